@@ -1,0 +1,44 @@
+import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { setAuthLanguage } from './core/authState';
+import { config } from './core/config';
+import { startLanguage } from './core/i18n';
+import { Routes } from './core/Routes';
+import { store } from './core/store';
+import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
+
+LogBox.ignoreAllLogs(true);
+setAuthLanguage(startLanguage);
+
+function StatusStrip() {
+  const insets = useSafeAreaInsets();
+  return <View style={{ height: insets.top, backgroundColor: config.colors.statusbar }} />;
+}
+
+function App() {
+  startCrashReporter();
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <StatusStrip />
+        <View style={styles.body}>
+          <StatusBar
+            barStyle="light-content"
+            backgroundColor={config.colors.statusbar}
+            translucent={false}
+            animated
+          />
+          <Routes />
+        </View>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#000' },
+});
+
+export default withCrashReporter(App);

@@ -1,0 +1,33 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import type { AddressModel, AppointmentsModel } from '../models';
+import * as types from './actionTypes';
+import type { RootState, SessionSlice } from './state';
+
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+
+function plain(type: string, payload: unknown): AppThunk {
+  return (dispatch) => {
+    dispatch({ type, payload });
+  };
+}
+
+export const postSession = (session: SessionSlice): AppThunk => plain(types.SESSION, session);
+export const getAddressFrom = (address: AddressModel): AppThunk =>
+  plain(types.ADDRESS_FROM, address);
+export const getAddressTo = (address: AddressModel): AppThunk => plain(types.ADDRESS_TO, address);
+export const postAppointments = (appointment: AppointmentsModel): AppThunk =>
+  plain(types.APPOINTMENTS, appointment);
+export const setLockPenalty = (locked: boolean): AppThunk => plain(types.LOCK_PENALTY, locked);
+
+export {
+  getUserInfo,
+  getSettings,
+  getPlaces,
+  getPlacesFavorite,
+  getTrip,
+  getDriversList,
+  getAppointments,
+  getTickets,
+  getPlacesRequest,
+} from '../subscriptions';

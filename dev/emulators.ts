@@ -1,0 +1,169 @@
+import { ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { HOST, ports, PROJECT_ID, urls } from './settings';
+
+const ROOT = resolve(__dirname, '..');
+const RUN_DIR = join(ROOT, '.run');
+export const RULES_FILE = join(ROOT, 'firebase', 'firestore.rules');
+
+export class SetupError extends Error {}
+
+/** The Firestore emulator's JAR: the setting first, then the Debian package, then the CLI's cache. */
+export function findFirestoreJar(): string {
+  const fromSetting = process.env.FIRESTORE_EMULATOR_JAR;
+  if (fromSetting) {
+    if (existsSync(fromSetting)) return fromSetting;
+    throw new SetupError(`FIRESTORE_EMULATOR_JAR names ${fromSetting}, which does not exist.`);
+  }
+  try {
+    const listed = execFileSync('dpkg', ['-L', 'google-cloud-cli-firestore-emulator'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const jar = listed.split('\n').find((line) => line.endsWith('emulator.jar'));
+    if (jar && existsSync(jar)) return jar;
+  } catch {
+    // Not a Debian machine, or the package is not installed.
+  }
+  const cache = join(homedir(), '.cache', 'firebase', 'emulators');
+  if (existsSync(cache)) {
+    const jar = readdirSync(cache)
+      .filter((name) => /^cloud-firestore-emulator.*\.jar$/.test(name))
+      .sort()
+      .pop();
+    if (jar) return join(cache, jar);
+  }
+  throw new SetupError(
+    'The Cloud Firestore emulator was not found. Install the Debian package ' +
+      'google-cloud-cli-firestore-emulator, or run `npx firebase setup:emulators:firestore` ' +
+      'once on a machine with internet, or set FIRESTORE_EMULATOR_JAR to its JAR.',
+  );
+}
+
+export function checkJava(): void {
+  try {
+    execFileSync('java', ['-version'], { stdio: 'ignore' });
+  } catch {
+    throw new SetupError(
+      'Java was not found. The Firestore emulator needs Java 17 or newer on PATH.',
+    );
+  }
+}
+
+export interface Service {
+  name: string;
+  child: ChildProcess;
+}
+
+function start(
+  name: string,
+  command: string,
+  args: string[],
+  env?: Record<string, string>,
+): Service {
+  mkdirSync(RUN_DIR, { recursive: true });
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const log: Buffer[] = [];
+  const keep = (chunk: Buffer) => {
+    log.push(chunk);
+    if (process.env.CLOUD_VERBOSE) process.stderr.write(`[${name}] ${chunk}`);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  child.on('exit', () => writeFileSync(join(RUN_DIR, `${name}.log`), Buffer.concat(log)));
+  return { name, child };
+}
+
+export function startFirestore(): Service {
+  checkJava();
+  const jar = findFirestoreJar();
+  return start('firestore', 'java', [
+    '-cp',
+    jar,
+    'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+    'start',
+    `--host=${HOST}`,
+    `--port=${ports.firestore}`,
+    `--project_id=${PROJECT_ID}`,
+    `--rules=${RULES_FILE}`,
+  ]);
+}
+
+export function startAuth(): Service {
+  mkdirSync(RUN_DIR, { recursive: true });
+  const configFile = join(RUN_DIR, 'firebase.json');
+  writeFileSync(
+    configFile,
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port: ports.auth },
+        hub: { host: HOST, port: ports.hub },
+        logging: { host: HOST, port: ports.logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const cli = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  return start(
+    'auth',
+    process.execPath,
+    [cli, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configFile],
+    { FIREBASE_CLI_EXPERIMENTS: '', FIREBASE_SKIP_UPDATE_CHECK: 'true' },
+  );
+}
+
+export async function waitFor(url: string, what: string, service: Service, timeoutMs = 60000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (service.child.exitCode !== null) {
+      throw new SetupError(`${what} stopped at start; see .run/${service.name}.log`);
+    }
+    try {
+      const answer = await fetch(url);
+      if (answer.status < 500) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  throw new SetupError(`${what} did not answer at ${url} within ${timeoutMs / 1000} s`);
+}
+
+export async function startEmulators(): Promise<Service[]> {
+  const firestore = startFirestore();
+  const auth = startAuth();
+  await Promise.all([
+    waitFor(`${urls.firestore}/`, 'The Firestore emulator', firestore),
+    waitFor(`${urls.auth}/`, 'The Auth emulator', auth),
+  ]);
+  return [firestore, auth];
+}
+
+export function stop(services: Service[]): void {
+  for (const { child } of services) {
+    if (child.pid === undefined || child.exitCode !== null) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+/** Empties both emulators; the rules stay loaded. */
+export async function clearEmulators(): Promise<void> {
+  await fetch(
+    `${urls.firestore}/emulator/v1/projects/${PROJECT_ID}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  await fetch(`${urls.auth}/emulator/v1/projects/${PROJECT_ID}/accounts`, { method: 'DELETE' });
+}

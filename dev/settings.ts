@@ -1,0 +1,58 @@
+/**
+ * Hosts and ports of the local cloud. Every value can be changed with the environment variable
+ * named beside it; the app's build-time settings are derived from the same values.
+ */
+function num(name: string, fallback: number): number {
+  const value = process.env[name];
+  return value ? Number(value) : fallback;
+}
+
+export const HOST = '127.0.0.1';
+export const PROJECT_ID = process.env.FIREBASE_PROJECT_ID || 'demo-rider';
+
+export const ports = {
+  firestore: num('FIRESTORE_PORT', 8080),
+  auth: num('AUTH_PORT', 9099),
+  hub: num('EMULATOR_HUB_PORT', 4400),
+  logging: num('EMULATOR_LOGGING_PORT', 4500),
+  geocoder: num('GEOCODER_PORT', 5301),
+  routing: num('ROUTING_PORT', 5302),
+  functions: num('FUNCTIONS_PORT', 5303),
+  web: num('WEB_PORT', 8090),
+  expo: num('EXPO_PORT', 8081),
+};
+
+export const urls = {
+  firestore: `http://${HOST}:${ports.firestore}`,
+  auth: `http://${HOST}:${ports.auth}`,
+  geocoder: `http://${HOST}:${ports.geocoder}`,
+  routing: `http://${HOST}:${ports.routing}`,
+  functions: `http://${HOST}:${ports.functions}`,
+  web: `http://${HOST}:${ports.web}`,
+};
+
+/** The build-time settings of a web build that talks to this local cloud. */
+export function appEnvironment(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_USE_EMULATORS: '1',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
+    EXPO_PUBLIC_FUNCTIONS_HOST: `${urls.functions}/`,
+    EXPO_PUBLIC_HERE_GEOCODE_HOST: `${urls.geocoder}/`,
+    EXPO_PUBLIC_HERE_SEARCH_HOST: `${urls.geocoder}/`,
+    EXPO_PUBLIC_MAPBOX_HOST: `${urls.geocoder}/`,
+    EXPO_PUBLIC_GEOAPIFY_HOST: `${urls.geocoder}/`,
+    EXPO_PUBLIC_OSRM_HOST: `${urls.routing}/`,
+  };
+}
+
+/** What the admin SDK needs to talk to the emulators instead of a real project. */
+export function adminEnvironment(): Record<string, string> {
+  return {
+    FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,
+    GCLOUD_PROJECT: PROJECT_ID,
+    METADATA_SERVER_DETECTION: 'none',
+  };
+}

@@ -1,0 +1,10 @@
+import { startSimulator } from './simulator';
+
+/** Starts the local stand-ins of the dispatch side and the outside services; returns their stop. */
+export async function startStandIns(): Promise<() => Promise<void>> {
+  const stops: (() => Promise<void>)[] = [];
+  if (process.env.SIMULATOR !== 'off') stops.push(await startSimulator());
+  return async () => {
+    await Promise.all(stops.map((stopOne) => stopOne()));
+  };
+}

@@ -1,0 +1,28 @@
+import { Auth, connectAuthEmulator, getAuth, initializeAuth } from 'firebase/auth';
+
+import { config } from '../../core/config';
+import { firebaseApp } from './app';
+import { authPersistence } from './persistence';
+
+let instance: Auth | undefined;
+
+export function auth(): Auth {
+  if (instance) return instance;
+  const app = firebaseApp();
+  try {
+    instance = initializeAuth(app, { persistence: authPersistence() });
+  } catch {
+    instance = getAuth(app);
+    return instance;
+  }
+  if (config.emulators.enabled) {
+    connectAuthEmulator(instance, `http://${config.emulators.authHost}`, {
+      disableWarnings: true,
+    });
+  }
+  return instance;
+}
+
+export function currentUid(): string | null {
+  return auth().currentUser?.uid ?? null;
+}

@@ -1,0 +1,2 @@
+export { firebaseApp, db } from './app';
+export { auth, currentUid } from './auth';

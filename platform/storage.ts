@@ -1,0 +1,17 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The device's key-value entries. */
+export const StorageKeys = {
+  token: 'token',
+  language: 'language',
+  isRemember: 'isRemember',
+  email: 'email',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+export const storage = {
+  get: (key: StorageKey): Promise<string | null> => AsyncStorage.getItem(key),
+  set: (key: StorageKey, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  remove: (key: StorageKey): Promise<void> => AsyncStorage.removeItem(key),
+};

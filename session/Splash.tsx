@@ -1,0 +1,22 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { config } from '../core/config';
+
+/** The short logo on white: the first view of the app and the placeholder while a stack decides. */
+export function Splash() {
+  return (
+    <View style={styles.container} testID="splash">
+      <Image source={config.images.logoShort} style={styles.logo} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { height: 170, width: '100%' },
+});
