@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx jest --selectProjects integration --runInBand
-npx expo export --platform web --output-dir dist-web
+npx expo export --platform web --output-dir "${WEB_DIST:-dist-web}"
 npx playwright test --config e2e/playwright.config.ts

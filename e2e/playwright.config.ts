@@ -31,7 +31,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx dev/serve-web.ts dist-web`,
+    command: `npx tsx dev/serve-web.ts ${process.env.WEB_DIST ?? 'dist-web'}`,
     cwd: '..',
     url: `http://${HOST}:${ports.web}`,
     reuseExistingServer: true,
