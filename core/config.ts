@@ -26,6 +26,7 @@ const env = {
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   useEmulators: process.env.EXPO_PUBLIC_USE_EMULATORS,
   authEmulatorHost: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+  devPages: process.env.EXPO_PUBLIC_DEV_PAGES,
   firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
 };
 
@@ -99,6 +100,8 @@ export const config = Object.freeze({
     projectId: setting(env.firebaseProjectId, 'demo-rider'),
     appId: setting(env.firebaseAppId, ''),
   }),
+  /** Development-only pages (the kit catalogue) are built in. */
+  devPages: setting(env.devPages, '') === '1',
   emulators: Object.freeze({
     enabled: setting(env.useEmulators, '1') === '1',
     authHost: setting(env.authEmulatorHost, `${LOCAL}:9099`),

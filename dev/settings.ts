@@ -44,6 +44,8 @@ export function appEnvironment(): Record<string, string> {
     EXPO_PUBLIC_MAPBOX_HOST: `${urls.geocoder}/`,
     EXPO_PUBLIC_GEOAPIFY_HOST: `${urls.geocoder}/`,
     EXPO_PUBLIC_OSRM_HOST: `${urls.routing}/`,
+    EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL: `${urls.functions}/google-chooser`,
+    EXPO_PUBLIC_DEV_PAGES: '1',
   };
 }
 
