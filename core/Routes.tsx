@@ -11,7 +11,7 @@ import { switchLanguage } from './i18n';
 import { endSession } from './signOut';
 import { useStore } from 'react-redux';
 
-import { postSession, RootState, useAppDispatch, useAppSelector } from './store';
+import { RootState, useAppDispatch, useAppSelector } from './store';
 
 /** Applies the language the rider chose on this device earlier; a failure keeps the start language. */
 async function restoreLanguage(): Promise<void> {
@@ -50,9 +50,9 @@ export function Routes() {
     void restoreLanguage();
     return watchAuthUser((uid) => {
       setAuthUid(uid);
-      if (uid === null) dispatch(postSession({ user: null }));
+      if (uid === null) endSession(dispatch, getState);
     });
-  }, [dispatch]);
+  }, [dispatch, getState]);
 
   useEffect(() => {
     watchDisabledAccount(user.status, authUid, () => endSession(dispatch, getState)).catch(

@@ -1,10 +1,47 @@
+import { stopSessionListeners } from './listeners';
 import type { AppDispatch } from './store';
+import * as types from './store/actionTypes';
 import { postSession } from './store/actions';
-import type { RootState } from './store/state';
+import { initialState, RootState, SliceName } from './store/state';
 
-/** Leaves the signed-in world: stops the rider's profile listener and empties the session. */
+/** Slices that outlive a rider: the operator's settings are the same for everyone. */
+const KEPT: readonly SliceName[] = ['session', 'panelSettings'];
+
+/** The action that replaces each slice (every slice has exactly one). */
+const TYPE_OF_SLICE: Readonly<Partial<Record<SliceName, string>>> = {
+  driversList: types.DRIVERS_LIST,
+  tickets: types.GET_TICKETS,
+  user: types.GET_USERINFO,
+  lockPenalty: types.LOCK_PENALTY,
+  appointment: types.APPOINTMENTS,
+  getAppointment: types.GET_APPOINTMENTS,
+  from: types.ADDRESS_FROM,
+  to: types.ADDRESS_TO,
+  order: types.GET_TRIP,
+  places: types.GET_PLACES,
+  placesFavorite: types.GET_PLACES_FAVORITE,
+  placesRequest: types.GET_PLACES_REQUEST,
+};
+
+function stopHandlesIn(state: RootState): void {
+  for (const slice of Object.values(state)) {
+    const stop = (slice as { subscribed?: unknown } | null)?.subscribed;
+    if (typeof stop === 'function') stop();
+  }
+}
+
+/**
+ * Leaves the signed-in world, whichever way the rider goes (logout, a disabled account, the auth
+ * service signing out, account deletion): every live query of the session stops, the world
+ * switches, and the rider's slices return to their start values so that nothing of this rider
+ * is shown to whoever signs in next on this device.
+ */
 export function endSession(dispatch: AppDispatch, getState: () => RootState): void {
-  const stop = getState().user.subscribed;
-  if (typeof stop === 'function') stop();
+  stopSessionListeners();
+  stopHandlesIn(getState());
   dispatch(postSession({ user: null }));
+  const fresh = initialState();
+  for (const [slice, type] of Object.entries(TYPE_OF_SLICE) as [SliceName, string][]) {
+    if (!KEPT.includes(slice)) dispatch({ type, payload: fresh[slice] });
+  }
 }

@@ -1,17 +1,272 @@
+import {
+  DocumentData,
+  DocumentSnapshot,
+  getDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  Query,
+  QuerySnapshot,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
+
+import { storage, StorageKeys } from '../platform/storage';
+import { auth } from '../platform/firebase';
+import {
+  AppointmentStatus,
+  DrivingStatus,
+  fields,
+  isFinished,
+  LATEST_TRIP_STATUSES,
+  limits,
+  OrderStatus,
+  PlaceName,
+  refs,
+  TicketBy,
+  TicketStatus,
+} from './cloud/schema';
+import { switchLanguage } from './i18n';
+import { openSessionListener, SessionListener } from './listeners';
+import { AddressModel, AppointmentsModel, OrderModel } from './models';
+import * as types from './store/actionTypes';
 import type { AppThunk } from './store/actions';
+import type { PlaceRecord } from './store/state';
 
 /*
- * Query creators: each starts one query on the rider's documents and dispatches its results.
- * Their bodies arrive with the cloud data layer.
+ * Query creators: each starts one query and dispatches its results into one slice. All but
+ * `getSettings` and `getDriversList` belong to the rider signed in when they start, and start
+ * nothing without one. Every query is registered with the session's listeners, so sign-out stops
+ * it; a refused query (for example after sign-out) just ends.
  */
-const pending: AppThunk = () => undefined;
 
-export const getUserInfo = (): AppThunk => pending;
-export const getSettings = (): AppThunk => pending;
-export const getPlaces = (): AppThunk => pending;
-export const getPlacesFavorite = (): AppThunk => pending;
-export const getTrip = (): AppThunk => pending;
-export const getDriversList = (): AppThunk => pending;
-export const getAppointments = (): AppThunk => pending;
-export const getTickets = (): AppThunk => pending;
-export const getPlacesRequest = (): AppThunk => pending;
+type Dispatch = Parameters<AppThunk>[0];
+
+// Pending server timestamps (a cancellation just written) read as the local estimate, not null.
+const readOptions = { serverTimestamps: 'estimate' } as const;
+
+function riderUid(): string | null {
+  return auth().currentUser?.uid ?? null;
+}
+
+function withId(snapshot: DocumentSnapshot<DocumentData>): Record<string, unknown> {
+  return { ...snapshot.data(readOptions), id: snapshot.id };
+}
+
+function listenToQuery(
+  source: Query<DocumentData>,
+  onResult: (snapshot: QuerySnapshot<DocumentData>, listener: SessionListener) => void,
+): void {
+  const listener = openSessionListener();
+  listener.attach(
+    onSnapshot(
+      source,
+      (snapshot) => {
+        if (listener.active) onResult(snapshot, listener);
+      },
+      () => listener.stop(),
+    ),
+  );
+}
+
+function put(dispatch: Dispatch, listener: SessionListener, type: string, payload: unknown): void {
+  if (listener.active) dispatch({ type, payload });
+}
+
+/** Stores and applies the profile's language; a failure keeps the current one. */
+async function applyLanguage(language: unknown): Promise<void> {
+  if (typeof language !== 'string' || language === '') return;
+  try {
+    await storage.set(StorageKeys.language, language);
+    await switchLanguage(language);
+  } catch {
+    // A background step: the texts stay as they are.
+  }
+}
+
+/** Completes the dispatch panel's copy with the profile's phone number when it has none. */
+async function backFillPhone(uid: string, phoneNumber: unknown): Promise<void> {
+  if (typeof phoneNumber !== 'string' || phoneNumber === '') return;
+  const client = await getDoc(refs.client(uid));
+  if (!client.exists()) return;
+  const stored = client.get(fields.phoneNumber);
+  if (typeof stored === 'string' && stored !== '') return;
+  await updateDoc(refs.client(uid), { [fields.phoneNumber]: phoneNumber }).catch(() => undefined);
+}
+
+export const getUserInfo = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const listener = openSessionListener();
+  // Snapshots are handled in turn with awaits in between; an older one finishing late must not
+  // overwrite a newer profile.
+  let latest = 0;
+  const onProfile = async (snapshot: DocumentSnapshot<DocumentData>, sequence: number) => {
+    if (!snapshot.exists()) return;
+    const profile: Record<string, unknown> = { ...snapshot.data(readOptions), id: uid };
+    await applyLanguage(profile.language);
+    try {
+      await backFillPhone(uid, profile.phoneNumber);
+    } catch {
+      return; // The copy could not be read: the next snapshot tries again.
+    }
+    if (sequence === latest) {
+      put(dispatch, listener, types.GET_USERINFO, { ...profile, subscribed: listener.stop });
+    }
+  };
+  listener.attach(
+    onSnapshot(
+      refs.user(uid),
+      (snapshot) => {
+        if (!listener.active) return;
+        latest += 1;
+        void onProfile(snapshot, latest);
+      },
+      () => listener.stop(),
+    ),
+  );
+};
+
+export const getSettings = (): AppThunk => (dispatch) => {
+  const listener = openSessionListener();
+  listener.attach(
+    onSnapshot(
+      refs.settings(),
+      (snapshot) => {
+        if (!snapshot.exists()) return;
+        put(dispatch, listener, types.GET_SETTINGS, {
+          ...snapshot.data(readOptions),
+          subscribed: listener.stop,
+        });
+      },
+      () => listener.stop(),
+    ),
+  );
+};
+
+export const getPlaces = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  listenToQuery(refs.places(uid), (snapshot, listener) => {
+    if (snapshot.empty) return;
+    let home: PlaceRecord = { ...AddressModel(), name: PlaceName.home };
+    let work: PlaceRecord = { ...AddressModel(), name: PlaceName.work };
+    for (const place of snapshot.docs) {
+      const data = place.data(readOptions) as PlaceRecord;
+      if (data.name === PlaceName.home) home = data;
+      else if (data.name === PlaceName.work) work = data;
+    }
+    put(dispatch, listener, types.GET_PLACES, { data: [home, work], subscribed: listener.stop });
+  });
+};
+
+export const getPlacesFavorite = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  listenToQuery(query(refs.placesFavorite(uid), limit(limits.favourites)), (snapshot, listener) => {
+    put(dispatch, listener, types.GET_PLACES_FAVORITE, {
+      data: snapshot.docs.map(withId),
+      subscribed: listener.stop,
+    });
+  });
+};
+
+export const getTrip = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const latestTrip = query(
+    refs.orders(),
+    where(fields.clientId, '==', uid),
+    where(fields.status, 'in', [...LATEST_TRIP_STATUSES]),
+    orderBy(fields.createdAt, 'desc'),
+    limit(limits.latestTrip),
+  );
+  listenToQuery(latestTrip, (snapshot, listener) => {
+    if (snapshot.empty) {
+      put(dispatch, listener, types.GET_TRIP, { ...OrderModel(), subscribed: listener.stop });
+      return;
+    }
+    const order = withId(snapshot.docs[0]);
+    if (isFinished(order.status)) {
+      put(dispatch, listener, types.ADDRESS_TO, AddressModel());
+    } else {
+      if (order.from) put(dispatch, listener, types.ADDRESS_FROM, order.from);
+      if (order.to) put(dispatch, listener, types.ADDRESS_TO, order.to);
+    }
+    put(dispatch, listener, types.GET_TRIP, { ...order, subscribed: listener.stop });
+  });
+};
+
+export const getDriversList = (): AppThunk => (dispatch) => {
+  const freeDrivers = query(
+    refs.drivers(),
+    where(fields.drivingStatus, '==', DrivingStatus.free),
+    limit(limits.freeDrivers),
+  );
+  listenToQuery(freeDrivers, (snapshot, listener) => {
+    put(dispatch, listener, types.DRIVERS_LIST, {
+      data: snapshot.docs.map(withId),
+      subscribed: listener.stop,
+    });
+  });
+};
+
+export const getAppointments = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const latestPending = query(
+    refs.appointments(),
+    where(fields.orderClientId, '==', uid),
+    where(fields.status, '==', AppointmentStatus.pending),
+    orderBy(fields.createdAt, 'desc'),
+    limit(limits.latestAppointment),
+  );
+  listenToQuery(latestPending, (snapshot, listener) => {
+    const appointment = snapshot.empty ? AppointmentsModel() : withId(snapshot.docs[0]);
+    put(dispatch, listener, types.GET_APPOINTMENTS, {
+      ...appointment,
+      subscribed: listener.stop,
+    });
+  });
+};
+
+export const getTickets = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const answered = query(
+    refs.orders(),
+    where(fields.clientId, '==', uid),
+    where(fields.ticketStatus, '==', TicketStatus.open),
+    where(fields.ticketBy, '==', TicketBy.admin),
+    limit(limits.answeredTickets),
+  );
+  listenToQuery(answered, (snapshot, listener) => {
+    put(dispatch, listener, types.GET_TICKETS, {
+      data: snapshot.docs.map(withId),
+      subscribed: listener.stop,
+    });
+  });
+};
+
+/** Read once per sign-in: any few completed trips, offered as quick choices. */
+export const getPlacesRequest = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const listener = openSessionListener();
+  const completed = query(
+    refs.orders(),
+    where(fields.clientId, '==', uid),
+    where(fields.status, 'in', [OrderStatus.completed]),
+    limit(limits.recentTrips),
+  );
+  getDocs(completed)
+    .then((snapshot) => {
+      put(dispatch, listener, types.GET_PLACES_REQUEST, {
+        data: snapshot.docs.map((trip) => trip.data(readOptions)),
+      });
+    })
+    .catch(() => undefined)
+    .finally(() => listener.stop());
+};

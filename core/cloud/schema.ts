@@ -1,0 +1,190 @@
+import {
+  collection,
+  CollectionReference,
+  doc,
+  DocumentData,
+  DocumentReference,
+  GeoPoint,
+  serverTimestamp,
+} from 'firebase/firestore';
+
+import { db } from '../../platform/firebase';
+
+/**
+ * Every collection, document path and shared field name the rider app reads or writes. The
+ * dispatch panel, the drivers' app and the cloud functions use the same documents, so a name here
+ * is part of a contract with them and changes only together with theirs.
+ */
+
+export const collections = {
+  users: 'users',
+  clients: 'clients',
+  orders: 'orders',
+  drivers: 'drivers',
+  appointments: 'appointments',
+  settings: 'settings',
+  places: 'places',
+  placesFavorite: 'placesFavorite',
+  profileUpdate: 'profileUpdate',
+  chat: 'chat',
+  tickets: 'tickets',
+} as const;
+
+export const SETTINGS_ID = 'rider';
+
+/** Trip states of `orders/{orderId}.status`. */
+export const OrderStatus = {
+  unassigned: 'unassigned',
+  unaccepted: 'unaccepted',
+  assigned: 'assigned',
+  inProcess: 'inProcess',
+  cancelled: 'cancelled',
+  completed: 'completed',
+} as const;
+
+export type OrderStatusName = (typeof OrderStatus)[keyof typeof OrderStatus];
+
+/** The states the latest-trip listener follows. */
+export const LATEST_TRIP_STATUSES: readonly OrderStatusName[] = [
+  OrderStatus.unassigned,
+  OrderStatus.unaccepted,
+  OrderStatus.assigned,
+  OrderStatus.inProcess,
+  OrderStatus.cancelled,
+  OrderStatus.completed,
+];
+
+/** A trip that has ended; every other state means the trip is still running. */
+export function isFinished(status: unknown): boolean {
+  return status === OrderStatus.completed || status === OrderStatus.cancelled;
+}
+
+export const TicketStatus = { open: 'open', closed: 'closed' } as const;
+export const TicketBy = { client: 'client', admin: 'admin' } as const;
+export const ChatStatus = { pending: 'pending', read: 'read' } as const;
+export const DrivingStatus = { free: 'free' } as const;
+export const AppointmentStatus = { pending: 'pending' } as const;
+export const ProfileStatus = { active: 'active', disabled: 'disabled' } as const;
+export const PlaceName = { home: 'home', work: 'work' } as const;
+
+/** Field names that queries and direct writes address. */
+export const fields = {
+  id: 'id',
+  createdAt: 'createdAt',
+  status: 'status',
+  clientId: 'clientId',
+  ticketStatus: 'ticketStatus',
+  ticketBy: 'ticketBy',
+  cancellationSource: 'cancellationSource',
+  cancelledAt: 'cancelledAt',
+  phoneNumber: 'phoneNumber',
+  language: 'language',
+  drivingStatus: 'drivingStatus',
+  orderClientId: 'order.clientId',
+  chatUserId: 'user._id',
+  read: 'read',
+  fcmToken: 'fcmToken',
+  notification: 'notification',
+  disabledBy: 'disabledBy',
+  assignedDriver: 'assignedDriver',
+} as const;
+
+/** How many documents each listener or query may bring to the device. */
+export const limits = {
+  latestTrip: 1,
+  latestAppointment: 1,
+  favourites: 10,
+  answeredTickets: 10,
+  freeDrivers: 12,
+  recentTrips: 3,
+  unreadChat: 10,
+  chatMessages: 25,
+  history: 20,
+  helpTrips: 10,
+} as const;
+
+export class InvalidDocumentId extends Error {}
+
+/**
+ * Document ids that come from input (a favourite's name, an order id from a route) must name one
+ * document: a slash would reach into another collection, and "." / ".." / "__x__" are reserved.
+ */
+export function documentId(id: unknown): string {
+  if (
+    typeof id !== 'string' ||
+    id === '' ||
+    id.includes('/') ||
+    id === '.' ||
+    id === '..' ||
+    /^__.*__$/.test(id)
+  ) {
+    throw new InvalidDocumentId(`"${String(id)}" cannot be used as a document name.`);
+  }
+  return id;
+}
+
+/** Path texts, for messages and for tools that speak paths (the admin SDK, the rules tests). */
+export const paths = {
+  user: (uid: string) => `${collections.users}/${documentId(uid)}`,
+  client: (uid: string) => `${collections.clients}/${documentId(uid)}`,
+  places: (uid: string) => `${paths.user(uid)}/${collections.places}`,
+  place: (uid: string, name: string) => `${paths.places(uid)}/${documentId(name)}`,
+  placesFavorite: (uid: string) => `${paths.user(uid)}/${collections.placesFavorite}`,
+  placeFavorite: (uid: string, name: string) => `${paths.placesFavorite(uid)}/${documentId(name)}`,
+  profileUpdates: (uid: string) => `${paths.user(uid)}/${collections.profileUpdate}`,
+  orders: () => collections.orders,
+  order: (orderId: string) => `${collections.orders}/${documentId(orderId)}`,
+  chat: (orderId: string) => `${paths.order(orderId)}/${collections.chat}`,
+  chatMessage: (orderId: string, id: string) => `${paths.chat(orderId)}/${documentId(id)}`,
+  tickets: (orderId: string) => `${paths.order(orderId)}/${collections.tickets}`,
+  drivers: () => collections.drivers,
+  driver: (driverId: string) => `${collections.drivers}/${documentId(driverId)}`,
+  appointments: () => collections.appointments,
+  settings: () => `${collections.settings}/${SETTINGS_ID}`,
+};
+
+const docAt = (path: string): DocumentReference<DocumentData> => doc(db(), path);
+const collectionAt = (path: string): CollectionReference<DocumentData> => collection(db(), path);
+
+/** References of the app's Firestore client, built from the paths above. */
+export const refs = {
+  user: (uid: string) => docAt(paths.user(uid)),
+  client: (uid: string) => docAt(paths.client(uid)),
+  places: (uid: string) => collectionAt(paths.places(uid)),
+  place: (uid: string, name: string) => docAt(paths.place(uid, name)),
+  placesFavorite: (uid: string) => collectionAt(paths.placesFavorite(uid)),
+  placeFavorite: (uid: string, name: string) => docAt(paths.placeFavorite(uid, name)),
+  profileUpdates: (uid: string) => collectionAt(paths.profileUpdates(uid)),
+  orders: () => collectionAt(paths.orders()),
+  order: (orderId: string) => docAt(paths.order(orderId)),
+  chat: (orderId: string) => collectionAt(paths.chat(orderId)),
+  chatMessage: (orderId: string, id: string) => docAt(paths.chatMessage(orderId, id)),
+  tickets: (orderId: string) => collectionAt(paths.tickets(orderId)),
+  drivers: () => collectionAt(paths.drivers()),
+  driver: (driverId: string) => docAt(paths.driver(driverId)),
+  appointments: () => collectionAt(paths.appointments()),
+  settings: () => docAt(paths.settings()),
+};
+
+/** The database's own time, filled in when the write is applied. */
+export const serverTime = () => serverTimestamp();
+
+/** A geo point; the SDK refuses latitudes outside ±90 and longitudes outside ±180. */
+export function geoPoint(latitude: unknown, longitude: unknown): GeoPoint {
+  return new GeoPoint(Number(latitude), Number(longitude));
+}
+
+export function isGeoPoint(value: unknown): value is GeoPoint {
+  return value instanceof GeoPoint;
+}
+
+/**
+ * Removes what must not be copied into another document: the listener's stop handle, which only
+ * lives in memory, and the source's `createdAt`, which the new document sets for itself.
+ */
+export function withoutLocalFields<T extends Record<string, unknown>>(
+  record: T,
+): Omit<T, 'subscribed' | 'createdAt'> {
+  const { subscribed: _subscribed, createdAt: _createdAt, ...rest } = record;
+  return rest;
+}
