@@ -1,8 +1,10 @@
+import { startRouting } from './routing';
 import { startSimulator } from './simulator';
 
 /** Starts the local stand-ins of the dispatch side and the outside services; returns their stop. */
 export async function startStandIns(): Promise<() => Promise<void>> {
   const stops: (() => Promise<void>)[] = [];
+  stops.push(await startRouting());
   if (process.env.SIMULATOR !== 'off') stops.push(await startSimulator());
   return async () => {
     await Promise.all(stops.map((stopOne) => stopOne()));
