@@ -7,21 +7,11 @@ import { HomeStack } from '../ride/HomeStack';
 import { SessionStack } from '../session/SessionStack';
 import { Splash } from '../session/Splash';
 import { currentAuthUid, watchAuthUser } from './authState';
-import { switchLanguage } from './i18n';
+import { restoreLanguage } from './i18n';
 import { endSession } from './signOut';
 import { useStore } from 'react-redux';
 
 import { RootState, useAppDispatch, useAppSelector } from './store';
-
-/** Applies the language the rider chose on this device earlier; a failure keeps the start language. */
-async function restoreLanguage(): Promise<void> {
-  try {
-    const stored = await storage.get(StorageKeys.language);
-    if (stored) await switchLanguage(stored, { dates: true });
-  } catch {
-    // The language detected at start stays.
-  }
-}
 
 /**
  * Leaves the signed-in world when the profile says the account is disabled while this device

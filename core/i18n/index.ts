@@ -5,10 +5,17 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLocaleTag } from '../../platform/locale';
+import { storage, StorageKeys } from '../../platform/storage';
 import en from './en.json';
 import es from './es.json';
 
 export type Language = 'en' | 'es';
+
+export const languages: readonly Language[] = ['en', 'es'];
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'es';
+}
 
 dayjs.extend(localizedFormat);
 
@@ -21,19 +28,60 @@ export function setDateLocale(language: string): void {
   dayjs.locale(language === 'en' ? 'en' : 'es');
 }
 
-/** Switches the texts; dates follow only where the caller asks for it. */
+/** Formats a date with the date formatter's current language, for example 'L LT'. */
+export function formatDate(value: dayjs.ConfigType, pattern: string): string {
+  return dayjs(value).format(pattern);
+}
+
+/**
+ * The one way the app changes its language. Texts switch at once; the date formatter follows only
+ * when the caller asks (the root and the language screen do; the profile listener leaves dates as
+ * they are). A code without a table is ignored, so that a stray value in a document or on the
+ * device cannot turn every text into its key. Never fails: a language switch is a background step.
+ */
 export async function switchLanguage(
-  language: string,
+  language: unknown,
   options: { dates?: boolean } = {},
 ): Promise<void> {
-  if (options.dates) setDateLocale(language);
-  await i18next.changeLanguage(language);
+  if (!isLanguage(language)) return;
+  try {
+    if (options.dates) setDateLocale(language);
+    await i18next.changeLanguage(language);
+  } catch {
+    // The texts stay in the language they had.
+  }
 }
 
-export function currentLanguage(): string {
-  return i18next.language;
+/** Keeps the rider's choice on the device for the next start, then switches to it. */
+export async function chooseLanguage(
+  language: unknown,
+  options: { dates?: boolean } = {},
+): Promise<void> {
+  if (!isLanguage(language)) return;
+  try {
+    await storage.set(StorageKeys.language, language);
+  } catch {
+    // The choice still applies until the app closes.
+  }
+  await switchLanguage(language, options);
 }
 
+/** Applies the choice kept on the device, if any; otherwise the start language stays. */
+export async function restoreLanguage(): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await storage.get(StorageKeys.language);
+  } catch {
+    return;
+  }
+  await switchLanguage(stored, { dates: true });
+}
+
+export function currentLanguage(): Language {
+  return isLanguage(i18next.language) ? i18next.language : 'en';
+}
+
+/** Chosen from the device when this module loads; the auth service takes it once at start. */
 export const startLanguage: Language = languageOfLocale(deviceLocaleTag());
 
 setDateLocale(startLanguage);
@@ -43,6 +91,7 @@ void i18next.use(initReactI18next).init({
   fallbackLng: false,
   debug: false,
   initAsync: false,
+  // Some keys are whole sentences with dots, colons and question marks.
   keySeparator: false,
   nsSeparator: false,
   returnNull: false,
