@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiUsers } from '../../core/cloud/apiUsers';
+import { createEmailAccount } from '../../core/emailAuth';
+import { switchLanguage } from '../../core/i18n';
+import { SingUpModel } from '../../core/models';
+import { createAccount } from './createAccount';
+
+jest.mock('../../core/emailAuth', () => ({
+  ...jest.requireActual('../../core/emailAuth'),
+  createEmailAccount: jest.fn(),
+}));
+jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { create: jest.fn() } }));
+jest.mock('../../core/cloud/schema', () => ({
+  ProfileStatus: { active: 'active' },
+  serverTime: () => 'SERVER_TIME',
+}));
+
+const create = createEmailAccount as jest.Mock;
+const writeProfile = apiUsers.create as jest.Mock;
+const refusal = (code: string) => Object.assign(new Error(code), { code });
+
+const form: SingUpModel = {
+  ...SingUpModel(),
+  firstName: 'Ana',
+  lastName: 'Rivera',
+  phoneNumber: '(215) 555-0123',
+  phone: '2155550123',
+  email: ' ana.rivera @example.com',
+  password: 'secret1',
+  cpassword: 'secret1',
+  isEmail: true,
+  isPhone: true,
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await switchLanguage('en');
+});
+
+it('creates the account, then the whole profile, then "token"', async () => {
+  await switchLanguage('es');
+  create.mockResolvedValue('uid-new');
+  writeProfile.mockResolvedValue(undefined);
+  await expect(createAccount(form)).resolves.toEqual({ kind: 'signedIn', uid: 'uid-new' });
+  expect(create).toHaveBeenCalledWith('ana.rivera@example.com', 'secret1');
+  expect(writeProfile).toHaveBeenCalledWith({
+    id: 'uid-new',
+    createdAt: 'SERVER_TIME',
+    firstName: 'Ana',
+    lastName: 'Rivera',
+    phoneNumber: '+12155550123',
+    email: 'ana.rivera@example.com',
+    language: 'es',
+    isValidPhone: false,
+    notification: true,
+    fcmToken: null,
+    photoUrl: null,
+    photoType: null,
+    status: 'active',
+    role: 'client',
+    source: 'mobile',
+  });
+  expect(await AsyncStorage.getItem('token')).toBe('uid-new');
+});
+
+it.each([
+  ['auth/user-disabled', { kind: 'disabled' }],
+  [
+    'auth/email-already-in-use',
+    {
+      kind: 'notice',
+      notice: expect.objectContaining({ text: 'email_already_in_use', duration: 3000 }),
+    },
+  ],
+  [
+    'auth/weak-password',
+    { kind: 'notice', notice: expect.objectContaining({ text: 'error_message', duration: 3000 }) },
+  ],
+])('the auth service refusing with %s', async (code, outcome) => {
+  create.mockRejectedValue(refusal(code));
+  await expect(createAccount(form)).resolves.toEqual(outcome);
+  expect(writeProfile).not.toHaveBeenCalled();
+});
+
+it('a refused profile write stores no "token" and gives the generic notice', async () => {
+  create.mockResolvedValue('uid-new');
+  writeProfile.mockRejectedValue(refusal('permission-denied'));
+  await expect(createAccount(form)).resolves.toEqual({
+    kind: 'notice',
+    notice: expect.objectContaining({ text: 'error_message' }),
+  });
+  expect(await AsyncStorage.getItem('token')).toBeNull();
+});
