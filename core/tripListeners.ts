@@ -1,0 +1,72 @@
+import { DocumentSnapshot, limit, onSnapshot, query, where } from 'firebase/firestore';
+
+import { ChatStatus, fields, isGeoPoint, limits, refs } from './cloud/schema';
+import { DriverModel } from './models';
+
+/** Live sources of the trip screen. Each returns its stop; the screen stops what it started. */
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface TripDriver extends DriverModel {
+  coordinates: LatLng | null;
+}
+
+function position(value: unknown): LatLng | null {
+  if (isGeoPoint(value)) return { latitude: value.latitude, longitude: value.longitude };
+  const point = value as { latitude?: unknown; longitude?: unknown } | null | undefined;
+  if (
+    typeof point?.latitude === 'number' &&
+    typeof point.longitude === 'number' &&
+    Number.isFinite(point.latitude) &&
+    Number.isFinite(point.longitude)
+  ) {
+    return { latitude: point.latitude, longitude: point.longitude };
+  }
+  return null;
+}
+
+/** The driver's document as the trip screen holds it; a missing document is no driver yet. */
+export function tripDriver(snapshot: Pick<DocumentSnapshot, 'id' | 'exists' | 'data'>): TripDriver {
+  if (!snapshot.exists()) return { ...DriverModel(), coordinates: null };
+  const data = snapshot.data() ?? {};
+  return { ...data, id: snapshot.id, coordinates: position(data.coordinates) } as TripDriver;
+}
+
+/** Follows one driver's document: position, number and picture. */
+export function watchDriver(driverId: string, onDriver: (driver: TripDriver) => void): () => void {
+  try {
+    return onSnapshot(
+      refs.driver(driverId),
+      (snapshot) => onDriver(tripDriver(snapshot)),
+      () => undefined,
+    );
+  } catch {
+    return () => undefined;
+  }
+}
+
+/** Counts the driver's messages the rider has not read yet, up to the listener's limit. */
+export function watchUnreadCount(
+  orderId: string,
+  riderId: string,
+  onCount: (count: number) => void,
+): () => void {
+  try {
+    const unread = query(
+      refs.chat(orderId),
+      where(fields.chatUserId, '!=', riderId),
+      where(fields.status, '==', ChatStatus.pending),
+      limit(limits.unreadChat),
+    );
+    return onSnapshot(
+      unread,
+      (snapshot) => onCount(snapshot.size),
+      () => undefined,
+    );
+  } catch {
+    return () => undefined;
+  }
+}
