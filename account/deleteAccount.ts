@@ -1,0 +1,24 @@
+import { signOutRider } from '../core/accountAuth';
+import { apiUsers } from '../core/cloud/apiUsers';
+import { fields, ProfileStatus } from '../core/cloud/schema';
+import { storage, StorageKeys } from '../platform/storage';
+
+export const DISABLED_BY_RIDER = 'user';
+
+/**
+ * Marks the profile as closed by the rider and signs out; deleting the data happens outside the
+ * app. Resolves false when the profile could not be marked, and the rider then stays signed in.
+ */
+export async function disableAccount(): Promise<boolean> {
+  try {
+    await apiUsers.update({
+      [fields.status]: ProfileStatus.disabled,
+      [fields.disabledBy]: DISABLED_BY_RIDER,
+    });
+  } catch {
+    return false;
+  }
+  await signOutRider();
+  await storage.remove(StorageKeys.token).catch(() => undefined);
+  return true;
+}

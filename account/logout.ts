@@ -1,0 +1,16 @@
+import { signOutRider } from '../core/accountAuth';
+import { endSession } from '../core/signOut';
+import type { AppDispatch, RootState } from '../core/store';
+import { storage, StorageKeys } from '../platform/storage';
+
+/**
+ * Signs the rider out of the auth service and then ends the session on this device. Resolves
+ * false, changing nothing, when the auth service refuses. The remembered login stays.
+ */
+export async function logout(dispatch: AppDispatch, getState: () => RootState): Promise<boolean> {
+  const outcome = await signOutRider();
+  if (!outcome.ok) return false;
+  await storage.remove(StorageKeys.token).catch(() => undefined);
+  endSession(dispatch, getState);
+  return true;
+}

@@ -1,0 +1,52 @@
+import { AuthCodes, confirmPhoneCode, sendPhoneCode } from '../../core/accountAuth';
+import { apiUsers } from '../../core/cloud/apiUsers';
+import { historyBefore } from '../profileHistory';
+import { PHONE_PREFIX, storedPhoneNumber } from '../rules';
+
+/** The verification id of the code texted to "+1" + `digits`, or null when none was sent. */
+export async function sendCode(digits: string): Promise<string | null> {
+  const outcome = await sendPhoneCode(storedPhoneNumber(digits));
+  return outcome.ok ? outcome.verificationId : null;
+}
+
+export type VerifyNotice = 'info_updated' | 'error' | 'invalid_code';
+
+export interface VerifyResult {
+  notice: VerifyNotice;
+  /** The number is attached and saved; the code cannot be used again. */
+  done: boolean;
+}
+
+/** The history keeps no bare "+1", the blank profile's placeholder, as an earlier number. */
+function beforeNumber(stored: unknown): string | null {
+  return stored === PHONE_PREFIX ? null : historyBefore(stored);
+}
+
+/**
+ * Attaches the number to the auth account with the texted code, then saves it as a verified
+ * number and records the change. A refused code writes nothing.
+ */
+export async function verifyCode(
+  verificationId: string,
+  code: string,
+  digits: string,
+  before: unknown,
+): Promise<VerifyResult> {
+  const attached = await confirmPhoneCode(verificationId, code);
+  if (!attached.ok) {
+    const invalid = attached.code === AuthCodes.invalidVerificationCode;
+    return { notice: invalid ? 'invalid_code' : 'error', done: false };
+  }
+  const change = { phoneNumber: storedPhoneNumber(digits), isValidPhone: true };
+  try {
+    await apiUsers.update(change);
+  } catch {
+    return { notice: 'error', done: false };
+  }
+  try {
+    await apiUsers.profileUpdate({ ...change, before: beforeNumber(before) });
+  } catch {
+    return { notice: 'error', done: true };
+  }
+  return { notice: 'info_updated', done: true };
+}
