@@ -1,3 +1,5 @@
+import { startFunctions } from './functions';
+import { startGeocoder } from './geocoder';
 import { startRouting } from './routing';
 import { startSimulator } from './simulator';
 
@@ -5,6 +7,8 @@ import { startSimulator } from './simulator';
 export async function startStandIns(): Promise<() => Promise<void>> {
   const stops: (() => Promise<void>)[] = [];
   stops.push(await startRouting());
+  stops.push((await startGeocoder()).stop);
+  stops.push(await startFunctions());
   if (process.env.SIMULATOR !== 'off') stops.push(await startSimulator());
   return async () => {
     await Promise.all(stops.map((stopOne) => stopOne()));
