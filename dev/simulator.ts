@@ -1,4 +1,1 @@
-/** Plays the dispatch side against the local emulators. */
-export async function startSimulator(): Promise<() => Promise<void>> {
-  return async () => undefined;
-}
+export { startSimulator } from './simulator/index';

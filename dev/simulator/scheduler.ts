@@ -1,0 +1,41 @@
+/** Delayed tasks of the simulator, all cancelled at once when it stops. */
+export class Scheduler {
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private stopped = false;
+
+  constructor(private readonly report: (error: unknown) => void) {}
+
+  get running(): boolean {
+    return !this.stopped;
+  }
+
+  after(ms: number, task: () => unknown): void {
+    if (this.stopped) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.stopped) return;
+      Promise.resolve()
+        .then(task)
+        .catch((error: unknown) => this.report(error));
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+}
+
+/** Runs the listener's callback, turning a thrown error into a report instead of a crash. */
+export function guarded<A extends unknown[]>(
+  report: (error: unknown) => void,
+  callback: (...args: A) => unknown,
+): (...args: A) => void {
+  return (...args: A) => {
+    Promise.resolve()
+      .then(() => callback(...args))
+      .catch(report);
+  };
+}
