@@ -1,0 +1,54 @@
+import { readPosition } from './location.web';
+
+const codes = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+const request = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 };
+
+const getCurrentPosition = jest.fn();
+const query = jest.fn();
+
+function fail(code: number) {
+  getCurrentPosition.mockImplementation((_ok, failed: (error: object) => void) =>
+    failed({ code, ...codes }),
+  );
+}
+
+let saved: PropertyDescriptor | undefined;
+
+beforeAll(() => {
+  saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: { geolocation: { getCurrentPosition }, permissions: { query } },
+  });
+});
+
+afterAll(() => {
+  if (saved) Object.defineProperty(globalThis, 'navigator', saved);
+});
+
+beforeEach(() => jest.resetAllMocks());
+
+describe('the position in a browser', () => {
+  it('hands the accuracy, time-out and maximum age to the browser', async () => {
+    getCurrentPosition.mockImplementation((ok: (position: object) => void) =>
+      ok({ coords: { latitude: 39.95, longitude: -75.16, accuracy: 20 }, timestamp: 0 }),
+    );
+    expect(await readPosition(request)).toEqual({
+      position: { latitude: 39.95, longitude: -75.16 },
+    });
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual({
+      enableHighAccuracy: true,
+      timeout: 15000,
+      maximumAge: 10000,
+    });
+  });
+
+  it.each([
+    [codes.PERMISSION_DENIED, 'denied'],
+    [codes.POSITION_UNAVAILABLE, 'off'],
+    [codes.TIMEOUT, 'timeout'],
+  ])('turns the browser error %p into %p', async (code, failure) => {
+    fail(code);
+    expect(await readPosition(request)).toEqual({ failure });
+  });
+});
