@@ -1,0 +1,113 @@
+import type { PanelSettingsModel } from '../../core/models';
+import { reportError } from '../../platform/crashReporter';
+import { currentPosition } from '../position';
+import { Coords, isRecord, LookupAddress, SearchResult } from './address';
+import { geoapifyReverseUrl, geoapifySearchUrl, getAddressInfoGeo } from './geoapify';
+import { getAddressInfoHere, hereReverseUrl, hereSearchUrl } from './here';
+import { getAddressInfoMapbox, mapboxReverseUrl, mapboxSearchUrl } from './mapbox';
+
+export type { Coords, LookupAddress, SearchResult } from './address';
+export { maskString } from './address';
+
+interface Provider {
+  reverseUrl(at: Coords, settings: PanelSettingsModel): string;
+  searchUrl(search: string, near: Coords, settings: PanelSettingsModel): string;
+  parse(answer: unknown): LookupAddress[];
+}
+
+const hereItems = (answer: unknown) => getAddressInfoHere(isRecord(answer) ? answer.items : null);
+
+/** The services the operator's `apiKeyActive` can choose. */
+export const providers: Readonly<Record<string, Provider>> = Object.freeze({
+  here: { reverseUrl: hereReverseUrl, searchUrl: hereSearchUrl, parse: hereItems },
+  mapbox: { reverseUrl: mapboxReverseUrl, searchUrl: mapboxSearchUrl, parse: getAddressInfoMapbox },
+  geoapify: {
+    reverseUrl: geoapifyReverseUrl,
+    searchUrl: geoapifySearchUrl,
+    parse: getAddressInfoGeo,
+  },
+});
+
+export interface GeocodeRequest {
+  type: 'geocode';
+  settings: PanelSettingsModel;
+  /** The point to look up; without it, the device's present position. */
+  coords?: Coords | null;
+}
+
+export interface SearchRequest {
+  type: 'autocomplete';
+  settings: PanelSettingsModel;
+  search: string;
+  /** The point to search around; without it, the device's present position. */
+  coords?: Coords | null;
+}
+
+function providerOf(settings: PanelSettingsModel): Provider | null {
+  const name = settings?.apiKeyActive;
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(providers, name)
+    ? providers[name]
+    : null;
+}
+
+class LookupFailed extends Error {
+  constructor(url: string, status: number) {
+    // The address carries the access key, so only its path is kept.
+    super(`address lookup ${new URL(url).pathname} answered ${status}`);
+    this.name = 'LookupFailed';
+  }
+}
+
+async function getJson(url: string): Promise<unknown> {
+  const response = await fetch(url, { method: 'GET', headers: { Accept: 'application/json' } });
+  if (!response.ok) throw new LookupFailed(url, response.status);
+  return response.json();
+}
+
+/**
+ * Reads the device position only when the caller names no point, so that looking up a map point
+ * neither waits for a fix nor fails without one.
+ */
+async function pointOf(coords: Coords | null | undefined): Promise<Coords> {
+  if (coords) return coords;
+  try {
+    const here = await currentPosition();
+    return { latitude: here.latitude, longitude: here.longitude };
+  } catch {
+    // The position service fails without a reason; the report needs one.
+    throw new Error('the device position could not be read');
+  }
+}
+
+/**
+ * Turns a point into one address ("geocode") or a typed text into addresses near a point
+ * ("autocomplete") with the provider of the operator's settings. Every failure is reported and
+ * ends in an empty result: null, or an empty list.
+ */
+export function ApiMapProvider(request: GeocodeRequest): Promise<LookupAddress | null>;
+export function ApiMapProvider(request: SearchRequest): Promise<SearchResult>;
+export async function ApiMapProvider(
+  request: GeocodeRequest | SearchRequest,
+): Promise<LookupAddress | null | SearchResult> {
+  const provider = providerOf(request.settings);
+  if (request.type === 'geocode') {
+    if (!provider) return null;
+    try {
+      const at = await pointOf(request.coords);
+      const found = provider.parse(await getJson(provider.reverseUrl(at, request.settings)));
+      return found[0] ?? null;
+    } catch (error) {
+      reportError(error);
+      return null;
+    }
+  }
+  if (!provider) return { loading: false, data: [] };
+  try {
+    const near = await pointOf(request.coords);
+    const url = provider.searchUrl(request.search, near, request.settings);
+    return { loading: false, data: provider.parse(await getJson(url)) };
+  } catch (error) {
+    reportError(error);
+    return { loading: false, data: [] };
+  }
+}

@@ -1,0 +1,229 @@
+import { GeoPoint } from 'firebase/firestore';
+
+import { apiOrders } from '../core/cloud/apiOrders';
+import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
+import { ApiMapProvider } from '../location/providers';
+import { auth } from '../platform/firebase';
+import { onPostTrip, TripRefused, TripRequest } from './postTrip';
+
+jest.mock('../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
+jest.mock('../platform/firebase', () => ({ auth: jest.fn(), db: jest.fn() }));
+
+const lookup = ApiMapProvider as unknown as jest.Mock;
+const create = apiOrders.create as jest.Mock;
+const authMock = auth as unknown as jest.Mock;
+
+const chestnut = (): AddressModel => ({
+  ...AddressModel(),
+  address: '520 Chestnut St, Philadelphia, PA 19106, United States',
+  city: 'Philadelphia',
+  state: 'Pennsylvania',
+  street: 'Chestnut St',
+  streetNumber: '520',
+  maskedStreetNumber: '5**',
+  latitude: 39.94888,
+  longitude: -75.15002,
+});
+
+const rider = (changes: Partial<UserModel> = {}): UserModel => ({
+  ...UserModel(),
+  id: 'rider-1',
+  firstName: 'Ana',
+  lastName: 'Rivera',
+  phoneNumber: '+12155550123',
+  email: 'ana@example.com',
+  status: 'active',
+  createdAt: { seconds: 1 },
+  subscribed: jest.fn(),
+  ...changes,
+});
+
+function request(changes: Partial<TripRequest> = {}): TripRequest {
+  return {
+    fromAddress: chestnut(),
+    toAddress: undefined,
+    isCurrentLocation: false,
+    pSettings: { ...PanelSettingsModel(), apiKeyActive: 'here' },
+    userInfo: rider(),
+    notes: '',
+    street: '',
+    streetNumber: '',
+    method: 'map',
+    ...changes,
+  };
+}
+
+function written(): OrderModel {
+  expect(create).toHaveBeenCalledTimes(1);
+  return create.mock.calls[0][0];
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  authMock.mockReturnValue({ currentUser: { uid: 'rider-1', emailVerified: true } });
+  create.mockResolvedValue({ id: 'order-1' });
+});
+
+describe('onPostTrip refuses, writing nothing', () => {
+  it.each<[string, Partial<TripRequest>, string]>([
+    ['a profile without status', { userInfo: rider({ status: undefined }) }, 'status'],
+    ['a disabled profile', { userInfo: rider({ status: 'disabled' }) }, 'status'],
+    ['a profile without id', { userInfo: rider({ id: null }) }, 'user'],
+    [
+      'a pickup at latitude 0',
+      { fromAddress: { ...chestnut(), latitude: 0, longitude: 0 } },
+      'coordinates',
+    ],
+    [
+      'no id and a pickup at 0: the id is checked first',
+      { userInfo: rider({ id: null }), fromAddress: { ...chestnut(), latitude: 0 } },
+      'user',
+    ],
+    [
+      'a current location that finds no address, before the id check',
+      { isCurrentLocation: true, userInfo: rider({ id: null }) },
+      'geocode',
+    ],
+  ])('%s is refused', async (_name, changes, kind) => {
+    lookup.mockResolvedValue(null);
+    const refusal = onPostTrip(request(changes));
+    await expect(refusal).rejects.toBeInstanceOf(TripRefused);
+    await expect(refusal).rejects.toMatchObject({ kind });
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('passes on the error of a write the database refuses', async () => {
+    create.mockRejectedValue(new Error('PERMISSION_DENIED'));
+    await expect(onPostTrip(request())).rejects.toThrow('PERMISSION_DENIED');
+  });
+
+  it('fails without a signed-in account, since its e-mail state goes into the order', async () => {
+    authMock.mockReturnValue({ currentUser: null });
+    await expect(onPostTrip(request())).rejects.toThrow();
+    expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('the order written', () => {
+  it('holds the defaults, the rider copy and a placed pickup', async () => {
+    await expect(onPostTrip(request({ notes: 'Gate B' }))).resolves.toBe(true);
+    const order = written();
+    expect(order).toMatchObject({
+      status: 'unassigned',
+      source: 'mobile',
+      call: null,
+      fare: 0,
+      notes: 'Gate B',
+      invoiceId: '',
+      vehicleType: 'car',
+      clientId: 'rider-1',
+      paymentMethod: '',
+      assignedDriver: null,
+      isCancellable: false,
+    });
+    expect(Object.keys(order.device).sort()).toEqual([
+      'app',
+      'brand',
+      'isTablet',
+      'platform',
+      'system',
+    ]);
+    expect(order.client).not.toHaveProperty('createdAt');
+    expect(order.client).not.toHaveProperty('subscribed');
+    expect(order.client).toMatchObject({ id: 'rider-1', firstName: 'Ana', emailVerified: true });
+    expect(order.from.coordinates).toEqual(new GeoPoint(39.94888, -75.15002));
+    expect(order.from).toMatchObject({ street: 'Chestnut St', streetNumber: '520', method: 'map' });
+  });
+
+  it('takes emailVerified from the account, not from the stored profile', async () => {
+    authMock.mockReturnValue({ currentUser: { uid: 'rider-1', emailVerified: false } });
+    await onPostTrip(request({ userInfo: rider({ emailVerified: true }) }));
+    expect(written().client.emailVerified).toBe(false);
+  });
+
+  it('looks the current location up from the device and uses that address', async () => {
+    lookup.mockResolvedValue({
+      latitude: 39.9524,
+      longitude: -75.1636,
+      address: '1400 John F Kennedy Blvd, Philadelphia, PA 19107, United States',
+      city: 'Philadelphia',
+      state: 'Pennsylvania',
+      street: 'John F Kennedy Blvd',
+      streetNumber: '1400',
+      maskedStreetNumber: '14**',
+    });
+    const typed = { ...AddressModel(), address: 'Current location', latitude: 1, longitude: 2 };
+    await onPostTrip(request({ isCurrentLocation: true, fromAddress: typed, method: 'position' }));
+    expect(lookup).toHaveBeenCalledWith({ type: 'geocode', settings: expect.any(Object) });
+    expect(lookup.mock.calls[0][0]).not.toHaveProperty('coords');
+    expect(written().from).toMatchObject({
+      street: 'John F Kennedy Blvd',
+      method: 'position',
+      coordinates: new GeoPoint(39.9524, -75.1636),
+    });
+  });
+
+  it.each([
+    ['an empty latitude', ''],
+    ['a latitude never set', null],
+  ])('writes a pickup with %s without coordinates', async (_name, latitude) => {
+    const fromAddress = { ...chestnut(), latitude, longitude: latitude } as unknown as AddressModel;
+    await onPostTrip(request({ fromAddress }));
+    expect(written().from.coordinates).toBe('');
+  });
+
+  it.each([
+    [
+      'filled in',
+      { street: 'Sansom St', streetNumber: '12B' },
+      { street: 'Sansom St', streetNumber: '12B' },
+    ],
+    [
+      'left empty',
+      { street: '', streetNumber: '' },
+      { street: 'Chestnut St', streetNumber: '520' },
+    ],
+    ['only the number', { streetNumber: '7' }, { street: 'Chestnut St', streetNumber: '7' }],
+  ])('street and number %s', async (_name, changes, expected) => {
+    await onPostTrip(request(changes));
+    expect(written().from).toMatchObject(expected);
+  });
+
+  it.each(['position', 'map', 'address', 'places'])('writes the method %s', async (method) => {
+    await onPostTrip(request({ method }));
+    expect(written().from.method).toBe(method);
+  });
+
+  it.each([
+    ['"Come for me" (an empty destination sent)', AddressModel()],
+    ['no destination', undefined],
+    ['a destination at latitude 0', { ...AddressModel(), latitude: 0, longitude: 0 }],
+  ])('%s writes the empty address with empty coordinates', async (_name, toAddress) => {
+    await onPostTrip(request({ toAddress }));
+    expect(written().to).toEqual(AddressModel());
+  });
+
+  it('"Go to the place" writes the place as a placed destination', async () => {
+    const place = {
+      ...chestnut(),
+      name: 'work',
+      address: 'Work',
+      latitude: 39.9557,
+      longitude: -75.182,
+    };
+    await onPostTrip(request({ toAddress: place, method: 'places' }));
+    expect(written().to).toMatchObject({
+      name: 'work',
+      coordinates: new GeoPoint(39.9557, -75.182),
+    });
+  });
+
+  it('leaves the store records it was given untouched', async () => {
+    const fromAddress = chestnut();
+    const userInfo = rider();
+    await onPostTrip(request({ fromAddress, userInfo, street: 'Sansom St' }));
+    expect(fromAddress).toEqual(chestnut());
+    expect(userInfo).toHaveProperty('createdAt');
+  });
+});
