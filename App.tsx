@@ -7,6 +7,7 @@ import { config } from './core/config';
 import { startLanguage } from './core/i18n';
 import { Routes } from './core/Routes';
 import { store } from './core/store';
+import { NoticeHost } from './kit';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
 
 LogBox.ignoreAllLogs(true);
@@ -32,6 +33,7 @@ function App() {
           />
           <Routes />
         </View>
+        <NoticeHost />
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
 import { DefaultTheme, Theme } from '@react-navigation/native';
+import type { ViewStyle } from 'react-native';
 
 import { config } from '../core/config';
 
@@ -15,6 +16,11 @@ export const colors = {
   warning: '#f9a825',
   grey: '#9e9e9e',
   lightGrey: '#eeeeee',
+  green: '#16a34a',
+  blueGray: '#64748b',
+  overlayFull: 'rgba(0,0,0,0.2)',
+  overlayLoading: 'rgba(0,0,0,0.3)',
+  backdrop: 'rgba(0,0,0,0.45)',
 };
 
 export const navigationTheme: Theme = {
@@ -25,3 +31,109 @@ export const navigationTheme: Theme = {
     background: colors.background,
   },
 };
+
+/** A colour scheme: the solid fill and the text that reads on it. */
+export interface Scheme {
+  base: string;
+  onBase: string;
+  soft: string;
+}
+
+export const schemes = {
+  success: { base: '#16a34a', onBase: '#ffffff', soft: '#dcfce7' },
+  red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
+  danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
+  error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
+  warning: { base: '#d97706', onBase: '#ffffff', soft: '#fef3c7' },
+  info: { base: '#0284c7', onBase: '#ffffff', soft: '#e0f2fe' },
+  blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe' },
+  blueGray: { base: '#64748b', onBase: '#ffffff', soft: '#f1f5f9' },
+  gray: { base: '#737373', onBase: '#ffffff', soft: '#f5f5f5' },
+  light: { base: '#e5e5e5', onBase: '#171717', soft: '#fafafa' },
+  dark: { base: '#171717', onBase: '#ffffff', soft: '#e5e5e5' },
+  primary: { base: config.colors.primary, onBase: '#ffffff', soft: '#e5e5e5' },
+  secondary: { base: config.colors.secondary, onBase: '#ffffff', soft: '#e5e5e5' },
+} satisfies Record<string, Scheme>;
+
+export type SchemeName = keyof typeof schemes;
+
+/** Unknown scheme names fall back to a readable grey rather than failing. */
+export function scheme(name: string | undefined): Scheme {
+  return (name && (schemes as Record<string, Scheme>)[name]) || schemes.gray;
+}
+
+export const fontSizes = {
+  '2xs': 10,
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+  '2xl': 24,
+  '3xl': 30,
+  '4xl': 36,
+} as const;
+
+export type FontSizeToken = keyof typeof fontSizes;
+
+/** A size token or a number of points. */
+export function fontSize(size: FontSizeToken | number | undefined, fallback: number): number {
+  if (typeof size === 'number') return size;
+  return size ? (fontSizes[size] ?? fallback) : fallback;
+}
+
+export const buttonSizes = {
+  xs: { height: 32, fontSize: 12, paddingHorizontal: 8 },
+  sm: { height: 36, fontSize: 14, paddingHorizontal: 12 },
+  md: { height: 42, fontSize: 16, paddingHorizontal: 14 },
+  lg: { height: 48, fontSize: 18, paddingHorizontal: 16 },
+} as const;
+
+export type ButtonSize = keyof typeof buttonSizes;
+
+export const inputSizes = { height: 48, fontSize: 18 } as const;
+
+export const radii = { sm: 4, md: 8, lg: 12, full: 9999 } as const;
+
+/** Widths at or above this count as wide screens (tablets, desktop browsers). */
+export const wideScreen = 768;
+
+export const shadow: ViewStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  elevation: 5,
+};
+
+/** Black or white, whichever reads better on the given background colour. */
+export function readableTextColor(background: string): string {
+  const rgb = parseColor(background);
+  if (!rgb) return colors.black;
+  const [r, g, b] = rgb.map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.179 ? colors.black : colors.white;
+}
+
+function parseColor(value: string): [number, number, number] | null {
+  const named: Record<string, string> = { white: '#ffffff', black: '#000000' };
+  const hex = (named[value.toLowerCase()] ?? value).trim();
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(hex);
+  if (short) {
+    return [short[1], short[2], short[3]].map((c) => parseInt(c + c, 16)) as [
+      number,
+      number,
+      number,
+    ];
+  }
+  const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})(?:[0-9a-f]{2})?$/i.exec(hex);
+  if (long) {
+    return [long[1], long[2], long[3]].map((c) => parseInt(c, 16)) as [number, number, number];
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(hex);
+  if (rgb) return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  return null;
+}

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { config } from '../core/config';
+import { useText } from './useText';
+
+export interface CAvatarProps {
+  /** Base64 image data. */
+  url?: string | null;
+  /** The image's MIME type. */
+  type?: string | null;
+  size?: number;
+}
+
+export function CAvatar({ url, type, size = 130 }: CAvatarProps) {
+  const tr = useText();
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (url && type) {
+    return (
+      <Image
+        testID="avatar-image"
+        accessibilityRole="image"
+        accessibilityLabel={tr('profile_pic')}
+        source={{ uri: `data:${type};base64,${url}`, cache: 'force-cache' }}
+        style={[round, styles.ring]}
+      />
+    );
+  }
+  return (
+    <View
+      testID="avatar-placeholder"
+      accessibilityRole="image"
+      accessibilityLabel={tr('profile_pic')}
+      style={[round, styles.disc]}
+    >
+      <Ionicons name="person" size={size / 2} color="#fff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { borderWidth: 2, borderColor: '#fff' },
+  disc: {
+    backgroundColor: config.colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

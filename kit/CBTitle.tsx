@@ -1,0 +1,43 @@
+import { StyleProp, Text, TextStyle } from 'react-native';
+
+import { FontSizeToken, fontSize as sizeOf, readableTextColor } from './theme';
+import { useText } from './useText';
+
+export interface CBTitleProps {
+  text: string;
+  /** The background the text stands on; the text takes the colour that reads on it. */
+  contrast?: string;
+  textAlign?: TextStyle['textAlign'];
+  fontSize?: FontSizeToken | number;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function CBTitle({
+  text,
+  contrast = '#fff',
+  textAlign,
+  fontSize = 'lg',
+  bold,
+  style,
+  testID,
+}: CBTitleProps) {
+  const tr = useText();
+  return (
+    <Text
+      testID={testID}
+      style={[
+        {
+          color: readableTextColor(contrast),
+          textAlign,
+          fontSize: sizeOf(fontSize, 18),
+          fontWeight: bold ? 'bold' : 'normal',
+        },
+        style,
+      ]}
+    >
+      {tr(text)}
+    </Text>
+  );
+}

@@ -1,0 +1,50 @@
+import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { radii, scheme } from './theme';
+import { useText } from './useText';
+
+export type BadgeVariant = 'solid' | 'subtle' | 'outline';
+
+export interface CBadgeProps {
+  text: string;
+  fontSize?: number;
+  /** Colour scheme of the badge. */
+  bgColor?: string;
+  variant?: BadgeVariant;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CBadge({
+  text,
+  fontSize = 16,
+  bgColor = 'success',
+  variant = 'solid',
+  style,
+  testID,
+}: CBadgeProps) {
+  const tr = useText();
+  const s = scheme(bgColor);
+  const look: ViewStyle =
+    variant === 'solid'
+      ? { backgroundColor: s.base, borderColor: s.base }
+      : variant === 'subtle'
+        ? { backgroundColor: s.soft, borderColor: s.soft }
+        : { backgroundColor: 'transparent', borderColor: s.base };
+  const color = variant === 'solid' ? s.onBase : s.base;
+  return (
+    <View testID={testID} style={[styles.badge, look, style]}>
+      <Text style={{ color, fontSize, fontWeight: '600' }}>{tr(text)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+});

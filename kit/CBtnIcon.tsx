@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+
+import type { IconName } from './icons';
+import { colors } from './theme';
+import { useText } from './useText';
+
+export interface CBtnIconProps {
+  icon: IconName;
+  onPress?: () => void;
+  /** Key naming the action, read out by screen readers. */
+  label: string;
+  color?: string;
+  size?: number;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CBtnIcon({
+  icon,
+  onPress,
+  label,
+  color = '#000',
+  size = 35,
+  disabled,
+  style,
+  testID,
+}: CBtnIconProps) {
+  const tr = useText();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={tr(label)}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pad, pressed && styles.pressed, style]}
+    >
+      <Ionicons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: {
+    height: 60,
+    minWidth: 60,
+    borderRadius: 30,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+import { useText } from './useText';
+
+export interface CCheckboxProps {
+  value: boolean;
+  onChange: (checked: boolean) => void;
+  /** Key of the label. */
+  label: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CCheckbox({ value, onChange, label, color, style, testID }: CCheckboxProps) {
+  const tr = useText();
+  const caption = tr(label);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={caption}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={[styles.row, style]}
+    >
+      <Ionicons
+        name={value ? 'checkbox' : 'square-outline'}
+        size={24}
+        color={value ? colors.green : (color ?? colors.grey)}
+      />
+      <Text style={[styles.label, color ? { color } : null]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,161 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ref, useEffect, useRef, useState } from 'react';
+import {
+  DimensionValue,
+  NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  TextInputChangeEventData,
+  TextInputProps,
+  View,
+} from 'react-native';
+
+import { FieldError, FieldLabel } from './FieldLabel';
+import type { IconName } from './icons';
+import { LayoutProps, splitLayout } from './layout';
+import { colors, inputSizes, radii } from './theme';
+import { useText } from './useText';
+import { isValidEmail } from './validation';
+
+export interface CInputProps
+  extends LayoutProps, Omit<TextInputProps, 'onChange' | 'style' | 'onSelectionChange'> {
+  value?: string;
+  onChange?: (text: string) => void;
+  onChangeValue?: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
+  /** What the field holds; "email" switches the address check on. */
+  name?: string;
+  /** Key of the placeholder; defaults to `name`. */
+  placeholder?: string;
+  label?: boolean;
+  LIconName?: IconName;
+  RIconName?: IconName;
+  RIconOnPress?: () => void;
+  /** Key naming the right glyph's action; the placeholder stands in for it otherwise. */
+  RIconLabel?: string;
+  height?: DimensionValue;
+  fontSize?: number;
+  bg?: string;
+  color?: string;
+  fColor?: string;
+  /** Told after every edit and cursor move whether the text is a valid address. */
+  onSelectionChange?: (valid: boolean) => void;
+  ref?: Ref<TextInput>;
+}
+
+export function CInput(props: CInputProps) {
+  const tr = useText();
+  const [placement, rest] = splitLayout(props);
+  const {
+    value,
+    onChange,
+    onChangeValue,
+    name,
+    placeholder,
+    label = false,
+    LIconName,
+    RIconName,
+    RIconOnPress,
+    RIconLabel,
+    height,
+    fontSize = inputSizes.fontSize,
+    bg,
+    color,
+    fColor,
+    onSelectionChange,
+    ref,
+    onFocus,
+    onBlur,
+    ...input
+  } = rest;
+  const [invalid, setInvalid] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const isEmail = name === 'email';
+  const caption = tr(placeholder ?? name);
+  // The newest text, so a cursor move right after an edit checks what was just typed.
+  const latest = useRef(value ?? '');
+  useEffect(() => {
+    latest.current = value ?? '';
+  }, [value]);
+
+  const check = (text: string) => {
+    if (!isEmail || !onSelectionChange) return;
+    const valid = isValidEmail(text);
+    onSelectionChange(valid);
+    setInvalid(text.length > 3 ? !valid : false);
+  };
+
+  const tint = color ?? colors.text;
+  return (
+    <View style={placement}>
+      {label ? <FieldLabel text={caption} color={color} /> : null}
+      <View
+        style={[
+          styles.box,
+          {
+            height: height ?? inputSizes.height,
+            backgroundColor: bg ?? 'transparent',
+            borderColor: focused ? (fColor ?? color ?? colors.blueGray) : colors.border,
+          },
+          invalid && styles.invalid,
+        ]}
+      >
+        {LIconName ? (
+          <Ionicons name={LIconName} size={22} color={tint} style={styles.leftIcon} />
+        ) : null}
+        <TextInput
+          accessibilityLabel={caption}
+          autoCorrect={false}
+          placeholderTextColor={color ?? colors.muted}
+          selectionColor={color}
+          {...input}
+          ref={ref}
+          value={value}
+          placeholder={caption}
+          style={[styles.input, { color: tint, fontSize }]}
+          onChangeText={(text) => {
+            latest.current = text;
+            onChange?.(text);
+            check(text);
+          }}
+          onChange={onChangeValue}
+          onSelectionChange={() => check(latest.current)}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+        />
+        {RIconName ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={RIconLabel ? tr(RIconLabel) : caption}
+            onPress={RIconOnPress}
+            hitSlop={8}
+            style={styles.rightIcon}
+          >
+            <Ionicons name={RIconName} size={22} color={tint} />
+          </Pressable>
+        ) : null}
+      </View>
+      {isEmail && invalid ? <FieldError text={tr('email_invalid')} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: 10,
+  },
+  invalid: { borderColor: '#dc2626' },
+  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  leftIcon: { marginRight: 8 },
+  rightIcon: { marginLeft: 8 },
+});

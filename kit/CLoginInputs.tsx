@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { CInput } from './CInput';
+import { CInputPassword } from './CInputPassword';
+import { wideScreen } from './theme';
+
+export interface LoginFields {
+  email: string;
+  password: string;
+}
+
+export interface CLoginInputsProps<M extends LoginFields> {
+  model: M;
+  setModel: (model: M) => void;
+}
+
+export function CLoginInputs<M extends LoginFields>({ model, setModel }: CLoginInputsProps<M>) {
+  const { width } = useWindowDimensions();
+  const password = useRef<TextInput>(null);
+  return (
+    <View style={[styles.pair, { width: width >= wideScreen ? '25%' : '85%' }]}>
+      <CInput
+        name="email"
+        placeholder="email"
+        LIconName="mail"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        returnKeyType="go"
+        onSubmitEditing={() => password.current?.focus()}
+        height={55}
+        color="#fff"
+        value={model.email}
+        onChange={(email) => setModel({ ...model, email })}
+      />
+      <CInputPassword
+        ref={password}
+        placeholder="password"
+        lockIcon
+        height={55}
+        color="#fff"
+        width="100%"
+        value={model.password}
+        onChange={(text) => setModel({ ...model, password: text })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { alignSelf: 'center', gap: 12 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CBtn } from './CBtn';
+import { colors } from './theme';
+
+export interface CModalFooterProps {
+  onClose: () => void;
+  onSuccess?: () => void;
+  btnTitle: string;
+  btnColor: string;
+  disabled: boolean;
+}
+
+export function CModalFooter({
+  onClose,
+  onSuccess,
+  btnTitle,
+  btnColor,
+  disabled,
+}: CModalFooterProps) {
+  return (
+    <View style={styles.footer}>
+      <CBtn text="cancel" variant="ghost" bgColor="blueGray" size="md" onPress={onClose} />
+      <CBtn text={btnTitle} bgColor={btnColor} size="md" disabled={disabled} onPress={onSuccess} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: '#fafafa',
+  },
+});

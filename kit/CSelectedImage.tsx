@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { GetPermission, PermissionCode } from '../location';
+import { PickedPhoto, photoOptions, pickPhotos, PhotoSource } from '../platform/imagePicker';
+import type { IconName } from './icons';
+import { colors, radii } from './theme';
+import { useText } from './useText';
+
+export type { PickedPhoto } from '../platform/imagePicker';
+
+export interface CSelectedImageProps {
+  isOpen: boolean;
+  onClose: () => void;
+  setPhoto: (photo: PickedPhoto) => void;
+}
+
+/**
+ * Picks photos from the camera or the library. The camera permission is asked first and the
+ * camera opens whatever the answer, so the system's own picker explains a refusal. A failing
+ * picker hands nothing back and leaves the sheet open for another try.
+ */
+export async function pickInto(
+  source: PhotoSource,
+  setPhoto: (photo: PickedPhoto) => void,
+  onClose: () => void,
+): Promise<void> {
+  if (source === 'camera') {
+    try {
+      await GetPermission(PermissionCode.camera);
+    } catch {
+      // The picker itself reports a missing permission.
+    }
+  }
+  let photos: PickedPhoto[];
+  try {
+    photos = await pickPhotos(source, photoOptions);
+  } catch {
+    return;
+  }
+  photos.forEach((photo) => setPhoto(photo));
+  onClose();
+}
+
+interface Item {
+  key: string;
+  icon: IconName;
+  onPress: () => void;
+}
+
+export function CSelectedImage({ isOpen, onClose, setPhoto }: CSelectedImageProps) {
+  const tr = useText();
+  const items: Item[] = [
+    { key: 'camera', icon: 'camera', onPress: () => void pickInto('camera', setPhoto, onClose) },
+    { key: 'gallery', icon: 'images', onPress: () => void pickInto('library', setPhoto, onClose) },
+    { key: 'cancel', icon: 'close', onPress: onClose },
+  ];
+  return (
+    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          {items.map((item) => (
+            <Pressable
+              key={item.key}
+              accessibilityRole="button"
+              accessibilityLabel={tr(item.key)}
+              onPress={item.onPress}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              <Ionicons name={item.icon} size={24} color={colors.grey} />
+              <Text style={styles.text}>{tr(item.key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+    paddingVertical: 8,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  pressed: { backgroundColor: colors.lightGrey },
+  text: { fontSize: 16, color: colors.text },
+});

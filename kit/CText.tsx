@@ -1,0 +1,23 @@
+import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
+
+import { useText } from './useText';
+
+export interface CTextProps {
+  /** A translation key or a ready-made text. */
+  text: string;
+  color?: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function CText({ text, color = '#000', size = 16, style, testID }: CTextProps) {
+  const tr = useText();
+  return (
+    <Text testID={testID} style={[styles.text, { color, fontSize: size }, style]}>
+      {tr(text)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ text: { textAlign: 'center' } });

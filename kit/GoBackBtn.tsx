@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable } from 'react-native';
+
+import { useText } from './useText';
+
+export interface GoBackBtnProps {
+  /** Key naming where the arrow leads. */
+  label: string;
+  color?: string;
+  paddingTop?: number;
+}
+
+export function GoBackBtn({ label, color = '#fff', paddingTop = 0 }: GoBackBtnProps) {
+  const tr = useText();
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr(label)}
+      onPress={() => navigation.goBack()}
+      hitSlop={10}
+      style={{ paddingTop, paddingHorizontal: 8 }}
+    >
+      <Ionicons name="arrow-back" size={30} color={color} />
+    </Pressable>
+  );
+}

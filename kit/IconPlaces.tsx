@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { config } from '../core/config';
+import type { IconName } from './icons';
+import { colors } from './theme';
+import { useText } from './useText';
+
+export interface IconPlacesProps {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  onPress?: () => void;
+  /** Style of the icon disc. */
+  bg?: StyleProp<ViewStyle>;
+  divider?: boolean;
+  testID?: string;
+}
+
+export function IconPlaces({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  bg,
+  divider,
+  testID,
+}: IconPlacesProps) {
+  const tr = useText();
+  const heading = tr(title);
+  const detail = tr(subtitle);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={heading}
+      accessibilityHint={detail || undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
+    >
+      <View style={[styles.disc, bg]}>
+        <Ionicons name={icon} size={22} color="#fff" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {heading}
+        </Text>
+        {detail ? (
+          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {detail}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  pressed: { opacity: 0.7 },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: config.colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: 14, color: colors.muted },
+});

@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../core/config';
+import { colors } from './theme';
+import { useText } from './useText';
+
+export interface ListEmptyComponentProps {
+  loading?: boolean;
+}
+
+export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
+  const tr = useText();
+  return (
+    <View style={styles.fill}>
+      {loading ? (
+        <ActivityIndicator size="large" color={config.colors.primary} testID="list-loading" />
+      ) : (
+        <>
+          <Ionicons name="document" size={80} color={colors.grey} testID="list-empty-icon" />
+          <Text style={styles.text}>{tr('no_data')}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  text: { fontSize: 30, color: colors.grey, marginTop: 8 },
+});

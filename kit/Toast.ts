@@ -1,0 +1,32 @@
+import type { NoticeService, NoticeStatus } from './notices';
+
+type Translate = (key: string) => string;
+
+interface StandardNotice {
+  status: NoticeStatus;
+  title: string;
+  text: string;
+}
+
+const standard: Record<string, StandardNotice> = {
+  error: { status: 'error', title: 'error', text: 'error_message' },
+  info_updated: { status: 'success', title: 'success', text: 'info_updated' },
+  deleted_place: { status: 'success', title: 'success', text: 'delete_ms_place' },
+};
+
+export type ToastKind = 'error' | 'info_updated' | 'deleted_place';
+
+export const standardNoticeDuration = 6000;
+
+/** Raises one of the standard notices; a kind outside the table shows nothing. */
+export function Toast(kind: ToastKind | (string & {}), service: NoticeService, t: Translate): void {
+  const notice = Object.hasOwn(standard, kind) ? standard[kind] : undefined;
+  if (!notice) return;
+  service.show({
+    status: notice.status,
+    title: t(notice.title),
+    description: t(notice.text),
+    duration: standardNoticeDuration,
+    isClosable: true,
+  });
+}
