@@ -1,17 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SessionStackParams } from '../core/routes';
-import { LoginScreen } from './login/LoginScreen';
+import { customHeader, headerBackTransparent } from '../location';
+import { AuthDisabled } from './AuthDisabled';
+import { Login } from './login/Login';
+import { ResetPassword } from './ResetPassword';
+import { LoginScreen as SignUpScreen } from './signUp/LoginScreen';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<SessionStackParams>();
 
-/** The signed-out world. */
+/** The signed-out world: it opens on the splash, which decides where the rider goes. */
 export function SessionStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={customHeader}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} options={customHeader} />
+      <Stack.Screen name="Login" component={Login} options={customHeader} />
+      <Stack.Screen
+        name="SignUp"
+        component={SignUpScreen}
+        options={{ ...headerBackTransparent, headerTintColor: '#fff' }}
+      />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} options={customHeader} />
+      <Stack.Screen name="AuthDisabled" component={AuthDisabled} options={customHeader} />
+      {/* The contact form's route follows here. */}
     </Stack.Navigator>
   );
 }

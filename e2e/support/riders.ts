@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { FieldValue } from 'firebase-admin/firestore';
 
 import { adminAuth, adminDb } from '../../dev/admin';
+import { PROJECT_ID, urls } from '../../dev/settings';
 
 export interface Rider {
   uid: string;
@@ -14,12 +15,16 @@ export interface Rider {
 
 let counter = 0;
 
+/** An address no other journey uses, even when journeys run in parallel. */
+export function uniqueEmail(prefix = 'rider'): string {
+  counter += 1;
+  return `${prefix}-${Date.now()}-${process.pid}-${counter}@example.com`;
+}
+
 /** A fresh rider with an auth account, a profile and the panel's copy, as after sign-up. */
 export async function createRider(overrides: Partial<Rider> & Record<string, unknown> = {}) {
-  counter += 1;
-  const stamp = `${Date.now()}-${process.pid}-${counter}`;
-  const email = (overrides.email as string) ?? `rider-${stamp}@example.com`;
-  const password = (overrides.password as string) ?? `pw-${stamp}`;
+  const email = (overrides.email as string) ?? uniqueEmail();
+  const password = (overrides.password as string) ?? `pw-${Date.now()}-${counter}`;
   const user = await adminAuth().createUser({ email, password });
   const profile = {
     id: user.uid,
@@ -54,10 +59,51 @@ export async function createRider(overrides: Partial<Rider> & Record<string, unk
   } satisfies Rider;
 }
 
+/** Fills the login form; the caller decides what to press. */
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+}
+
 /** Signs a rider in through the login screen. */
 export async function signIn(page: Page, rider: Rider): Promise<void> {
   await page.goto('/');
-  await page.getByPlaceholder('Email').fill(rider.email);
-  await page.getByPlaceholder('Password').fill(rider.password);
+  await fillLogin(page, rider.email, rider.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The signed-in world is on the screen: the signed-out one is gone and the home stack shows. */
+export async function expectSignedIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen').first()).toBeVisible();
+}
+
+/**
+ * Signs the page's rider out at the auth service the way another tab would: the session kept
+ * in the browser disappears, and the SDK, which watches that store, reports the sign-out.
+ */
+export async function dropAuthSession(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result
+            .transaction('firebaseLocalStorage', 'readwrite')
+            .objectStore('firebaseLocalStorage');
+          const clear = store.clear();
+          clear.onsuccess = () => resolve();
+          clear.onerror = () => reject(clear.error);
+        };
+      }),
+  );
+}
+
+/** The e-mails the Auth emulator has sent (password resets, verifications). */
+export async function sentAuthEmails(): Promise<{ email: string; requestType: string }[]> {
+  const answer = await fetch(`${urls.auth}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+  const body = (await answer.json()) as { oobCodes?: { email: string; requestType: string }[] };
+  return body.oobCodes ?? [];
 }

@@ -1,0 +1,52 @@
+import { adminAuth, adminDb } from '../dev/admin';
+import { expect, test } from './support/fixtures';
+import { expectSignedIn, uniqueEmail } from './support/riders';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
+
+test('a new rider signs up with a phone typed into the mask and starts the session', async ({
+  page,
+}) => {
+  const email = uniqueEmail('signup');
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByText('You do not have an account? SignUp').click();
+
+  const create = page.getByRole('button', { name: 'Create account' });
+  await page.getByPlaceholder('First Name').fill('Lucía');
+  await page.getByPlaceholder('Last Name').fill('Gómez');
+  await page.getByPlaceholder('Phone Number').pressSequentially('2155550142');
+  await expect(page.getByPlaceholder('Phone Number')).toHaveValue('(215) 555-0142');
+  // Blanks around and inside the address are dropped before it is used.
+  await page.getByPlaceholder('Email', { exact: true }).fill(`  ${email.replace('@', ' @')} `);
+  await page.getByPlaceholder('Password', { exact: true }).fill('secret');
+  await expect(page.getByText('Las contraseñas deben cohincidir')).toBeVisible();
+  await expect(create).toBeDisabled();
+  await page.getByPlaceholder('Confirm password').fill('secret');
+  await expect(page.getByText('Las contraseñas deben cohincidir')).toHaveCount(0);
+  await expect(create).toBeEnabled();
+  await create.click();
+
+  await expectSignedIn(page);
+  const user = await adminAuth().getUserByEmail(email);
+  const profile = (await adminDb().doc(`users/${user.uid}`).get()).data();
+  expect(profile).toBeDefined();
+  const { createdAt, ...fields } = profile as Record<string, unknown>;
+  expect(createdAt).toBeTruthy();
+  expect(fields).toEqual({
+    id: user.uid,
+    firstName: 'Lucía',
+    lastName: 'Gómez',
+    phoneNumber: '+12155550142',
+    email,
+    language: 'en',
+    isValidPhone: false,
+    notification: true,
+    fcmToken: null,
+    photoUrl: null,
+    photoType: null,
+    status: 'active',
+    role: 'client',
+    source: 'mobile',
+  });
+});

@@ -1,0 +1,33 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+
+import type { SessionStackParams } from '../core/routes';
+import { CBtn, CText, CTitle } from '../kit';
+import { SessionFrame } from './SessionFrame';
+import { useOwnBackHeader } from './useOwnBackHeader';
+
+type Props = NativeStackScreenProps<SessionStackParams, 'AuthDisabled'>;
+
+/** Tells the rider that an administrator disabled the account, and leads to the contact form. */
+export function AuthDisabled({ navigation }: Props) {
+  useOwnBackHeader(navigation);
+  return (
+    <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">
+      <Ionicons name="close-circle" size={100} color="#ffffff" style={styles.icon} />
+      <CTitle text="account_disabled" color="#ffffff" size={30} />
+      <CText text="account_disabled_ms" color="#ffffff" size={18} style={styles.text} />
+      <CBtn
+        text="request_activation"
+        width="100%"
+        height={45}
+        onPress={() => navigation.navigate('ContactScreen')}
+      />
+    </SessionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignSelf: 'center', marginBottom: 12 },
+  text: { marginVertical: 16 },
+});

@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { sendPasswordReset } from '../core/emailAuth';
+import { LoginModel } from '../core/models';
+import type { SessionStackParams } from '../core/routes';
+import { CBtn, CInput, CText, CTitle } from '../kit';
+import { notices } from './notices';
+import { SessionFrame } from './SessionFrame';
+import { useOwnBackHeader } from './useOwnBackHeader';
+import { useSessionNotice } from './useSessionNotice';
+
+type Props = NativeStackScreenProps<SessionStackParams, 'ResetPassword'>;
+
+/** Asks the auth service to e-mail a link for choosing a new password. */
+export function ResetPassword({ navigation }: Props) {
+  useOwnBackHeader(navigation);
+  const showNotice = useSessionNotice();
+  const [form, setForm] = useState<LoginModel>(LoginModel);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (form.email === '') {
+      showNotice(notices.resetError);
+      return;
+    }
+    setBusy(true);
+    try {
+      // Sent as typed: the auth service itself judges the address.
+      await sendPasswordReset(form.email);
+      setBusy(false);
+      showNotice(notices.resetSent);
+    } catch {
+      showNotice(notices.resetError);
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SessionFrame blur={0} veil={0.7} testID="reset-password-screen">
+      <Ionicons name="lock-closed" size={80} color="#ffffff" style={styles.icon} />
+      <CTitle text="recover_password" color="#ffffff" size={30} />
+      <CText text="enter_email_send_reset_password" color="#ffffff" style={styles.text} />
+      <CInput
+        name="email"
+        placeholder="email"
+        LIconName="mail"
+        keyboardType="email-address"
+        color="#ffffff"
+        height={45}
+        value={form.email}
+        onChange={(email: string) => setForm((current) => ({ ...current, email }))}
+        onSelectionChange={(isEmail: boolean) => setForm((current) => ({ ...current, isEmail }))}
+      />
+      <CBtn
+        text="submit"
+        width="100%"
+        height={45}
+        loading={busy}
+        disabled={!form.isEmail}
+        onPress={() => void submit()}
+        marginTop={16}
+      />
+    </SessionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignSelf: 'center', marginBottom: 12 },
+  text: { marginVertical: 16 },
+});

@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+
+import { onDispatch } from '../core/onDispatch';
+import { createStore } from '../core/store';
+import { SplashScreen } from './SplashScreen';
+
+const auth = { uid: null as string | null };
+
+jest.mock('../core/authState', () => ({
+  currentAuthUid: () => auth.uid,
+  authReady: () => Promise.resolve(),
+}));
+jest.mock('../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+
+type Props = ComponentProps<typeof SplashScreen>;
+
+function showSplash() {
+  const navigation = { replace: jest.fn() };
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <SplashScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'splash', name: 'SplashScreen' } as Props['route']}
+      />
+    </Provider>,
+  );
+  return { navigation, store };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+it.each([
+  ['an auth user and "token"', 'session', 'rider-1', 'rider-1'],
+  ['"token" holding another rider', 'session', 'rider-1', 'rider-2'],
+  ['an auth user without "token"', 'Login', 'rider-1', null],
+  ['"token" without an auth user', 'Login', null, 'rider-1'],
+  ['neither', 'Login', null, null],
+])('with %s it leads to the %s', async (_name, where, uid, token) => {
+  auth.uid = uid;
+  if (token) await AsyncStorage.setItem('token', token);
+  const { navigation, store } = showSplash();
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  if (where === 'session') {
+    await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, uid));
+    expect(navigation.replace).not.toHaveBeenCalled();
+  } else {
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
+    expect(onDispatch).not.toHaveBeenCalled();
+    if (token) expect(await AsyncStorage.getItem('token')).toBe(token);
+  }
+});
+
+it('a storage that cannot be read leads to Login', async () => {
+  auth.uid = 'rider-1';
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+  const { navigation } = showSplash();
+  await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
+  expect(onDispatch).not.toHaveBeenCalled();
+});

@@ -1,0 +1,277 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+
+import { signInWithEmail } from '../../core/emailAuth';
+import { onDispatch } from '../../core/onDispatch';
+import { signInWithAppleToken, signInWithGoogleIdToken } from '../../core/socialSignIn';
+import { createStore, initialState } from '../../core/store';
+import { appleSignIn } from '../../platform/appleSignIn';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { systemAlert } from '../systemAlert';
+import { Login } from './Login';
+
+jest.mock('../../core/emailAuth', () => ({
+  ...jest.requireActual('../../core/emailAuth'),
+  signInWithEmail: jest.fn(),
+}));
+jest.mock('../../core/socialSignIn', () => ({
+  signInWithGoogleIdToken: jest.fn(),
+  signInWithAppleToken: jest.fn(),
+}));
+jest.mock('../../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../../platform/googleSignIn', () => ({
+  googleSignIn: { configure: jest.fn(), idToken: jest.fn() },
+}));
+jest.mock('../../platform/appleSignIn', () => ({
+  appleSignIn: { supported: true, signIn: jest.fn() },
+}));
+jest.mock('../../platform/secureStore', () => {
+  const values = new Map<string, string>();
+  return {
+    SecureKeys: { password: 'password' },
+    secureStore: {
+      available: true,
+      values,
+      get: async (key: string) => values.get(key) ?? null,
+      set: async (key: string, value: string) => {
+        values.set(key, value);
+      },
+    },
+  };
+});
+jest.mock('../systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../useSessionNotice', () => {
+  const show = jest.fn();
+  return { useSessionNotice: () => show, shown: show };
+});
+
+const { shown } = jest.requireMock('../useSessionNotice') as { shown: jest.Mock };
+const { secureStore } = jest.requireMock('../../platform/secureStore') as {
+  secureStore: { values: Map<string, string> };
+};
+const emailSignIn = signInWithEmail as jest.Mock;
+const googleStep = googleSignIn.idToken as jest.Mock;
+const googleCredential = signInWithGoogleIdToken as jest.Mock;
+const appleStep = appleSignIn.signIn as jest.Mock;
+const appleCredential = signInWithAppleToken as jest.Mock;
+const alert = systemAlert as jest.Mock;
+const coded = (code: unknown, message = 'refused') => Object.assign(new Error(message), { code });
+
+type Props = ComponentProps<typeof Login>;
+
+function showLogin() {
+  const navigation = { navigate: jest.fn() };
+  const store = createStore({ ...initialState(), session: { user: 'stale' } });
+  render(
+    <Provider store={store}>
+      <Login
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'login', name: 'Login' } as Props['route']}
+      />
+    </Provider>,
+  );
+  return { navigation, store };
+}
+
+const emailField = () => screen.getByPlaceholderText('Email');
+const passwordField = () => screen.getByPlaceholderText('Password');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Lets the pending storage reads and sign-in steps finish. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secureStore.values.clear();
+  await AsyncStorage.clear();
+});
+
+describe('the remembered form', () => {
+  it.each([
+    [
+      'the box ticked and an e-mail stored',
+      [
+        ['isRemember', 'true'],
+        ['email', 'ana@example.com'],
+      ],
+      true,
+      'ana@example.com',
+      'secret1',
+    ],
+    ['the box unticked', [['email', 'ana@example.com']], false, '', ''],
+    ['the box ticked and no e-mail stored', [['isRemember', 'true']], true, '', ''],
+  ])('with %s', async (_name, entries, ticked, email, password) => {
+    await AsyncStorage.multiSet(entries as [string, string][]);
+    secureStore.values.set('password', 'secret1');
+    showLogin();
+    await waitFor(() => expect(emailField().props.value).toBe(email));
+    await settle();
+    const box = screen.getByRole('checkbox', { name: 'Remember me' });
+    if (ticked) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
+    expect(emailField().props.value).toBe(email);
+    expect(passwordField().props.value).toBe(password);
+  });
+
+  it('the box writes and removes "isRemember" only', async () => {
+    await AsyncStorage.setItem('email', 'ana@example.com');
+    showLogin();
+    const box = await screen.findByRole('checkbox', { name: 'Remember me' });
+    fireEvent.press(box);
+    await waitFor(async () => expect(await AsyncStorage.getItem('isRemember')).toBe('true'));
+    fireEvent.press(box);
+    await waitFor(async () => expect(await AsyncStorage.getItem('isRemember')).toBeNull());
+    expect(await AsyncStorage.getItem('email')).toBe('ana@example.com');
+  });
+});
+
+describe('e-mail sign-in', () => {
+  it('sends the e-mail without blanks, keeps it, and starts the session', async () => {
+    emailSignIn.mockResolvedValue('uid-1');
+    const { store } = showLogin();
+    await settle();
+    fireEvent.changeText(emailField(), ' ana @example .com ');
+    fireEvent.changeText(passwordField(), 'secret1');
+    press('Login');
+    await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'uid-1'));
+    expect(emailSignIn).toHaveBeenCalledWith('ana@example.com', 'secret1');
+    expect(await AsyncStorage.getItem('email')).toBe('ana@example.com');
+    expect(await AsyncStorage.getItem('token')).toBe('uid-1');
+    expect(secureStore.values.get('password')).toBe('secret1');
+  });
+
+  it('with a field empty it shows the notice and sends nothing', async () => {
+    showLogin();
+    await settle();
+    fireEvent.changeText(emailField(), 'ana@example.com');
+    press('Login');
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'error_login_message', duration: 6000 }),
+      ),
+    );
+    expect(emailSignIn).not.toHaveBeenCalled();
+  });
+
+  it('a disabled account leads to its screen', async () => {
+    emailSignIn.mockRejectedValue(coded('auth/user-disabled'));
+    const { navigation, store } = showLogin();
+    await settle();
+    fireEvent.changeText(emailField(), 'ana@example.com');
+    fireEvent.changeText(passwordField(), 'secret1');
+    press('Login');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AuthDisabled'));
+    expect(shown).not.toHaveBeenCalled();
+    expect(store.getState().session).toEqual({ user: 'stale' });
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+  });
+
+  it.each(['auth/wrong-password', 'auth/user-not-found', 'auth/invalid-credential'])(
+    '%s shows the notice and posts an empty session',
+    async (code) => {
+      emailSignIn.mockRejectedValue(coded(code));
+      const { navigation, store } = showLogin();
+      await settle();
+      fireEvent.changeText(emailField(), 'ana@example.com');
+      fireEvent.changeText(passwordField(), 'wrong');
+      press('Login');
+      await waitFor(() => expect(store.getState().session).toEqual({ user: null }));
+      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'error_login_message' }));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('email')).toBeNull();
+    },
+  );
+});
+
+describe('Google and Apple', () => {
+  it.each([
+    ['code -5 as a number', -5],
+    ['code -5 as text', '-5'],
+  ])('Google cancelled with %s shows nothing', async (_name, code) => {
+    googleStep.mockRejectedValue(coded(code));
+    showLogin();
+    await settle();
+    press('Sign in with Google');
+    await waitFor(() => expect(googleStep).toHaveBeenCalled());
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(onDispatch).not.toHaveBeenCalled();
+  });
+
+  it('Google failing with another code shows the generic alert', async () => {
+    googleStep.mockRejectedValue(coded('12501'));
+    showLogin();
+    await settle();
+    press('Sign in with Google');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Something went wrong, try again later',
+      ),
+    );
+  });
+
+  it('Google refused at the auth service shows the service message', async () => {
+    googleStep.mockResolvedValue('id-token');
+    googleCredential.mockRejectedValue(
+      coded('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'),
+    );
+    const { navigation } = showLogin();
+    await settle();
+    press('Sign in with Google');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Firebase: Error (auth/user-disabled).',
+      ),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('Google signed in starts the session', async () => {
+    googleStep.mockResolvedValue('id-token');
+    googleCredential.mockResolvedValue('uid-g');
+    const { store } = showLogin();
+    await settle();
+    press('Sign in with Google');
+    await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'uid-g'));
+  });
+
+  it('Apple without an identity token shows the bare alert', async () => {
+    appleStep.mockResolvedValue({
+      identityToken: null,
+      rawNonce: 'n',
+      givenName: null,
+      familyName: null,
+    });
+    showLogin();
+    await settle();
+    press('sign in with Apple');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong, try again later', undefined),
+    );
+    expect(appleCredential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['auth/account-exists-with-different-credential', 'Account exists with different credentials'],
+    ['auth/user-disabled', null],
+  ])('Apple refused with %s', async (code, title) => {
+    appleStep.mockResolvedValue({
+      identityToken: 't',
+      rawNonce: 'n',
+      givenName: null,
+      familyName: null,
+    });
+    appleCredential.mockRejectedValue(coded(code));
+    showLogin();
+    await settle();
+    press('sign in with Apple');
+    await waitFor(() => expect(appleCredential).toHaveBeenCalled());
+    await settle();
+    if (title) await waitFor(() => expect(alert).toHaveBeenCalledWith(title, undefined));
+    else expect(alert).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,171 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { config } from '../../core/config';
+import { LoginModel } from '../../core/models';
+import { onDispatch } from '../../core/onDispatch';
+import type { SessionStackParams } from '../../core/routes';
+import { postSession, useAppDispatch } from '../../core/store';
+import { CBtn, CCheckbox, CLoginInputs, Logo } from '../../kit';
+import { appleSignIn } from '../../platform/appleSignIn';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { FootLink } from '../FootLink';
+import { notices } from '../notices';
+import { SessionFrame, useColumnWidth } from '../SessionFrame';
+import { systemAlert } from '../systemAlert';
+import { useKeyboardOpen } from '../useKeyboardOpen';
+import { useSessionNotice } from '../useSessionNotice';
+import { BtnSocial } from './BtnSocial';
+import { emailLogin } from './emailLogin';
+import { readRememberedSignIn, setRemember } from './rememberedSignIn';
+import { appleLogin, googleLogin, SocialLoginOutcome } from './socialLogin';
+
+type Props = NativeStackScreenProps<SessionStackParams, 'Login'>;
+
+const SCROLL_AFTER_KEYBOARD_MS = 500;
+
+export function Login({ navigation }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const showNotice = useSessionNotice();
+  const columnWidth = useColumnWidth();
+  const [form, setForm] = useState<LoginModel>(LoginModel);
+  const [remember, setRememberBox] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const scrollToEnd = useCallback(() => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(
+      () => scroll.current?.scrollToEnd({ animated: true }),
+      SCROLL_AFTER_KEYBOARD_MS,
+    );
+  }, []);
+  const keyboardOpen = useKeyboardOpen(scrollToEnd);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  useEffect(() => {
+    googleSignIn.configure(config.WebClientId);
+    let active = true;
+    void readRememberedSignIn().then((remembered) => {
+      if (!active) return;
+      setRememberBox(remembered.remember);
+      if (remembered.email) {
+        setForm((current) => ({
+          ...current,
+          email: remembered.email,
+          password: remembered.password,
+        }));
+      }
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const flipRemember = (next: boolean) => {
+    setRememberBox(next);
+    setRemember(next).catch(() => undefined);
+  };
+
+  const signInWithEmail = async () => {
+    setBusy(true);
+    const outcome = await emailLogin(form);
+    switch (outcome.kind) {
+      case 'signedIn':
+        onDispatch(dispatch, outcome.uid);
+        break;
+      case 'disabled':
+        setBusy(false);
+        navigation.navigate('AuthDisabled');
+        break;
+      case 'empty':
+        showNotice(notices.loginError);
+        break;
+      case 'refused':
+        showNotice(notices.loginError);
+        dispatch(postSession({ user: null }));
+        break;
+    }
+    setBusy(false);
+  };
+
+  const finishSocial = (outcome: SocialLoginOutcome) => {
+    if (outcome.kind === 'signedIn') onDispatch(dispatch, outcome.uid);
+    else if (outcome.kind === 'alert') {
+      const { titleKey, messageKey, message } = outcome.alert;
+      systemAlert(t(titleKey), messageKey ? t(messageKey) : message);
+    }
+  };
+
+  return (
+    <SessionFrame
+      ref={scroll}
+      blur={5}
+      veil={0.7}
+      column="full"
+      testID="login-screen"
+      foot={
+        <FootLink
+          text="you_do_not_account"
+          hidden={keyboardOpen}
+          onPress={() => navigation.navigate('SignUp')}
+          style={styles.foot}
+        />
+      }
+    >
+      <View style={styles.logo}>
+        <Logo height={150} />
+      </View>
+      <CLoginInputs model={form} setModel={setForm} />
+      <View style={[styles.column, { width: columnWidth }]}>
+        <View style={styles.row}>
+          <CCheckbox value={remember} onChange={flipRemember} label="remember" color="#ffffff" />
+          <CBtn
+            text="forgot_password"
+            variant="link"
+            bgColor="light"
+            minW={0}
+            size="sm"
+            onPress={() => navigation.navigate('ResetPassword')}
+          />
+        </View>
+        <CBtn
+          text="login"
+          width="100%"
+          height={47}
+          borderRadius={4}
+          loading={busy}
+          onPress={() => void signInWithEmail()}
+        />
+        <BtnSocial
+          title="sign in with Google"
+          icon="google"
+          onPress={() => void googleLogin().then(finishSocial)}
+        />
+        {appleSignIn.supported ? (
+          <BtnSocial
+            title="sign in with Apple"
+            icon="apple"
+            onPress={() => void appleLogin().then(finishSocial)}
+          />
+        ) : null}
+      </View>
+    </SessionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center', marginBottom: 24 },
+  column: { alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 16,
+  },
+  foot: { paddingVertical: 20, paddingHorizontal: 16 },
+});

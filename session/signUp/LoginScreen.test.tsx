@@ -1,0 +1,120 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+
+import { onDispatch } from '../../core/onDispatch';
+import { createStore } from '../../core/store';
+import { createAccount } from './createAccount';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('./createAccount', () => ({ createAccount: jest.fn() }));
+jest.mock('../../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../useSessionNotice', () => {
+  const show = jest.fn();
+  return { useSessionNotice: () => show, shown: show };
+});
+
+const { shown } = jest.requireMock('../useSessionNotice') as { shown: jest.Mock };
+const create = createAccount as jest.Mock;
+const LENGTH = 'Contraseña debe tener al menos 6 caracteres';
+const MISMATCH = 'Las contraseñas deben cohincidir';
+
+type Props = ComponentProps<typeof LoginScreen>;
+
+function showSignUp() {
+  const navigation = { navigate: jest.fn() };
+  const store = createStore();
+  render(
+    <Provider store={store}>
+      <LoginScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'sign-up', name: 'SignUp' } as Props['route']}
+      />
+    </Provider>,
+  );
+  return { navigation, store };
+}
+
+function type(placeholder: string, text: string) {
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+}
+
+function fill(fields: { phone?: string; password: string; confirmation: string }) {
+  type('First Name', 'Ana');
+  type('Last Name', 'Rivera');
+  type('Phone Number', fields.phone ?? '2155550123');
+  type('Email', 'ana@example.com');
+  type('Password', fields.password);
+  type('Confirm password', fields.confirmation);
+}
+
+const createButton = () => screen.getByRole('button', { name: 'Create account' });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('warnings and the create button', () => {
+  it.each([
+    ['passwords of 2 characters', {}, '12', '12', [false, false, false]],
+    ['passwords of 4 characters', {}, '1234', '1234', [true, false, false]],
+    ['passwords of 6 characters', {}, '123456', '123456', [false, false, true]],
+    ['a password of 6 with a confirmation of 4', {}, '123456', '1234', [true, true, false]],
+    ['nine phone digits', { phone: '215555012' }, '123456', '123456', [false, false, false]],
+    ['differing passwords', {}, '123456', '1234567', [false, true, false]],
+  ])('%s', (_name, extra, password, confirmation, [length, mismatch, enabled]) => {
+    showSignUp();
+    fill({ ...extra, password, confirmation });
+    expect(screen.queryByText(LENGTH) !== null).toBe(length);
+    expect(screen.queryByText(MISMATCH) !== null).toBe(mismatch);
+    if (enabled) expect(createButton()).toBeEnabled();
+    else expect(createButton()).toBeDisabled();
+  });
+
+  it('an empty form shows no warning', () => {
+    showSignUp();
+    expect(screen.queryByText(LENGTH)).toBeNull();
+    expect(screen.queryByText(MISMATCH)).toBeNull();
+    expect(createButton()).toBeDisabled();
+  });
+
+  it('the phone typed into the mask reaches the form as the masked text and its digits', async () => {
+    create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
+    const { store } = showSignUp();
+    fill({ phone: '(215) 555 0123', password: '123456', confirmation: '123456' });
+    expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('(215) 555-0123');
+    fireEvent.press(createButton());
+    await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'uid-1'));
+    expect(create.mock.calls[0][0]).toMatchObject({
+      phoneNumber: '(215) 555-0123',
+      phone: '2155550123',
+      isPhone: true,
+      isEmail: true,
+    });
+  });
+});
+
+describe('when the account cannot be created', () => {
+  it('a disabled account leads to its notice screen', async () => {
+    create.mockResolvedValue({ kind: 'disabled' });
+    const { navigation } = showSignUp();
+    fill({ password: '123456', confirmation: '123456' });
+    fireEvent.press(createButton());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AuthDisabled'));
+    expect(onDispatch).not.toHaveBeenCalled();
+  });
+
+  it('another refusal shows its notice and keeps the form for another try', async () => {
+    const notice = {
+      status: 'error',
+      title: 'error',
+      text: 'email_already_in_use',
+      duration: 3000,
+    };
+    create.mockResolvedValue({ kind: 'notice', notice });
+    showSignUp();
+    fill({ password: '123456', confirmation: '123456' });
+    fireEvent.press(createButton());
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(notice));
+    expect(createButton()).toBeEnabled();
+    expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
+  });
+});

@@ -1,0 +1,63 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SingUpModel } from '../../core/models';
+import { onDispatch } from '../../core/onDispatch';
+import type { SessionStackParams } from '../../core/routes';
+import { useAppDispatch } from '../../core/store';
+import { FootLink } from '../FootLink';
+import { SessionFrame } from '../SessionFrame';
+import { useKeyboardOpen } from '../useKeyboardOpen';
+import { useSessionNotice } from '../useSessionNotice';
+import { createAccount } from './createAccount';
+import { Step3 } from './Step3';
+
+type Props = NativeStackScreenProps<SessionStackParams, 'SignUp'>;
+
+/** The sign-up screen: it owns the form and creates the account. */
+export function LoginScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const showNotice = useSessionNotice();
+  const keyboardOpen = useKeyboardOpen();
+  const [form, setForm] = useState<SingUpModel>(SingUpModel);
+  const [busy, setBusy] = useState(false);
+
+  const create = async () => {
+    setBusy(true);
+    const outcome = await createAccount(form);
+    if (outcome.kind === 'signedIn') {
+      // The busy state lasts until the signed-in world replaces this screen.
+      onDispatch(dispatch, outcome.uid);
+      return;
+    }
+    setBusy(false);
+    if (outcome.kind === 'disabled') navigation.navigate('AuthDisabled');
+    else showNotice(outcome.notice);
+  };
+
+  return (
+    <SessionFrame
+      blur={6}
+      veil={0.8}
+      column="wide"
+      testID="sign-up-screen"
+      foot={
+        <FootLink
+          text="need_help"
+          hidden={keyboardOpen}
+          onPress={() => navigation.navigate('ContactScreen')}
+          textStyle={styles.helpText}
+          style={styles.help}
+        />
+      }
+    >
+      <Step3 form={form} setForm={setForm} busy={busy} onCreate={() => void create()} />
+    </SessionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { marginBottom: 20, paddingTop: 8 },
+  helpText: { fontSize: 18 },
+});
