@@ -1,0 +1,234 @@
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { adminDb } from '../../../dev/admin';
+import { apiOrders } from '../apiOrders';
+import { apiUsers } from '../apiUsers';
+import { serverTime } from '../schema';
+import { NotSignedIn } from '../session';
+import { eventually, signInNewRider, signOutRider } from './support';
+
+const admin = () => adminDb();
+
+function profile(uid: string, extra: Record<string, unknown> = {}) {
+  return {
+    id: uid,
+    createdAt: serverTime(),
+    firstName: 'Ana',
+    lastName: 'Rivera',
+    phoneNumber: '+12155550111',
+    email: 'ana@example.com',
+    language: 'en',
+    isValidPhone: false,
+    notification: true,
+    fcmToken: null,
+    photoUrl: null,
+    photoType: null,
+    status: 'active',
+    role: 'client',
+    source: 'mobile',
+    ...extra,
+  };
+}
+
+function order(clientId: string, extra: Record<string, unknown> = {}) {
+  return {
+    status: 'unassigned',
+    source: 'mobile',
+    call: null,
+    fare: 0,
+    notes: '',
+    invoiceId: '',
+    vehicleType: 'car',
+    clientId,
+    paymentMethod: '',
+    assignedDriver: null,
+    isCancellable: false,
+    from: { address: '1500 Market St', latitude: 39.95, longitude: -75.16 },
+    to: { address: '' },
+    ...extra,
+  };
+}
+
+/** A rider with a profile written by the app and no panel copy (the simulator's is removed). */
+async function riderWithoutClientCopy(prefix: string): Promise<string> {
+  const uid = await signInNewRider(prefix);
+  await apiUsers.create(profile(uid) as never);
+  const copy = admin().doc(`clients/${uid}`);
+  // The dispatch simulator, when it runs, creates the copy shortly after the profile.
+  await eventually(
+    () => copy.get(),
+    (snapshot) => snapshot.exists,
+    1500,
+  ).catch(() => undefined);
+  await copy.delete();
+  return uid;
+}
+
+afterAll(async () => {
+  await signOutRider().catch(() => undefined);
+});
+
+describe('apiUsers.update', () => {
+  it('changes the profile and completes when the panel copy does not exist', async () => {
+    const uid = await riderWithoutClientCopy('no-copy');
+    await expect(apiUsers.update({ firstName: 'Beatriz' })).resolves.toBeUndefined();
+    expect((await admin().doc(`users/${uid}`).get()).get('firstName')).toBe('Beatriz');
+    expect((await admin().doc(`clients/${uid}`).get()).exists).toBe(false);
+  });
+
+  it('fails with the database message when the profile write is refused', async () => {
+    const uid = await signInNewRider('refused');
+    await apiUsers.create(profile(uid) as never);
+    await expect(apiUsers.update({ role: 'admin' })).rejects.toMatchObject({
+      code: 'permission-denied',
+      message: expect.stringMatching(/PERMISSION_DENIED|insufficient permissions/i),
+    });
+    expect((await admin().doc(`users/${uid}`).get()).get('role')).toBe('client');
+  });
+
+  it('still updates the panel copy after the profile update failed', async () => {
+    const uid = await signInNewRider('copy-only');
+    // No profile yet, but the panel has its copy.
+    await admin().doc(`clients/${uid}`).set({ id: uid, firstName: 'Old', role: 'client' });
+    // An update of a missing document is refused by the rules before it could be "not found".
+    await expect(apiUsers.update({ firstName: 'New' })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect((await admin().doc(`clients/${uid}`).get()).get('firstName')).toBe('New');
+  });
+});
+
+describe('refused writes fail with the database message', () => {
+  const refused: [string, (uid: string) => Promise<unknown>][] = [
+    ['apiUsers.create for another id', () => apiUsers.create(profile('someone-else') as never)],
+    [
+      'apiUsers.create as staff',
+      (uid) => apiUsers.create(profile(uid, { role: 'admin' }) as never),
+    ],
+    [
+      'apiUsers.places with a name other than home or work',
+      () => apiUsers.places({ name: 'gym', address: 'x' }),
+    ],
+    ['apiOrders.create for another rider', () => apiOrders.create(order('someone-else'))],
+    ['apiOrders.create with a fare', (uid) => apiOrders.create(order(uid, { fare: 30 }))],
+    [
+      'apiOrders.delete of a completed trip',
+      async (uid) => {
+        const trip = await admin()
+          .collection('orders')
+          .add({ ...order(uid), status: 'completed' });
+        return apiOrders.delete(trip.id);
+      },
+    ],
+    [
+      "apiOrders.delete of another rider's trip",
+      async () => {
+        const trip = await admin().collection('orders').add(order('someone-else'));
+        return apiOrders.delete(trip.id);
+      },
+    ],
+  ];
+
+  it.each(refused)('%s', async (_name, write) => {
+    const uid = await signInNewRider('refusal');
+    await expect(write(uid)).rejects.toMatchObject({
+      code: 'permission-denied',
+      message: expect.stringMatching(/PERMISSION_DENIED|insufficient permissions/i),
+    });
+  });
+});
+
+describe('signed out', () => {
+  const operations: [string, () => Promise<unknown>][] = [
+    ['apiUsers.create', () => apiUsers.create(profile('ghost') as never)],
+    ['apiUsers.update', () => apiUsers.update({ firstName: 'Ghost' })],
+    ['apiUsers.places', () => apiUsers.places({ name: 'home', address: 'x' })],
+    ['apiUsers.placesFavorite', () => apiUsers.placesFavorite({ name: 'Gym', address: 'x' })],
+    ['apiUsers.placesFavoriteDelete', () => apiUsers.placesFavoriteDelete('Gym')],
+    ['apiUsers.profileUpdate', () => apiUsers.profileUpdate({ firstName: 'G', before: 'A' })],
+    ['apiOrders.create', () => apiOrders.create(order('ghost'))],
+    ['apiOrders.delete', () => apiOrders.delete('ghost-order')],
+  ];
+
+  it.each(operations)('%s fails without writing', async (_name, write) => {
+    await signOutRider();
+    await expect(write()).rejects.toBeInstanceOf(NotSignedIn);
+    const [ghost, ghostOrders] = await Promise.all([
+      admin().doc('users/ghost').get(),
+      admin().collection('orders').where('clientId', '==', 'ghost').get(),
+    ]);
+    expect(ghost.exists).toBe(false);
+    expect(ghostOrders.empty).toBe(true);
+  });
+});
+
+describe('documents written', () => {
+  it('merges a place, keeping fields the new record lacks', async () => {
+    const uid = await signInNewRider('merge');
+    await apiUsers.places({ name: 'home', address: '1 Elm St', city: 'Camden', suite: '4B' });
+    await apiUsers.places({ name: 'home', address: '2 Oak St' });
+    const home = (await admin().doc(`users/${uid}/places/home`).get()).data();
+    expect(home).toEqual({ name: 'home', address: '2 Oak St', city: 'Camden', suite: '4B' });
+  });
+
+  it('adds a favourite, then deletes it', async () => {
+    const uid = await signInNewRider('favourite');
+    await apiUsers.placesFavorite({ name: 'Gym', address: '5 Pine St' });
+    const stored = admin().doc(`users/${uid}/placesFavorite/Gym`);
+    expect((await stored.get()).get('address')).toBe('5 Pine St');
+    await apiUsers.placesFavoriteDelete('Gym');
+    expect((await stored.get()).exists).toBe(false);
+  });
+
+  it('refuses a favourite name that would reach another collection', async () => {
+    const uid = await signInNewRider('slash');
+    await expect(apiUsers.placesFavorite({ name: 'a/b/c', address: 'x' })).rejects.toThrow(
+      /cannot be used as a document name/,
+    );
+    const favourites = await admin().collection(`users/${uid}/placesFavorite`).listDocuments();
+    expect(favourites).toHaveLength(0);
+  });
+
+  it('stamps a profile history entry with the server time', async () => {
+    const uid = await signInNewRider('history');
+    const entry = await apiUsers.profileUpdate({ firstName: 'Bea', before: 'Ana' });
+    const stored = await admin().doc(`users/${uid}/profileUpdate/${entry.id}`).get();
+    expect(stored.get('before')).toBe('Ana');
+    expect(stored.get('createdAt')).toBeInstanceOf(Timestamp);
+  });
+
+  it("stores the server's time as an order's createdAt, whatever the record says", async () => {
+    const uid = await signInNewRider('order');
+    const before = Date.now();
+    const created = await apiOrders.create(order(uid, { createdAt: new Date('2001-01-01') }));
+    const stored = await admin().doc(`orders/${created.id}`).get();
+    const createdAt = (stored.get('createdAt') as Timestamp).toMillis();
+    expect(createdAt).toBeGreaterThan(before - 60_000);
+    expect(stored.get('status')).toBe('unassigned');
+  });
+
+  it('cancels an order and leaves the document in place', async () => {
+    const uid = await signInNewRider('cancel');
+    const created = await apiOrders.create(order(uid));
+    await apiOrders.delete(created.id);
+    const stored = await admin().doc(`orders/${created.id}`).get();
+    expect(stored.exists).toBe(true);
+    expect(stored.get('status')).toBe('cancelled');
+    expect(stored.get('cancellationSource')).toBe('client');
+    expect(stored.get('cancelledAt')).toBeInstanceOf(Timestamp);
+  });
+
+  it('writes for whoever is signed in at the time of each call', async () => {
+    const first = await signInNewRider('turn-a');
+    await apiUsers.places({ name: 'home', address: 'First home' });
+    await signOutRider();
+    const second = await signInNewRider('turn-b');
+    await apiUsers.places({ name: 'home', address: 'Second home' });
+    const [a, b] = await Promise.all([
+      admin().doc(`users/${first}/places/home`).get(),
+      admin().doc(`users/${second}/places/home`).get(),
+    ]);
+    expect(a.get('address')).toBe('First home');
+    expect(b.get('address')).toBe('Second home');
+  });
+});
