@@ -1,0 +1,24 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../kit';
+
+/** The thin divider that ends a pressable trip row, with its forward chevron. */
+export function RowEnd() {
+  return (
+    <View style={styles.row}>
+      <View style={styles.line} />
+      <Ionicons name="chevron-forward-outline" size={20} color={colors.grey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 4 },
+  line: {
+    flex: 1,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginRight: 8,
+  },
+});

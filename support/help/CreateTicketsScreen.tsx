@@ -1,0 +1,127 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
+import { CBtn, CInput, colors, CSelectedImage, notices } from '../../kit';
+import { FadeGrow } from '../FadeGrow';
+import type { SupportParams } from '../routes';
+import { useKeyboardShown } from '../useKeyboardShown';
+import { addPhoto, removePhoto } from './photoList';
+import { PhotoTile } from './PhotoTile';
+
+type Props = NativeStackScreenProps<SupportParams, 'CreateTicketsScreen'>;
+
+const NOTICE_MS = 1500;
+
+/** A new message to support about one trip, with up to three photos. */
+export function CreateTicketsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const { orderId, invoiceId = null } = route.params;
+  const user = useAppSelector((state) => state.user);
+  const keyboardShown = useKeyboardShown();
+  const [message, setMessage] = useState('');
+  const [photos, setPhotos] = useState<TicketPhoto[]>([]);
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (leaving.current) clearTimeout(leaving.current);
+    },
+    [],
+  );
+
+  const send = async () => {
+    if (message === '') {
+      notices.show({
+        status: 'warning',
+        title: t('field_required'),
+        description: t('field_required_ms'),
+      });
+      return;
+    }
+    setSending(true);
+    const result = await sendTicketMessage({ orderId, invoiceId, user, message, photos });
+    setSending(false);
+    if (result.ok) {
+      notices.show({
+        status: 'success',
+        title: t('success'),
+        description: t('request_successfully'),
+        duration: NOTICE_MS,
+      });
+      leaving.current = setTimeout(() => navigation.goBack(), NOTICE_MS);
+    } else {
+      notices.show({
+        status: 'error',
+        title: t('error'),
+        description: t('error_message'),
+        placement: 'top',
+        duration: NOTICE_MS,
+      });
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="create-tickets-screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CInput
+          value={message}
+          onChange={setMessage}
+          placeholder="type_message"
+          label
+          multiline
+          numberOfLines={8}
+          height={180}
+          fColor={colors.border}
+          textAlignVertical="top"
+        />
+        <ScrollView horizontal style={styles.photos} testID="ticket-photos">
+          {photos.map((photo, index) => (
+            <PhotoTile
+              key={photo.fileName}
+              photo={photo}
+              index={index}
+              onDelete={(fileName) => setPhotos((held) => removePhoto(held, fileName))}
+            />
+          ))}
+        </ScrollView>
+      </ScrollView>
+      {keyboardShown ? null : (
+        <FadeGrow duration={250} style={styles.footer}>
+          <CBtn text="add_photo" bgColor="primary" width="35%" onPress={() => setPicking(true)} />
+          <CBtn
+            text="send"
+            bgColor="success"
+            width="35%"
+            loading={sending}
+            onPress={() => void send()}
+          />
+        </FadeGrow>
+      )}
+      <CSelectedImage
+        isOpen={picking}
+        onClose={() => setPicking(false)}
+        setPhoto={(photo) => setPhotos((held) => addPhoto(held, photo))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16 },
+  photos: { marginTop: 16 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { TripView } from '../../core/history';
+import { TicketBy, TicketStatus } from '../../core/cloud/schema';
+import { CBadge, colors } from '../../kit';
+import { formatDate } from '../formatDate';
+import { RowEnd } from '../RowEnd';
+import { TripBand } from '../TripBand';
+
+interface Props {
+  trip: TripView;
+  onPress: (trip: TripView) => void;
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+      {`${label}: `}
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+}
+
+/** One recent trip with the state of its support ticket; pressing it opens the conversation. */
+export function HelpRow({ trip, onPress }: Props) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')} ${t('invoice')}: ${trip.invoiceId ?? ''}`}
+      onPress={() => onPress(trip)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="help-row"
+    >
+      <TripBand createdAt={trip.createdAt} fare={trip.fare} />
+      <Line label={t('invoice')} value={trip.invoiceId ?? ''} />
+      <Line label={t('from')} value={trip.from.address} />
+      <Line label={t('to')} value={trip.to.address} />
+      {trip.ticketStatus === TicketStatus.open ? (
+        <View style={styles.status}>
+          <Text style={styles.statusLabel}>{`${t('ticket_status')}: `}</Text>
+          <CBadge text="open" bgColor="success" fontSize={14} />
+        </View>
+      ) : null}
+      {trip.ticketBy === TicketBy.admin ? (
+        <CBadge text="new_message" bgColor="info" fontSize={14} style={styles.news} />
+      ) : null}
+      <RowEnd />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.background },
+  pressed: { opacity: 0.7 },
+  line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
+  value: { fontWeight: 'bold' },
+  status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 6 },
+  statusLabel: { fontSize: 15, color: colors.text },
+  news: { marginLeft: 12, marginTop: 6 },
+});

@@ -1,0 +1,89 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fetchRecentTrips, TripView } from '../../core/history';
+import { useAppSelector } from '../../core/store';
+import { colors, CTitle, ListEmptyComponent } from '../../kit';
+import type { SupportParams } from '../routes';
+import { HelpRow } from './HelpRow';
+
+type Props = NativeStackScreenProps<SupportParams, 'HelpScreen'>;
+
+/**
+ * The rider's latest trips, to ask for help about one of them. The list is read again each time
+ * the screen comes to the front, so a ticket closed or answered meanwhile shows its new state.
+ */
+export function HelpScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const user = useAppSelector((state) => state.user);
+  const uid = user.id;
+  const [trips, setTrips] = useState<TripView[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!uid) return;
+      let current = true;
+      void fetchRecentTrips(uid).then((result) => {
+        // A failed read keeps what is shown, the busy placeholder at first.
+        if (!current || !result.ok) return;
+        setTrips(result.value);
+        setLoading(false);
+      });
+      return () => {
+        current = false;
+      };
+    }, [uid]),
+  );
+
+  const title = (
+    <View style={styles.top}>
+      <CTitle text="need_help_trip" size={18} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={t('problems_send_message')}
+        onPress={() => navigation.navigate('ContactHelpScreen')}
+        hitSlop={6}
+      >
+        <Text style={styles.link}>{t('problems_send_message')}</Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="help-screen"
+      data={trips}
+      keyExtractor={(trip) => trip.id}
+      ListHeaderComponent={title}
+      renderItem={({ item }) => (
+        <HelpRow
+          trip={item}
+          onPress={(trip) =>
+            navigation.navigate('HelpTicketsScreen', {
+              orderId: trip.id,
+              invoiceId: trip.invoiceId,
+            })
+          }
+        />
+      )}
+      ListEmptyComponent={<ListEmptyComponent loading={loading} />}
+      contentContainerStyle={trips.length === 0 ? styles.empty : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
+  link: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    color: colors.text,
+    fontSize: 15,
+  },
+  empty: { flexGrow: 1 },
+});

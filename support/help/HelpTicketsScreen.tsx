@@ -1,0 +1,133 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tickets';
+import { CBtnIcon, CModal, colors, ListEmptyComponent, notices, schemes } from '../../kit';
+import type { SupportParams } from '../routes';
+import { TicketMessageRow } from './TicketMessageRow';
+
+type Props = NativeStackScreenProps<SupportParams, 'HelpTicketsScreen'>;
+
+const NOTICE_MS = 1500;
+
+/** The support conversation about one trip, followed live while the screen is open. */
+export function HelpTicketsScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const orderId = route.params?.orderId ?? null;
+  const invoiceId = route.params?.invoiceId ?? null;
+  const user = useAppSelector((state) => state.user);
+  const focused = useIsFocused();
+  // Which trip the held messages belong to: until its first delivery the list shows busy.
+  const [conversation, setConversation] = useState<{
+    orderId: string;
+    messages: TicketMessage[];
+  }>();
+  const [confirming, setConfirming] = useState(false);
+  const [closing, setClosing] = useState(false);
+  const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!orderId) return;
+    return watchTicketMessages(
+      orderId,
+      (messages) => setConversation({ orderId, messages }),
+      () => setConversation({ orderId, messages: [] }),
+    );
+  }, [orderId]);
+
+  const current = conversation && conversation.orderId === orderId ? conversation : undefined;
+  const messages = current?.messages ?? [];
+  const loading = orderId !== null && current === undefined;
+
+  useEffect(
+    () => () => {
+      if (leaving.current) clearTimeout(leaving.current);
+    },
+    [],
+  );
+
+  const close = async () => {
+    setConfirming(false);
+    if (!orderId) return;
+    setClosing(true);
+    const result = await closeTicket(orderId);
+    if (result.ok) {
+      notices.show({
+        status: 'success',
+        title: t('success'),
+        description: t('request_successfully'),
+        duration: NOTICE_MS,
+      });
+      leaving.current = setTimeout(() => navigation.goBack(), NOTICE_MS);
+    } else {
+      notices.show({
+        status: 'error',
+        title: t('error'),
+        description: t('error_message'),
+        placement: 'top',
+        duration: NOTICE_MS,
+      });
+      setClosing(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="help-tickets-screen">
+      <FlatList
+        data={messages}
+        keyExtractor={(message) => message.id}
+        renderItem={({ item }) => (
+          <TicketMessageRow message={item} own={item.authorId === user.id} />
+        )}
+        ListEmptyComponent={<ListEmptyComponent loading={loading} />}
+        contentContainerStyle={[styles.list, messages.length === 0 && styles.empty]}
+      />
+      {focused ? (
+        <View style={styles.floating}>
+          {messages.length > 0 ? (
+            <CBtnIcon
+              icon="close"
+              label="close_tickets"
+              color="#fff"
+              disabled={closing}
+              onPress={() => setConfirming(true)}
+              style={[styles.round, { backgroundColor: schemes.danger.base }]}
+              testID="close-ticket"
+            />
+          ) : null}
+          {orderId ? (
+            <CBtnIcon
+              icon="add"
+              label="add"
+              color="#fff"
+              onPress={() => navigation.navigate('CreateTicketsScreen', { orderId, invoiceId })}
+              style={[styles.round, { backgroundColor: schemes.success.base }]}
+              testID="add-ticket"
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <CModal
+        isOpen={confirming}
+        title="close_tickets"
+        onClose={() => setConfirming(false)}
+        onSuccess={() => void close()}
+      >
+        <Text style={styles.confirm}>{t('close_tickets_ms')}</Text>
+      </CModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingBottom: 160 },
+  empty: { flexGrow: 1 },
+  floating: { position: 'absolute', right: 20, bottom: 24, gap: 14, alignItems: 'center' },
+  round: { width: 60, borderRadius: 30 },
+  confirm: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { TripView } from '../../core/history';
+import { colors } from '../../kit';
+import { formatDate } from '../formatDate';
+import { RowEnd } from '../RowEnd';
+import { TripBand } from '../TripBand';
+
+interface Props {
+  trip: TripView;
+  onPress: (trip: TripView) => void;
+}
+
+/** One finished trip of the history; pressing it opens its invoice. */
+export function HistoryRow({ trip, onPress }: Props) {
+  const { t } = useTranslation();
+  const from = `${t('from')}: ${trip.from.address}`;
+  const to = `${t('to')}: ${trip.to.address}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')} ${from} ${to}`}
+      onPress={() => onPress(trip)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="history-row"
+    >
+      <TripBand createdAt={trip.createdAt} fare={trip.fare} />
+      <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        {from}
+      </Text>
+      <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        {to}
+      </Text>
+      <RowEnd />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: colors.background },
+  pressed: { opacity: 0.7 },
+  line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
+});

@@ -1,0 +1,130 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchTrip, requestInvoice, TripAddress, tripView, TripView } from '../../core/history';
+import { OrderModel } from '../../core/models';
+import { useAppSelector } from '../../core/store';
+import { CBtn, CCurrency, colors, notices, Toast } from '../../kit';
+import { FadeGrow } from '../FadeGrow';
+import { formatDate } from '../formatDate';
+import type { SupportParams } from '../routes';
+import { useKeyboardShown } from '../useKeyboardShown';
+import { InvoiceCard, InvoiceLine } from './InvoiceCard';
+
+type Props = NativeStackScreenProps<SupportParams, 'InvoiceScreen'>;
+
+interface HeldTrip {
+  /** The document's fields as read; the invoice request sends them unchanged. */
+  order: Record<string, unknown>;
+  view: TripView;
+}
+
+function emptyTrip(): HeldTrip {
+  const order = OrderModel();
+  return { order, view: tripView('', order) };
+}
+
+/** One trip's invoice, read once each time the screen opens. */
+export function InvoiceScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const orderId = route.params?.orderId ?? null;
+  const panelSettings = useAppSelector((state) => state.panelSettings);
+  const keyboardShown = useKeyboardShown();
+  const [trip, setTrip] = useState<HeldTrip>(emptyTrip);
+
+  useEffect(() => {
+    if (!orderId) return;
+    let current = true;
+    void fetchTrip(orderId).then((result) => {
+      // A failed read or a missing trip keeps the empty invoice.
+      if (current && result.ok && result.value) setTrip(result.value);
+    });
+    return () => {
+      current = false;
+    };
+  }, [orderId]);
+
+  const sendByMail = async () => {
+    const result = await requestInvoice(trip.order);
+    if (result.ok) {
+      notices.show({
+        status: 'success',
+        title: t('success'),
+        description: t('request_successfully'),
+        duration: 6000,
+      });
+    } else {
+      Toast('error', notices, t);
+    }
+  };
+
+  const { view } = trip;
+  const addressLines = (place: TripAddress) => (
+    <>
+      <InvoiceLine label={`${t('street')}:`}>{`${place.streetNumber} ${place.street}`}</InvoiceLine>
+      <InvoiceLine label={`${t('city')}:`}>{place.city}</InvoiceLine>
+      <InvoiceLine label={`${t('address')}:`}>{place.address}</InvoiceLine>
+    </>
+  );
+
+  return (
+    <View style={styles.screen} testID="invoice-screen">
+      <ScrollView contentContainerStyle={styles.column}>
+        <InvoiceCard testID="invoice-header">
+          <View style={styles.header}>
+            <View style={styles.headerSide}>
+              <Text style={styles.headerLabel}>{`${t('invoice')}#`}</Text>
+              <Text style={styles.headerValue}>{view.invoiceId ?? ''}</Text>
+              {view.fare !== 0 ? <CCurrency value={view.fare} style={styles.headerValue} /> : null}
+            </View>
+            <View style={[styles.headerSide, styles.headerRight]}>
+              <Text style={styles.headerLabel}>{t('date')}</Text>
+              <Text style={styles.headerValue}>{formatDate(view.createdAt, 'L')}</Text>
+              <Text style={styles.headerValue}>{formatDate(view.createdAt, 'LT')}</Text>
+            </View>
+          </View>
+        </InvoiceCard>
+        <InvoiceCard title={t('from_address')} testID="invoice-from">
+          {addressLines(view.from)}
+        </InvoiceCard>
+        <InvoiceCard title={t('to_address')} testID="invoice-to">
+          {addressLines(view.to)}
+        </InvoiceCard>
+        <InvoiceCard title={t('driver')} testID="invoice-driver">
+          <InvoiceLine label={`${t('driverId')}:`}>{view.driverNumber}</InvoiceLine>
+        </InvoiceCard>
+        <InvoiceCard title={t('invoice_detail')} testID="invoice-detail">
+          <InvoiceLine label={`${t('status')}:`}>{view.status ? t(view.status) : ''}</InvoiceLine>
+          <InvoiceLine label={`${t('amount')}:`}>
+            {view.fare !== 0 ? <CCurrency value={view.fare} /> : null}
+          </InvoiceLine>
+          <InvoiceLine label={`${t('payment_method')}:`}>{view.paymentMethod}</InvoiceLine>
+        </InvoiceCard>
+      </ScrollView>
+      {panelSettings.isInvoiceByMail && !keyboardShown ? (
+        <FadeGrow duration={500} style={styles.footer}>
+          <CBtn text="email" bgColor="success" width="90%" onPress={() => void sendByMail()} />
+        </FadeGrow>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  column: { paddingBottom: 16 },
+  header: { flexDirection: 'row', justifyContent: 'space-between' },
+  headerSide: { flexShrink: 1 },
+  headerRight: { alignItems: 'flex-end' },
+  headerLabel: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  headerValue: { fontSize: 16, color: colors.text, marginTop: 2 },
+  footer: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    backgroundColor: colors.background,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+});
