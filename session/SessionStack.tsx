@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SessionStackParams } from '../core/routes';
 import { customHeader, headerBackTransparent } from '../location';
+import { ContactScreen } from '../support/contact/ContactScreen';
 import { AuthDisabled } from './AuthDisabled';
 import { Login } from './login/Login';
 import { ResetPassword } from './ResetPassword';
@@ -23,7 +24,7 @@ export function SessionStack() {
       />
       <Stack.Screen name="ResetPassword" component={ResetPassword} options={customHeader} />
       <Stack.Screen name="AuthDisabled" component={AuthDisabled} options={customHeader} />
-      {/* The contact form's route follows here. */}
+      <Stack.Screen name="ContactScreen" component={ContactScreen} options={customHeader} />
     </Stack.Navigator>
   );
 }
