@@ -1,0 +1,35 @@
+import { openSessionListener, openSessionListenerCount, stopSessionListeners } from './listeners';
+
+afterEach(() => stopSessionListeners());
+
+describe('session listeners', () => {
+  it('stops every open listener once, and the count returns to zero', () => {
+    const releases = [jest.fn(), jest.fn()];
+    const listeners = releases.map((release) => {
+      const listener = openSessionListener();
+      listener.attach(release);
+      return listener;
+    });
+    expect(openSessionListenerCount()).toBe(2);
+    stopSessionListeners();
+    listeners[0].stop();
+    expect(openSessionListenerCount()).toBe(0);
+    expect(listeners.every((listener) => !listener.active)).toBe(true);
+    for (const release of releases) expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases at once a query that starts after its listener was stopped', () => {
+    const listener = openSessionListener();
+    stopSessionListeners();
+    const release = jest.fn();
+    listener.attach(release);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a listener stopped on its own', () => {
+    const listener = openSessionListener();
+    listener.attach(jest.fn());
+    listener.stop();
+    expect(openSessionListenerCount()).toBe(0);
+  });
+});
