@@ -94,11 +94,7 @@ export const MenuData: readonly MenuRow[] = [
 ];
 
 export type ProfileRoute =
-  | 'FirstNameScreen'
-  | 'LastNameScreen'
-  | 'PhoneNumberScreen'
-  | 'EmailScreen'
-  | 'PasswordScreen';
+  'FirstNameScreen' | 'LastNameScreen' | 'PhoneNumberScreen' | 'EmailScreen' | 'PasswordScreen';
 
 export type ProfileField = 'firstName' | 'lastName' | 'phoneNumber' | 'email' | 'password';
 

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { CBtn, CInput, Toast, useNotices } from '../kit';
+import { disableAccount } from './deleteAccount';
+import { EditForm } from './EditForm';
+import { isDeleteConfirmed } from './rules';
+
+const WARNING =
+  'are you sure you want to delete your user account? Your account will be temporarily blocked, you must contact us within 15 days if you want to recover your account after that it will be permanently deleted.';
+
+/**
+ * Closes the rider's account once the rider has typed the word "delete". The root navigation
+ * leaves the signed-in world when the sign-out or the disabled profile arrives.
+ */
+export function DeleteAccount() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const [typed, setTyped] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const onDelete = async () => {
+    setBusy(true);
+    if (!(await disableAccount())) Toast('error', notices, t);
+    setBusy(false);
+  };
+
+  return (
+    <EditForm sidePoints={15} testID="delete-account-screen">
+      <CInput
+        placeholder="please type delete to confirm"
+        value={typed}
+        onChange={setTyped}
+        color="#000"
+        fColor="#000"
+        autoCapitalize="none"
+      />
+      <CBtn
+        text="delete_account"
+        onPress={() => void onDelete()}
+        loading={busy}
+        disabled={!isDeleteConfirmed(typed)}
+        height={45}
+        width="100%"
+        borderRadius={0}
+        marginTop={15}
+      />
+      <Text style={styles.warning}>{t(WARNING)}</Text>
+    </EditForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  warning: { color: '#ff0000', fontSize: 14, textAlign: 'center', marginTop: 15 },
+});

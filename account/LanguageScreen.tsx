@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAppSelector } from '../core/store';
+import { CBtn, CSelect, Toast, useNotices } from '../kit';
+import { EditForm, formSizes } from './EditForm';
+import { saveLanguage } from './languageChange';
+import { LanguageData } from './MenuData';
+import { useWhenChanged } from './useWhenChanged';
+
+/** The rider's choice of English or Spanish, saved in the profile and on the device. */
+export function Language() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const language = useAppSelector((state) => state.user.language);
+  const [chosen, setChosen] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  useWhenChanged(language, (value) => {
+    if (value) setChosen(value);
+  });
+
+  const onSubmit = async () => {
+    setBusy(true);
+    const notice = await saveLanguage(chosen);
+    // Raised after the switch, so the notice is already in the new language.
+    Toast(notice, notices, t);
+    setBusy(false);
+  };
+
+  return (
+    <EditForm testID="language-screen">
+      <CSelect label="language" value={chosen} onChange={setChosen} options={LanguageData} />
+      <CBtn
+        text="submit"
+        onPress={() => void onSubmit()}
+        loading={busy}
+        disabled={chosen === ''}
+        height={formSizes.button}
+        width="100%"
+        marginTop={formSizes.buttonGap}
+      />
+    </EditForm>
+  );
+}

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { config } from '../core/config';
+import { CBadge } from '../kit';
+import type { MenuRow } from './MenuData';
+
+interface MenuRowCardProps {
+  row: MenuRow;
+  onPress: (row: MenuRow) => void;
+}
+
+/** One row of the menu: icon disc, title over subtitle, and the badge and chevron at the end. */
+export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
+  const { t } = useTranslation();
+  const title = t(row.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onPress(row)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.disc}>
+        <Ionicons name={row.icon} size={28} color={config.colors.icon} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{t(row.subtitle)}</Text>
+      </View>
+      {row.state !== undefined ? (
+        <CBadge
+          text={row.state}
+          bgColor={row.state === 'disabled' ? 'danger' : 'success'}
+          testID={`menu-badge-${row.id}`}
+        />
+      ) : null}
+      {/* Rows without a chevron keep its room so that the badges line up. */}
+      <Ionicons
+        name="chevron-forward"
+        size={22}
+        color="#9e9e9e"
+        style={row.chevron ? undefined : styles.hidden}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 16,
+    marginBottom: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.75 },
+  disc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#eee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { fontSize: 18, color: '#222' },
+  subtitle: { fontSize: 15, color: '#7a7a7a' },
+  hidden: { opacity: 0 },
+});

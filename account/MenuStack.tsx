@@ -1,0 +1,45 @@
+import {
+  createNativeStackNavigator,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import type { MenuStackParams } from '../core/routes';
+import { GoBackBtn } from '../kit';
+import { customHeader, header, headerBackTransparent } from '../location';
+import { DeleteAccount } from './DeleteAccount';
+import { Language } from './LanguageScreen';
+import { Menu } from './Menu';
+import { EditPlaces } from './places/EditPlaces';
+import { PlacesScreen } from './places/PlacesScreen';
+import { ProfileStack } from './profile/ProfileStack';
+
+const Stack = createNativeStackNavigator<MenuStackParams>();
+
+const menuHeader: NativeStackNavigationOptions = {
+  ...headerBackTransparent,
+  headerLeft: () => <GoBackBtn label="home" color="#000" paddingTop={20} />,
+};
+
+const hidden: NativeStackNavigationOptions = { ...header, headerShown: false };
+
+/** The rider's account area, pushed from the home screen. One line per route. */
+export function MenuStack() {
+  // Titles are looked up on every draw, so a language change shows at once.
+  const { t } = useTranslation();
+  const titled = (key: string): NativeStackNavigationOptions => ({ ...header, title: t(key) });
+  return (
+    <Stack.Navigator initialRouteName="MenuScreen">
+      <Stack.Screen name="MenuScreen" component={Menu} options={menuHeader} />
+      <Stack.Screen name="ProfileStack" component={ProfileStack} options={customHeader} />
+      <Stack.Screen name="PlacesScreen" component={PlacesScreen} options={titled('places')} />
+      <Stack.Screen name="EditPlacesScreen" component={EditPlaces} options={hidden} />
+      <Stack.Screen name="LanguageScreen" component={Language} options={titled('language')} />
+      <Stack.Screen
+        name="DeleteAccountScreen"
+        component={DeleteAccount}
+        options={titled('delete_account')}
+      />
+    </Stack.Navigator>
+  );
+}

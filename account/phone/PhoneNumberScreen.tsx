@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { CBtn, CInputPhone, CText, CTitle, PhoneCheckRecord, Toast, useNotices } from '../../kit';
+import { formatPhoneNumber } from '../../location';
+import { EditForm, formSizes } from '../EditForm';
+import { digitsOfStoredPhone, storedPhoneNumber } from '../rules';
+import { useWhenChanged } from '../useWhenChanged';
+import { CodeEntry } from './CodeEntry';
+import { sendCode, verifyCode } from './phoneChange';
+
+/**
+ * Sets or changes the rider's phone number, proven by a texted code: first the number, then the
+ * code. To ask for a new code the rider opens the screen again.
+ */
+export function PhoneNumberScreen() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const stored = useAppSelector((state) => state.user.phoneNumber);
+  const [masked, setMasked] = useState('');
+  const [digits, setDigits] = useState('');
+  const [check, setCheck] = useState<PhoneCheckRecord>({ isPhone: false });
+  const [code, setCode] = useState('');
+  const [verificationId, setVerificationId] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // The history's `before`: the stored number when the screen opened.
+  const [startedFrom, setStartedFrom] = useState<string | null>(null);
+
+  useWhenChanged(stored, (value) => {
+    const storedDigits = digitsOfStoredPhone(value);
+    if (storedDigits === null) return;
+    if (startedFrom === null) setStartedFrom(value);
+    setDigits(storedDigits);
+    setMasked(formatPhoneNumber(value) ?? '');
+    setCheck({ isPhone: true });
+  });
+
+  const onSend = async () => {
+    setBusy(true);
+    const id = await sendCode(digits);
+    setBusy(false);
+    if (id === null) Toast('error', notices, t);
+    else setVerificationId(id);
+  };
+
+  const onVerify = async () => {
+    if (verificationId === null) return;
+    setBusy(true);
+    const result = await verifyCode(verificationId, code, digits, startedFrom ?? stored);
+    setBusy(false);
+    if (result.done) setDone(true);
+    if (result.notice === 'invalid_code') {
+      notices.show({ status: 'error', title: t('error'), description: t('invalid_code') });
+    } else {
+      Toast(result.notice, notices, t);
+    }
+  };
+
+  if (verificationId === null) {
+    return (
+      <EditForm top={0.1} testID="phone-screen">
+        <Ionicons name="phone-portrait-outline" size={80} color="#000" style={styles.icon} />
+        <CTitle text="enter_phone_account_update" size={25} />
+        <CText text="we_will_send_password" style={styles.text} />
+        <CInputPhone
+          name="phoneNumber"
+          label
+          mask="(999) 999-9999"
+          maxLength={14}
+          keyboardType="numeric"
+          color="#737373"
+          value={masked}
+          onChange={(nextMasked, nextDigits) => {
+            setMasked(nextMasked);
+            setDigits(nextDigits);
+          }}
+          onSelectionChange={setCheck}
+        />
+        <CBtn
+          text="update"
+          onPress={() => void onSend()}
+          loading={busy}
+          disabled={!check.isPhone}
+          height={formSizes.button}
+          width="100%"
+          marginTop={formSizes.buttonGap}
+        />
+      </EditForm>
+    );
+  }
+
+  return (
+    <EditForm top={0.1} testID="phone-code-screen">
+      <Ionicons name="chatbox-ellipses-outline" size={80} color="#000" style={styles.icon} />
+      <CTitle text="mobile_verification_successfully" size={25} />
+      <View style={styles.text}>
+        <CText
+          text={`${t('we_have_send_otp')} ${formatPhoneNumber(storedPhoneNumber(digits)) ?? ''} `}
+        />
+      </View>
+      <CodeEntry onChange={setCode} label={t('verify')} disabled={done} />
+      <CBtn
+        text="verify"
+        onPress={() => void onVerify()}
+        loading={busy}
+        disabled={done}
+        height={formSizes.button}
+        width="100%"
+        marginTop={formSizes.buttonGap}
+      />
+    </EditForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignSelf: 'center', marginBottom: 12 },
+  text: { marginVertical: 12 },
+});

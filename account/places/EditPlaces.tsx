@@ -1,0 +1,253 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { AddressModel } from '../../core/models';
+import { useAppSelector } from '../../core/store';
+import { CBtn, CInput, CModal, Toast, useNotices } from '../../kit';
+import { currentPosition } from '../../location';
+import { ApiMapProvider, LookupAddress } from '../../location/providers';
+import { MapHandle, MapView, Region } from '../../platform/map';
+import { systemAlert } from '../../session/systemAlert';
+import type { EditPlacesParams } from '../routes';
+import { ResultSheet } from './ResultSheet';
+import { PlaceAddress, savePlace } from './savePlace';
+import { SavePlaces } from './SavePlaces';
+
+const SEARCH_BAR_HEIGHT = 55;
+const SEARCH_DELAY_MS = 200;
+const MIN_SEARCH_LENGTH = 2;
+const CAMERA_MS = 1000;
+/** About zoom level 17 of the web maps. */
+const STREET_DELTA = 0.003;
+
+/**
+ * Finds an address by search or under the map's pin and saves it as home, work or a favourite.
+ * Every save ends with a return to the screen that opened the editor.
+ */
+export function EditPlaces() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<Record<'EditPlacesScreen', EditPlacesParams>>>();
+  const settings = useAppSelector((state) => state.panelSettings);
+  const map = useRef<MapHandle>(null);
+
+  const [search, setSearch] = useState('');
+  const [results, setResults] = useState<{ loading: boolean; data: LookupAddress[] }>({
+    loading: false,
+    data: [],
+  });
+  const [selected, setSelected] = useState<PlaceAddress>(() => AddressModel());
+  const [chosen, setChosen] = useState<PlaceAddress | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(true);
+  const [naming, setNaming] = useState(false);
+  const [typedName, setTypedName] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchRun = useRef(0);
+  const lookupRun = useRef(0);
+  useEffect(() => () => clearTimeout(pending.current ?? undefined), []);
+
+  const moveToDevice = useCallback(async () => {
+    try {
+      const here = await currentPosition();
+      map.current?.animateToRegion(
+        { ...here, latitudeDelta: STREET_DELTA, longitudeDelta: STREET_DELTA },
+        CAMERA_MS,
+      );
+    } catch {
+      // Without a position the map stays where it is.
+    }
+  }, []);
+
+  useEffect(() => {
+    void moveToDevice();
+  }, [moveToDevice]);
+
+  const runSearch = async (text: string) => {
+    if (text.length < MIN_SEARCH_LENGTH) return;
+    const run = ++searchRun.current;
+    setResults((current) => ({ ...current, loading: true }));
+    const found = await ApiMapProvider({ type: 'autocomplete', search: text, settings });
+    // A slower, older search must not replace the answer for newer text.
+    if (run === searchRun.current) setResults(found);
+  };
+
+  const onSearchText = (text: string) => {
+    setSearch(text);
+    clearTimeout(pending.current ?? undefined);
+    pending.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
+  };
+
+  const save = async (from: { chosen: PlaceAddress | null; selected: PlaceAddress }, name = '') => {
+    setBusy(true);
+    const saved = await savePlace({
+      type: params.type,
+      name: params.name,
+      typedName: name,
+      ...from,
+    });
+    if (!saved) Toast('error', notices, t);
+    setBusy(false);
+    navigation.goBack();
+  };
+
+  const finish = (from: { chosen: PlaceAddress | null; selected: PlaceAddress }) => {
+    if (params.type === 'places' || params.name) void save(from);
+    else setNaming(true);
+  };
+
+  const onChoose = (result: LookupAddress) => {
+    setChosen(result);
+    setSelected(result);
+    setSearch(result.street);
+    finish({ chosen: result, selected: result });
+  };
+
+  const onMapRest = async (region: Region) => {
+    if (sheetOpen) return;
+    const run = ++lookupRun.current;
+    const found = await ApiMapProvider({
+      type: 'geocode',
+      coords: { latitude: region.latitude, longitude: region.longitude },
+      settings,
+    });
+    if (run !== lookupRun.current) return;
+    if (!found) {
+      systemAlert(t('error'), t('error_message'));
+      return;
+    }
+    setSelected(found);
+    setSearch(found.street);
+  };
+
+  return (
+    <View style={styles.screen} testID="edit-places-screen">
+      <MapView
+        ref={map}
+        initialRegion={config.mapCenter}
+        showsUserLocation
+        onMapReady={() => void moveToDevice()}
+        onRegionChangeComplete={(region) => void onMapRest(region)}
+        style={StyleSheet.absoluteFill}
+        testID="places-map"
+      />
+      <View style={styles.pinFrame} pointerEvents="none">
+        <Image source={config.images.pin} style={styles.pin} resizeMode="contain" />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('location')}
+        onPress={() => void moveToDevice()}
+        style={styles.locate}
+      >
+        <Ionicons name="locate" size={26} color="#000" />
+      </Pressable>
+      <View style={styles.done}>
+        <CBtn
+          text="done"
+          onPress={() => finish({ chosen, selected })}
+          loading={busy}
+          disabled={search === ''}
+          height={45}
+          width="100%"
+        />
+      </View>
+      <View style={styles.searchBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('places')}
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+        >
+          <Ionicons name="arrow-back" size={26} color="#000" />
+        </Pressable>
+        <CInput
+          placeholder="enter_an_address"
+          value={search}
+          onChange={onSearchText}
+          height={35}
+          fontSize={14}
+          autoFocus
+          style={styles.searchInput}
+        />
+      </View>
+      {sheetOpen ? (
+        <ResultSheet
+          results={results}
+          top={SEARCH_BAR_HEIGHT}
+          onChoose={onChoose}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
+      <CModal
+        isOpen={naming}
+        onClose={() => setNaming(false)}
+        onSuccess={() => {
+          setNaming(false);
+          void save({ chosen, selected }, typedName);
+        }}
+        title="save_place"
+        btnTitle="save"
+        disabled={typedName === ''}
+      >
+        <SavePlaces name={typedName} onName={setTypedName} address={search} />
+      </CModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#e8e4dc' },
+  pinFrame: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The pin's tip, at the bottom of the image, marks the map's centre.
+  pin: { width: 40, height: 40, marginBottom: 40 },
+  locate: {
+    position: 'absolute',
+    right: 20,
+    bottom: 90,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  done: { position: 'absolute', bottom: 30, width: '90%', alignSelf: 'center' },
+  searchBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  searchInput: { flex: 1 },
+});

@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { IconName } from '../../kit';
+
+interface PlacesIconProps {
+  icon: IconName;
+  /** Shown as given; callers translate. */
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One saved place in the list: icon, name over address, chevron, and a divider below. */
+export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIconProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={25} color="#3b3b3b" />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.subtitle, { maxWidth: width * 0.7 }]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color="#9e9e9e" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d9d9d9',
+  },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '600', color: '#222', textTransform: 'capitalize' },
+  subtitle: { fontSize: 15, color: '#7a7a7a' },
+});

@@ -1,0 +1,122 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MenuStackParams } from '../../core/routes';
+import { limits, PlaceName } from '../../core/cloud/schema';
+import { PlaceRecord, useAppSelector } from '../../core/store';
+import { CSwipeRow, Toast, useNotices } from '../../kit';
+import type { EditPlacesParams } from '../routes';
+import { PlacesIcon } from './PlacesIcon';
+import { deleteFavorite } from './savePlace';
+
+function isSaved(place: PlaceRecord): boolean {
+  return typeof place.latitude === 'number';
+}
+
+/** Home, work and the favourite places, each opening the place editor. */
+export function PlacesScreen() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const focused = useIsFocused();
+  const navigation = useNavigation<NativeStackNavigationProp<MenuStackParams>>();
+  const places = useAppSelector((state) => state.places);
+  const favorites = useAppSelector((state) => state.placesFavorite);
+  const shownFavorites = favorites.data.slice(0, limits.favourites);
+
+  const edit = (params: EditPlacesParams) => navigation.navigate('EditPlacesScreen', params);
+
+  const onDelete = async (favorite: PlaceRecord) => {
+    const removed = await deleteFavorite(String(favorite.id ?? favorite.name));
+    Toast(removed ? 'deleted_place' : 'error', notices, t);
+  };
+
+  return (
+    <View style={styles.page} testID="places-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          {places.data.map((place) => {
+            const name = String(place.name);
+            return (
+              <PlacesIcon
+                key={name}
+                icon={name === PlaceName.home ? 'home-outline' : 'briefcase-outline'}
+                title={t(name)}
+                // An unsaved home or work shows the bare word, not its translation.
+                subtitle={isSaved(place) ? place.street : 'add'}
+                onPress={() => edit({ type: 'places', name })}
+                testID={`place-${name}`}
+              />
+            );
+          })}
+        </View>
+        <Text style={styles.heading}>{t('other_places')}</Text>
+        <View style={styles.block}>
+          {shownFavorites.length === 0 ? (
+            <PlacesIcon
+              icon="star"
+              title={t('favorite')}
+              subtitle={t('add_favorite_place')}
+              onPress={() => edit({ type: 'placesFavorite' })}
+            />
+          ) : (
+            shownFavorites.map((favorite) => {
+              const name = String(favorite.name ?? favorite.id);
+              return (
+                <CSwipeRow
+                  key={name}
+                  testID={`favorite-${name}`}
+                  onDelete={() => void onDelete(favorite)}
+                  Item={
+                    <PlacesIcon
+                      icon="star"
+                      title={name}
+                      subtitle={isSaved(favorite) ? favorite.address : t('add')}
+                      onPress={() => edit({ type: 'placesFavorite', name })}
+                    />
+                  }
+                />
+              );
+            })
+          )}
+        </View>
+      </ScrollView>
+      {focused ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('add_favorite_place')}
+          onPress={() => edit({ type: 'placesFavorite' })}
+          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={34} color="#fff" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#eee' },
+  content: { paddingVertical: 16, paddingBottom: 100 },
+  block: { backgroundColor: '#fff' },
+  heading: { fontSize: 16, fontWeight: '600', color: '#3b3b3b', margin: 16 },
+  fab: {
+    position: 'absolute',
+    right: 24,
+    bottom: 32,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: '#16a34a',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,54 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { IconPlaces } from '../../kit';
+import type { LookupAddress } from '../../location/providers';
+
+interface ResultSheetProps {
+  results: { loading: boolean; data: LookupAddress[] };
+  /** Room kept free above the sheet for the search bar. */
+  top: number;
+  onChoose: (result: LookupAddress) => void;
+  onClose: () => void;
+}
+
+/** The search results over the map, at full height; pulling it down closes it for good. */
+export function ResultSheet({ results, top, onChoose, onClose }: ResultSheetProps) {
+  return (
+    <GestureHandlerRootView style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
+      <BottomSheet
+        index={0}
+        snapPoints={['100%']}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        handleComponent={null}
+        onClose={onClose}
+      >
+        <BottomSheetScrollView keyboardShouldPersistTaps="handled" testID="result-sheet">
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.list}>
+            {results.loading ? (
+              <ActivityIndicator size="large" style={styles.spinner} testID="results-loading" />
+            ) : (
+              results.data.map((result, index) => (
+                <IconPlaces
+                  key={`${result.latitude},${result.longitude},${index}`}
+                  icon="location"
+                  title={result.address}
+                  subtitle={result.street}
+                  onPress={() => onChoose(result)}
+                  divider
+                />
+              ))
+            )}
+          </Pressable>
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 40, minHeight: 400 },
+  spinner: { marginTop: 40 },
+});

@@ -1,0 +1,78 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../core/store';
+import { CAvatar, useNotices } from '../../kit';
+import { photoOptions, pickPhotos } from '../../platform/imagePicker';
+import { savePhoto } from './profileChanges';
+
+const PHOTO_NOTICE_MS = 4000;
+
+/** The rider's avatar; a tap picks a new photo from the library and saves it at once. */
+export function CustomPhotoChoice() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const user = useAppSelector((state) => state.user);
+  const [busy, setBusy] = useState(false);
+
+  const onPick = async () => {
+    let photos;
+    try {
+      photos = await pickPhotos('library', photoOptions);
+    } catch {
+      return;
+    }
+    const photo = photos[0];
+    if (!photo) return;
+    setBusy(true);
+    const saved = await savePhoto(photo);
+    setBusy(false);
+    notices.show(
+      saved
+        ? {
+            status: 'success',
+            title: t('profile_pic'),
+            description: t('profile_pic_updated'),
+            duration: PHOTO_NOTICE_MS,
+          }
+        : {
+            status: 'error',
+            title: t('upload_failed'),
+            description: t('upload_failed_ms'),
+            duration: PHOTO_NOTICE_MS,
+          },
+    );
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('profile_pic')}
+      accessibilityState={{ busy }}
+      disabled={busy}
+      onPress={() => void onPick()}
+      testID="photo-choice"
+    >
+      <CAvatar url={user.photoUrl} type={user.photoType} size={130} />
+      <View style={styles.pencil} pointerEvents="none">
+        <Ionicons name="pencil" size={18} color="#fff" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pencil: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

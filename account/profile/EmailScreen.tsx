@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAppSelector } from '../../core/store';
+import { CBtn, CInput, CInputPassword, isValidEmail, Toast, useNotices } from '../../kit';
+import { EditForm, formSizes } from '../EditForm';
+import { canChangeEmail } from '../rules';
+import { useWhenChanged } from '../useWhenChanged';
+import { saveEmail } from './profileChanges';
+
+/** Moves the account to a new e-mail address, proven by the current password. */
+export function EmailScreen() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const current = useAppSelector((state) => state.user.email);
+  const [email, setEmail] = useState('');
+  const [valid, setValid] = useState(false);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [startedFrom, setStartedFrom] = useState('');
+
+  useWhenChanged(current, (value) => {
+    if (!value) return;
+    if (!startedFrom) setStartedFrom(value);
+    setEmail(value);
+    setValid(isValidEmail(value));
+  });
+
+  const onSave = async () => {
+    setBusy(true);
+    Toast(await saveEmail(email, password, startedFrom), notices, t);
+    setBusy(false);
+  };
+
+  return (
+    <EditForm testID="email-screen">
+      <CInput
+        name="email"
+        label
+        value={email}
+        onChange={setEmail}
+        onSelectionChange={setValid}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        height={formSizes.field}
+        bg="#fafafa"
+        color="#525252"
+      />
+      <CInputPassword
+        placeholder="password"
+        value={password}
+        onChange={setPassword}
+        height={formSizes.field}
+        bg="#fafafa"
+        color="#525252"
+        marginTop={formSizes.fieldGap}
+      />
+      <CBtn
+        text="update"
+        onPress={() => void onSave()}
+        loading={busy}
+        disabled={!canChangeEmail(valid, password)}
+        height={formSizes.button}
+        width="100%"
+        marginTop={formSizes.buttonGap}
+      />
+    </EditForm>
+  );
+}

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useAppSelector } from '../../core/store';
+import { CBtn, CInput, Toast, useNotices } from '../../kit';
+import { EditForm, formSizes } from '../EditForm';
+import { canSaveName } from '../rules';
+import { useWhenChanged } from '../useWhenChanged';
+import { NameField, saveName } from './profileChanges';
+
+/** Edits the first or the last name; the text is saved as typed. */
+export function NameScreen({ field }: { field: NameField }) {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const current = useAppSelector((state) => state.user[field]) as string | undefined;
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // What the history records as `before`: the value shown when the screen opened.
+  const [startedFrom, setStartedFrom] = useState('');
+
+  useWhenChanged(current, (value) => {
+    if (!value) return;
+    if (!startedFrom) setStartedFrom(value);
+    setText(value);
+  });
+
+  const onSave = async () => {
+    setBusy(true);
+    Toast(await saveName(field, text, startedFrom), notices, t);
+    setBusy(false);
+  };
+
+  return (
+    <EditForm testID={`${field}-screen`}>
+      <CInput
+        name={field}
+        label
+        value={text}
+        onChange={setText}
+        height={formSizes.field}
+        bg="#fafafa"
+        color="#525252"
+      />
+      <CBtn
+        text="update"
+        onPress={() => void onSave()}
+        loading={busy}
+        disabled={!canSaveName(text)}
+        height={formSizes.button}
+        width="100%"
+        marginTop={formSizes.buttonGap}
+      />
+    </EditForm>
+  );
+}
+
+export function FirstNameScreen() {
+  return <NameScreen field="firstName" />;
+}
+
+export function LastNameScreen() {
+  return <NameScreen field="lastName" />;
+}

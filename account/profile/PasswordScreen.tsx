@@ -1,0 +1,60 @@
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TextInput } from 'react-native';
+
+import { CBtn, CInputPassword, Toast, useNotices } from '../../kit';
+import { EditForm, formSizes } from '../EditForm';
+import { canChangePassword } from '../rules';
+import { savePassword } from './profileChanges';
+
+/** Changes the password after proving the current one; nothing else is stored. */
+export function PasswordScreen() {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const next = useRef<TextInput>(null);
+
+  const onSave = async () => {
+    setBusy(true);
+    Toast(await savePassword(currentPassword, newPassword), notices, t);
+    setBusy(false);
+  };
+
+  return (
+    <EditForm testID="password-screen">
+      <CInputPassword
+        placeholder="c_password"
+        label
+        value={currentPassword}
+        onChange={setCurrentPassword}
+        height={formSizes.field}
+        bg="#fafafa"
+        color="#525252"
+        returnKeyType="next"
+        onSubmitEditing={() => next.current?.focus()}
+      />
+      <CInputPassword
+        ref={next}
+        placeholder="password"
+        label
+        value={newPassword}
+        onChange={setNewPassword}
+        height={formSizes.field}
+        bg="#fafafa"
+        color="#525252"
+        marginTop={formSizes.fieldGap}
+      />
+      <CBtn
+        text="update"
+        onPress={() => void onSave()}
+        loading={busy}
+        disabled={!canChangePassword(currentPassword, newPassword)}
+        height={formSizes.button}
+        width="100%"
+        marginTop={formSizes.buttonGap}
+      />
+    </EditForm>
+  );
+}
