@@ -1,15 +1,64 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
+import { onRequestNotification } from '../core/push';
 import type { HomeStackParams } from '../core/routes';
+import {
+  customHeader,
+  GetPermission,
+  header,
+  isPermissionGranted,
+  PermissionCode,
+} from '../location';
+import { MenuStack } from '../account/MenuStack';
+import { Splash } from '../session/Splash';
+import { AddressScreen } from './address/AddressScreen';
 import { HomeScreen } from './home/HomeScreen';
+import { LocationScreen } from './location/LocationScreen';
+import { routePlaceholder } from './RoutePlaceholder';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
-/** The signed-in world. */
+const MapTrip = routePlaceholder('MapTrip');
+const ChatScreen = routePlaceholder('ChatScreen');
+
+type StartRoute = 'LocationScreen' | 'Home';
+
+/**
+ * The signed-in world. It first checks, without prompting, whether location may be used, and
+ * starts at the location gate when it may not.
+ */
 export function HomeStack() {
+  const { t } = useTranslation();
+  const [deciding, setDeciding] = useState(true);
+  const [initialRoute, setInitialRoute] = useState<StartRoute>('LocationScreen');
+
+  useEffect(() => {
+    let mounted = true;
+    onRequestNotification();
+    GetPermission(PermissionCode.location, true)
+      .then((answer) => {
+        if (mounted && isPermissionGranted(answer)) setInitialRoute('Home');
+      })
+      .finally(() => {
+        if (mounted) setDeciding(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const chatHeader = { ...header, title: t('messages') };
+  if (deciding) return <Splash />;
   return (
-    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Home" component={HomeScreen} />
+    <Stack.Navigator initialRouteName={initialRoute}>
+      <Stack.Screen name="LocationScreen" component={LocationScreen} options={customHeader} />
+      <Stack.Screen name="Home" component={HomeScreen} options={customHeader} />
+      <Stack.Screen name="AddressScreen" component={AddressScreen} options={customHeader} />
+      <Stack.Screen name="MapTrip" component={MapTrip} options={customHeader} />
+      <Stack.Screen name="ChatScreen" component={ChatScreen} options={chatHeader} />
+      <Stack.Screen name="MenuStack" component={MenuStack} options={customHeader} />
     </Stack.Navigator>
   );
 }

@@ -3,12 +3,18 @@ import { GeoPoint } from 'firebase/firestore';
 import { apiOrders } from '../core/cloud/apiOrders';
 import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
 import { ApiMapProvider } from '../location/providers';
+import { endSession } from '../core/signOut';
+import { initialState } from '../core/store';
+import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
-import { onPostTrip, TripRefused, TripRequest } from './postTrip';
+import { storage } from '../platform/storage';
+import { getTripError, onPostTrip, TripRefused, TripRequest } from './postTrip';
 
 jest.mock('../location/providers', () => ({ ApiMapProvider: jest.fn() }));
 jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
 jest.mock('../platform/firebase', () => ({ auth: jest.fn(), db: jest.fn() }));
+jest.mock('../core/signOut', () => ({ endSession: jest.fn() }));
+jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
 const lookup = ApiMapProvider as unknown as jest.Mock;
 const create = apiOrders.create as jest.Mock;
@@ -226,4 +232,63 @@ describe('the order written', () => {
     expect(fromAddress).toEqual(chestnut());
     expect(userInfo).toHaveProperty('createdAt');
   });
+});
+
+describe('getTripError', () => {
+  const english: Record<string, string> = {
+    error: 'Something went wrong',
+    error_message: 'Something unexpected has happened, please try again later.',
+    login_again: 'Error with user account, please log in again',
+    bad_coordinates: 'Coordinates are incorrect, please try again',
+    account_disabled_ms: 'The user account has been disabled by an administrator.',
+  };
+  const translate = (key: string) => english[key] ?? key;
+  const service = { show: jest.fn(), hide: jest.fn() };
+  const dispatch = jest.fn();
+  const getState = () => initialState();
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, unknown, string | undefined]>([
+    ['geocode', new TripRefused('geocode'), english.error_message],
+    ['user', new TripRefused('user'), english.login_again],
+    ['coordinates', new TripRefused('coordinates'), english.bad_coordinates],
+    ['status', new TripRefused('status'), english.account_disabled_ms],
+    ['status given as its text', 'status', english.account_disabled_ms],
+    ['a refused write', new Error('PERMISSION_DENIED'), undefined],
+  ])('%s: an error notice at the top for 8 s', (_name, failure, description) => {
+    getTripError(failure, dispatch, getState, service, translate);
+    expect(service.show).toHaveBeenCalledWith({
+      status: 'error',
+      title: 'Something went wrong',
+      description,
+      placement: 'top',
+      duration: 8000,
+    });
+    expect(reportError).toHaveBeenCalledWith(expect.any(Error));
+  });
+
+  it('"user" forgets the token and signs out, only after the notice', async () => {
+    await storage.set('token', 'rider-1');
+    getTripError(new TripRefused('user'), dispatch, getState, service, translate);
+    jest.advanceTimersByTime(7999);
+    expect(endSession).not.toHaveBeenCalled();
+    await expect(storage.get('token')).resolves.toBe('rider-1');
+    jest.advanceTimersByTime(1);
+    await jest.runAllTimersAsync();
+    expect(endSession).toHaveBeenCalledWith(dispatch, getState);
+    await expect(storage.get('token')).resolves.toBeNull();
+  });
+
+  it.each(['geocode', 'coordinates', 'status'] as const)(
+    '"%s" keeps the rider signed in',
+    async (kind) => {
+      await storage.set('token', 'rider-1');
+      getTripError(new TripRefused(kind), dispatch, getState, service, translate);
+      await jest.runAllTimersAsync();
+      expect(endSession).not.toHaveBeenCalled();
+      await expect(storage.get('token')).resolves.toBe('rider-1');
+    },
+  );
 });

@@ -1,8 +1,15 @@
 import { apiOrders } from '../core/cloud/apiOrders';
 import { geoPoint, ProfileStatus, withoutLocalFields } from '../core/cloud/schema';
 import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
-import { auth } from '../platform/firebase';
+import { t } from '../core/i18n';
+import { endSession } from '../core/signOut';
+import type { AppDispatch, RootState } from '../core/store';
+import { notices } from '../kit';
+import type { NoticeService } from '../kit';
 import { ApiMapProvider } from '../location/providers';
+import { reportError } from '../platform/crashReporter';
+import { auth } from '../platform/firebase';
+import { storage, StorageKeys } from '../platform/storage';
 
 /** Why a trip request was refused before anything was written. */
 export type TripFailureKind = 'geocode' | 'user' | 'coordinates' | 'status';
@@ -83,4 +90,53 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
   order.notes = request.notes ?? '';
   await apiOrders.create(order);
   return true;
+}
+
+const TEXT_OF_KIND: Readonly<Record<TripFailureKind, string>> = {
+  geocode: 'error_message',
+  user: 'login_again',
+  coordinates: 'bad_coordinates',
+  status: 'account_disabled_ms',
+};
+
+/** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */
+export const TRIP_NOTICE_MS = 8000;
+
+function kindOf(failure: unknown): TripFailureKind | null {
+  if (failure instanceof TripRefused) return failure.kind;
+  if (typeof failure === 'string' && Object.hasOwn(TEXT_OF_KIND, failure)) {
+    return failure as TripFailureKind;
+  }
+  return null;
+}
+
+/**
+ * Tells the rider why the trip request failed. A request without a profile id means the session
+ * is broken: once the notice has gone, the device forgets the rider and the session ends.
+ */
+export function getTripError(
+  failure: unknown,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  service: NoticeService = notices,
+  translate: (key: string) => string = t,
+): void {
+  reportError(
+    failure instanceof Error ? failure : new Error(`trip request failed: ${String(failure)}`),
+  );
+  const kind = kindOf(failure);
+  service.show({
+    status: 'error',
+    title: translate('error'),
+    description: kind ? translate(TEXT_OF_KIND[kind]) : undefined,
+    placement: 'top',
+    duration: TRIP_NOTICE_MS,
+  });
+  if (kind !== 'user') return;
+  setTimeout(() => {
+    storage
+      .remove(StorageKeys.token)
+      .catch(() => undefined)
+      .finally(() => endSession(dispatch, getState));
+  }, TRIP_NOTICE_MS);
 }

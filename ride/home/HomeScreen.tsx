@@ -1,17 +1,218 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../../core/store';
+import { sendVerificationEmail, signedInAccount } from '../../core/accountVerification';
+import { isFinished } from '../../core/cloud/schema';
+import { AddressModel } from '../../core/models';
+import type { HomeStackParams, MenuStackParams } from '../../core/routes';
+import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
+import type { PlaceRecord } from '../../core/store';
+import { CBtnIcon, CModal, CRModalFull, CRModalLoading, useNotices } from '../../kit';
+import { currentPosition } from '../../location';
+import { PermissionComponent } from '../location/PermissionComponent';
+import { Banner } from './Banner';
+import { Penalty } from './Penalty';
+import { PlaceModalFooter, PlaceUse } from './PlaceModalFooter';
+import { Places } from './Places';
+import { SetPhoneNumber } from './SetPhoneNumber';
+import { useEmailVerified, useVersionCheck } from './useAccountChecks';
+import { useLocationStatus } from './useLocationStatus';
+import { WhereFrom } from './WhereFrom';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
+
+const ORANGE = '#ea580c';
+const GREEN = '#16a34a';
 
 /** Where a signed-in rider asks for a taxi. */
-export function HomeScreen() {
+export function HomeScreen({ navigation }: Props) {
+  const { t, i18n } = useTranslation();
+  const dispatch = useAppDispatch();
+  const notices = useNotices();
+  const insets = useSafeAreaInsets();
+  const order = useAppSelector((state) => state.order);
   const user = useAppSelector((state) => state.user);
+  const settings = useAppSelector((state) => state.panelSettings);
+  const locked = useAppSelector((state) => state.lockPenalty);
+  const tickets = useAppSelector((state) => state.tickets);
+
+  const location = useLocationStatus();
+  const emailVerified = useEmailVerified(i18n.language, settings);
+  useVersionCheck(i18n.language, settings);
+
+  const [selected, setSelected] = useState<AddressModel | null>(null);
+  const [choosing, setChoosing] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (order.id && !isFinished(order.status)) navigation.navigate('MapTrip');
+  }, [order, navigation]);
+
+  const openMenu = (params?: MenuStackParams[string] & object) =>
+    navigation.navigate('MenuStack', params as never);
+
+  const here = (): Promise<AddressModel> =>
+    currentPosition().then(({ latitude, longitude }) => ({
+      ...AddressModel(),
+      address: t('current_location'),
+      latitude,
+      longitude,
+    }));
+
+  const fromCurrentLocation = () => {
+    here()
+      .then((pickup) => {
+        dispatch(getAddressFrom(pickup));
+        navigation.navigate('AddressScreen', { type: 'position' });
+      })
+      .catch(() => undefined);
+  };
+
+  const choosePlace = (place: AddressModel) => {
+    setSelected(place);
+    setChoosing(true);
+  };
+
+  const editPlace = (place: PlaceRecord) =>
+    openMenu({ screen: 'EditPlacesScreen', params: { name: place.name, type: 'places' } });
+
+  const applyPlace = async (use: PlaceUse) => {
+    setChoosing(false);
+    if (!selected) return;
+    if (use === 'comeForMe') {
+      dispatch(getAddressFrom(selected));
+      dispatch(getAddressTo(AddressModel()));
+    } else {
+      setBusy(true);
+      let pickup: AddressModel;
+      try {
+        pickup = await here();
+      } catch {
+        return;
+      } finally {
+        setBusy(false);
+      }
+      dispatch(getAddressFrom(pickup));
+      dispatch(getAddressTo(selected));
+    }
+    navigation.navigate('AddressScreen', { type: 'places' });
+  };
+
+  const sendEmail = () => {
+    sendVerificationEmail()
+      .then(() =>
+        notices.show({
+          status: 'success',
+          title: t('success'),
+          description: t('sent_confirmation_email'),
+          placement: 'top',
+          isClosable: false,
+          duration: 5000,
+        }),
+      )
+      .catch(() =>
+        notices.show({
+          status: 'error',
+          title: t('error'),
+          description: t('error_message'),
+          placement: 'top',
+          duration: 1500,
+        }),
+      );
+  };
+
+  const account = signedInAccount();
+  const showPhoneBanner =
+    !!user.phoneNumber &&
+    settings.hasPhoneVerified &&
+    account !== null &&
+    account.phoneNumber === null;
+  const firstTicket = tickets.data[0];
+
   return (
-    <View style={styles.container} testID="home-screen">
-      <Text>{[user.firstName, user.lastName].filter(Boolean).join(' ')}</Text>
+    <View style={styles.screen} testID="home-screen">
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 32 }}>
+        <View style={styles.header}>
+          <CBtnIcon icon="menu" label="account" onPress={() => openMenu()} />
+        </View>
+        {settings.hasEmailVerified && !emailVerified ? (
+          <Banner
+            caption="pending"
+            title="verify_your_email_address"
+            color={ORANGE}
+            onPress={sendEmail}
+          />
+        ) : null}
+        {showPhoneBanner ? (
+          <Banner
+            caption="pending"
+            title="verify_your_phone"
+            color={ORANGE}
+            onPress={() =>
+              openMenu({
+                screen: 'ProfileStack',
+                params: { screen: 'PhoneNumberScreen', params: true },
+              })
+            }
+          />
+        ) : null}
+        <WhereFrom locked={locked} onPress={fromCurrentLocation} />
+        <WhereFrom
+          locked={locked}
+          title="using map"
+          onPress={() => navigation.navigate('AddressScreen', { type: 'map' })}
+        />
+        <WhereFrom
+          locked={locked}
+          title="type the address"
+          onPress={() => navigation.navigate('AddressScreen', { type: 'address' })}
+        />
+        {firstTicket ? (
+          <Banner
+            caption="Tickets"
+            title="new_message"
+            color={GREEN}
+            onPress={() =>
+              openMenu({ screen: 'HelpTicketsScreen', params: { orderId: firstTicket.id } })
+            }
+          />
+        ) : null}
+        {order.cancelledAt ? <Penalty cancelledAt={order.cancelledAt} /> : null}
+        <Places locked={locked} onChoose={choosePlace} onEdit={editPlace} />
+      </ScrollView>
+
+      <CRModalFull visible={location.noticeVisible}>
+        <PermissionComponent
+          isLocation={location.isLocation}
+          isGps={location.isGps}
+          onEnableLocation={location.onEnableLocation}
+        />
+      </CRModalFull>
+      <CRModalLoading visible={busy}>
+        <ActivityIndicator size="large" color="#fff" />
+      </CRModalLoading>
+      <CModal isOpen={choosing} onClose={() => setChoosing(false)} isTitle={false} isFooter={false}>
+        <Text style={styles.question}>{t('how_use_place')}</Text>
+        <PlaceModalFooter
+          onSelected={(use) => void applyPlace(use)}
+          onCancel={() => setChoosing(false)}
+        />
+      </CModal>
+      <SetPhoneNumber visible={user.id !== null && !user.phoneNumber} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  question: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
 });

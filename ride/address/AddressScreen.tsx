@@ -1,0 +1,212 @@
+import { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { AddressModel } from '../../core/models';
+import type { HomeStackParams } from '../../core/routes';
+import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
+import type { RootState } from '../../core/store';
+import { CBtnIcon, GoBack } from '../../kit';
+import { currentPosition } from '../../location';
+import { ApiMapProvider } from '../../location/providers';
+import type { Coords, LookupAddress } from '../../location/providers';
+import type { MapHandle, Region } from '../../platform/map';
+import { systemAlert } from '../../session/systemAlert';
+import { getTripError, onPostTrip } from '../postTrip';
+import { addressMode, hasLatitude } from './addressMode';
+import { BottomAddress } from './BottomAddress';
+import { ExtraData, ExtraDataValues } from './ExtraData';
+import { HeaderSearch } from './HeaderSearch';
+import { MapSetAddress } from './MapSetAddress';
+import { useAddressSearch } from './useAddressSearch';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'AddressScreen'>;
+
+/** About 400 points of screen across a street block: the map's zoom 17. */
+const STREET_DELTA = 0.005;
+const CAMERA_MS = 1000;
+
+const streetView = ({ latitude, longitude }: Coords): Region => ({
+  latitude,
+  longitude,
+  latitudeDelta: STREET_DELTA,
+  longitudeDelta: STREET_DELTA,
+});
+
+/** Where the rider settles the pickup, by search or by map, and sends the trip request. */
+export function AddressScreen({ navigation, route }: Props) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { getState } = useStore<RootState>();
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector((state) => state.user);
+  const from = useAppSelector((state) => state.from);
+  const to = useAppSelector((state) => state.to);
+  const settings = useAppSelector((state) => state.panelSettings);
+
+  // The mode is read once: later changes of the slices come from this screen itself.
+  const [mode] = useState(() => addressMode(route.params?.type, from, to));
+  const method = route.params?.type;
+  const [searchOpen, setSearchOpen] = useState(mode.searchOffered);
+  const [searchText, setSearchText] = useState('');
+  const { results, onChangeText } = useAddressSearch(settings);
+  const [pickupText, setPickupText] = useState(mode.pickupText);
+  const [dragging, setDragging] = useState(false);
+  const [extra, setExtra] = useState<ExtraDataValues>({ street: '', streetNumber: '', notes: '' });
+  const [extraOpen, setExtraOpen] = useState(false);
+  const [loading, setLoading] = useState(false);
+
+  const map = useRef<MapHandle>(null);
+  const mapLoaded = useRef(false);
+  const isCurrentLocation = useRef(mode.isCurrentLocation);
+  const isAddress = useRef(mode.isAddress);
+  const lookups = useRef(0);
+  const mounted = useRef(true);
+
+  const moveTo = (point: Coords) => map.current?.animateToRegion(streetView(point), CAMERA_MS);
+
+  const moveToDevice = useCallback(() => {
+    currentPosition()
+      .then((point) => map.current?.animateToRegion(streetView(point), CAMERA_MS))
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    moveToDevice();
+    return () => {
+      mounted.current = false;
+    };
+  }, [moveToDevice]);
+
+  const onMapReady = () => {
+    mapLoaded.current = true;
+    moveToDevice();
+  };
+
+  const onDragStart = () => {
+    setDragging(true);
+    isCurrentLocation.current = false;
+    isAddress.current = false;
+  };
+
+  const getLocation = (region: Region) => {
+    if (!mapLoaded.current) return;
+    setDragging(false);
+    // The program's own camera moves end here too; only the rider's count then.
+    if (isCurrentLocation.current || isAddress.current) return;
+    const id = ++lookups.current;
+    const coords = { latitude: region.latitude, longitude: region.longitude };
+    void ApiMapProvider({ type: 'geocode', coords, settings }).then((found) => {
+      if (!mounted.current || id !== lookups.current) return;
+      if (!found) {
+        systemAlert(t('error'), t('error_message'));
+        return;
+      }
+      dispatch(getAddressFrom({ ...AddressModel(), ...found }));
+      setPickupText(found.address);
+    });
+  };
+
+  const onSearchText = (text: string) => {
+    setSearchText(text);
+    onChangeText(text);
+  };
+
+  const onSelected = (address: LookupAddress) => {
+    dispatch(getAddressFrom({ ...AddressModel(), ...address }));
+    setPickupText(address.address);
+    moveTo(address);
+    setSearchOpen(false);
+    isCurrentLocation.current = false;
+    isAddress.current = true;
+  };
+
+  const onConfirm = () => {
+    setLoading(true);
+    onPostTrip({
+      fromAddress: from,
+      toAddress: mode.sendDestination ? to : undefined,
+      isCurrentLocation: isCurrentLocation.current,
+      pSettings: settings,
+      userInfo: user,
+      notes: extra.notes,
+      street: extra.street,
+      streetNumber: extra.streetNumber,
+      method,
+    })
+      .then(() => {
+        if (mounted.current) navigation.navigate('MapTrip');
+      })
+      .catch((failure: unknown) => getTripError(failure, dispatch, getState))
+      // The rider may try again at once, after a refusal as after a success left behind.
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+  };
+
+  return (
+    <View style={styles.screen} testID="address-screen">
+      <MapSetAddress
+        mapRef={map}
+        dragging={dragging}
+        onDragStart={onDragStart}
+        onMoveEnd={getLocation}
+        onMapReady={onMapReady}
+      />
+      <View style={[styles.back, { top: insets.top + 15 }]}>
+        <GoBack />
+      </View>
+      {mode.searchOffered ? (
+        <CBtnIcon
+          icon="search"
+          label="type the address"
+          onPress={() => setSearchOpen(true)}
+          style={[styles.control, { bottom: 355 }]}
+        />
+      ) : null}
+      <CBtnIcon
+        icon="add"
+        label="additional information"
+        onPress={() => setExtraOpen(true)}
+        style={[styles.control, { bottom: 285 }]}
+      />
+      <CBtnIcon
+        icon="locate"
+        label="current_location"
+        onPress={moveToDevice}
+        style={[styles.control, { bottom: 215 }]}
+      />
+      <BottomAddress
+        pickupText={pickupText}
+        destinationText={mode.destinationText}
+        loading={loading}
+        placed={hasLatitude(from)}
+        onConfirm={onConfirm}
+      />
+      {searchOpen && mode.searchOffered ? (
+        <HeaderSearch
+          text={searchText}
+          onChangeText={onSearchText}
+          results={results}
+          onSelected={onSelected}
+          onClose={() => setSearchOpen(false)}
+        />
+      ) : null}
+      <ExtraData
+        isOpen={extraOpen}
+        values={extra}
+        onChange={setExtra}
+        onClose={() => setExtraOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  back: { position: 'absolute', left: 15, width: 60, height: 60, zIndex: 10 },
+  control: { position: 'absolute', right: 20, zIndex: 5 },
+});

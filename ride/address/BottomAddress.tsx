@@ -1,0 +1,71 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { CBtn, colors } from '../../kit';
+
+export interface BottomAddressProps {
+  pickupText: string;
+  destinationText: string;
+  /** A request is being sent. */
+  loading: boolean;
+  /** The pickup has a position yet. */
+  placed: boolean;
+  onConfirm: () => void;
+}
+
+/** The pickup (and destination) as they will be requested, and the confirm button. */
+export function BottomAddress({
+  pickupText,
+  destinationText,
+  loading,
+  placed,
+  onConfirm,
+}: BottomAddressProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.panel} testID="bottom-address">
+      <Text style={styles.title}>{t('pickup_location')}</Text>
+      <View style={styles.divider} />
+      <Text numberOfLines={1} style={styles.line} testID="pickup-text">
+        {pickupText}
+      </Text>
+      {destinationText ? (
+        <>
+          <Text style={styles.label}>{t('to')}</Text>
+          <Text numberOfLines={1} style={styles.line} testID="destination-text">
+            {destinationText}
+          </Text>
+        </>
+      ) : null}
+      <View style={styles.spacer} />
+      <CBtn
+        text="confirm"
+        width="100%"
+        loading={loading || !placed}
+        disabled={loading}
+        onPress={onConfirm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 210,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 20,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  label: { fontSize: 13, color: colors.muted, marginTop: 6 },
+  line: { fontSize: 15, color: colors.text },
+  spacer: { flex: 1 },
+});

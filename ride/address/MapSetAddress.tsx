@@ -1,0 +1,64 @@
+import { Ref } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { MapView } from '../../platform/map';
+import type { MapHandle, Region } from '../../platform/map';
+
+export interface MapSetAddressProps {
+  mapRef: Ref<MapHandle>;
+  /** The pin is drawn raised while the rider drags the map. */
+  dragging: boolean;
+  onDragStart: () => void;
+  onMoveEnd: (region: Region) => void;
+  onMapReady: () => void;
+}
+
+/** The map under a pin fixed at its centre: the centre is the point the rider picks. */
+export function MapSetAddress({
+  mapRef,
+  dragging,
+  onDragStart,
+  onMoveEnd,
+  onMapReady,
+}: MapSetAddressProps) {
+  return (
+    <View
+      style={styles.fill}
+      testID="address-map"
+      // Touches on phones, pointers in a browser: either way the rider took hold of the map.
+      onTouchStart={onDragStart}
+      onPointerDown={onDragStart}
+    >
+      <MapView
+        ref={mapRef}
+        initialRegion={config.mapCenter}
+        showsUserLocation
+        onMapReady={onMapReady}
+        onRegionChangeComplete={onMoveEnd}
+      />
+      <View pointerEvents="none" style={styles.pinLayer}>
+        <Image
+          source={config.images.pin}
+          style={[styles.pin, dragging && styles.raised]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+const PIN = 44;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pinLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The pin's tip, at its bottom centre, marks the map's centre.
+  pin: { width: PIN, height: PIN, marginBottom: PIN },
+  raised: { transform: [{ translateY: -12 }] },
+});

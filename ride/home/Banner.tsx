@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+export interface BannerProps {
+  /** Key (or literal) of the small line. */
+  caption: string;
+  /** Key of the large line. */
+  title: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A coloured row of the home screen that tells of something waiting for the rider. */
+export function Banner({ caption, title, color, onPress, testID }: BannerProps) {
+  const { t } = useTranslation();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t(title)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <Text style={styles.caption}>{t(caption)}</Text>
+      <Text style={styles.title}>{t(title)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
+  pressed: { opacity: 0.8 },
+  caption: { color: '#fff', fontSize: 13 },
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { apiUsers } from '../../core/cloud/apiUsers';
+import { CBtn, CInputPhone, CRModalFull, CText, CTitle, Toast, useNotices } from '../../kit';
+import type { PhoneCheckRecord } from '../../kit';
+
+export interface SetPhoneNumberProps {
+  visible: boolean;
+}
+
+/** Holds a rider without a phone number until they give one. */
+export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const [masked, setMasked] = useState('');
+  const [digits, setDigits] = useState('');
+  const [check, setCheck] = useState<PhoneCheckRecord>({ isPhone: false });
+  const [saving, setSaving] = useState(false);
+
+  const save = async () => {
+    setSaving(true);
+    try {
+      await apiUsers.update({ phoneNumber: `+1${digits}` });
+      Toast('info_updated', notices, t);
+    } catch {
+      Toast('error', notices, t);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <CRModalFull visible={visible}>
+      <View style={styles.layer} testID="set-phone-number">
+        <CTitle text="phoneNumber" bold />
+        <CText text="enter_phone_account_updated" style={styles.text} />
+        <CInputPhone
+          mask="(999) 999-9999"
+          maxLength={14}
+          keyboardType="numeric"
+          name="phoneNumber"
+          value={masked}
+          onChange={(nextMasked, unmasked) => {
+            setMasked(nextMasked);
+            setDigits(unmasked);
+          }}
+          onSelectionChange={setCheck}
+        />
+        <CBtn
+          text="agree"
+          bgColor="success"
+          disabled={!check.isPhone}
+          loading={saving}
+          onPress={() => void save()}
+          marginTop={20}
+        />
+      </View>
+    </CRModalFull>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    flex: 1,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  text: { marginVertical: 16 },
+});

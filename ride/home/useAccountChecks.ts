@@ -1,0 +1,40 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Alert } from 'react-native';
+
+import { reloadAccount, signedInAccount } from '../../core/accountVerification';
+import type { PanelSettingsModel } from '../../core/models';
+import { deviceInfo } from '../../platform/device';
+import { checkStoreVersion, openStorePage } from '../../platform/versionCheck';
+
+/**
+ * Whether the signed-in account's e-mail is verified. An unverified account is reloaded in the
+ * background, so that the next check (language or settings change) sees a verification made
+ * meanwhile; this one keeps the value read before the reload.
+ */
+export function useEmailVerified(language: string, settings: PanelSettingsModel): boolean {
+  const [verified, setVerified] = useState(true);
+  useEffect(() => {
+    const account = signedInAccount();
+    if (!account) return;
+    if (!account.emailVerified) reloadAccount().catch(() => undefined);
+    void Promise.resolve(account.emailVerified).then(setVerified);
+  }, [language, settings]);
+  return verified;
+}
+
+/** Offers the store's newer version, when there is one; every failure stays silent. */
+export function useVersionCheck(language: string, settings: PanelSettingsModel): void {
+  const { t } = useTranslation();
+  useEffect(() => {
+    if (deviceInfo().buildNumber === '1') return;
+    checkStoreVersion()
+      .then((answer) => {
+        if (!answer?.isNeeded) return;
+        Alert.alert(t('version_available'), t('version_text'), [
+          { text: t('agree'), onPress: () => void openStorePage(answer.storeUrl) },
+        ]);
+      })
+      .catch(() => undefined);
+  }, [language, settings, t]);
+}

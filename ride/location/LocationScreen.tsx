@@ -1,0 +1,38 @@
+import { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeStackParams } from '../../core/routes';
+import { GetPermission, isPermissionGranted, PermissionCode } from '../../location';
+import { systemAlert } from '../../session/systemAlert';
+import { PermissionBlock } from './PermissionBlock';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'LocationScreen'>;
+
+/** The gate for riders whose device has not granted the location permission. */
+export function LocationScreen({ navigation }: Props) {
+  const { t } = useTranslation();
+  const request = async () => {
+    const answer = await GetPermission(PermissionCode.location);
+    if (isPermissionGranted(answer)) {
+      navigation.navigate('Home');
+    } else if (answer === 'never_ask_again' || answer === 'denied') {
+      systemAlert(t('you have to enable the location permission from the settings'));
+    }
+  };
+  return (
+    <View style={styles.screen} testID="location-screen">
+      <PermissionBlock
+        icon="location"
+        title="geolocation_permissions"
+        text="geolocation_permissions_ms"
+        button="request_activation"
+        onPress={() => void request()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,59 @@
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { openAppSettings } from '../../platform/settings';
+import { PermissionBlock } from './PermissionBlock';
+
+export interface PermissionComponentProps {
+  /** The location permission may be used. */
+  isLocation: boolean;
+  /** The device's location providers are on. */
+  isGps: boolean;
+  onEnableLocation: () => void;
+}
+
+function PermissionSettings() {
+  return (
+    <PermissionBlock
+      icon="location"
+      title="geolocation_permissions"
+      text="geolocation_permissions_ms"
+      button="settings"
+      onPress={() => void openAppSettings()}
+    />
+  );
+}
+
+/** What the full-screen location notice of the home screen shows. */
+export function PermissionComponent({
+  isLocation,
+  isGps,
+  onEnableLocation,
+}: PermissionComponentProps) {
+  if (Platform.OS === 'ios') {
+    return (
+      <View style={styles.screen}>
+        <PermissionSettings />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      {isLocation ? null : <PermissionSettings />}
+      {isGps ? null : (
+        <PermissionBlock
+          icon="locate"
+          title="location"
+          text="location_ms"
+          button="turnOn"
+          onPress={onEnableLocation}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  column: { flexGrow: 1, paddingTop: 50, alignItems: 'center', justifyContent: 'center' },
+});
