@@ -1,21 +1,34 @@
 import { adminAuth } from '../dev/admin';
 import { expect, test } from './support/fixtures';
-import { createRider, fillLogin } from './support/riders';
+import { createRider, fillLogin, watchRefusedSignIns } from './support/riders';
 
-test('a disabled account reaches its notice, which leads to the contact form', async ({ page }) => {
+test('a disabled account reaches its notice, which leads to the contact form', async ({
+  page,
+  consoleErrors,
+}) => {
+  const refusals = watchRefusedSignIns(page);
   const rider = await createRider();
   await adminAuth().updateUser(rider.uid, { disabled: true });
   await page.goto('/');
   await fillLogin(page, rider.email, rider.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await login.click();
 
-  await expect(page.getByText('Account disabled')).toBeVisible();
+  const disabled = page.getByTestId('auth-disabled-screen');
+  await expect(disabled.getByText('Account disabled')).toBeVisible();
   await expect(
-    page.getByText('The user account has been disabled by an administrator.'),
+    disabled.getByText('The user account has been disabled by an administrator.'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Request activation' }).click();
-  await expect(page.getByTestId('contact-screen')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
 
-  await page.goBack();
-  await expect(page.getByText('Account disabled')).toBeVisible();
+  // Its back arrow returns to the login, which is as it was.
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByPlaceholder('Email', { exact: true })).toHaveValue(rider.email);
+
+  await login.click();
+  await expect(disabled.getByText('Account disabled')).toBeVisible();
+  await disabled.getByRole('button', { name: 'Request activation' }).click();
+  await expect(page.getByTestId('contact-screen')).toBeVisible();
+  refusals.forgive(consoleErrors);
 });

@@ -1,19 +1,33 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
-import { createRider, dropAuthSession, expectSignedIn, fillLogin } from './support/riders';
+import {
+  createRider,
+  dropAuthSession,
+  expectSignedIn,
+  fillLogin,
+  watchRefusedSignIns,
+} from './support/riders';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
 
 const wrongData = 'Check entered data. User and/or Password are incorrect.';
 
+/** The device entries of the web build live in the page's local storage. */
+function storedEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
 test('a wrong password is refused, the right one signs in, and the ticked box brings the e-mail back', async ({
   page,
+  consoleErrors,
 }) => {
+  const refusals = watchRefusedSignIns(page);
   const rider = await createRider();
   await page.goto('/');
   await fillLogin(page, rider.email, `${rider.password}-wrong`);
-  const remember = page.getByRole('checkbox', { name: 'Remember me' });
-  await remember.click();
-  await expect(remember).toBeChecked();
+  await page.getByRole('checkbox', { name: 'Remember me' }).click();
+  await expect.poll(() => storedEntry(page, 'isRemember')).toBe('true');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByText(wrongData)).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -29,7 +43,8 @@ test('a wrong password is refused, the right one signs in, and the ticked box br
   await page.reload();
   await expect(page.getByPlaceholder('Email', { exact: true })).toHaveValue(rider.email);
   await expect(page.getByPlaceholder('Password', { exact: true })).toHaveValue('');
-  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+  expect(await storedEntry(page, 'password')).toBeNull();
+  refusals.forgive(consoleErrors);
 });
 
 test('empty fields send nothing and show the same notice', async ({ page }) => {

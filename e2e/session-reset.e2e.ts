@@ -5,11 +5,12 @@ test('"Forgot password" sends the reset e-mail and says so', async ({ page }) =>
   const rider = await createRider();
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Forgot password' }).click();
-  await expect(page.getByText('Recover password')).toBeVisible();
+  await page.getByRole('link', { name: 'Forgot password' }).click();
+  const reset = page.getByTestId('reset-password-screen');
+  await expect(reset.getByText('Recover password')).toBeVisible();
 
-  const submit = page.getByRole('button', { name: 'Submit' });
-  const email = page.getByPlaceholder('Email', { exact: true });
+  const submit = reset.getByRole('button', { name: 'Submit' });
+  const email = reset.getByPlaceholder('Email', { exact: true });
   await email.fill('not-an-address');
   await expect(submit).toBeDisabled();
   await email.fill(rider.email);

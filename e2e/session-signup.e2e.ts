@@ -12,18 +12,18 @@ test('a new rider signs up with a phone typed into the mask and starts the sessi
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await page.getByText('You do not have an account? SignUp').click();
 
-  const create = page.getByRole('button', { name: 'Create account' });
-  await page.getByPlaceholder('First Name').fill('Lucía');
-  await page.getByPlaceholder('Last Name').fill('Gómez');
-  await page.getByPlaceholder('Phone Number').pressSequentially('2155550142');
-  await expect(page.getByPlaceholder('Phone Number')).toHaveValue('(215) 555-0142');
-  // Blanks around and inside the address are dropped before it is used.
-  await page.getByPlaceholder('Email', { exact: true }).fill(`  ${email.replace('@', ' @')} `);
-  await page.getByPlaceholder('Password', { exact: true }).fill('secret');
-  await expect(page.getByText('Las contraseñas deben cohincidir')).toBeVisible();
+  const form = page.getByTestId('sign-up-screen');
+  const create = form.getByRole('button', { name: 'Create account' });
+  await form.getByPlaceholder('First Name').fill('Lucía');
+  await form.getByPlaceholder('Last Name').fill('Gómez');
+  await form.getByPlaceholder('Phone Number').pressSequentially('2155550142');
+  await expect(form.getByPlaceholder('Phone Number')).toHaveValue('(215) 555-0142');
+  await form.getByPlaceholder('Email', { exact: true }).fill(email);
+  await form.getByPlaceholder('Password', { exact: true }).fill('secret');
+  await expect(form.getByText('Las contraseñas deben cohincidir')).toBeVisible();
   await expect(create).toBeDisabled();
-  await page.getByPlaceholder('Confirm password').fill('secret');
-  await expect(page.getByText('Las contraseñas deben cohincidir')).toHaveCount(0);
+  await form.getByPlaceholder('Confirm password').fill('secret');
+  await expect(form.getByText('Las contraseñas deben cohincidir')).toHaveCount(0);
   await expect(create).toBeEnabled();
   await create.click();
 

@@ -107,3 +107,34 @@ export async function sentAuthEmails(): Promise<{ email: string; requestType: st
   const body = (await answer.json()) as { oobCodes?: { email: string; requestType: string }[] };
   return body.oobCodes ?? [];
 }
+
+const REFUSED_RESOURCE =
+  'Failed to load resource: the server responded with a status of 400 (Bad Request)';
+
+/**
+ * The auth service answers a refused sign-in with HTTP 400, which the browser logs as a console
+ * error. Counts those answers of the Auth emulator's sign-in endpoint, so that a journey that
+ * expects refusals can forgive exactly as many of those log lines and no other.
+ */
+export function watchRefusedSignIns(page: Page): { forgive(consoleErrors: string[]): void } {
+  let refused = 0;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (
+      url.origin === urls.auth &&
+      url.pathname.includes('accounts:signIn') &&
+      response.status() === 400
+    ) {
+      refused += 1;
+    }
+  });
+  return {
+    forgive(consoleErrors) {
+      for (let left = refused; left > 0; left -= 1) {
+        const at = consoleErrors.indexOf(REFUSED_RESOURCE);
+        if (at < 0) break;
+        consoleErrors.splice(at, 1);
+      }
+    },
+  };
+}
