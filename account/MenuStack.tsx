@@ -13,6 +13,12 @@ import { Menu } from './Menu';
 import { EditPlaces } from './places/EditPlaces';
 import { PlacesScreen } from './places/PlacesScreen';
 import { ProfileStack } from './profile/ProfileStack';
+import { ContactScreen } from '../support/contact/ContactScreen';
+import { CreateTicketsScreen } from '../support/help/CreateTicketsScreen';
+import { HelpScreen } from '../support/help/HelpScreen';
+import { HelpTicketsScreen } from '../support/help/HelpTicketsScreen';
+import { InvoiceScreen } from '../support/history/InvoiceScreen';
+import { ReportsScreen } from '../support/history/ReportsScreen';
 
 const Stack = createNativeStackNavigator<MenuStackParams>();
 
@@ -39,6 +45,30 @@ export function MenuStack() {
         name="DeleteAccountScreen"
         component={DeleteAccount}
         options={titled('delete_account')}
+      />
+      <Stack.Screen name="ReportsScreen" component={ReportsScreen} options={titled('trips')} />
+      <Stack.Screen
+        name="InvoiceScreen"
+        component={InvoiceScreen}
+        options={titled('invoice')}
+        initialParams={{ orderId: null }}
+      />
+      <Stack.Screen name="HelpScreen" component={HelpScreen} options={titled('get_help')} />
+      <Stack.Screen name="ContactHelpScreen" component={ContactScreen} />
+      <Stack.Screen
+        name="HelpTicketsScreen"
+        component={HelpTicketsScreen}
+        options={{
+          ...titled('support'),
+          headerBackVisible: false,
+          headerLeft: () => <GoBackBtn label="close" />,
+        }}
+        initialParams={{ orderId: null }}
+      />
+      <Stack.Screen
+        name="CreateTicketsScreen"
+        component={CreateTicketsScreen}
+        options={titled('message')}
       />
     </Stack.Navigator>
   );

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,17 +6,17 @@ import { useAppSelector } from '../../core/store';
 import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
 import { CBtn, CInput, colors, CSelectedImage, notices } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
-import type { SupportParams } from '../routes';
+import { useSupportNavigation, useSupportRoute } from '../routes';
 import { useKeyboardShown } from '../useKeyboardShown';
 import { addPhoto, removePhoto } from './photoList';
 import { PhotoTile } from './PhotoTile';
 
-type Props = NativeStackScreenProps<SupportParams, 'CreateTicketsScreen'>;
-
 const NOTICE_MS = 1500;
 
 /** A new message to support about one trip, with up to three photos. */
-export function CreateTicketsScreen({ navigation, route }: Props) {
+export function CreateTicketsScreen() {
+  const navigation = useSupportNavigation<'CreateTicketsScreen'>();
+  const route = useSupportRoute<'CreateTicketsScreen'>();
   const { t } = useTranslation();
   const { orderId, invoiceId = null } = route.params;
   const user = useAppSelector((state) => state.user);

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,16 +6,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fetchRecentTrips, TripView } from '../../core/history';
 import { useAppSelector } from '../../core/store';
 import { colors, CTitle, ListEmptyComponent } from '../../kit';
-import type { SupportParams } from '../routes';
+import { useSupportNavigation } from '../routes';
 import { HelpRow } from './HelpRow';
-
-type Props = NativeStackScreenProps<SupportParams, 'HelpScreen'>;
 
 /**
  * The rider's latest trips, to ask for help about one of them. The list is read again each time
  * the screen comes to the front, so a ticket closed or answered meanwhile shows its new state.
  */
-export function HelpScreen({ navigation }: Props) {
+export function HelpScreen() {
+  const navigation = useSupportNavigation<'HelpScreen'>();
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.user);
   const uid = user.id;

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -7,15 +6,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../core/store';
 import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tickets';
 import { CBtnIcon, CModal, colors, ListEmptyComponent, notices, schemes } from '../../kit';
-import type { SupportParams } from '../routes';
+import { useSupportNavigation, useSupportRoute } from '../routes';
 import { TicketMessageRow } from './TicketMessageRow';
-
-type Props = NativeStackScreenProps<SupportParams, 'HelpTicketsScreen'>;
 
 const NOTICE_MS = 1500;
 
 /** The support conversation about one trip, followed live while the screen is open. */
-export function HelpTicketsScreen({ navigation, route }: Props) {
+export function HelpTicketsScreen() {
+  const navigation = useSupportNavigation<'HelpTicketsScreen'>();
+  const route = useSupportRoute<'HelpTicketsScreen'>();
   const { t } = useTranslation();
   const orderId = route.params?.orderId ?? null;
   const invoiceId = route.params?.invoiceId ?? null;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,11 +8,9 @@ import { useAppSelector } from '../../core/store';
 import { CBtn, CCurrency, colors, notices, Toast } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 import { formatDate } from '../formatDate';
-import type { SupportParams } from '../routes';
+import { useSupportRoute } from '../routes';
 import { useKeyboardShown } from '../useKeyboardShown';
 import { InvoiceCard, InvoiceLine } from './InvoiceCard';
-
-type Props = NativeStackScreenProps<SupportParams, 'InvoiceScreen'>;
 
 interface HeldTrip {
   /** The document's fields as read; the invoice request sends them unchanged. */
@@ -27,7 +24,8 @@ function emptyTrip(): HeldTrip {
 }
 
 /** One trip's invoice, read once each time the screen opens. */
-export function InvoiceScreen({ route }: Props) {
+export function InvoiceScreen() {
+  const route = useSupportRoute<'InvoiceScreen'>();
   const { t } = useTranslation();
   const orderId = route.params?.orderId ?? null;
   const panelSettings = useAppSelector((state) => state.panelSettings);

@@ -1,17 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { fetchFinishedTrips, TripView } from '../../core/history';
 import { useAppSelector } from '../../core/store';
 import { ListEmptyComponent } from '../../kit';
-import type { SupportParams } from '../routes';
+import { useSupportNavigation } from '../routes';
 import { HistoryRow } from './HistoryRow';
 
-type Props = NativeStackScreenProps<SupportParams, 'ReportsScreen'>;
-
 /** The rider's latest finished trips, read once each time the screen opens. */
-export function ReportsScreen({ navigation }: Props) {
+export function ReportsScreen() {
+  const navigation = useSupportNavigation<'ReportsScreen'>();
   const user = useAppSelector((state) => state.user);
   const uid = user.id;
   const [trips, setTrips] = useState<TripView[]>([]);

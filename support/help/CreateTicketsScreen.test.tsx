@@ -1,0 +1,175 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { UserModel } from '../../core/models';
+import { createStore, initialState } from '../../core/store';
+import { sendTicketMessage } from '../../core/tickets';
+import { notices } from '../../kit';
+import { pickPhotos } from '../../platform/imagePicker';
+import { CreateTicketsScreen } from './CreateTicketsScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => createElement(Text, null, name),
+  };
+});
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker'),
+  pickPhotos: jest.fn(),
+}));
+jest.mock('../../core/tickets', () => ({
+  ...jest.requireActual('../../core/tickets'),
+  sendTicketMessage: jest.fn(),
+}));
+jest.mock('../../kit/notices', () => ({
+  ...jest.requireActual('../../kit/notices'),
+  notices: { show: jest.fn(), hide: jest.fn() },
+}));
+
+const picker = pickPhotos as jest.Mock;
+const send = sendTicketMessage as jest.Mock;
+const shown = notices.show as jest.Mock;
+
+const Stack = createNativeStackNavigator();
+
+const user = { ...UserModel(), id: 'rider-1', firstName: 'Ana', lastName: 'Rivera' };
+
+/** The form opened from a conversation, which stays beneath it. */
+function showForm() {
+  render(
+    <Provider store={createStore({ ...initialState(), user })}>
+      <NavigationContainer
+        initialState={{
+          routes: [
+            { name: 'HelpTicketsScreen' },
+            { name: 'CreateTicketsScreen', params: { orderId: 'order-1', invoiceId: null } },
+          ],
+        }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="HelpTicketsScreen" component={Conversation} />
+          <Stack.Screen name="CreateTicketsScreen" component={CreateTicketsScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+function Conversation() {
+  return <Text>conversation</Text>;
+}
+
+const onForm = () => screen.queryByTestId('create-tickets-screen') !== null;
+
+const photo = (fileName: string, base64 = `b64-${fileName}`) => ({
+  type: 'image/jpeg',
+  base64,
+  fileName,
+});
+
+async function pickFromGallery(...photos: ReturnType<typeof photo>[]) {
+  picker.mockResolvedValueOnce(photos);
+  fireEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gallery' })));
+}
+
+function heldPhotos() {
+  return screen.queryAllByTestId('ticket-photo').map((tile) => ({
+    place: within(tile).getByText(/ \/ 3$/).props.children as string,
+    uri: within(tile).UNSAFE_getByType(jest.requireActual('react-native').Image).props.source
+      .uri as string,
+  }));
+}
+
+beforeEach(() => {
+  jest.useRealTimers();
+  picker.mockReset();
+  send.mockReset();
+  shown.mockReset();
+});
+
+describe('a new support message', () => {
+  it('holds at most three photos, numbered in their order', async () => {
+    showForm();
+    await pickFromGallery(photo('a.jpg'), photo('b.jpg'));
+    await pickFromGallery(photo('c.jpg'));
+    await pickFromGallery(photo('d.jpg'));
+    expect(heldPhotos()).toEqual([
+      { place: '1 / 3', uri: 'data:image/jpeg;base64,b64-a.jpg' },
+      { place: '2 / 3', uri: 'data:image/jpeg;base64,b64-b.jpg' },
+      { place: '3 / 3', uri: 'data:image/jpeg;base64,b64-c.jpg' },
+    ]);
+  });
+
+  it('lets a new photo in after a delete, and replaces a photo of the same name in place', async () => {
+    showForm();
+    await pickFromGallery(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
+    const first = screen.getAllByTestId('ticket-photo')[0];
+    fireEvent.press(within(first).getByRole('button', { name: 'Delete' }));
+    expect(heldPhotos().map((held) => held.place)).toEqual(['1 / 3', '2 / 3']);
+    await pickFromGallery(photo('d.jpg'));
+    await pickFromGallery(photo('c.jpg', 'retaken'));
+    expect(heldPhotos()).toEqual([
+      { place: '1 / 3', uri: 'data:image/jpeg;base64,b64-b.jpg' },
+      { place: '2 / 3', uri: 'data:image/jpeg;base64,retaken' },
+      { place: '3 / 3', uri: 'data:image/jpeg;base64,b64-d.jpg' },
+    ]);
+  });
+
+  it('warns about an empty message and writes nothing', async () => {
+    showForm();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(send).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith({
+      status: 'warning',
+      title: 'Field required',
+      description: 'You have left a field empty and a value must be entered',
+    });
+  });
+
+  it('sends the text and photos without an invoice number, then goes back', async () => {
+    jest.useFakeTimers();
+    send.mockResolvedValue({ ok: true, value: undefined });
+    showForm();
+    await pickFromGallery(photo('a.jpg'), photo('b.jpg'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), '  ');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(send).toHaveBeenCalledWith({
+      orderId: 'order-1',
+      invoiceId: null,
+      user,
+      message: '  ',
+      photos: [photo('a.jpg'), photo('b.jpg')],
+    });
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 'success', duration: 1500 }),
+    );
+    expect(onForm()).toBe(true);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByText('conversation')).toBeTruthy();
+  });
+
+  it('keeps the text and photos after a failed send and stays', async () => {
+    send.mockResolvedValue({ ok: false, error: 'denied' });
+    showForm();
+    await pickFromGallery(photo('a.jpg'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Lost bag');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ status: 'error', placement: 'top', duration: 1500 }),
+    );
+    expect(screen.getByPlaceholderText('Type your message here...')).toHaveProp(
+      'value',
+      'Lost bag',
+    );
+    expect(heldPhotos()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    expect(onForm()).toBe(true);
+  });
+});
