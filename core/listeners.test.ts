@@ -6,7 +6,7 @@ describe('session listeners', () => {
   it('stops every open listener once, and the count returns to zero', () => {
     const releases = [jest.fn(), jest.fn()];
     const listeners = releases.map((release) => {
-      const listener = openSessionListener();
+      const listener = openSessionListener('test');
       listener.attach(release);
       return listener;
     });
@@ -19,7 +19,7 @@ describe('session listeners', () => {
   });
 
   it('releases at once a query that starts after its listener was stopped', () => {
-    const listener = openSessionListener();
+    const listener = openSessionListener('test');
     stopSessionListeners();
     const release = jest.fn();
     listener.attach(release);
@@ -27,7 +27,7 @@ describe('session listeners', () => {
   });
 
   it('forgets a listener stopped on its own', () => {
-    const listener = openSessionListener();
+    const listener = openSessionListener('test');
     listener.attach(jest.fn());
     listener.stop();
     expect(openSessionListenerCount()).toBe(0);

@@ -7,19 +7,35 @@
 export type Stop = () => void;
 
 export interface SessionListener {
+  readonly name: string;
   readonly active: boolean;
   /** Stops the listener; safe to call more than once. */
   readonly stop: Stop;
   /** Hands over the database's stop handle once the query has started. */
   attach(unsubscribe: Stop): void;
+  /** Notes a result of `documents` documents, for whoever observes the listeners. */
+  delivered(documents: number, fromCache: boolean): void;
 }
 
-const open = new Set<SessionListener>();
+export type SessionListenerEvent =
+  | { kind: 'open' | 'stop'; name: string }
+  | { kind: 'delivery'; name: string; documents: number; fromCache: boolean };
 
-export function openSessionListener(): SessionListener {
+const open = new Set<SessionListener>();
+let observer: ((event: SessionListenerEvent) => void) | null = null;
+
+/** Lets a tool (the benchmark) watch listeners open, deliver and stop; null ends it. */
+export function observeSessionListeners(
+  callback: ((event: SessionListenerEvent) => void) | null,
+): void {
+  observer = callback;
+}
+
+export function openSessionListener(name: string): SessionListener {
   let active = true;
   let unsubscribe: Stop | null = null;
   const listener: SessionListener = {
+    name,
     get active() {
       return active;
     },
@@ -30,13 +46,18 @@ export function openSessionListener(): SessionListener {
       const release = unsubscribe;
       unsubscribe = null;
       release?.();
+      observer?.({ kind: 'stop', name });
     },
     attach(handle: Stop) {
       if (active) unsubscribe = handle;
       else handle();
     },
+    delivered(documents: number, fromCache: boolean) {
+      observer?.({ kind: 'delivery', name, documents, fromCache });
+    },
   };
   open.add(listener);
+  observer?.({ kind: 'open', name });
   return listener;
 }
 

@@ -56,15 +56,18 @@ function withId(snapshot: DocumentSnapshot<DocumentData>): Record<string, unknow
 }
 
 function listenToQuery(
+  name: string,
   source: Query<DocumentData>,
   onResult: (snapshot: QuerySnapshot<DocumentData>, listener: SessionListener) => void,
 ): void {
-  const listener = openSessionListener();
+  const listener = openSessionListener(name);
   listener.attach(
     onSnapshot(
       source,
       (snapshot) => {
-        if (listener.active) onResult(snapshot, listener);
+        if (!listener.active) return;
+        listener.delivered(snapshot.size, snapshot.metadata.fromCache);
+        onResult(snapshot, listener);
       },
       () => listener.stop(),
     ),
@@ -99,7 +102,7 @@ async function backFillPhone(uid: string, phoneNumber: unknown): Promise<void> {
 export const getUserInfo = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  const listener = openSessionListener();
+  const listener = openSessionListener('profile');
   // Snapshots are handled in turn with awaits in between; an older one finishing late must not
   // overwrite a newer profile.
   let latest = 0;
@@ -121,6 +124,7 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
       refs.user(uid),
       (snapshot) => {
         if (!listener.active) return;
+        listener.delivered(snapshot.exists() ? 1 : 0, snapshot.metadata.fromCache);
         latest += 1;
         void onProfile(snapshot, latest);
       },
@@ -130,11 +134,13 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
 };
 
 export const getSettings = (): AppThunk => (dispatch) => {
-  const listener = openSessionListener();
+  const listener = openSessionListener('settings');
   listener.attach(
     onSnapshot(
       refs.settings(),
       (snapshot) => {
+        if (!listener.active) return;
+        listener.delivered(snapshot.exists() ? 1 : 0, snapshot.metadata.fromCache);
         if (!snapshot.exists()) return;
         put(dispatch, listener, types.GET_SETTINGS, {
           ...snapshot.data(readOptions),
@@ -149,7 +155,7 @@ export const getSettings = (): AppThunk => (dispatch) => {
 export const getPlaces = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  listenToQuery(refs.places(uid), (snapshot, listener) => {
+  listenToQuery('places', refs.places(uid), (snapshot, listener) => {
     if (snapshot.empty) return;
     let home: PlaceRecord = { ...AddressModel(), name: PlaceName.home };
     let work: PlaceRecord = { ...AddressModel(), name: PlaceName.work };
@@ -165,12 +171,16 @@ export const getPlaces = (): AppThunk => (dispatch) => {
 export const getPlacesFavorite = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  listenToQuery(query(refs.placesFavorite(uid), limit(limits.favourites)), (snapshot, listener) => {
-    put(dispatch, listener, types.GET_PLACES_FAVORITE, {
-      data: snapshot.docs.map(withId),
-      subscribed: listener.stop,
-    });
-  });
+  listenToQuery(
+    'favourites',
+    query(refs.placesFavorite(uid), limit(limits.favourites)),
+    (snapshot, listener) => {
+      put(dispatch, listener, types.GET_PLACES_FAVORITE, {
+        data: snapshot.docs.map(withId),
+        subscribed: listener.stop,
+      });
+    },
+  );
 };
 
 export const getTrip = (): AppThunk => (dispatch) => {
@@ -183,7 +193,7 @@ export const getTrip = (): AppThunk => (dispatch) => {
     orderBy(fields.createdAt, 'desc'),
     limit(limits.latestTrip),
   );
-  listenToQuery(latestTrip, (snapshot, listener) => {
+  listenToQuery('latest trip', latestTrip, (snapshot, listener) => {
     if (snapshot.empty) {
       put(dispatch, listener, types.GET_TRIP, { ...OrderModel(), subscribed: listener.stop });
       return;
@@ -205,7 +215,7 @@ export const getDriversList = (): AppThunk => (dispatch) => {
     where(fields.drivingStatus, '==', DrivingStatus.free),
     limit(limits.freeDrivers),
   );
-  listenToQuery(freeDrivers, (snapshot, listener) => {
+  listenToQuery('free drivers', freeDrivers, (snapshot, listener) => {
     put(dispatch, listener, types.DRIVERS_LIST, {
       data: snapshot.docs.map(withId),
       subscribed: listener.stop,
@@ -223,7 +233,7 @@ export const getAppointments = (): AppThunk => (dispatch) => {
     orderBy(fields.createdAt, 'desc'),
     limit(limits.latestAppointment),
   );
-  listenToQuery(latestPending, (snapshot, listener) => {
+  listenToQuery('latest appointment', latestPending, (snapshot, listener) => {
     const appointment = snapshot.empty ? AppointmentsModel() : withId(snapshot.docs[0]);
     put(dispatch, listener, types.GET_APPOINTMENTS, {
       ...appointment,
@@ -242,7 +252,7 @@ export const getTickets = (): AppThunk => (dispatch) => {
     where(fields.ticketBy, '==', TicketBy.admin),
     limit(limits.answeredTickets),
   );
-  listenToQuery(answered, (snapshot, listener) => {
+  listenToQuery('answered tickets', answered, (snapshot, listener) => {
     put(dispatch, listener, types.GET_TICKETS, {
       data: snapshot.docs.map(withId),
       subscribed: listener.stop,
@@ -254,7 +264,7 @@ export const getTickets = (): AppThunk => (dispatch) => {
 export const getPlacesRequest = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  const listener = openSessionListener();
+  const listener = openSessionListener('recent trips');
   const completed = query(
     refs.orders(),
     where(fields.clientId, '==', uid),
@@ -263,6 +273,7 @@ export const getPlacesRequest = (): AppThunk => (dispatch) => {
   );
   getDocs(completed)
     .then((snapshot) => {
+      if (listener.active) listener.delivered(snapshot.size, snapshot.metadata.fromCache);
       put(dispatch, listener, types.GET_PLACES_REQUEST, {
         data: snapshot.docs.map((trip) => trip.data(readOptions)),
       });

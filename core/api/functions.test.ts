@@ -1,13 +1,13 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 
+import { api, apiClient, injectUserAuthToken } from './functions';
+
 const mockUser: { value: null | { getIdToken: () => Promise<string> } } = { value: null };
 
 jest.mock('../../platform/firebase', () => ({
   auth: () => ({ currentUser: mockUser.value }),
 }));
-
-import { api, apiClient, injectUserAuthToken } from './functions';
 
 const request = () => ({ headers: new AxiosHeaders() }) as InternalAxiosRequestConfig;
 

@@ -615,14 +615,12 @@ const cases: Record<string, Case[]> = {
       'rider',
       true,
       (db) =>
-        db
-          .collection('orders/done/tickets')
-          .add({
-            createdBy: { id: RIDER, displayName: 'Ana' },
-            source: 'client',
-            message: 'Hi',
-            createdAt: now(),
-          }),
+        db.collection('orders/done/tickets').add({
+          createdBy: { id: RIDER, displayName: 'Ana' },
+          source: 'client',
+          message: 'Hi',
+          createdAt: now(),
+        }),
     ],
     [
       'adds a message in the name of the company',

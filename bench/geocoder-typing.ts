@@ -1,0 +1,76 @@
+/**
+ * How many geocoder searches a typed address costs at human and at fast typing speeds. The goal:
+ * one search per pause of 200 ms (or more) after a text of two characters or more, none for a
+ * shorter text. Run inside the local cloud:
+ *   npx tsx dev/cloud.ts -- npx tsx bench/geocoder-typing.ts
+ */
+import { closeAdmin } from '../dev/admin';
+import { newPage, openBrowser, serveWeb, signedInRider } from './ride-browser';
+
+const SEARCH_DELAY_MS = 200;
+const SETTLE_MS = 800;
+
+interface Run {
+  name: string;
+  text: string;
+  keyDelayMs: number;
+}
+
+const runs: Run[] = [
+  { name: 'human (280 ms a key)', text: 'walnut street', keyDelayMs: 280 },
+  { name: 'fast (40 ms a key)', text: 'walnut street', keyDelayMs: 40 },
+  { name: 'one character', text: 'w', keyDelayMs: 40 },
+];
+
+/** The searches the debounce should send: one per pause, where the text so far has two characters. */
+function expected(run: Run): number {
+  let count = 0;
+  for (let typed = 1; typed <= run.text.length; typed += 1) {
+    const pauseAfter = typed === run.text.length ? Infinity : run.keyDelayMs;
+    if (pauseAfter >= SEARCH_DELAY_MS && typed >= 2) count += 1;
+  }
+  return count;
+}
+
+async function main() {
+  const server = await serveWeb();
+  const browser = await openBrowser();
+  const rows: string[] = [];
+  try {
+    for (const run of runs) {
+      const { context, page } = await newPage(browser);
+      await signedInRider(page);
+      await page.getByRole('button', { name: 'Type the address' }).click();
+      const field = page.getByPlaceholder('Type the address');
+      await field.waitFor();
+      let searches = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/v1/discover') searches += 1;
+      });
+      const started = Date.now();
+      await field.pressSequentially(run.text, { delay: run.keyDelayMs });
+      const typingMs = Date.now() - started;
+      await page.waitForTimeout(SETTLE_MS);
+      const goal = expected(run);
+      rows.push(
+        `${run.name.padEnd(22)} ${String(run.text.length).padStart(5)} keys in ${String(typingMs).padStart(5)} ms: ` +
+          `${searches} searches (goal ${goal}) ${searches === goal ? 'ok' : 'MISSED'}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+    await closeAdmin();
+  }
+  console.log('Geocoder searches per typed address');
+  for (const row of rows) console.log(`  ${row}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
