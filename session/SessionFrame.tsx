@@ -46,7 +46,13 @@ export const SessionFrame = forwardRef<ScrollView, Props>(function SessionFrame(
   const columnWidth = useColumnWidth();
   return (
     <View style={styles.root} testID={testID}>
-      <ImageBackground source={config.images.bgLogin} blurRadius={blur} style={styles.fill}>
+      <ImageBackground
+        source={config.images.bgLogin}
+        blurRadius={blur}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.picture}
+      >
         <View style={[styles.fill, { backgroundColor: `rgba(0,0,0,${veil})` }]}>
           <KeyboardAvoidingView
             style={styles.fill}
@@ -79,6 +85,7 @@ export const SessionFrame = forwardRef<ScrollView, Props>(function SessionFrame(
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
   column: { alignSelf: 'center' },
   wideColumn: { width: '80%' },

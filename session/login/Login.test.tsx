@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { EmitterSubscription, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { signInWithEmail } from '../../core/emailAuth';
@@ -273,5 +274,26 @@ describe('Google and Apple', () => {
     await settle();
     if (title) await waitFor(() => expect(alert).toHaveBeenCalledWith(title, undefined));
     else expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the links', () => {
+  it('lead to the reset and sign-up screens; the sign-up link hides while typing', async () => {
+    const listeners: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      listeners[event] = listener as () => void;
+      return { remove: jest.fn() } as unknown as EmitterSubscription;
+    });
+    const { navigation } = showLogin();
+    await settle();
+    const signUp = 'You do not have an account? SignUp';
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot password' }));
+    fireEvent.press(screen.getByRole('link', { name: signUp }));
+    expect(navigation.navigate.mock.calls).toEqual([['ResetPassword'], ['SignUp']]);
+
+    act(() => listeners.keyboardDidShow());
+    expect(screen.queryByText(signUp)).toBeNull();
+    act(() => listeners.keyboardDidHide());
+    expect(screen.getByText(signUp)).toBeTruthy();
   });
 });

@@ -118,3 +118,9 @@ describe('when the account cannot be created', () => {
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
   });
 });
+
+it('"Need help?" leads to the contact form', () => {
+  const { navigation } = showSignUp();
+  fireEvent.press(screen.getByRole('link', { name: 'Need help?' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('ContactScreen');
+});
