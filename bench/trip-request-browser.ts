@@ -1,0 +1,63 @@
+/**
+ * What the ride benchmarks share: the web export served on loopback, Chromium with the device
+ * standing at a known place, and a fresh rider signed in. Run them inside the local cloud.
+ */
+import { ChildProcess, spawn } from 'node:child_process';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+import { HOST, ports } from '../dev/settings';
+import { chromiumPath } from '../e2e/support/browser';
+import { createRider, Rider } from '../e2e/support/riders';
+
+export const baseUrl = `http://${HOST}:${ports.web}`;
+export const device = { latitude: 39.94888, longitude: -75.15002 };
+
+export async function serveWeb(): Promise<ChildProcess> {
+  const server = spawn('npx', ['tsx', 'dev/serve-web.ts', process.env.WEB_DIST ?? 'dist-web'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((ready, fail) => {
+    server.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Web app at')) ready();
+    });
+    server.on('exit', (code) => fail(new Error(`the web server ended with ${code}`)));
+  });
+  return server;
+}
+
+export async function openBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A page whose requests never leave loopback. */
+export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    permissions: ['geolocation'],
+    geolocation: device,
+    viewport: { width: 400, height: 860 },
+  });
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    return ['127.0.0.1', 'localhost'].includes(hostname) ? route.continue() : route.abort();
+  });
+  return { context, page: await context.newPage() };
+}
+
+export async function signedInRider(page: Page): Promise<Rider> {
+  const rider = await createRider();
+  await page.goto(baseUrl);
+  await page.getByPlaceholder('Email', { exact: true }).fill(rider.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(rider.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('home-screen').first().waitFor();
+  return rider;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -1,0 +1,70 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { PanelSettingsModel } from '../../core/models';
+import { ApiMapProvider } from '../../location/providers';
+import { useAddressSearch } from './useAddressSearch';
+
+jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+
+const search = ApiMapProvider as unknown as jest.Mock;
+const settings = { ...PanelSettingsModel(), apiKeyActive: 'here' };
+const place = (address: string) => ({ address, street: address, latitude: 1, longitude: 2 });
+
+function typeKeys(onChangeText: (text: string) => void, text: string, gapMs: number) {
+  for (let end = 1; end <= text.length; end += 1) {
+    act(() => onChangeText(text.slice(0, end)));
+    act(() => jest.advanceTimersByTime(gapMs));
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  search.mockReset();
+  search.mockResolvedValue({ loading: false, data: [place('Walnut St')] });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('address search as the rider types', () => {
+  it('sends nothing for one character and keeps what is shown', () => {
+    const { result } = renderHook(() => useAddressSearch(settings));
+    typeKeys(result.current.onChangeText, 'w', 1000);
+    expect(search).not.toHaveBeenCalled();
+    expect(result.current.results).toEqual({ loading: false, data: [] });
+  });
+
+  it('sends one search for fast typing, 200 ms after the last key, with the whole text', async () => {
+    const { result } = renderHook(() => useAddressSearch(settings));
+    typeKeys(result.current.onChangeText, 'walnut', 50);
+    expect(search).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(149));
+    expect(search).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledWith({ type: 'autocomplete', settings, search: 'walnut' });
+    expect(result.current.results.loading).toBe(true);
+    await act(async () => undefined);
+    expect(result.current.results).toEqual({ loading: false, data: [place('Walnut St')] });
+  });
+
+  it('sends one search per pause of 200 ms once two characters are typed', () => {
+    const { result } = renderHook(() => useAddressSearch(settings));
+    typeKeys(result.current.onChangeText, 'wal', 250);
+    expect(search.mock.calls.map(([request]) => request.search)).toEqual(['wa', 'wal']);
+  });
+
+  it('shows only the answer to the newest search', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    search
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ loading: false, data: [place('Walnut St')] });
+    const { result } = renderHook(() => useAddressSearch(settings));
+    for (const text of ['wa', 'wal']) {
+      act(() => result.current.onChangeText(text));
+      act(() => jest.advanceTimersByTime(250));
+    }
+    expect(search).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    await act(async () => answerFirst({ loading: false, data: [place('Washington Ave')] }));
+    expect(result.current.results.data).toEqual([place('Walnut St')]);
+  });
+});

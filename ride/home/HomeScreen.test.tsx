@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { OrderModel } from '../../core/models';
+import { createStore, initialState, RootState } from '../../core/store';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../location', () => ({
+  currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
+  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
+  turnOnLocation: jest.fn(),
+  PermissionCode: { camera: 1, location: 2 },
+}));
+jest.mock('../../core/accountVerification', () => ({
+  signedInAccount: () => ({ emailVerified: true, phoneNumber: null }),
+  reloadAccount: jest.fn(() => Promise.resolve()),
+  sendVerificationEmail: jest.fn(),
+}));
+jest.mock('../../platform/versionCheck', () => ({
+  checkStoreVersion: jest.fn(() => Promise.resolve(null)),
+  openStorePage: jest.fn(),
+}));
+jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
+
+const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
+
+function homeWith(changes: (state: RootState) => void) {
+  const state = initialState();
+  state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
+  changes(state);
+  const store = createStore(state);
+  const navigation = { navigate: jest.fn() };
+  const view = render(
+    <Provider store={store}>
+      <HomeScreen navigation={navigation as never} route={{ key: 'Home', name: 'Home' } as never} />
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+async function settle() {
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+const cancelled = (secondsAgo: number) => ({
+  ...OrderModel(),
+  id: 'order-1',
+  status: 'cancelled',
+  cancelledAt: new Date(NOW - secondsAgo * 1000),
+});
+
+describe('the penalty countdown', () => {
+  it('shows 03:20 for a 300 s penalty cancelled 100 s ago, counts down and locks the rows', async () => {
+    const { store, navigation } = homeWith((state) => {
+      state.order = cancelled(100);
+      state.panelSettings = {
+        ...state.panelSettings,
+        hasPenaltyOrders: true,
+        penaltyOrdersTime: 300,
+      };
+    });
+    await settle();
+    expect(screen.getByText('Time remaining: 03:20')).toBeTruthy();
+    expect(store.getState().lockPenalty).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Time remaining: 03:19')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Using a map' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MenuStack', undefined);
+
+    act(() => jest.advanceTimersByTime(200_000));
+    expect(screen.queryByTestId('penalty-banner')).toBeNull();
+    expect(store.getState().lockPenalty).toBe(false);
+  });
+
+  it('locks nothing and shows nothing for a cancellation older than the penalty', async () => {
+    const { store } = homeWith((state) => {
+      state.order = cancelled(900);
+      state.panelSettings = {
+        ...state.panelSettings,
+        hasPenaltyOrders: true,
+        penaltyOrdersTime: 300,
+      };
+      state.lockPenalty = true;
+    });
+    await settle();
+    expect(screen.queryByTestId('penalty-banner')).toBeNull();
+    expect(store.getState().lockPenalty).toBe(false);
+  });
+
+  it('still locks, without a banner, while penalties are not shown', async () => {
+    const { store } = homeWith((state) => {
+      state.order = cancelled(10);
+      state.panelSettings = {
+        ...state.panelSettings,
+        hasPenaltyOrders: false,
+        penaltyOrdersTime: 300,
+      };
+    });
+    await settle();
+    expect(screen.queryByTestId('penalty-banner')).toBeNull();
+    expect(store.getState().lockPenalty).toBe(true);
+  });
+
+  it('reads 6000 s as 100:00', async () => {
+    homeWith((state) => {
+      state.order = cancelled(0);
+      state.panelSettings = {
+        ...state.panelSettings,
+        hasPenaltyOrders: true,
+        penaltyOrdersTime: 6000,
+      };
+    });
+    await settle();
+    expect(screen.getByText('Time remaining: 100:00')).toBeTruthy();
+  });
+});
+
+describe('the home screen', () => {
+  it.each([
+    ['assigned', true],
+    ['unassigned', true],
+    ['completed', false],
+    ['cancelled', false],
+  ])('an order in "%s" hands over to the trip screen: %p', async (status, hands) => {
+    const { navigation } = homeWith((state) => {
+      state.order = { ...OrderModel(), id: 'order-1', status };
+    });
+    await settle();
+    expect(navigation.navigate.mock.calls.some(([route]) => route === 'MapTrip')).toBe(hands);
+  });
+
+  it('sends a saved place without a street to editing, and one with a street to the choice', async () => {
+    const { navigation } = homeWith((state) => {
+      state.places = {
+        data: [
+          { ...state.places.data[0], address: 'Somewhere', street: '' },
+          {
+            ...state.places.data[1],
+            address: '2955 Market St',
+            street: 'Market St',
+            latitude: 1,
+            longitude: 2,
+          },
+        ],
+      };
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MenuStack', {
+      screen: 'EditPlacesScreen',
+      params: { name: 'home', type: 'places' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Work' }));
+    expect(screen.getByText('How do you want to use this place?')).toBeTruthy();
+  });
+
+  it('lists only the first three favourites', async () => {
+    homeWith((state) => {
+      state.placesFavorite = {
+        data: ['Gym', 'Mum', 'Office', 'Park', 'Zoo'].map((name) => ({
+          ...state.places.data[0],
+          name,
+          address: `${name} address`,
+        })),
+      };
+    });
+    await settle();
+    for (const name of ['Gym', 'Mum', 'Office'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Park' })).toBeNull();
+  });
+
+  it('asks a rider without phone number for one, and only a profile with an id', async () => {
+    homeWith((state) => {
+      state.user = { ...state.user, phoneNumber: '' };
+    });
+    await settle();
+    expect(
+      screen.getByText('Enter your phone number to complete the registration process'),
+    ).toBeTruthy();
+    const agree = screen.getByRole('button', { name: 'Agree' });
+    expect(agree.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
