@@ -1,0 +1,107 @@
+import { signOut } from 'firebase/auth';
+
+import { adminAuth, adminDb } from '../../dev/admin';
+import { SingUpModel } from '../../core/models';
+import { signInWithGoogleIdToken } from '../../core/socialSignIn';
+import { auth } from '../../platform/firebase';
+import { emailLogin } from '../login/emailLogin';
+import { createAccount } from '../signUp/createAccount';
+
+jest.mock('../../platform/secureStore', () => ({
+  SecureKeys: { password: 'password' },
+  secureStore: { available: false, get: async () => null, set: async () => undefined },
+}));
+
+let counter = 0;
+function uniqueEmail(prefix: string): string {
+  counter += 1;
+  return `${prefix}-${Date.now()}-${process.pid}-${counter}@example.com`;
+}
+
+/** The unsigned ID token that the Auth emulator takes in place of Google's. */
+function googleToken(email: string, given: string, family: string): string {
+  return JSON.stringify({
+    sub: `sub-${email}`,
+    email,
+    email_verified: true,
+    name: `${given} ${family}`,
+    given_name: given,
+    family_name: family,
+  });
+}
+
+afterEach(() => signOut(auth()));
+
+describe('Google sign-in against the emulators and the rules', () => {
+  it('writes the first profile once and leaves it alone afterwards', async () => {
+    const email = uniqueEmail('google');
+    const uid = await signInWithGoogleIdToken(googleToken(email, 'Marta', 'Núñez'));
+    const profileRef = adminDb().doc(`users/${uid}`);
+    const first = await profileRef.get();
+    const { createdAt, ...fields } = first.data() ?? {};
+    expect(createdAt).toBeTruthy();
+    expect(fields).toEqual({
+      id: uid,
+      firstName: 'Marta',
+      lastName: 'Núñez',
+      phoneNumber: null,
+      email,
+      language: 'en',
+      isValidPhone: false,
+      notification: true,
+      fcmToken: null,
+      photoUrl: null,
+      photoType: null,
+      status: 'active',
+      role: 'client',
+      source: 'mobile',
+    });
+
+    await signOut(auth());
+    await expect(signInWithGoogleIdToken(googleToken(email, 'Other', 'Name'))).resolves.toBe(uid);
+    const second = await profileRef.get();
+    expect(second.updateTime.isEqual(first.updateTime)).toBe(true);
+  });
+});
+
+describe('e-mail sign-in and sign-up against the emulators', () => {
+  it('a new account gets the profile the rules accept and can sign in again', async () => {
+    const email = uniqueEmail('signup');
+    const outcome = await createAccount({
+      ...SingUpModel(),
+      firstName: 'Ana',
+      lastName: 'Rivera',
+      phoneNumber: '(215) 555-0123',
+      phone: '2155550123',
+      email: ` ${email} `,
+      password: 'secret1',
+      cpassword: 'secret1',
+      isEmail: true,
+      isPhone: true,
+    });
+    expect(outcome.kind).toBe('signedIn');
+    const uid = (outcome as { uid: string }).uid;
+    expect((await adminDb().doc(`users/${uid}`).get()).data()).toMatchObject({
+      phoneNumber: '+12155550123',
+      email,
+    });
+
+    await signOut(auth());
+    await expect(emailLogin({ email, password: 'secret1' })).resolves.toEqual({
+      kind: 'signedIn',
+      uid,
+    });
+    await signOut(auth());
+    await expect(emailLogin({ email, password: 'wrong1' })).resolves.toEqual({ kind: 'refused' });
+    await expect(
+      createAccount({ ...SingUpModel(), email, password: 'secret1', phone: '2155550123' }),
+    ).resolves.toMatchObject({ kind: 'notice', notice: { text: 'email_already_in_use' } });
+  });
+
+  it('a disabled account is told apart from a wrong password', async () => {
+    const email = uniqueEmail('disabled');
+    const user = await adminAuth().createUser({ email, password: 'secret1' });
+    await adminAuth().updateUser(user.uid, { disabled: true });
+    await expect(emailLogin({ email, password: 'secret1' })).resolves.toEqual({ kind: 'disabled' });
+  });
+});
