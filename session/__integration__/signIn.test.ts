@@ -60,7 +60,8 @@ describe('Google sign-in against the emulators and the rules', () => {
     await signOut(auth());
     await expect(signInWithGoogleIdToken(googleToken(email, 'Other', 'Name'))).resolves.toBe(uid);
     const second = await profileRef.get();
-    expect(second.updateTime.isEqual(first.updateTime)).toBe(true);
+    expect(first.updateTime).toBeDefined();
+    expect(second.updateTime?.valueOf()).toBe(first.updateTime?.valueOf());
   });
 });
 
