@@ -1,4 +1,4 @@
-import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
+import { LogBox, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { startLanguage } from './core/i18n';
 import { Routes } from './core/Routes';
 import { store } from './core/store';
 import { NoticeHost } from './kit';
+import { KitPage } from './kit/KitPage';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
 
 LogBox.ignoreAllLogs(true);
@@ -17,6 +18,13 @@ function StatusStrip() {
   const insets = useSafeAreaInsets();
   return <View style={{ height: insets.top, backgroundColor: config.colors.statusbar }} />;
 }
+
+/** The kit catalogue takes the place of the routes at /kit in development builds for the web. */
+const showsKitPage =
+  Platform.OS === 'web' &&
+  config.devPages &&
+  typeof window !== 'undefined' &&
+  window.location?.pathname === '/kit';
 
 function App() {
   startCrashReporter();
@@ -31,7 +39,7 @@ function App() {
             translucent={false}
             animated
           />
-          <Routes />
+          {showsKitPage ? <KitPage /> : <Routes />}
         </View>
         <NoticeHost />
       </Provider>

@@ -63,7 +63,8 @@ export function CBtn(props: CBtnProps) {
     <Pressable
       accessibilityRole={variant === 'link' ? 'link' : 'button'}
       accessibilityLabel={caption}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       {...pressable}
       disabled={inactive}
       onPress={onPress}

@@ -33,7 +33,7 @@ export function CBtnIcon({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr(label)}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.pad, pressed && styles.pressed, style]}

@@ -22,7 +22,7 @@ export function CCheckbox({ value, onChange, label, color, style, testID }: CChe
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={caption}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.row, style]}
     >

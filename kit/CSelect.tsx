@@ -42,7 +42,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.trigger}
       >
@@ -63,7 +63,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
                   <Pressable
                     accessibilityRole="radio"
                     accessibilityLabel={tr(item.label)}
-                    accessibilityState={{ checked: isSelected }}
+                    aria-checked={isSelected}
                     onPress={() => {
                       setOpen(false);
                       onChange(item.value);
