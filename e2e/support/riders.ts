@@ -79,12 +79,9 @@ export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen').first()).toBeVisible();
 }
 
-/**
- * Signs the page's rider out at the auth service the way another tab would: the session kept
- * in the browser disappears, and the SDK, which watches that store, reports the sign-out.
- */
-export async function dropAuthSession(page: Page): Promise<void> {
-  await page.evaluate(
+/** Clears the auth session that the web SDK keeps in the browser's IndexedDB. */
+function clearStoredAuthSession(page: Page): Promise<void> {
+  return page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('firebaseLocalStorageDb');
@@ -99,6 +96,19 @@ export async function dropAuthSession(page: Page): Promise<void> {
         };
       }),
   );
+}
+
+/**
+ * Signs the page's rider out at the auth service the way another tab would: the session kept
+ * in the browser disappears, and the SDK, which watches that store, reports the sign-out. A
+ * reload of the account that the signed-in world starts may write the session back before the
+ * SDK looks, so the store is cleared again until the login screen shows.
+ */
+export async function dropAuthSession(page: Page): Promise<void> {
+  await expect(async () => {
+    await clearStoredAuthSession(page);
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 /** The e-mails the Auth emulator has sent (password resets, verifications). */
