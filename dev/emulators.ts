@@ -53,6 +53,10 @@ export function checkJava(): void {
   }
 }
 
+function logName(service: string): string {
+  return `${service}-${ports.firestore}.log`;
+}
+
 export interface Service {
   name: string;
   child: ChildProcess;
@@ -78,7 +82,7 @@ function start(
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  child.on('exit', () => writeFileSync(join(RUN_DIR, `${name}.log`), Buffer.concat(log)));
+  child.on('exit', () => writeFileSync(join(RUN_DIR, logName(name)), Buffer.concat(log)));
   return { name, child };
 }
 
@@ -99,7 +103,7 @@ export function startFirestore(): Service {
 
 export function startAuth(): Service {
   mkdirSync(RUN_DIR, { recursive: true });
-  const configFile = join(RUN_DIR, 'firebase.json');
+  const configFile = join(RUN_DIR, `firebase-${ports.auth}.json`);
   writeFileSync(
     configFile,
     JSON.stringify({
@@ -125,7 +129,7 @@ export async function waitFor(url: string, what: string, service: Service, timeo
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     if (service.child.exitCode !== null) {
-      throw new SetupError(`${what} stopped at start; see .run/${service.name}.log`);
+      throw new SetupError(`${what} stopped at start; see .run/${logName(service.name)}`);
     }
     try {
       const answer = await fetch(url);
