@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { Timestamp } from 'firebase-admin/firestore';
+
+import { adminDb } from '../dev/admin';
+import { urls } from '../dev/settings';
+import { expect } from './support/fixtures';
+import { expectSignedIn, Rider, signIn } from './support/riders';
+
+/** Trips are stamped from this minute on, one day apart, so dates are easy to read back. */
+export const FIRST_TRIP = Date.UTC(2024, 2, 5, 14, 7);
+const DAY = 24 * 60 * 60 * 1000;
+
+export interface TripFields {
+  status?: string;
+  fare?: number;
+  invoiceId?: string;
+  [field: string]: unknown;
+}
+
+/** A trip of the rider, as the dispatch side leaves it, created `day` days after the first. */
+export async function addTrip(rider: Rider, day: number, fields: TripFields = {}): Promise<string> {
+  const ref = adminDb().collection('orders').doc();
+  await ref.set({
+    status: 'completed',
+    source: 'mobile',
+    call: null,
+    fare: 10,
+    notes: '',
+    invoiceId: `INV-${day}`,
+    vehicleType: 'car',
+    clientId: rider.uid,
+    paymentMethod: 'cash',
+    assignedDriver: { id: 'driver-1', dNumber: 'D-17' },
+    isCancellable: false,
+    from: {
+      address: `${day} Market St`,
+      street: 'Market St',
+      streetNumber: `${day}`,
+      city: 'Camden',
+    },
+    to: {
+      address: `${day} Broad St`,
+      street: 'Broad St',
+      streetNumber: `${day}`,
+      city: 'Philadelphia',
+    },
+    ...fields,
+    createdAt: Timestamp.fromMillis(FIRST_TRIP + day * DAY),
+  });
+  return ref.id;
+}
+
+/** Signs the rider in and opens a row of the account menu by its title. */
+export async function openMenuRow(
+  page: Page,
+  rider: Rider,
+  title: string,
+  menu = 'Account',
+): Promise<void> {
+  await signIn(page, rider);
+  await expectSignedIn(page);
+  await openRow(page, title, menu);
+}
+
+/** Signs in through the login screen as it reads in Spanish. */
+export async function signInInSpanish(page: Page, rider: Rider): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Correo electrónico', { exact: true }).fill(rider.email);
+  await page.getByPlaceholder('Contraseña', { exact: true }).fill(rider.password);
+  await page.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+  await expectSignedIn(page);
+}
+
+/** From the home screen, opens a row of the account menu by its title. */
+export async function openRow(page: Page, title: string, menu = 'Account'): Promise<void> {
+  await page.getByRole('button', { name: menu, exact: true }).click();
+  await page.getByTestId('menu-screen').getByRole('button', { name: title, exact: true }).click();
+}
+
+/** A notice is on screen when its card is inside the page; hidden ones wait above it. */
+export async function expectNotice(page: Page, text: string): Promise<void> {
+  const notice = page.getByRole('alert').filter({ hasText: text }).last();
+  await expect
+    .poll(async () => {
+      const box = await notice.boundingBox().catch(() => null);
+      return box !== null && box.y + box.height > 0;
+    })
+    .toBe(true);
+}
+
+export interface ReceivedRequest {
+  path: string;
+  uid: string | null;
+  bearer: boolean;
+  body: Record<string, unknown>;
+}
+
+/** What the cloud-functions stand-in has received so far. */
+export async function functionRequests(path: string): Promise<ReceivedRequest[]> {
+  const answer = await fetch(`${urls.functions}/__requests`);
+  const all = (await answer.json()) as ReceivedRequest[];
+  return all.filter((request) => request.path === path);
+}

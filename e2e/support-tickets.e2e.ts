@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { adminDb } from '../dev/admin';
+import { expect, test } from './support/fixtures';
+import { createRider } from './support/riders';
+import { addTrip, expectNotice, openMenuRow } from './support-steps';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
+
+// Two tiny but real PNG pictures, told apart by their names.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function addPhotoFromGallery(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Add a photo', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+async function trip(orderId: string): Promise<Record<string, unknown>> {
+  return (await adminDb().doc(`orders/${orderId}`).get()).data() ?? {};
+}
+
+test('a ticket with two photos is answered, announced on home, followed and closed', async ({
+  page,
+}) => {
+  const rider = await createRider();
+  const orderId = await addTrip(rider, 3, { invoiceId: 'F-HELP' });
+
+  await openMenuRow(page, rider, 'Get help');
+  const row = page.getByTestId('help-row');
+  await expect(row).toContainText('Invoice: F-HELP');
+  await expect(row).not.toContainText('Ticket status');
+  await row.click();
+
+  const conversation = page.getByTestId('help-tickets-screen');
+  await expect(conversation.getByText('No data')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close tickets' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+
+  await page.getByPlaceholder('Type your message here...').fill('I left my umbrella in the car');
+  await addPhotoFromGallery(page, 'umbrella.png');
+  await addPhotoFromGallery(page, 'seat.png');
+  await expect(page.getByTestId('ticket-photo')).toHaveCount(2);
+  await expect(page.getByText('2 / 3')).toBeVisible();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expectNotice(page, 'Request was sent successfully');
+
+  // Back on the conversation, which shows the message at once and then support's answer.
+  await expect(conversation.getByTestId('ticket-own')).toContainText(
+    'I left my umbrella in the car',
+  );
+  const sent = await adminDb()
+    .collection(`orders/${orderId}/tickets`)
+    .where('createdBy.id', '==', rider.uid)
+    .get();
+  expect(sent.docs).toHaveLength(1);
+  expect(sent.docs[0].data()).toMatchObject({
+    orderId,
+    invoiceId: 'F-HELP',
+    source: 'client',
+    status: 'open',
+    createdBy: { id: rider.uid, displayName: 'Ana Rivera' },
+    photos: [
+      { fileName: 'umbrella.png', type: 'image/png' },
+      { fileName: 'seat.png', type: 'image/png' },
+    ],
+  });
+  expect(await trip(orderId)).toMatchObject({ ticketStatus: 'open' });
+  await expect(conversation.getByTestId('ticket-support')).toBeVisible();
+  await expect.poll(async () => (await trip(orderId)).ticketBy).toBe('admin');
+
+  // On the next start the home screen announces the answer and leads to the conversation.
+  await page.goto('/');
+  const banner = page.getByRole('button', { name: 'New message', exact: true });
+  await expect(banner).toBeVisible();
+  await banner.click();
+  await expect(conversation.getByTestId('ticket-support')).toContainText('Support');
+  await expect(conversation.getByTestId('ticket-own')).toContainText('Me');
+
+  await page.getByRole('button', { name: 'Close tickets' }).click();
+  await expect(page.getByText('Are you sure you want to close this ticket?')).toBeVisible();
+  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+  await expectNotice(page, 'Request was sent successfully');
+  await expect.poll(async () => (await trip(orderId)).ticketStatus).toBe('closed');
+  expect(await trip(orderId)).toMatchObject({ ticketBy: 'client', invoiceId: 'F-HELP' });
+  await expect(page.getByTestId('home-screen').first()).toBeVisible();
+  await expect(banner).toHaveCount(0);
+});
+
+test('a message written from the home banner stores no invoice number', async ({ page }) => {
+  const rider = await createRider();
+  const orderId = await addTrip(rider, 4, {
+    invoiceId: 'F-BANNER',
+    ticketStatus: 'open',
+    ticketBy: 'admin',
+  });
+  await adminDb()
+    .collection(`orders/${orderId}/tickets`)
+    .add({
+      createdBy: { id: 'admin', displayName: 'Support' },
+      message: 'Did you find it?',
+      createdAt: new Date(),
+    });
+  await openMenuRow(page, rider, 'Get help');
+  const row = page.getByTestId('help-row');
+  await expect(row).toContainText('Ticket status: Open');
+  await expect(row).toContainText('New message');
+
+  await page.goto('/');
+  await page.getByRole('button', { name: 'New message', exact: true }).click();
+  await expect(page.getByTestId('ticket-support')).toContainText('Did you find it?');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByPlaceholder('Type your message here...').fill('Not yet');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByTestId('ticket-own')).toContainText('Not yet');
+  await expect
+    .poll(async () => {
+      const sent = await adminDb()
+        .collection(`orders/${orderId}/tickets`)
+        .where('createdBy.id', '==', rider.uid)
+        .get();
+      return sent.docs.map((message) => message.get('invoiceId'));
+    })
+    .toEqual([null]);
+});
+
+test('an empty message warns and writes nothing', async ({ page }) => {
+  const rider = await createRider();
+  const orderId = await addTrip(rider, 5);
+  await openMenuRow(page, rider, 'Get help');
+  await page.getByTestId('help-row').click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expectNotice(page, 'You have left a field empty and a value must be entered');
+  await expect(page.getByTestId('create-tickets-screen')).toBeVisible();
+  expect((await adminDb().collection(`orders/${orderId}/tickets`).get()).empty).toBe(true);
+  expect(await trip(orderId)).not.toHaveProperty('ticketStatus');
+});
