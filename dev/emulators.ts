@@ -1,5 +1,6 @@
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { createConnection } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -142,7 +143,36 @@ export async function waitFor(url: string, what: string, service: Service, timeo
   throw new SetupError(`${what} did not answer at ${url} within ${timeoutMs / 1000} s`);
 }
 
+/** True when something already listens on the port. */
+function portTaken(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const socket = createConnection({ host: HOST, port });
+    socket.once('connect', () => {
+      socket.destroy();
+      done(true);
+    });
+    socket.once('error', () => done(false));
+  });
+}
+
+/**
+ * An emulator left over from another run would answer in place of ours, with other rules and
+ * data, so the launcher refuses to start on a port that is taken.
+ */
+export async function checkPortsFree(): Promise<void> {
+  for (const [name, port] of Object.entries(ports)) {
+    if (name === 'expo' || name === 'web') continue;
+    if (await portTaken(port)) {
+      throw new SetupError(
+        `Port ${port} (${name}) is already in use; stop what runs there or choose another port ` +
+          `(see dev/settings.ts).`,
+      );
+    }
+  }
+}
+
 export async function startEmulators(): Promise<Service[]> {
+  await checkPortsFree();
   const firestore = startFirestore();
   const auth = startAuth();
   await Promise.all([

@@ -34,7 +34,7 @@ export default defineConfig({
     command: `npx tsx dev/serve-web.ts ${process.env.WEB_DIST ?? 'dist-web'}`,
     cwd: '..',
     url: `http://${HOST}:${ports.web}`,
-    reuseExistingServer: true,
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });
