@@ -1,0 +1,132 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { fetchTrip, requestInvoice, tripView } from '../../core/history';
+import { PanelSettingsModel } from '../../core/models';
+import { createStore, initialState } from '../../core/store';
+import { notices } from '../../kit';
+import { InvoiceScreen } from './InvoiceScreen';
+
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ name }: { name: string }) => createElement(Text, null, name),
+  };
+});
+jest.mock('../../core/history', () => ({
+  ...jest.requireActual('../../core/history'),
+  fetchTrip: jest.fn(),
+  requestInvoice: jest.fn(),
+}));
+jest.mock('../../kit/notices', () => ({
+  ...jest.requireActual('../../kit/notices'),
+  notices: { show: jest.fn(), hide: jest.fn() },
+}));
+
+const read = fetchTrip as jest.Mock;
+const request = requestInvoice as jest.Mock;
+const shown = notices.show as jest.Mock;
+
+const Stack = createNativeStackNavigator();
+
+const order = {
+  status: 'completed',
+  fare: 0,
+  invoiceId: 'F-77',
+  paymentMethod: 'cash',
+  assignedDriver: null,
+  clientId: 'rider-1',
+  createdAt: new Date(2024, 2, 5, 14, 7),
+  from: { address: '1 Main St', street: 'Main St', streetNumber: '1', city: 'Camden' },
+  to: { address: '', street: '', streetNumber: '', city: '' },
+};
+
+async function showInvoice(isInvoiceByMail: boolean) {
+  const store = createStore({
+    ...initialState(),
+    panelSettings: { ...PanelSettingsModel(), isInvoiceByMail },
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="InvoiceScreen"
+            component={InvoiceScreen}
+            initialParams={{ orderId: 'order-1' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  read.mockReset();
+  request.mockReset();
+  shown.mockReset();
+  read.mockResolvedValue({ ok: true, value: { order, view: tripView('order-1', order) } });
+});
+
+describe('the invoice', () => {
+  it('shows a trip without fare or driver with empty amount and driver lines, and no mail button', async () => {
+    await showInvoice(false);
+    expect(read).toHaveBeenCalledWith('order-1');
+    expect(screen.getByTestId('invoice-header')).toHaveTextContent(
+      'Invoice#F-77Date03/05/20242:07 PM',
+    );
+    expect(screen.getByTestId('invoice-driver')).toHaveTextContent('DriverDriver Id:');
+    expect(screen.getByTestId('invoice-detail')).toHaveTextContent(
+      'Invoice detailStatus:CompletedAmount:Payment Method:cash',
+    );
+    expect(screen.getByTestId('invoice-from')).toHaveTextContent(
+      'From addressStreet:1 Main StCity:CamdenAddress:1 Main St',
+    );
+    expect(screen.queryByRole('button', { name: 'Email' })).toBeNull();
+  });
+
+  it('keeps the empty invoice when the trip cannot be read', async () => {
+    read.mockResolvedValue({ ok: false, error: 'denied' });
+    await showInvoice(false);
+    expect(screen.getByTestId('invoice-header')).toHaveTextContent('Invoice#Date');
+    expect(screen.getByTestId('invoice-detail')).toHaveTextContent(
+      'Invoice detailStatus:unassignedAmount:Payment Method:',
+    );
+  });
+
+  it.each([
+    [
+      'a request that went through',
+      { ok: true, value: undefined },
+      {
+        status: 'success',
+        title: 'Success',
+        description: 'Request was sent successfully',
+        duration: 6000,
+      },
+    ],
+    [
+      'a refused request',
+      { ok: false, error: 'Request failed with status code 401' },
+      {
+        status: 'error',
+        title: 'Something went wrong',
+        description: 'Something unexpected has happened, please try again later.',
+        duration: 6000,
+      },
+    ],
+  ])('sends the trip as read by mail and tells about %s', async (_, outcome, notice) => {
+    request.mockResolvedValue(outcome);
+    await showInvoice(true);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
+    expect(request).toHaveBeenCalledWith(order);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining(notice));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+});
