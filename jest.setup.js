@@ -44,6 +44,7 @@ jest.mock('react-native-keyboard-controller', () =>
 
 require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 jest.mock('@sentry/react-native', () => ({

@@ -20,6 +20,16 @@ jest.mock('./authState', () => ({
   },
 }));
 
+// The two worlds stand in as markers: this suite is about which one the root shows.
+jest.mock('../ride/HomeStack', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { HomeStack: () => <Text testID="home-stack">signed in</Text> };
+});
+jest.mock('../session/SessionStack', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SessionStack: () => <Text testID="session-stack">signed out</Text> };
+});
+
 function renderRoot(store = createStore()) {
   render(
     <Provider store={store}>
@@ -38,24 +48,24 @@ beforeEach(async () => {
 describe('root navigation', () => {
   it('shows the signed-out world until a session starts, then the signed-in one', async () => {
     const store = renderRoot();
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
-    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(await screen.findByTestId('session-stack')).toBeTruthy();
+    expect(screen.queryByTestId('home-stack')).toBeNull();
 
     act(() => {
       store.dispatch(postSession({ user: 'rider-1' }));
     });
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(await screen.findByTestId('home-stack')).toBeTruthy();
+    expect(screen.queryByTestId('session-stack')).toBeNull();
   });
 
   it('ends the session when the auth service reports no user', async () => {
     authMock.uid = 'rider-1';
     const store = createStore({ ...initialState(), session: { user: 'rider-1' } });
     renderRoot(store);
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(await screen.findByTestId('home-stack')).toBeTruthy();
     act(() => authMock.listeners.forEach((listener) => listener(null)));
     expect(store.getState().session).toEqual({ user: null });
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('session-stack')).toBeTruthy();
   });
 
   it.each([
@@ -76,7 +86,7 @@ describe('root navigation', () => {
       expect(stop).toHaveBeenCalledTimes(1);
       expect(await AsyncStorage.getItem('token')).toBeNull();
     } else {
-      await screen.findByTestId('home-screen');
+      await screen.findByTestId('home-stack');
       await act(() => new Promise((done) => setTimeout(done, 20)));
       expect(store.getState().session).toEqual({ user: 'rider-1' });
       expect(stop).not.toHaveBeenCalled();
