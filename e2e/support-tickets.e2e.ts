@@ -73,6 +73,11 @@ test('a ticket with two photos is answered, announced on home, followed and clos
   await expect(conversation.getByTestId('ticket-support')).toBeVisible();
   await expect.poll(async () => (await trip(orderId)).ticketBy).toBe('admin');
 
+  // Back on the help list, read again as it comes to the front.
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(row).toContainText('Ticket status: Open');
+  await expect(row).toContainText('New message');
+
   // On the next start the home screen announces the answer and leads to the conversation.
   await page.goto('/');
   const banner = page.getByRole('button', { name: 'New message', exact: true });
