@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { t } from '../core/i18n';
 import { useAppSelector } from '../core/store';
 import { CBtn, CSelect, Toast, useNotices } from '../kit';
 import { EditForm, formSizes } from './EditForm';
@@ -10,7 +10,6 @@ import { useWhenChanged } from './useWhenChanged';
 
 /** The rider's choice of English or Spanish, saved in the profile and on the device. */
 export function Language() {
-  const { t } = useTranslation();
   const notices = useNotices();
   const language = useAppSelector((state) => state.user.language);
   const [chosen, setChosen] = useState('');
@@ -23,7 +22,7 @@ export function Language() {
   const onSubmit = async () => {
     setBusy(true);
     const notice = await saveLanguage(chosen);
-    // Raised after the switch, so the notice is already in the new language.
+    // Raised after the switch and translated at that moment, so it reads in the new language.
     Toast(notice, notices, t);
     setBusy(false);
   };

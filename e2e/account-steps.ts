@@ -42,6 +42,36 @@ export function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
 
+/** How many notices show on the screen now (hidden ones wait above the top edge). */
+export async function noticesOnScreen(page: Page): Promise<number> {
+  const boxes = await Promise.all(
+    (await page.getByRole('alert').all()).map((notice) => notice.boundingBox().catch(() => null)),
+  );
+  return boxes.filter((box) => box !== null && box.y + box.height > 0).length;
+}
+
+/**
+ * The Auth emulator has no reCAPTCHA settings to give and answers the SDK's request for them
+ * with HTTP 501, which the browser logs as a console error. Forgives exactly those log lines.
+ */
+export function watchRecaptchaConfig(page: Page): { forgive(consoleErrors: string[]): void } {
+  let answered = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('/recaptchaConfig') && response.status() === 501) answered += 1;
+  });
+  return {
+    forgive(consoleErrors) {
+      const line =
+        'Failed to load resource: the server responded with a status of 501 (Not Implemented)';
+      for (let left = answered; left > 0; left -= 1) {
+        const at = consoleErrors.indexOf(line);
+        if (at < 0) break;
+        consoleErrors.splice(at, 1);
+      }
+    },
+  };
+}
+
 /**
  * The notice on screen with the given title. A hidden notice stays in the page above the top
  * edge, so the check is on its position.

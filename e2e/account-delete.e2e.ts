@@ -1,0 +1,46 @@
+import {
+  clientDoc,
+  noticesOnScreen,
+  openMenu,
+  openRow,
+  storedEntry,
+  userDoc,
+} from './account-steps';
+import { expect, test } from './support/fixtures';
+import { createRider, fillLogin } from './support/riders';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
+
+test('closing the account disables the profile and signs out; signing in again leads back to the login', async ({
+  page,
+}) => {
+  const rider = await createRider();
+  await openMenu(page, rider);
+  await openRow(page, 'Account');
+  const screen = page.getByTestId('delete-account-screen');
+  await expect(screen).toBeVisible();
+
+  const word = page.getByPlaceholder('Please type "delete" to confirm.', { exact: true });
+  const button = screen.getByRole('button', { name: 'Delete account', exact: true });
+  await expect(button).toBeDisabled();
+  await word.fill('delete ');
+  await expect(button).toBeDisabled();
+  await word.fill('Delete');
+  await expect(button).toBeEnabled();
+  await button.click();
+
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect.poll(() => storedEntry(page, 'token')).toBeNull();
+  expect(await userDoc(rider.uid)).toMatchObject({ status: 'disabled', disabledBy: 'user' });
+  expect(await clientDoc(rider.uid)).toMatchObject({ status: 'disabled', disabledBy: 'user' });
+
+  // The auth account itself stays usable: the session starts, then the disabled profile ends it.
+  const seenHome = page.waitForSelector('[data-testid="home-screen"]', { state: 'attached' });
+  await fillLogin(page, rider.email, rider.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await seenHome;
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await noticesOnScreen(page)).toBe(0);
+  expect(await storedEntry(page, 'token')).toBeNull();
+});
