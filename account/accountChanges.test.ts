@@ -187,7 +187,7 @@ describe('leaving the account', () => {
       ['token', 'rider-1'],
       ['email', 'ana@example.com'],
     ]);
-    const listener = openSessionListener();
+    const listener = openSessionListener('profile');
     auth.signOutRider.mockResolvedValue({ ok: true });
 
     await expect(logout(store.dispatch, store.getState)).resolves.toBe(true);

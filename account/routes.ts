@@ -1,6 +1,6 @@
 import type { PlaceType } from './places/savePlace';
 
-/** Parameters of the phone screen when another screen opens it directly (the phone reminder). */
+/** Parameters of the phone screen: any at all mean another screen opened it directly (the phone reminder). */
 export type PhoneScreenParams = { reminder?: boolean } | undefined;
 
 export type ProfileStackParams = {
