@@ -1,0 +1,189 @@
+import { addDoc } from 'firebase/firestore';
+import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
+
+import {
+  eventually,
+  signInNewRider,
+  signOutRider,
+} from '../../../core/cloud/__integration__/support';
+import { apiOrders } from '../../../core/cloud/apiOrders';
+import { apiUsers } from '../../../core/cloud/apiUsers';
+import { geoPoint, refs, serverTime } from '../../../core/cloud/schema';
+import { adminDb } from '../../admin';
+import { simulatorSettings } from '../settings';
+
+// These follow the simulator that the local cloud runs; without it there is nothing to follow.
+const running = process.env.SIMULATOR !== 'off';
+const describeRunning = running ? describe : describe.skip;
+const settings = simulatorSettings();
+const tripMs =
+  settings.assignDelayMs + settings.stepMs * (settings.steps + 1) + settings.tripMs + 5000;
+
+jest.setTimeout(Math.max(30000, tripMs * 2));
+
+const pickup = { latitude: 39.9526, longitude: -75.1652 };
+
+function newOrder(clientId: string) {
+  return {
+    status: 'unassigned',
+    source: 'mobile',
+    call: null,
+    fare: 0,
+    notes: '',
+    invoiceId: '',
+    vehicleType: 'car',
+    clientId,
+    paymentMethod: '',
+    assignedDriver: null,
+    isCancellable: false,
+    from: {
+      address: '1500 Market St',
+      ...pickup,
+      coordinates: geoPoint(pickup.latitude, pickup.longitude),
+    },
+    to: { address: '3400 Spruce St', coordinates: geoPoint(39.9496, -75.1936) },
+  };
+}
+
+const order = (id: string) => adminDb().doc(`orders/${id}`);
+const driver = (id: string) => adminDb().doc(`drivers/${id}`);
+
+async function assignedTrip(prefix: string) {
+  const uid = await signInNewRider(prefix);
+  const created = await apiOrders.create(newOrder(uid));
+  const assigned = await eventually(
+    () => order(created.id).get(),
+    (trip) => trip.get('status') === 'assigned',
+    tripMs,
+  );
+  return { uid, orderId: created.id, driverId: assigned.get('assignedDriver.id') as string };
+}
+
+afterAll(async () => {
+  await signOutRider().catch(() => undefined);
+});
+
+describeRunning('the dispatch simulator', () => {
+  it('creates the panel copy of a new rider from the profile', async () => {
+    const uid = await signInNewRider('copy');
+    await apiUsers.create({
+      id: uid,
+      firstName: 'Ana',
+      role: 'client',
+      status: 'active',
+      createdAt: serverTime(),
+    });
+    const copy = await eventually(
+      () => adminDb().doc(`clients/${uid}`).get(),
+      (snapshot) => snapshot.exists,
+    );
+    expect(copy.get('firstName')).toBe('Ana');
+  });
+
+  it('assigns a free driver, drives, completes with a fare and frees the driver', async () => {
+    const { orderId, driverId } = await assignedTrip('trip');
+    const assigned = await order(orderId).get();
+    expect(assigned.get('assignedDriver')).toEqual(
+      expect.objectContaining({ id: driverId, dNumber: expect.any(String) }),
+    );
+    expect(assigned.get('isCancellable')).toBe(true);
+    expect((await driver(driverId).get()).get('drivingStatus')).toBe('busy');
+
+    const completed = await eventually(
+      () => order(orderId).get(),
+      (trip) => trip.get('status') === 'completed',
+      tripMs,
+    );
+    expect(completed.get('fare')).toBeGreaterThan(0);
+    expect(completed.get('invoiceId')).toMatch(/^INV-/);
+    const freed = await eventually(
+      () => driver(driverId).get(),
+      (snapshot) => snapshot.get('drivingStatus') === 'free',
+    );
+    expect((freed.get('coordinates') as GeoPoint).isEqual(new GeoPoint(39.9496, -75.1936))).toBe(
+      true,
+    );
+  });
+
+  it('leaves a cancelled order cancelled and frees its driver', async () => {
+    const { orderId, driverId } = await assignedTrip('cancel');
+    await apiOrders.delete(orderId);
+    await eventually(
+      () => driver(driverId).get(),
+      (snapshot) => snapshot.get('drivingStatus') === 'free',
+    );
+    await new Promise((done) => setTimeout(done, settings.stepMs * 2 + settings.tripMs));
+    expect((await order(orderId).get()).get('status')).toBe('cancelled');
+  });
+
+  it("answers the rider's chat message as the assigned driver", async () => {
+    const { uid, orderId, driverId } = await assignedTrip('chat');
+    const sent = await addDoc(refs.chat(orderId), {
+      _id: Date.now(),
+      user: { _id: uid },
+      text: 'I am at the corner',
+      image: null,
+      file: null,
+      createdAt: new Date(),
+      pending: false,
+      sent: true,
+      received: true,
+      read: false,
+      status: 'pending',
+    });
+    const chat = adminDb().collection(`orders/${orderId}/chat`);
+    const messages = await eventually(
+      async () => (await chat.get()).docs,
+      (docs) => docs.length === 2,
+    );
+    const reply = messages.find((message) => message.id !== sent.id)!.data();
+    expect(reply).toEqual(
+      expect.objectContaining({
+        _id: expect.any(Number),
+        user: expect.objectContaining({ _id: driverId }),
+        status: 'pending',
+        read: false,
+        createdAt: expect.any(Timestamp),
+      }),
+    );
+    const own = await eventually(
+      () => chat.doc(sent.id).get(),
+      (snapshot) => snapshot.get('status') === 'read',
+    );
+    expect(own.get('read')).toBe(true);
+  });
+
+  it("answers the rider's support message and marks the ticket answered", async () => {
+    const uid = await signInNewRider('ticket');
+    const trip = adminDb().collection('orders').doc();
+    await trip.set({
+      clientId: uid,
+      status: 'completed',
+      invoiceId: 'INV-7',
+      createdAt: Timestamp.now(),
+    });
+    await addDoc(refs.tickets(trip.id), {
+      companyName: 'Rider Taxi',
+      createdAt: serverTime(),
+      orderId: trip.id,
+      invoiceId: 'INV-7',
+      createdBy: { id: uid, displayName: 'Ana Rivera' },
+      source: 'client',
+      photos: [],
+      message: 'I left my umbrella',
+      status: 'open',
+    });
+    const answered = await eventually(
+      () => trip.get(),
+      (snapshot) => snapshot.get('ticketBy') === 'admin',
+    );
+    expect(answered.get('ticketStatus')).toBe('open');
+    const messages = (await trip.collection('tickets').get()).docs.map((doc) => doc.data());
+    expect(messages).toContainEqual(
+      expect.objectContaining({
+        createdBy: expect.objectContaining({ id: 'admin' }),
+        orderId: trip.id,
+      }),
+    );
+  });
+});
