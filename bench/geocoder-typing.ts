@@ -5,7 +5,7 @@
  *   npx tsx dev/cloud.ts -- npx tsx bench/geocoder-typing.ts
  */
 import { closeAdmin } from '../dev/admin';
-import { newPage, openBrowser, serveWeb, signedInRider } from './trip-request-browser';
+import { newPage, openBrowser, serveWeb, signedInRider, stopWeb } from './trip-request-browser';
 
 const SEARCH_DELAY_MS = 200;
 const SETTLE_MS = 800;
@@ -60,7 +60,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    stopWeb(server);
     await closeAdmin();
   }
   console.log('Geocoder searches per typed address');

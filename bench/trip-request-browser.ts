@@ -13,8 +13,10 @@ export const baseUrl = `http://${HOST}:${ports.web}`;
 export const device = { latitude: 39.94888, longitude: -75.15002 };
 
 export async function serveWeb(): Promise<ChildProcess> {
+  // Its own process group, so that stopping it also stops the server that npx starts.
   const server = spawn('npx', ['tsx', 'dev/serve-web.ts', process.env.WEB_DIST ?? 'dist-web'], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
   });
   await new Promise<void>((ready, fail) => {
     server.stdout?.on('data', (chunk: Buffer) => {
@@ -23,6 +25,10 @@ export async function serveWeb(): Promise<ChildProcess> {
     server.on('exit', (code) => fail(new Error(`the web server ended with ${code}`)));
   });
   return server;
+}
+
+export function stopWeb(server: ChildProcess): void {
+  if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }
 
 export async function openBrowser(): Promise<Browser> {
@@ -53,6 +59,8 @@ export async function signedInRider(page: Page): Promise<Rider> {
   await page.getByPlaceholder('Password', { exact: true }).fill(rider.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('home-screen').first().waitFor();
+  // The operator settings (the geocoder to ask) arrive a moment after the home screen.
+  await page.waitForTimeout(1500);
   return rider;
 }
 

@@ -17,12 +17,18 @@ import {
   terminate,
   where,
 } from 'firebase/firestore';
-import { performance } from 'node:perf_hooks';
 
 import { closeAdmin } from '../dev/admin';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import { createRider } from '../e2e/support/riders';
-import { median, newPage, openBrowser, serveWeb, signedInRider } from './trip-request-browser';
+import {
+  median,
+  newPage,
+  openBrowser,
+  serveWeb,
+  signedInRider,
+  stopWeb,
+} from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const TRIP_SCREEN = 'Searching for nearest driver...';
@@ -82,7 +88,6 @@ async function appOnce(
     await page.evaluate((text) => {
       const marks: Marks = {};
       (window as unknown as { marks: Marks }).marks = marks;
-      document.addEventListener('click', () => (marks.pressed ??= performance.now()), true);
       new MutationObserver(() => {
         if (marks.shown !== undefined || marks.pressed === undefined) return;
         if (document.body.innerText.includes(text)) {
@@ -94,10 +99,22 @@ async function appOnce(
         }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     }, TRIP_SCREEN);
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { marks: Marks }).marks.shown !== undefined,
-    );
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await confirm.waitFor();
+    // Marked just before the driver's click, so the figure includes the click's own delivery.
+    await page.evaluate(() => {
+      (window as unknown as { marks: Marks }).marks.pressed = performance.now();
+    });
+    await confirm.click();
+    await page
+      .waitForFunction(() => (window as unknown as { marks: Marks }).marks.shown !== undefined)
+      .catch(async (error) => {
+        await page.screenshot({ path: '/tmp/bench-trip.png' });
+        console.error(
+          await page.evaluate(() => JSON.stringify((window as unknown as { marks: Marks }).marks)),
+        );
+        throw error;
+      });
     const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
     return { ms: marks.shown! - marks.pressed!, seen: marks.seen! };
   } finally {
@@ -120,7 +137,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    server.kill();
+    stopWeb(server);
     await closeAdmin();
   }
   const bareMs = median(bare);

@@ -2,6 +2,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../dev/admin';
 import { expect, test } from './support/fixtures';
+import { settingsArrived } from './ride-settings';
 import { createRider, expectSignedIn, signIn } from './support/riders';
 
 test.use({
@@ -15,8 +16,10 @@ test('a profile that is not active is refused, keeps the rider signed in, and ma
   const rider = await createRider({ status: 'pending' });
   await signIn(page, rider);
   await expectSignedIn(page);
+  await settingsArrived(page);
   await page.getByRole('button', { name: 'Current location' }).click();
   const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
   await confirm.click();
   await expect(
     page.getByText('The user account has been disabled by an administrator.'),

@@ -3,6 +3,7 @@ import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../dev/admin';
 import { expect, test } from './support/fixtures';
+import { settingsArrived } from './ride-settings';
 import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
 
 /** The device stands at Independence Hall, one of the geocoder stand-in's places. */
@@ -41,10 +42,13 @@ function watchOrders(rider: Rider) {
 async function openHome(page: Page, rider: Rider) {
   await signIn(page, rider);
   await expectSignedIn(page);
+  await settingsArrived(page);
 }
 
-function confirmButton(page: Page) {
-  return page.getByRole('button', { name: 'Confirm' });
+async function confirm(page: Page) {
+  const button = page.getByRole('button', { name: 'Confirm' });
+  await expect(button).toBeEnabled();
+  await button.click();
 }
 
 async function expectTripScreen(page: Page) {
@@ -68,7 +72,7 @@ test('a rider asks from the current location and the order goes out unassigned',
     await openHome(page, rider);
     await page.getByRole('button', { name: 'Current location' }).click();
     await expect(page.getByTestId('pickup-text')).toHaveText('Current location');
-    await confirmButton(page).click();
+    await confirm(page);
     await expectTripScreen(page);
 
     const order = await oneOrder(watch);
@@ -119,7 +123,7 @@ test('typing an address sends one search, lists the places and the pick becomes 
 
     await pick.click();
     await expect(page.getByTestId('pickup-text')).toContainText('Barnes & Noble Rittenhouse');
-    await confirmButton(page).click();
+    await confirm(page);
     await expectTripScreen(page);
     const { data } = await oneOrder(watch);
     expect(data.from).toMatchObject({
@@ -156,7 +160,7 @@ test('dragging the map turns its centre into the pickup', async ({ page }) => {
     await page.getByRole('button', { name: 'Additional information' }).click();
     await page.getByPlaceholder('Notes (optional)').fill('Front door');
     await page.getByRole('button', { name: 'Ok' }).click();
-    await confirmButton(page).click();
+    await confirm(page);
     await expectTripScreen(page);
     const { data } = await oneOrder(watch);
     expect(data.from).toMatchObject({ method: 'map', street: 'Market St', streetNumber: '526' });
@@ -186,12 +190,14 @@ test('"Come for me" fetches the rider at a saved place, with no destination', as
   const watch = watchOrders(rider);
   try {
     await openHome(page, rider);
+    // The saved place arrives with the rider's data; until then the row offers to add one.
+    await expect(page.getByText(work.address)).toBeVisible();
     await page.getByRole('button', { name: 'Work' }).click();
     await expect(page.getByText('How do you want to use this place?')).toBeVisible();
     await page.getByRole('button', { name: 'Come for me' }).click();
     await expect(page.getByTestId('pickup-text')).toHaveText(work.address);
     await expect(page.getByTestId('destination-text')).toHaveCount(0);
-    await confirmButton(page).click();
+    await confirm(page);
     await expectTripScreen(page);
     const { data } = await oneOrder(watch);
     expect(data.from).toMatchObject({ method: 'places', street: 'Market St', name: 'work' });
@@ -210,11 +216,13 @@ test('"Go to the place" fetches the rider where they stand and takes them to the
   const watch = watchOrders(rider);
   try {
     await openHome(page, rider);
+    // The saved place arrives with the rider's data; until then the row offers to add one.
+    await expect(page.getByText(work.address)).toBeVisible();
     await page.getByRole('button', { name: 'Work' }).click();
     await page.getByRole('button', { name: 'Go to the place' }).click();
     await expect(page.getByTestId('pickup-text')).toHaveText('Current location');
     await expect(page.getByTestId('destination-text')).toHaveText(work.address);
-    await confirmButton(page).click();
+    await confirm(page);
     await expectTripScreen(page);
     const { data } = await oneOrder(watch);
     expect(data.from).toMatchObject({ method: 'places', street: 'Chestnut St' });
