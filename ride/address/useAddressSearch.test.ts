@@ -46,10 +46,11 @@ describe('address search as the rider types', () => {
     expect(result.current.results).toEqual({ loading: false, data: [place('Walnut St')] });
   });
 
-  it('sends one search per pause of 200 ms once two characters are typed', () => {
+  it('sends one search per pause of 200 ms once two characters are typed', async () => {
     const { result } = renderHook(() => useAddressSearch(settings));
     typeKeys(result.current.onChangeText, 'wal', 250);
     expect(search.mock.calls.map(([request]) => request.search)).toEqual(['wa', 'wal']);
+    await act(async () => undefined);
   });
 
   it('shows only the answer to the newest search', async () => {

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { AddressModel } from '../../core/models';
+import { createStore, initialState } from '../../core/store';
+import { getTripError, onPostTrip, TripRefused } from '../postTrip';
+import { AddressScreen } from './AddressScreen';
+import { addressMode } from './addressMode';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('../postTrip', () => ({
+  ...jest.requireActual('../postTrip'),
+  onPostTrip: jest.fn(),
+  getTripError: jest.fn(),
+}));
+jest.mock('../../location', () => ({
+  currentPosition: jest.fn(() => Promise.reject(null)),
+}));
+jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
+
+const post = onPostTrip as jest.Mock;
+
+const place = {
+  ...AddressModel(),
+  name: 'work',
+  address: '2955 Market St',
+  street: 'Market St',
+  latitude: 39.95566,
+  longitude: -75.18197,
+};
+const here = { ...AddressModel(), address: 'Current location', latitude: 39.9, longitude: -75.1 };
+
+describe('addressMode', () => {
+  it.each([
+    [
+      'position',
+      here,
+      AddressModel(),
+      {
+        searchOffered: false,
+        pickupText: 'Current location',
+        isCurrentLocation: true,
+        isAddress: false,
+        sendDestination: false,
+      },
+    ],
+    [
+      'map',
+      here,
+      AddressModel(),
+      {
+        searchOffered: false,
+        pickupText: '',
+        isCurrentLocation: false,
+        isAddress: false,
+        sendDestination: false,
+      },
+    ],
+    [
+      'address',
+      here,
+      AddressModel(),
+      {
+        searchOffered: true,
+        pickupText: '',
+        isCurrentLocation: false,
+        isAddress: false,
+        sendDestination: false,
+      },
+    ],
+    [
+      'places',
+      place,
+      AddressModel(),
+      {
+        searchOffered: false,
+        pickupText: '2955 Market St',
+        destinationText: '',
+        isCurrentLocation: false,
+        isAddress: true,
+        sendDestination: true,
+      },
+    ],
+    [
+      'places',
+      here,
+      place,
+      {
+        searchOffered: false,
+        pickupText: 'Current location',
+        destinationText: '2955 Market St',
+        isCurrentLocation: true,
+        isAddress: true,
+        sendDestination: true,
+      },
+    ],
+    [
+      undefined,
+      here,
+      AddressModel(),
+      { searchOffered: true, pickupText: '', isCurrentLocation: false, sendDestination: false },
+    ],
+  ])('%s', (type, from, to, expected) => {
+    expect(addressMode(type, from, to)).toMatchObject(expected);
+  });
+});
+
+function renderScreen(type: 'position' | 'places', from = here, to = AddressModel()) {
+  const state = initialState();
+  state.user = { ...state.user, id: 'rider-1', status: 'active' };
+  state.from = from;
+  state.to = to;
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={createStore(state)}>
+      <AddressScreen
+        navigation={navigation as never}
+        route={{ key: 'AddressScreen', name: 'AddressScreen', params: { type } } as never}
+      />
+    </Provider>,
+  );
+  return navigation;
+}
+
+const confirm = () => screen.getByRole('button', { name: 'Confirm' });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('confirming the trip', () => {
+  it('ends the busy state once a refusal is told, so the rider can try again', async () => {
+    const refusal = new TripRefused('status');
+    post.mockRejectedValueOnce(refusal).mockResolvedValueOnce(true);
+    const navigation = renderScreen('position');
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(getTripError).toHaveBeenCalledWith(refusal, expect.any(Function), expect.any(Function));
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenCalledWith('MapTrip');
+  });
+
+  it('sends the current location without a destination in "position" mode', async () => {
+    post.mockResolvedValue(true);
+    renderScreen('position');
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({
+        isCurrentLocation: true,
+        toAddress: undefined,
+        method: 'position',
+      }),
+    );
+  });
+
+  it('sends the place as destination after "Go to the place"', async () => {
+    post.mockResolvedValue(true);
+    renderScreen('places', here, place);
+    expect(screen.getByText('2955 Market St')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({ isCurrentLocation: true, toAddress: place, method: 'places' }),
+    );
+  });
+
+  it('keeps the button busy while the pickup has no position', () => {
+    renderScreen('position', { ...here, latitude: null, longitude: null });
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(confirm());
+    expect(post).not.toHaveBeenCalled();
+  });
+});
