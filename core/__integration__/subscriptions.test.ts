@@ -126,7 +126,8 @@ describe('the profile', () => {
     await admin().doc(`users/${uid}`).update({ firstName: 'Beatriz' });
     await until(store, (s) => s.user.firstName === 'Beatriz');
     const after = await copy.get();
-    expect(after.updateTime.isEqual(filled.updateTime)).toBe(true);
+    expect(after.updateTime?.toMillis()).toBe(filled.updateTime?.toMillis());
+    expect(after.updateTime).toBeDefined();
   });
 });
 
