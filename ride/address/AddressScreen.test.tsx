@@ -24,7 +24,7 @@ jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const post = onPostTrip as jest.Mock;
 
-const place = {
+const place: AddressModel = {
   ...AddressModel(),
   name: 'work',
   address: '2955 Market St',
@@ -32,7 +32,12 @@ const place = {
   latitude: 39.95566,
   longitude: -75.18197,
 };
-const here = { ...AddressModel(), address: 'Current location', latitude: 39.9, longitude: -75.1 };
+const here: AddressModel = {
+  ...AddressModel(),
+  address: 'Current location',
+  latitude: 39.9,
+  longitude: -75.1,
+};
 
 describe('addressMode', () => {
   it.each([
