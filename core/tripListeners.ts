@@ -14,7 +14,8 @@ export interface TripDriver extends DriverModel {
   coordinates: LatLng | null;
 }
 
-function position(value: unknown): LatLng | null {
+/** A geo point or a plain record of numbers as a position; anything else is none. */
+export function pointOf(value: unknown): LatLng | null {
   if (isGeoPoint(value)) return { latitude: value.latitude, longitude: value.longitude };
   const point = value as { latitude?: unknown; longitude?: unknown } | null | undefined;
   if (
@@ -29,10 +30,14 @@ function position(value: unknown): LatLng | null {
 }
 
 /** The driver's document as the trip screen holds it; a missing document is no driver yet. */
+export function emptyDriver(): TripDriver {
+  return { ...DriverModel(), coordinates: null };
+}
+
 export function tripDriver(snapshot: Pick<DocumentSnapshot, 'id' | 'exists' | 'data'>): TripDriver {
-  if (!snapshot.exists()) return { ...DriverModel(), coordinates: null };
+  if (!snapshot.exists()) return emptyDriver();
   const data = snapshot.data() ?? {};
-  return { ...data, id: snapshot.id, coordinates: position(data.coordinates) } as TripDriver;
+  return { ...data, id: snapshot.id, coordinates: pointOf(data.coordinates) } as TripDriver;
 }
 
 /** Follows one driver's document: position, number and picture. */

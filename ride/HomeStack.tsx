@@ -17,10 +17,10 @@ import { AddressScreen } from './address/AddressScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LocationScreen } from './location/LocationScreen';
 import { routePlaceholder } from './RoutePlaceholder';
+import { MapTrip } from './trip/MapTrip';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
 
-const MapTrip = routePlaceholder('MapTrip');
 const ChatScreen = routePlaceholder('ChatScreen');
 
 type StartRoute = 'LocationScreen' | 'Home';

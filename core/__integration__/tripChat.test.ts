@@ -106,7 +106,9 @@ describe('the trip chat against the emulator', () => {
     expect(shown[0].createdAt).toEqual(new Date(2024, 2, 5, 14, 5));
 
     const stored = async () =>
-      (await chat.get()).docs.map((doc) => ({ id: doc.id, ...doc.data() }));
+      (await chat.get()).docs.map(
+        (doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown>,
+      );
     const expectedReads = shown.filter((message) => message.user._id !== riderId).length;
     await until(
       async () => (await stored()).filter((doc) => doc.status === 'read').length === expectedReads,
@@ -114,7 +116,7 @@ describe('the trip chat against the emulator', () => {
     const after = await stored();
     for (const doc of after) {
       const fromRider = (doc.user as { _id: string })._id === riderId;
-      const shownHere = Number(doc.id.slice(1)) >= 5;
+      const shownHere = Number(String(doc.id).slice(1)) >= 5;
       expect({ id: doc.id, status: doc.status, read: doc.read }).toEqual({
         id: doc.id,
         status: !fromRider && shownHere ? 'read' : 'pending',

@@ -1,0 +1,98 @@
+import { routeAnswer } from '../dev/routing';
+import { expect, test } from './support/fixtures';
+import { createRider } from './support/riders';
+import {
+  assignDriver,
+  centre,
+  createDriver,
+  createOpenOrder,
+  device,
+  moveDriver,
+  openHome,
+  openTrip,
+  updateOrder,
+} from './trip-steps';
+
+test.use({ permissions: ['geolocation'], geolocation: device });
+
+/** What the routing stand-in answers for a driver at `driver`, in the screen's words. */
+function minutesAway(driver: { latitude: number; longitude: number }) {
+  const { body } = routeAnswer(
+    `/route/v1/driving/${device.longitude},${device.latitude};${driver.longitude},${driver.latitude}`,
+  );
+  const seconds = (body.routes as { duration: number }[])[0].duration;
+  return `${Math.floor(Math.ceil(seconds) / 60)} min away`;
+}
+
+test('a requested trip is followed from the search to its end with the dispatch simulator', async ({
+  page,
+}) => {
+  const rider = await createRider();
+  await openHome(page, rider);
+  await page.getByRole('button', { name: 'Current location' }).click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
+  await expect(page.getByTestId('pickup-marker')).toBeVisible();
+
+  // The simulator assigns the nearest free driver and drives them to the pickup in steps.
+  await expect(page.getByText(/^\d+ min away$/)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Driver:')).toBeVisible();
+  const driverMarker = page.getByTestId('driver-marker');
+  await expect(driverMarker).toBeVisible();
+  const gap = async () => {
+    const [driver, pickup] = await Promise.all([
+      centre(driverMarker),
+      centre(page.getByTestId('pickup-marker')),
+    ]);
+    return Math.hypot(driver.x - pickup.x, driver.y - pickup.y);
+  };
+  const firstGap = await gap();
+  await expect.poll(gap, { timeout: 15_000 }).toBeLessThan(firstGap - 5);
+
+  await expect(page.getByText('Trip in progress')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('map-trip')).toHaveCount(0);
+});
+
+test('the estimate and the driver marker follow the driver document', async ({ page }) => {
+  const rider = await createRider();
+  const start = { latitude: 39.9526, longitude: -75.1652 };
+  const driverId = await createDriver(start);
+  const orderId = await createOpenOrder(rider);
+  await openTrip(page, rider);
+  await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
+
+  await assignDriver(orderId, driverId);
+  await expect(page.getByText(minutesAway(start))).toBeVisible();
+  await expect(page.getByTestId('driver-marker')).toBeVisible();
+
+  const closer = { latitude: 39.9495, longitude: -75.1508 };
+  await moveDriver(driverId, closer);
+  await expect(page.getByText(minutesAway(closer))).toBeVisible();
+
+  await updateOrder(orderId, { status: 'inProcess' });
+  await expect(page.getByText('Trip in progress')).toBeVisible();
+  await expect(page.getByText(/min away/)).toHaveCount(0);
+
+  await updateOrder(orderId, { status: 'completed' });
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('map-trip')).toHaveCount(0);
+});
+
+test('taking the driver away returns the sheet to the search', async ({ page }) => {
+  const rider = await createRider();
+  const driverId = await createDriver();
+  const orderId = await createOpenOrder(rider);
+  await assignDriver(orderId, driverId);
+  await openTrip(page, rider);
+  await expect(page.getByText(/^\d+ min away$/)).toBeVisible();
+
+  await updateOrder(orderId, { status: 'unaccepted', assignedDriver: null });
+  await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
+  await expect(page.getByTestId('driver-marker')).toHaveCount(0);
+});

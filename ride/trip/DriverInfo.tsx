@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OrderStatus } from '../../core/cloud/schema';
+import type { TripDriver } from '../../core/tripListeners';
+import { CAvatar, CBtn, colors } from '../../kit';
+import type { Estimate } from './arrivalEstimate';
+import { BtnActions } from './BtnActions';
+import { IndeterminateBar } from './IndeterminateBar';
+
+export interface DriverInfoProps {
+  driver: TripDriver;
+  status: string;
+  isCancellable: boolean;
+  busy: boolean;
+  estimate: Estimate;
+  unread: number;
+  onCancel: () => void;
+  onChat: () => void;
+  onDriver: () => void;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The driver's picture sits in `profile` when there is one, else on the document itself. */
+export function driverPhoto(driver: TripDriver): { url: string | null; type: string | null } {
+  const profile = driver.profile as Record<string, unknown> | null | undefined;
+  const source: Record<string, unknown> =
+    profile && typeof profile === 'object' ? profile : (driver as Record<string, unknown>);
+  return { url: text(source.photoUrl), type: text(source.photoType) };
+}
+
+/** The trip sheet's content: the search for a driver until one is known, then the driver. */
+export function DriverInfo(props: DriverInfoProps) {
+  const { t } = useTranslation();
+  const { driver, status, isCancellable, busy, estimate, unread, onCancel, onChat, onDriver } =
+    props;
+
+  if (!driver.id) {
+    return (
+      <View style={styles.content} testID="trip-search">
+        <IndeterminateBar />
+        <View style={styles.infoBox}>
+          <Text style={styles.infoTitle}>{t('searching_driver')}</Text>
+          <Text style={styles.infoText}>{t('apologize_inconvenience')}</Text>
+        </View>
+        <CBtn
+          text="cancel_trip"
+          bgColor="red"
+          width="100%"
+          disabled={!isCancellable}
+          loading={busy}
+          onPress={onCancel}
+        />
+      </View>
+    );
+  }
+
+  const photo = driverPhoto(driver);
+  return (
+    <View style={[styles.content, styles.driver]} testID="trip-driver">
+      <CAvatar url={photo.url} type={photo.type} size={100} />
+      <Text style={styles.driverLine}>
+        {t('driver')}: <Text style={styles.bold}>{text(driver.dNumber) ?? ''}</Text>
+      </Text>
+      <View style={styles.stars} accessible accessibilityLabel="5/5">
+        {[0, 1, 2, 3, 4].map((star) => (
+          <Ionicons key={star} name="star" size={18} color={colors.warning} />
+        ))}
+      </View>
+      <Text style={styles.status} testID="trip-status">
+        {status === OrderStatus.assigned ? `${estimate} min ${t('away')}` : t('trip_progress')}
+      </Text>
+      <BtnActions unread={unread} onChat={onChat} onDriver={onDriver} onCancel={onCancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  driver: { alignItems: 'center', paddingTop: 12, gap: 4 },
+  infoBox: { backgroundColor: colors.lightGrey, borderRadius: 8, padding: 12, gap: 4 },
+  infoTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  infoText: { fontSize: 14, color: colors.muted },
+  driverLine: { fontSize: 16, color: colors.text, marginTop: 4 },
+  bold: { fontWeight: '700' },
+  stars: { flexDirection: 'row', gap: 2 },
+  status: { fontSize: 18, fontWeight: '600', color: colors.text },
+});

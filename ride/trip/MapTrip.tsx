@@ -1,0 +1,168 @@
+import { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { apiOrders } from '../../core/cloud/apiOrders';
+import { isFinished } from '../../core/cloud/schema';
+import type { HomeStackParams } from '../../core/routes';
+import { useAppSelector } from '../../core/store';
+import { LatLng, pointOf } from '../../core/tripListeners';
+import { CMarker, notices, Toast } from '../../kit';
+import { FixedSheet } from '../../platform/bottomSheet';
+import { MapHandle, MapView } from '../../platform/map';
+import { CAMERA_MS, regionAtZoom } from './camera';
+import { CancelTripDialog } from './CancelTripDialog';
+import { DriverInfo } from './DriverInfo';
+import { useArrivalEstimate } from './useArrivalEstimate';
+import { useTripDriver } from './useTripDriver';
+import { useUnreadCount } from './useUnreadCount';
+
+type Props = NativeStackScreenProps<HomeStackParams, 'MapTrip'>;
+
+export const SHEET_HEIGHT = 250;
+export const CANCEL_DELAY_MS = 1000;
+export const CANCELLED_NOTICE_MS = 2000;
+const DRIVER_ZOOM = 17;
+const PICKUP_ZOOM = 16;
+
+/** Follows the rider's open order: the search for a driver, the driver's way, the trip. */
+export function MapTrip({ navigation }: Props) {
+  const { t } = useTranslation();
+  const user = useAppSelector((state) => state.user);
+  const from = useAppSelector((state) => state.from);
+  const panelSettings = useAppSelector((state) => state.panelSettings);
+  const order = useAppSelector((state) => state.order);
+
+  const map = useRef<MapHandle>(null);
+  const [busy, setBusy] = useState(false);
+  const [mapLoaded, setMapLoaded] = useState(false);
+  const [cancelling, setCancelling] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  // The order's snapshots reach the screen on their own schedule; the flag must already hold
+  // for the delivery that the rider's own cancellation brings back.
+  const cancellingNow = useRef(false);
+  const isActive = useCallback(() => !cancellingNow.current, []);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(setTimeout(run, ms));
+  };
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const assignedId =
+    typeof order.assignedDriver?.id === 'string' && order.assignedDriver.id !== ''
+      ? order.assignedDriver.id
+      : null;
+  const driver = useTripDriver(assignedId);
+  const unread = useUnreadCount(order.id, user.id);
+  const estimate = useArrivalEstimate(driver, isActive);
+
+  const initialRegion = useMemo(
+    () => ({
+      latitude: panelSettings.mapCenter.latitude,
+      longitude: panelSettings.mapCenter.longitude,
+      latitudeDelta: 0.7,
+      longitudeDelta: 0.7,
+    }),
+    // The map starts once; later moves go through the camera.
+    [], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
+  const moveTo = useCallback((point: LatLng | null, zoom: number) => {
+    if (point) map.current?.animateToRegion(regionAtZoom(point, zoom), CAMERA_MS);
+  }, []);
+
+  useEffect(() => {
+    if (isFinished(order.status) && !cancellingNow.current) navigation.replace('Home');
+  }, [order.status, cancelling, navigation]);
+
+  const driverPoint = driver.coordinates;
+  const driverLatitude = driverPoint?.latitude;
+  const driverLongitude = driverPoint?.longitude;
+  const showDriver = useCallback(() => moveTo(driverPoint, DRIVER_ZOOM), [driverPoint, moveTo]);
+  useEffect(() => {
+    if (!cancellingNow.current) showDriver();
+    // Only a new driver or a new position moves the camera, not every delivery.
+  }, [assignedId, driverLatitude, driverLongitude]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pickupPoint = pointOf(from.coordinates);
+  useEffect(() => {
+    if (!cancellingNow.current) moveTo(pickupPoint, PICKUP_ZOOM);
+  }, [from, mapLoaded]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onCancel = async () => {
+    cancellingNow.current = true;
+    setCancelling(true);
+    setBusy(true);
+    try {
+      await apiOrders.delete(String(order.id ?? ''));
+      notices.show({
+        status: 'success',
+        title: t('success'),
+        description: t('order_cancelled'),
+        duration: CANCELLED_NOTICE_MS,
+        isClosable: false,
+      });
+      later(CANCELLED_NOTICE_MS, () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }));
+    } catch {
+      Toast('error', notices, t);
+      // The trip goes on: the screen follows it again and leaves when it ends.
+      cancellingNow.current = false;
+      setCancelling(false);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onAgree = () => {
+    setDialogOpen(false);
+    later(CANCEL_DELAY_MS, () => void onCancel());
+  };
+
+  const pickup =
+    typeof from.latitude === 'number' && typeof from.longitude === 'number'
+      ? { latitude: from.latitude, longitude: from.longitude }
+      : null;
+
+  return (
+    <View style={styles.screen} testID="map-trip">
+      <MapView
+        ref={map}
+        initialRegion={initialRegion}
+        onMapReady={() => setMapLoaded(true)}
+        showsUserLocation={false}
+        style={styles.map}
+        testID="trip-map"
+      >
+        {driver.id && driverPoint ? (
+          <CMarker data={driverPoint} icon="taxi" testID="driver-marker" />
+        ) : null}
+        {pickup ? <CMarker data={pickup} testID="pickup-marker" /> : null}
+      </MapView>
+      <FixedSheet height={SHEET_HEIGHT} testID="trip-sheet">
+        <DriverInfo
+          driver={driver}
+          status={order.status}
+          isCancellable={order.isCancellable === true}
+          busy={busy}
+          estimate={estimate}
+          unread={unread}
+          onCancel={() => setDialogOpen(true)}
+          onChat={() => navigation.navigate('ChatScreen', { driver })}
+          onDriver={showDriver}
+        />
+      </FixedSheet>
+      <CancelTripDialog
+        isOpen={dialogOpen}
+        withPenalty={panelSettings.hasPenaltyOrders === true}
+        onClose={() => setDialogOpen(false)}
+        onAgree={onAgree}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  map: StyleSheet.absoluteFill,
+});
