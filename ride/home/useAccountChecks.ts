@@ -18,6 +18,7 @@ export function useEmailVerified(language: string, settings: PanelSettingsModel)
     const account = signedInAccount();
     if (!account) return;
     if (!account.emailVerified) reloadAccount().catch(() => undefined);
+    // Applied after this render, as the answers of the other checks are.
     void Promise.resolve(account.emailVerified).then(setVerified);
   }, [language, settings]);
   return verified;
