@@ -16,12 +16,10 @@ import { Splash } from '../session/Splash';
 import { AddressScreen } from './address/AddressScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LocationScreen } from './location/LocationScreen';
-import { routePlaceholder } from './RoutePlaceholder';
+import { ChatScreen } from './chat/ChatScreen';
 import { MapTrip } from './trip/MapTrip';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
-
-const ChatScreen = routePlaceholder('ChatScreen');
 
 type StartRoute = 'LocationScreen' | 'Home';
 

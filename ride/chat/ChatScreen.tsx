@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GiftedChat, IMessage, MessageProps, Message } from 'react-native-gifted-chat';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../../core/store';
+import { ChatMessage, riderMessage, sendMessage } from '../../core/tripChat';
+import { colors } from '../../kit';
+import { isIphoneXorAbove } from '../../location';
+import { startsNewDay } from './bubbleLayout';
+import { CustomBubble } from './CustomBubble';
+import { DayLayout } from './DayLayout';
+import { useConversation } from './useConversation';
+
+/** The chat view's settings for the trip conversation. */
+export const ChatProps = {
+  timeFormat: 'H:mm',
+  locale: 'es-do',
+  isInverted: false,
+  isSendButtonAlwaysVisible: true,
+  renderAvatar: null,
+  isDayAnimationEnabled: false,
+  isScrollToBottomEnabled: true,
+  // Only the newest messages are followed; there is nothing earlier to fetch.
+  loadEarlierMessagesProps: {
+    isAvailable: false,
+    isInfiniteScrollEnabled: true,
+    isLoading: true,
+    onPress: () => undefined,
+  },
+  listProps: { keyboardShouldPersistTaps: 'never' as const },
+};
+
+// The chat view types its messages with a date that is always there; a shown message may have
+// none (it then stands last, without time or day).
+const asShown = (message: IMessage | undefined) => message as unknown as ChatMessage | undefined;
+
+/** The conversation with the driver of the current trip. */
+export function ChatScreen() {
+  const { t } = useTranslation();
+  const order = useAppSelector((state) => state.order);
+  const user = useAppSelector((state) => state.user);
+  const [text, setText] = useState('');
+  const { messages, addLocal } = useConversation(order.id, user.id);
+
+  const onSend = (typed: string) => {
+    if (typed === '' || !order.id || !user.id) return;
+    setText('');
+    const message = riderMessage(typed, user.id);
+    addLocal(message);
+    void sendMessage(order.id, message);
+  };
+
+  const renderMessage = (props: MessageProps<IMessage>) => {
+    const current = asShown(props.currentMessage);
+    const previous = asShown(props.previousMessage);
+    return (
+      <View>
+        {current?.createdAt && startsNewDay(current, previous?._id ? previous : undefined) ? (
+          <DayLayout date={current.createdAt} />
+        ) : null}
+        <Message {...props} />
+      </View>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-screen">
+      <GiftedChat<IMessage>
+        {...ChatProps}
+        messages={messages as unknown as IMessage[]}
+        user={{ _id: user.id ?? '', name: `${user.firstName} ${user.lastName}` }}
+        text={text}
+        textInputProps={{ placeholder: t('message'), onChangeText: setText }}
+        keyboardAvoidingViewProps={{ keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 }}
+        renderDay={() => null}
+        renderMessage={renderMessage}
+        renderBubble={(props) => {
+          const current = asShown(props.currentMessage);
+          return current ? <CustomBubble message={current} riderId={user.id} /> : null;
+        }}
+        renderSend={() => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('send')}
+            onPress={() => onSend(text)}
+            style={styles.send}
+            testID="chat-send"
+          >
+            <Ionicons name="paper-plane" size={20} color="#fff" />
+          </Pressable>
+        )}
+        renderChatEmpty={() => (
+          <View style={styles.empty} testID="chat-empty">
+            <Ionicons name="chatbubbles" size={140} color={colors.lightGrey} />
+          </View>
+        )}
+        scrollToBottomComponent={() => (
+          <View style={styles.toBottom}>
+            <Ionicons name="arrow-down" size={20} color="#fff" />
+          </View>
+        )}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginHorizontal: 6,
+    marginBottom: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toBottom: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { dayLabel } from './bubbleLayout';
+
+/** The day's label above its first message. */
+export function DayLayout({ date }: { date: Date }) {
+  return (
+    <View style={styles.wrap} testID="chat-day">
+      <Text style={styles.label}>{dayLabel(date)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', marginVertical: 8 },
+  label: {
+    fontSize: 12,
+    color: '#6b6b6b',
+    backgroundColor: '#f0f0f0',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+});
