@@ -31,7 +31,7 @@ async function main(): Promise<number> {
   process.on('exit', () => stop(services));
 
   try {
-    services.push(...(await startEmulators()));
+    await startEmulators(services);
     await seed();
     stopStandIns = await startStandIns();
     console.log(`Local cloud ready: Firestore ${urls.firestore}, Auth ${urls.auth}`);

@@ -171,15 +171,20 @@ export async function checkPortsFree(): Promise<void> {
   }
 }
 
-export async function startEmulators(): Promise<Service[]> {
+/**
+ * Starts both emulators and waits until they answer. Each one is added to `started` as soon as
+ * it is spawned, so that the caller can stop it even when the other fails to come up.
+ */
+export async function startEmulators(started: Service[]): Promise<void> {
   await checkPortsFree();
   const firestore = startFirestore();
+  started.push(firestore);
   const auth = startAuth();
+  started.push(auth);
   await Promise.all([
     waitFor(`${urls.firestore}/`, 'The Firestore emulator', firestore),
     waitFor(`${urls.auth}/`, 'The Auth emulator', auth),
   ]);
-  return [firestore, auth];
 }
 
 export function stop(services: Service[]): void {
