@@ -29,6 +29,8 @@ test('a profile that is not active is refused, keeps the rider signed in, and ma
   expect(none.size).toBe(0);
 
   await adminDb().doc(`users/${rider.uid}`).update({ status: 'active' });
+  // The change reaches the app through its profile listener, which shows nothing on this screen.
+  await page.waitForTimeout(2000);
   await confirm.click();
   await expect
     .poll(
