@@ -69,17 +69,31 @@ export function EditPlaces() {
     void moveToDevice();
   }, [moveToDevice]);
 
-  const runSearch = async (text: string) => {
-    if (text.length < MIN_SEARCH_LENGTH) return;
-    const run = ++searchRun.current;
-    setResults((current) => ({ ...current, loading: true }));
-    const found = await ApiMapProvider({ type: 'autocomplete', search: text, settings });
-    // A slower, older search must not replace the answer for newer text.
-    if (run === searchRun.current) setResults(found);
-  };
+  const runSearch = useCallback(
+    async (text: string) => {
+      if (text.length < MIN_SEARCH_LENGTH) return;
+      const run = ++searchRun.current;
+      setResults((current) => ({ ...current, loading: true }));
+      const found = await ApiMapProvider({ type: 'autocomplete', search: text, settings });
+      // A slower, older search must not replace the answer for newer text.
+      if (run === searchRun.current) setResults(found);
+    },
+    [settings],
+  );
+
+  // The operator's settings name the address service. When they arrive, or change, after the
+  // rider has typed, the text is searched again with the service now in force.
+  const typed = useRef('');
+  const searching = useRef(true);
+  useEffect(() => {
+    if (!searching.current || typed.current.length < MIN_SEARCH_LENGTH) return;
+    const timer = setTimeout(() => void runSearch(typed.current), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [runSearch]);
 
   const onSearchText = (text: string) => {
     setSearch(text);
+    typed.current = text;
     clearTimeout(pending.current ?? undefined);
     pending.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
   };
@@ -182,7 +196,10 @@ export function EditPlaces() {
           results={results}
           top={SEARCH_BAR_HEIGHT}
           onChoose={onChoose}
-          onClose={() => setSheetOpen(false)}
+          onClose={() => {
+            searching.current = false;
+            setSheetOpen(false);
+          }}
         />
       ) : null}
       <CModal
