@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { UserModel } from '../core/models';
+import { createStore, initialState } from '../core/store';
+import { isOpenableAddress, Menu } from './Menu';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('./logout', () => ({ logout: jest.fn() }));
+
+function renderMenu(user: Partial<UserModel>, policyUrl = 'https://example.com/terms') {
+  const state = initialState();
+  state.user = { ...UserModel(), id: 'rider-1', ...user };
+  state.panelSettings = { ...state.panelSettings, policyUrl };
+  const store = createStore(state);
+  render(
+    <Provider store={store}>
+      <Menu />
+    </Provider>,
+  );
+  return store;
+}
+
+describe('the menu', () => {
+  it('shows the person icon for a photo without its type', () => {
+    renderMenu({ photoUrl: 'aGVsbG8=', photoType: null });
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+  });
+
+  it('badges the language row with the rider language, following every change', () => {
+    const store = renderMenu({ language: 'en' });
+    expect(screen.getByTestId('menu-badge-3')).toHaveTextContent('English');
+    act(() => {
+      store.dispatch({
+        type: 'GET_USERINFO',
+        payload: { ...store.getState().user, language: 'es' },
+      });
+    });
+    expect(screen.getByTestId('menu-badge-3')).toHaveTextContent('Spanish');
+  });
+
+  it('hands only web addresses of the policy to the system', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderMenu({}, 'javascript:alert(1)');
+    fireEvent.press(screen.getByRole('button', { name: 'Policy' }));
+    expect(open).not.toHaveBeenCalled();
+    expect(isOpenableAddress('https://example.com/terms')).toBe(true);
+    expect(isOpenableAddress('file:///etc/passwd')).toBe(false);
+  });
+});
