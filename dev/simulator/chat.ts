@@ -1,6 +1,6 @@
 import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
 
-import { guarded, Scheduler } from './scheduler';
+import { answerNewDocuments, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
 
 export const DRIVER_REPLY = process.env.SIM_CHAT_REPLY || 'On my way! See you at the pickup.';
@@ -48,19 +48,12 @@ export function startChat(
     await batch.commit();
   };
 
-  let first = true;
-  return db.collectionGroup('chat').onSnapshot(
-    guarded(report, (snapshot: FirebaseFirestore.QuerySnapshot) => {
-      // Messages that were there before the simulator started are history, not news.
-      const news = first ? [] : snapshot.docChanges();
-      first = false;
-      if (!settings.chat) return;
-      for (const change of news) {
-        if (change.type !== 'added') continue;
-        const message = change.doc.ref;
-        scheduler.after(settings.chatDelayMs, () => answer(message));
-      }
-    }),
+  return answerNewDocuments(
+    db,
+    'chat',
+    { enabled: settings.chat, delayMs: settings.chatDelayMs },
+    scheduler,
     report,
+    answer,
   );
 }

@@ -1,3 +1,5 @@
+import type { DocumentReference, Firestore, QuerySnapshot } from 'firebase-admin/firestore';
+
 /** Delayed tasks of the simulator, all cancelled at once when it stops. */
 export class Scheduler {
   private readonly timers = new Set<NodeJS.Timeout>();
@@ -38,4 +40,32 @@ export function guarded<A extends unknown[]>(
       .then(() => callback(...args))
       .catch(report);
   };
+}
+
+/**
+ * Calls `answer`, after `delayMs`, for every document added to any collection named `group`
+ * while the simulator runs; documents that were there before it started are history, not news.
+ */
+export function answerNewDocuments(
+  db: Firestore,
+  group: string,
+  options: { enabled: boolean; delayMs: number },
+  scheduler: Scheduler,
+  report: (error: unknown) => void,
+  answer: (document: DocumentReference) => Promise<void>,
+): () => void {
+  let first = true;
+  return db.collectionGroup(group).onSnapshot(
+    guarded(report, (snapshot: QuerySnapshot) => {
+      const news = first ? [] : snapshot.docChanges();
+      first = false;
+      if (!options.enabled) return;
+      for (const change of news) {
+        if (change.type !== 'added') continue;
+        const document = change.doc.ref;
+        scheduler.after(options.delayMs, () => answer(document));
+      }
+    }),
+    report,
+  );
 }

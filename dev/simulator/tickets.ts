@@ -1,6 +1,6 @@
 import { DocumentReference, FieldValue, Firestore } from 'firebase-admin/firestore';
 
-import { guarded, Scheduler } from './scheduler';
+import { answerNewDocuments, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
 
 export const SUPPORT_ID = 'admin';
@@ -39,18 +39,12 @@ export function startTickets(
     await batch.commit();
   };
 
-  let first = true;
-  return db.collectionGroup('tickets').onSnapshot(
-    guarded(report, (snapshot: FirebaseFirestore.QuerySnapshot) => {
-      const news = first ? [] : snapshot.docChanges();
-      first = false;
-      if (!settings.tickets) return;
-      for (const change of news) {
-        if (change.type !== 'added') continue;
-        const message = change.doc.ref;
-        scheduler.after(settings.ticketDelayMs, () => answer(message));
-      }
-    }),
+  return answerNewDocuments(
+    db,
+    'tickets',
+    { enabled: settings.tickets, delayMs: settings.ticketDelayMs },
+    scheduler,
     report,
+    answer,
   );
 }
