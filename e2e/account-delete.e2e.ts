@@ -31,8 +31,13 @@ test('closing the account disables the profile and signs out; signing in again l
 
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect.poll(() => storedEntry(page, 'token')).toBeNull();
-  expect(await userDoc(rider.uid)).toMatchObject({ status: 'disabled', disabledBy: 'user' });
-  expect(await clientDoc(rider.uid)).toMatchObject({ status: 'disabled', disabledBy: 'user' });
+  // The disabled profile may end the session before the panel's copy has been written.
+  await expect
+    .poll(() => userDoc(rider.uid))
+    .toMatchObject({ status: 'disabled', disabledBy: 'user' });
+  await expect
+    .poll(() => clientDoc(rider.uid))
+    .toMatchObject({ status: 'disabled', disabledBy: 'user' });
 
   // The auth account itself stays usable: the session starts, then the disabled profile ends it.
   const seenHome = page.waitForSelector('[data-testid="home-screen"]', { state: 'attached' });
