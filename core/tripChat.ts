@@ -142,10 +142,11 @@ export function watchConversation(
     newest,
     (snapshot) => {
       const messages = conversationOf(snapshot.docs.map(entry));
+      // The list goes out first: the read marks are background writes and can wait their turn.
+      onMessages(messages);
       for (const message of unreadBy(messages, riderId)) {
         if (message.id) void markRead(orderId, message.id);
       }
-      onMessages(messages);
     },
     () => undefined,
   );

@@ -1,8 +1,9 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
+import { terminate } from 'firebase/firestore';
 import { FieldValue, GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../../dev/admin';
-import { auth } from '../../platform/firebase';
+import { auth, db } from '../../platform/firebase';
 import { ChatMessage, riderMessage, sendMessage, watchConversation } from '../tripChat';
 import { TripDriver, watchDriver, watchUnreadCount } from '../tripListeners';
 
@@ -77,6 +78,8 @@ async function until(check: () => Promise<boolean>, timeout = 10000): Promise<vo
 
 afterAll(async () => {
   await signOut(auth()).catch(() => undefined);
+  // The client's open channel would otherwise keep the test run from ending.
+  await terminate(db());
 });
 
 describe('the trip chat against the emulator', () => {

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GiftedChat, IMessage, MessageProps, Message } from 'react-native-gifted-chat';
+import { GiftedChat, IMessage, MessageProps } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../core/store';
@@ -10,8 +10,7 @@ import { ChatMessage, riderMessage, sendMessage } from '../../core/tripChat';
 import { colors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
 import { startsNewDay } from './bubbleLayout';
-import { CustomBubble } from './CustomBubble';
-import { DayLayout } from './DayLayout';
+import { ChatRow } from './ChatRow';
 import { useConversation } from './useConversation';
 
 /** The chat view's settings for the trip conversation. */
@@ -53,18 +52,18 @@ export function ChatScreen() {
     void sendMessage(order.id, message);
   };
 
-  const renderMessage = (props: MessageProps<IMessage>) => {
-    const current = asShown(props.currentMessage);
-    const previous = asShown(props.previousMessage);
-    return (
-      <View>
-        {current?.createdAt && startsNewDay(current, previous?._id ? previous : undefined) ? (
-          <DayLayout date={current.createdAt} />
-        ) : null}
-        <Message {...props} />
-      </View>
-    );
-  };
+  const riderId = user.id;
+  // The rows are the app's own: the day label where a day starts, then the bubble.
+  const renderMessage = useCallback(
+    (props: MessageProps<IMessage>) => {
+      const current = asShown(props.currentMessage);
+      if (!current) return <View />;
+      const previous = asShown(props.previousMessage);
+      const newDay = startsNewDay(current, previous?._id ? previous : undefined);
+      return <ChatRow message={current} newDay={newDay} riderId={riderId} />;
+    },
+    [riderId],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-screen">
@@ -77,10 +76,6 @@ export function ChatScreen() {
         keyboardAvoidingViewProps={{ keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 }}
         renderDay={() => null}
         renderMessage={renderMessage}
-        renderBubble={(props) => {
-          const current = asShown(props.currentMessage);
-          return current ? <CustomBubble message={current} riderId={user.id} /> : null;
-        }}
         renderSend={() => (
           <Pressable
             accessibilityRole="button"

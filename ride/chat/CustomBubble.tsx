@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '../../core/tripChat';
@@ -40,7 +41,7 @@ export interface CustomBubbleProps {
 }
 
 /** The rider's messages stand on the right in green, the driver's on the left in grey. */
-export function CustomBubble({ message, riderId }: CustomBubbleProps) {
+function Bubble({ message, riderId }: CustomBubbleProps) {
   const { width } = useWindowDimensions();
   const own = isOwn(message, riderId);
   return (
@@ -60,6 +61,26 @@ export function CustomBubble({ message, riderId }: CustomBubbleProps) {
     </View>
   );
 }
+
+/** Whether two versions of a message look the same in a bubble. */
+export function sameLook(a: CustomBubbleProps, b: CustomBubbleProps): boolean {
+  const x = a.message;
+  const y = b.message;
+  return (
+    a.riderId === b.riderId &&
+    x._id === y._id &&
+    x.text === y.text &&
+    x.user._id === y.user._id &&
+    x.read === y.read &&
+    x.received === y.received &&
+    x.pending === y.pending &&
+    !x.file === !y.file &&
+    !x.image === !y.image &&
+    x.createdAt?.getTime() === y.createdAt?.getTime()
+  );
+}
+
+export const CustomBubble = memo(Bubble, sameLook);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'center' },

@@ -8,12 +8,13 @@ import { isFinished } from '../../core/cloud/schema';
 import type { HomeStackParams } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { LatLng, pointOf } from '../../core/tripListeners';
-import { CMarker, notices, Toast } from '../../kit';
+import { notices, Toast } from '../../kit';
 import { FixedSheet } from '../../platform/bottomSheet';
-import { MapHandle, MapView } from '../../platform/map';
+import type { MapHandle } from '../../platform/map';
 import { CAMERA_MS, regionAtZoom } from './camera';
 import { CancelTripDialog } from './CancelTripDialog';
 import { DriverInfo } from './DriverInfo';
+import { TripMap } from './TripMap';
 import { useArrivalEstimate } from './useArrivalEstimate';
 import { useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
@@ -68,6 +69,7 @@ export function MapTrip({ navigation }: Props) {
     [], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
+  const onMapReady = useCallback(() => setMapLoaded(true), []);
   const moveTo = useCallback((point: LatLng | null, zoom: number) => {
     if (point) map.current?.animateToRegion(regionAtZoom(point, zoom), CAMERA_MS);
   }, []);
@@ -126,19 +128,13 @@ export function MapTrip({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="map-trip">
-      <MapView
-        ref={map}
+      <TripMap
+        mapRef={map}
         initialRegion={initialRegion}
-        onMapReady={() => setMapLoaded(true)}
-        showsUserLocation={false}
-        style={styles.map}
-        testID="trip-map"
-      >
-        {driver.id && driverPoint ? (
-          <CMarker data={driverPoint} icon="taxi" testID="driver-marker" />
-        ) : null}
-        {pickup ? <CMarker data={pickup} testID="pickup-marker" /> : null}
-      </MapView>
+        driver={driver.id ? driverPoint : null}
+        pickup={pickup}
+        onMapReady={onMapReady}
+      />
       <FixedSheet height={SHEET_HEIGHT} testID="trip-sheet">
         <DriverInfo
           driver={driver}
@@ -164,5 +160,4 @@ export function MapTrip({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  map: StyleSheet.absoluteFill,
 });

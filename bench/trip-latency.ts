@@ -1,0 +1,213 @@
+/**
+ * How fast the trip screen follows the driver and the chat shows the driver's messages, against
+ * the bare SDK. For each update written with the admin SDK, one run measures both: the bare
+ * client SDK's listener delivering it, and the app in Chromium showing it (the driver marker
+ * moving, the message's text appearing). The goal: the app within 1.3 times the bare figure.
+ * Run inside the local cloud, after a web export:
+ *   npx tsx dev/cloud.ts -- npx tsx bench/trip-latency.ts
+ */
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  terminate,
+} from 'firebase/firestore';
+import type { Page } from 'playwright-core';
+
+import { closeAdmin } from '../dev/admin';
+import { HOST, ports, PROJECT_ID } from '../dev/settings';
+import {
+  assignDriver,
+  createDriver,
+  createOpenOrder,
+  driverMessage,
+  moveDriver,
+} from '../e2e/trip-steps';
+import {
+  median,
+  newPage,
+  openBrowser,
+  serveWeb,
+  signedInRider,
+  stopWeb,
+} from './trip-request-browser';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 10;
+const GOAL = 1.3;
+const now = () => performance.timeOrigin + performance.now();
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface PageMarks {
+  seen?: number;
+}
+
+/** The bare client SDK, signed in as the same rider. */
+async function bareClient(email: string, password: string) {
+  const app = initializeApp(
+    { apiKey: 'local-emulator-key', projectId: PROJECT_ID, appId: 'bench-latency' },
+    `latency-${Date.now()}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${HOST}:${ports.auth}`, { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, HOST, ports.firestore);
+  await signInWithEmailAndPassword(auth, email, password);
+  return db;
+}
+
+/** Starts watching the page for the next change that `armed` describes; resolves its epoch time. */
+async function armMarkerMove(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks: PageMarks = {};
+    (window as unknown as { marks: PageMarks }).marks = marks;
+    // Leaflet places a marker with a transform on its own element; the camera moves the panes.
+    const marker = document.querySelector('[data-testid="driver-marker"]')?.parentElement;
+    if (!marker) throw new Error('no driver marker');
+    const before = marker.style.transform;
+    const observer = new MutationObserver(() => {
+      if (marks.seen === undefined && marker.style.transform !== before) {
+        marks.seen = performance.timeOrigin + performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(marker, { attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+async function armText(page: Page, text: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const marks: PageMarks = {};
+    (window as unknown as { marks: PageMarks }).marks = marks;
+    // Only what changed is read, and without layout, so that watching costs the page nothing.
+    const observer = new MutationObserver((records) => {
+      if (marks.seen !== undefined) return;
+      const found = records.some((record) =>
+        record.type === 'characterData'
+          ? record.target.textContent?.includes(wanted)
+          : Array.from(record.addedNodes).some((node) => node.textContent?.includes(wanted)),
+      );
+      if (found) {
+        marks.seen = performance.timeOrigin + performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+}
+
+async function pageSeen(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { marks: PageMarks }).marks.seen !== undefined,
+    undefined,
+    { timeout: 15_000 },
+  );
+  return page.evaluate(() => (window as unknown as { marks: PageMarks }).marks.seen!);
+}
+
+function summary(title: string, bare: number[], app: number[], what: string) {
+  const bareMs = median(bare);
+  const appMs = median(app);
+  const ratio = appMs / bareMs;
+  console.log(`${title}, median of ${bare.length} runs`);
+  console.log(`  bare SDK listener delivery: ${bareMs.toFixed(1)} ms`);
+  console.log(`  ${what}: ${appMs.toFixed(1)} ms`);
+  console.log(
+    `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
+  );
+}
+
+async function main() {
+  const server = await serveWeb();
+  const browser = await openBrowser();
+  const { context, page } = await newPage(browser);
+  const markerBare: number[] = [];
+  const markerApp: number[] = [];
+  const chatBare: number[] = [];
+  const chatApp: number[] = [];
+  try {
+    const start = { latitude: 39.9526, longitude: -75.1652 };
+    const driverId = await createDriver(start);
+    // Signed in first, so that the home screen hands the order over as soon as it exists.
+    const rider = await signedInRider(page);
+    const orderId = await createOpenOrder(rider);
+    await assignDriver(orderId, driverId);
+    await page.getByTestId('driver-marker').waitFor({ timeout: 20_000 });
+    await pause(2000);
+    const db = await bareClient(rider.email, rider.password);
+
+    let delivered: (at: number) => void = () => undefined;
+    let expected = '';
+    const stopDriver = onSnapshot(doc(db, `drivers/${driverId}`), (snapshot) => {
+      const point = snapshot.get('coordinates');
+      if (point && `${point.latitude},${point.longitude}` === expected) delivered(now());
+    });
+    for (let run = 0; run < RUNS; run += 1) {
+      const position = {
+        latitude: start.latitude - 0.0004 * (run + 1),
+        longitude: start.longitude,
+      };
+      expected = `${position.latitude},${position.longitude}`;
+      const bareDelivery = new Promise<number>((resolve) => (delivered = resolve));
+      await armMarkerMove(page);
+      const written = now();
+      await moveDriver(driverId, position);
+      markerBare.push((await bareDelivery) - written);
+      markerApp.push((await pageSeen(page)) - written);
+      // Let the camera's 1000 ms move end before the next run.
+      await pause(1500);
+    }
+    stopDriver();
+
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await page.getByTestId('chat-screen').waitFor();
+    await pause(1000);
+    const chat = collection(db, `orders/${orderId}/chat`);
+    let wantedText = '';
+    const stopChat = onSnapshot(
+      query(chat, orderBy('createdAt', 'desc'), limit(25)),
+      (snapshot) => {
+        if (snapshot.docs.some((message) => message.get('text') === wantedText)) delivered(now());
+      },
+    );
+    const { adminDb } = await import('../dev/admin');
+    for (let run = 0; run < RUNS; run += 1) {
+      wantedText = `Waiting at the corner, run ${run + 1}`;
+      const bareDelivery = new Promise<number>((resolve) => (delivered = resolve));
+      await armText(page, wantedText);
+      const written = now();
+      await adminDb().collection(`orders/${orderId}/chat`).add(driverMessage(driverId, wantedText));
+      chatBare.push((await bareDelivery) - written);
+      chatApp.push((await pageSeen(page)) - written);
+      await pause(500);
+    }
+    stopChat();
+    await terminate(db);
+  } finally {
+    await context.close();
+    await browser.close();
+    stopWeb(server);
+    await closeAdmin();
+  }
+  summary(
+    'Driver position update',
+    markerBare,
+    markerApp,
+    'driver marker moving on the trip screen',
+  );
+  summary('Driver chat message', chatBare, chatApp, 'message shown in the open chat');
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
