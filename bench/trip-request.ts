@@ -93,9 +93,6 @@ async function appOnce(
         if (document.body.innerText.includes(text)) {
           marks.shown = performance.now();
           marks.seen = text;
-        } else if (document.querySelector('[data-testid="MapTrip-placeholder"]')) {
-          marks.shown = performance.now();
-          marks.seen = 'the trip route (its screen is not built yet)';
         }
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     }, TRIP_SCREEN);

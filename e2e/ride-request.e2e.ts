@@ -52,9 +52,7 @@ async function confirm(page: Page) {
 }
 
 async function expectTripScreen(page: Page) {
-  await expect(
-    page.getByText('Searching for nearest driver...').or(page.getByTestId('MapTrip-placeholder')),
-  ).toBeVisible();
+  await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
 }
 
 async function oneOrder(watch: ReturnType<typeof watchOrders>): Promise<Recorded> {
