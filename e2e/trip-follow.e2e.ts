@@ -49,8 +49,9 @@ test('a requested trip is followed from the search to its end with the dispatch 
     ]);
     return Math.hypot(driver.x - pickup.x, driver.y - pickup.y);
   };
-  const firstGap = await gap();
-  await expect.poll(gap, { timeout: 15_000 }).toBeLessThan(firstGap - 5);
+  // The simulator's last step puts the driver on the pickup; on a slow machine that may already
+  // have happened when the driver view first shows, so the journey waits for the arrival itself.
+  await expect.poll(gap, { timeout: 15_000 }).toBeLessThan(5);
 
   await expect(page.getByText('Trip in progress')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible({
@@ -69,11 +70,21 @@ test('the estimate and the driver marker follow the driver document', async ({ p
 
   await assignDriver(orderId, driverId);
   await expect(page.getByText(minutesAway(start))).toBeVisible();
-  await expect(page.getByTestId('driver-marker')).toBeVisible();
+  const driverMarker = page.getByTestId('driver-marker');
+  await expect(driverMarker).toBeVisible();
+  const gap = async () => {
+    const [driver, pickup] = await Promise.all([
+      centre(driverMarker),
+      centre(page.getByTestId('pickup-marker')),
+    ]);
+    return Math.hypot(driver.x - pickup.x, driver.y - pickup.y);
+  };
+  const farGap = await gap();
 
   const closer = { latitude: 39.9495, longitude: -75.1508 };
   await moveDriver(driverId, closer);
   await expect(page.getByText(minutesAway(closer))).toBeVisible();
+  await expect.poll(gap).toBeLessThan(farGap);
 
   await updateOrder(orderId, { status: 'inProcess' });
   await expect(page.getByText('Trip in progress')).toBeVisible();

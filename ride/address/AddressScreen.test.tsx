@@ -188,3 +188,47 @@ describe('confirming the trip', () => {
     expect(post).not.toHaveBeenCalled();
   });
 });
+
+describe('the map point', () => {
+  it('is looked up once the address provider arrives with the operator settings', async () => {
+    const lookup = jest.requireMock('../../location/providers').ApiMapProvider as jest.Mock;
+    lookup.mockResolvedValue({ ...place, address: '520 Chestnut St' });
+    const state = initialState();
+    state.user = { ...state.user, id: 'rider-1', status: 'active' };
+    const store = createStore(state);
+    render(
+      <Provider store={store}>
+        <AddressScreen
+          navigation={{ navigate: jest.fn() } as never}
+          route={{ key: 'AddressScreen', name: 'AddressScreen', params: { type: 'map' } } as never}
+        />
+      </Provider>,
+    );
+    const map = screen.getByTestId('map-view');
+    const point = {
+      latitude: 39.9489,
+      longitude: -75.1491,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.01,
+    };
+    fireEvent(map, 'mapReady');
+    fireEvent(map, 'regionChangeComplete', point);
+    expect(lookup).not.toHaveBeenCalled();
+
+    await act(async () => {
+      store.dispatch({
+        type: 'GET_SETTINGS',
+        payload: { ...state.panelSettings, apiKeyActive: 'here' },
+      });
+    });
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(lookup).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'geocode',
+        coords: { latitude: point.latitude, longitude: point.longitude },
+      }),
+    );
+    expect(await screen.findByText('520 Chestnut St')).toBeTruthy();
+    expect(store.getState().from.address).toBe('520 Chestnut St');
+  });
+});

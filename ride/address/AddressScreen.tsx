@@ -92,14 +92,9 @@ export function AddressScreen({ navigation, route }: Props) {
     isAddress.current = false;
   };
 
-  const getLocation = (region: Region) => {
-    if (!mapLoaded.current) return;
-    setDragging(false);
-    // The program's own camera moves end here too; only the rider's count then.
-    if (isCurrentLocation.current || isAddress.current) return;
+  const lookUp = (coords: Coords, lookupSettings: typeof settings) => {
     const id = ++lookups.current;
-    const coords = { latitude: region.latitude, longitude: region.longitude };
-    void ApiMapProvider({ type: 'geocode', coords, settings }).then((found) => {
+    void ApiMapProvider({ type: 'geocode', coords, settings: lookupSettings }).then((found) => {
       if (!mounted.current || id !== lookups.current) return;
       if (!found) {
         systemAlert(t('error'), t('error_message'));
@@ -109,6 +104,33 @@ export function AddressScreen({ navigation, route }: Props) {
       setPickupText(found.address);
     });
   };
+
+  // A point the rider chose before the operator settings (and with them the address provider)
+  // had arrived is looked up as soon as they do.
+  const waitingPoint = useRef<Coords | null>(null);
+
+  const getLocation = (region: Region) => {
+    if (!mapLoaded.current) return;
+    setDragging(false);
+    // The program's own camera moves end here too; only the rider's count then.
+    if (isCurrentLocation.current || isAddress.current) return;
+    const coords = { latitude: region.latitude, longitude: region.longitude };
+    if (!settings.apiKeyActive) {
+      waitingPoint.current = coords;
+      return;
+    }
+    waitingPoint.current = null;
+    lookUp(coords, settings);
+  };
+
+  useEffect(() => {
+    const point = waitingPoint.current;
+    if (!point || !settings.apiKeyActive) return;
+    waitingPoint.current = null;
+    lookUp(point, settings);
+    // Only the arrival of a provider starts this look-up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settings.apiKeyActive]);
 
   const onSearchText = (text: string) => {
     setSearchText(text);
