@@ -101,9 +101,11 @@ describe('support tickets', () => {
       ['support-1', 'How can we help?'],
       [user.id, 'Thanks'],
     ]);
+    // The local cloud's support desk may answer meanwhile, after the two messages.
     const stamped = nextDelivery(
       orderId,
-      (delivery) => delivery.length === 2 && delivery.every((message) => message.createdAt),
+      (delivery) =>
+        delivery.length >= 2 && delivery.slice(0, 2).every((message) => message.createdAt),
     );
     await stamped.delivered;
     watch.stop();
