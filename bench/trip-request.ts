@@ -4,6 +4,9 @@
  * most 1.5 times the bare figure. Run inside the local cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-request.ts
  */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
@@ -106,7 +109,7 @@ async function appOnce(
     await page
       .waitForFunction(() => (window as unknown as { marks: Marks }).marks.shown !== undefined)
       .catch(async (error) => {
-        await page.screenshot({ path: '/tmp/bench-trip.png' });
+        await page.screenshot({ path: join(tmpdir(), 'bench-trip.png') });
         console.error(
           await page.evaluate(() => JSON.stringify((window as unknown as { marks: Marks }).marks)),
         );
