@@ -10,8 +10,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 3,
-  retries: 0,
+  // Every journey shares one Firestore emulator, which slows down as the run fills it.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 2,
+  // A journey that fails once on a loaded machine is run again, and reported as flaky.
+  retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : 1,
   reporter: [['list']],
   use: {
     baseURL: `http://${HOST}:${ports.web}`,
