@@ -7,11 +7,10 @@ import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
 import { CBtn, CInput, colors, CSelectedImage, notices } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 import { useSupportNavigation, useSupportRoute } from '../routes';
+import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { useKeyboardShown } from '../useKeyboardShown';
 import { addPhoto, removePhoto } from './photoList';
 import { PhotoTile } from './PhotoTile';
-
-const NOTICE_MS = 1500;
 
 /** A new message to support about one trip, with up to three photos. */
 export function CreateTicketsScreen() {
@@ -46,23 +45,8 @@ export function CreateTicketsScreen() {
     setSending(true);
     const result = await sendTicketMessage({ orderId, invoiceId, user, message, photos });
     setSending(false);
-    if (result.ok) {
-      notices.show({
-        status: 'success',
-        title: t('success'),
-        description: t('request_successfully'),
-        duration: NOTICE_MS,
-      });
-      leaving.current = setTimeout(() => navigation.goBack(), NOTICE_MS);
-    } else {
-      notices.show({
-        status: 'error',
-        title: t('error'),
-        description: t('error_message'),
-        placement: 'top',
-        duration: NOTICE_MS,
-      });
-    }
+    showRequestOutcome(result.ok, t);
+    if (result.ok) leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);
   };
 
   return (

@@ -5,11 +5,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tickets';
-import { CBtnIcon, CModal, colors, ListEmptyComponent, notices, schemes } from '../../kit';
+import { CBtnIcon, CModal, colors, ListEmptyComponent, schemes } from '../../kit';
 import { useSupportNavigation, useSupportRoute } from '../routes';
+import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { TicketMessageRow } from './TicketMessageRow';
-
-const NOTICE_MS = 1500;
 
 /** The support conversation about one trip, followed live while the screen is open. */
 export function HelpTicketsScreen() {
@@ -54,22 +53,10 @@ export function HelpTicketsScreen() {
     if (!orderId) return;
     setClosing(true);
     const result = await closeTicket(orderId);
+    showRequestOutcome(result.ok, t);
     if (result.ok) {
-      notices.show({
-        status: 'success',
-        title: t('success'),
-        description: t('request_successfully'),
-        duration: NOTICE_MS,
-      });
-      leaving.current = setTimeout(() => navigation.goBack(), NOTICE_MS);
+      leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);
     } else {
-      notices.show({
-        status: 'error',
-        title: t('error'),
-        description: t('error_message'),
-        placement: 'top',
-        duration: NOTICE_MS,
-      });
       setClosing(false);
     }
   };
