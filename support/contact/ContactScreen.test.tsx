@@ -8,19 +8,9 @@ import { createStore } from '../../core/store';
 import { notices } from '../../kit';
 import { ContactScreen } from './ContactScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, null, name),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
 jest.mock('../../core/api/functions', () => ({ postTicket: jest.fn() }));
-jest.mock('../../kit/notices', () => ({
-  ...jest.requireActual('../../kit/notices'),
-  notices: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
 
 const post = postTicket as jest.Mock;
 const shown = notices.show as jest.Mock;

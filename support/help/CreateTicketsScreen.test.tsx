@@ -11,14 +11,7 @@ import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { CreateTicketsScreen } from './CreateTicketsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, null, name),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
   pickPhotos: jest.fn(),
@@ -27,10 +20,7 @@ jest.mock('../../core/tickets', () => ({
   ...jest.requireActual('../../core/tickets'),
   sendTicketMessage: jest.fn(),
 }));
-jest.mock('../../kit/notices', () => ({
-  ...jest.requireActual('../../kit/notices'),
-  notices: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
 
 const picker = pickPhotos as jest.Mock;
 const send = sendTicketMessage as jest.Mock;

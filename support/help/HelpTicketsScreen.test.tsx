@@ -10,23 +10,13 @@ import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tick
 import { notices } from '../../kit';
 import { HelpTicketsScreen } from './HelpTicketsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, null, name),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
 jest.mock('../../core/tickets', () => ({
   ...jest.requireActual('../../core/tickets'),
   watchTicketMessages: jest.fn(),
   closeTicket: jest.fn(),
 }));
-jest.mock('../../kit/notices', () => ({
-  ...jest.requireActual('../../kit/notices'),
-  notices: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
 
 const watch = watchTicketMessages as jest.Mock;
 const close = closeTicket as jest.Mock;

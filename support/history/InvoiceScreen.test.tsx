@@ -9,23 +9,13 @@ import { createStore, initialState } from '../../core/store';
 import { notices } from '../../kit';
 import { InvoiceScreen } from './InvoiceScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, null, name),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
 jest.mock('../../core/history', () => ({
   ...jest.requireActual('../../core/history'),
   fetchTrip: jest.fn(),
   requestInvoice: jest.fn(),
 }));
-jest.mock('../../kit/notices', () => ({
-  ...jest.requireActual('../../kit/notices'),
-  notices: { show: jest.fn(), hide: jest.fn() },
-}));
+jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
 
 const read = fetchTrip as jest.Mock;
 const request = requestInvoice as jest.Mock;

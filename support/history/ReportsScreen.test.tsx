@@ -9,14 +9,7 @@ import { UserModel } from '../../core/models';
 import { createStore, initialState } from '../../core/store';
 import { ReportsScreen } from './ReportsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ name }: { name: string }) => createElement(Text, null, name),
-  };
-});
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
 jest.mock('../../core/history', () => ({
   ...jest.requireActual('../../core/history'),
   fetchFinishedTrips: jest.fn(),
