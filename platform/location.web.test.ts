@@ -1,32 +1,9 @@
+import { fakeBrowserLocation } from './fakeBrowserLocation';
 import { readPosition } from './location.web';
 
-const codes = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
 const request = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 };
 
-const getCurrentPosition = jest.fn();
-const query = jest.fn();
-
-function fail(code: number) {
-  getCurrentPosition.mockImplementation((_ok, failed: (error: object) => void) =>
-    failed({ code, ...codes }),
-  );
-}
-
-let saved: PropertyDescriptor | undefined;
-
-beforeAll(() => {
-  saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  Object.defineProperty(globalThis, 'navigator', {
-    configurable: true,
-    value: { geolocation: { getCurrentPosition }, permissions: { query } },
-  });
-});
-
-afterAll(() => {
-  if (saved) Object.defineProperty(globalThis, 'navigator', saved);
-});
-
-beforeEach(() => jest.resetAllMocks());
+const { codes, getCurrentPosition, fail } = fakeBrowserLocation();
 
 describe('the position in a browser', () => {
   it('hands the accuracy, time-out and maximum age to the browser', async () => {

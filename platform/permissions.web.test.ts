@@ -1,31 +1,7 @@
+import { fakeBrowserLocation } from './fakeBrowserLocation';
 import { checkPermission, requestPermission } from './permissions.web';
 
-const codes = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
-
-const getCurrentPosition = jest.fn();
-const query = jest.fn();
-
-function fail(code: number) {
-  getCurrentPosition.mockImplementation((_ok, failed: (error: object) => void) =>
-    failed({ code, ...codes }),
-  );
-}
-
-let saved: PropertyDescriptor | undefined;
-
-beforeAll(() => {
-  saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  Object.defineProperty(globalThis, 'navigator', {
-    configurable: true,
-    value: { geolocation: { getCurrentPosition }, permissions: { query } },
-  });
-});
-
-afterAll(() => {
-  if (saved) Object.defineProperty(globalThis, 'navigator', saved);
-});
-
-beforeEach(() => jest.resetAllMocks());
+const { codes, getCurrentPosition, query, fail } = fakeBrowserLocation();
 
 describe('permissions in a browser', () => {
   it.each([
