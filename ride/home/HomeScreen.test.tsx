@@ -15,7 +15,7 @@ jest.mock('../../location', () => ({
 }));
 jest.mock('../../core/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: null }),
-  reloadAccount: jest.fn(() => Promise.resolve()),
+  reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
   sendVerificationEmail: jest.fn(),
 }));
 jest.mock('../../platform/versionCheck', () => ({

@@ -2,25 +2,29 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
-import { reloadAccount, signedInAccount } from '../../core/accountVerification';
+import { reloadAccountOnSwitchChange, signedInAccount } from '../../core/accountVerification';
 import type { PanelSettingsModel } from '../../core/models';
 import { deviceInfo } from '../../platform/device';
 import { checkStoreVersion, openStorePage } from '../../platform/versionCheck';
 
 /**
- * Whether the signed-in account's e-mail is verified. An unverified account is reloaded in the
- * background, so that the next check (language or settings change) sees a verification made
- * meanwhile; this one keeps the value read before the reload.
+ * Whether the signed-in account's e-mail is verified. When the operator changes the verification
+ * switches, an unverified account is reloaded in the background, so that the next check sees a
+ * verification made meanwhile; this one keeps the value read before the reload.
  */
 export function useEmailVerified(language: string, settings: PanelSettingsModel): boolean {
   const [verified, setVerified] = useState(true);
+  // Only the live settings document counts; the defaults before it arrives are no change.
+  const switches = settings.subscribed
+    ? `${settings.hasEmailVerified}|${settings.hasPhoneVerified}`
+    : null;
   useEffect(() => {
     const account = signedInAccount();
     if (!account) return;
-    if (!account.emailVerified) reloadAccount().catch(() => undefined);
+    reloadAccountOnSwitchChange(switches).catch(() => undefined);
     // Applied after this render, as the answers of the other checks are.
     void Promise.resolve(account.emailVerified).then(setVerified);
-  }, [language, settings]);
+  }, [language, settings, switches]);
   return verified;
 }
 
