@@ -25,7 +25,7 @@ module.exports = defineConfig([
     rules: { 'import/namespace': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.js', 'dev/jest/*.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.js', 'dev/jest/*.js', 'testing/**'],
     languageOptions: { globals: { jest: 'readonly', global: 'writable' } },
   },
   {

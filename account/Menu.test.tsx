@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { UserModel } from '../core/models';
-import { createStore, initialState } from '../core/store';
+import { PanelSettingsModel, UserModel } from '../core/models';
+import { renderWithStore } from '../testing/renderWithStore';
 import { isOpenableAddress, Menu } from './Menu';
 
 jest.mock('@react-navigation/native', () => ({
@@ -13,16 +12,12 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('./logout', () => ({ logout: jest.fn() }));
 
 function renderMenu(user: Partial<UserModel>, policyUrl = 'https://example.com/terms') {
-  const state = initialState();
-  state.user = { ...UserModel(), id: 'rider-1', ...user };
-  state.panelSettings = { ...state.panelSettings, policyUrl };
-  const store = createStore(state);
-  render(
-    <Provider store={store}>
-      <Menu />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(<Menu />, {
+    state: {
+      user: { ...UserModel(), id: 'rider-1', ...user },
+      panelSettings: { ...PanelSettingsModel(), policyUrl },
+    },
+  }).store;
 }
 
 describe('the menu', () => {

@@ -1,5 +1,6 @@
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
+import { fakeRider } from '../testing/fakeRider';
 import { adminAuth, adminDb } from './admin';
 
 /** The operator settings of the local deployment: the local geocoder stands in for every provider. */
@@ -139,21 +140,15 @@ async function seedRiderAccount(): Promise<void> {
   const db = adminDb();
   const batch = db.batch();
   const profile = {
-    id: rider.uid,
+    ...fakeRider({
+      id: rider.uid,
+      firstName: rider.firstName,
+      lastName: rider.lastName,
+      phoneNumber: rider.phoneNumber,
+      email: rider.email,
+      isValidPhone: true,
+    }),
     createdAt: Timestamp.fromDate(new Date('2025-01-15T10:00:00Z')),
-    firstName: rider.firstName,
-    lastName: rider.lastName,
-    phoneNumber: rider.phoneNumber,
-    email: rider.email,
-    language: 'en',
-    isValidPhone: true,
-    notification: true,
-    fcmToken: null,
-    photoUrl: null,
-    photoType: null,
-    status: 'active',
-    role: 'client',
-    source: 'mobile',
   };
   batch.set(db.doc(`users/${rider.uid}`), profile);
   batch.set(db.doc(`clients/${rider.uid}`), profile);

@@ -1,4 +1,5 @@
 import { adminAuth, adminDb } from '../dev/admin';
+import { fakeRider } from '../testing/fakeRider';
 import { expect, test } from './support/fixtures';
 import { expectSignedIn, uniqueEmail } from './support/riders';
 
@@ -33,20 +34,13 @@ test('a new rider signs up with a phone typed into the mask and starts the sessi
   expect(profile).toBeDefined();
   const { createdAt, ...fields } = profile as Record<string, unknown>;
   expect(createdAt).toBeTruthy();
-  expect(fields).toEqual({
-    id: user.uid,
-    firstName: 'Lucía',
-    lastName: 'Gómez',
-    phoneNumber: '+12155550142',
-    email,
-    language: 'en',
-    isValidPhone: false,
-    notification: true,
-    fcmToken: null,
-    photoUrl: null,
-    photoType: null,
-    status: 'active',
-    role: 'client',
-    source: 'mobile',
-  });
+  expect(fields).toEqual(
+    fakeRider({
+      id: user.uid,
+      firstName: 'Lucía',
+      lastName: 'Gómez',
+      phoneNumber: '+12155550142',
+      email,
+    }),
+  );
 });

@@ -1,4 +1,4 @@
-import { fakeBrowserLocation } from './fakeBrowserLocation';
+import { fakeBrowserLocation } from '../testing/fakeBrowserLocation';
 import { readPosition } from './location.web';
 
 const request = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 };

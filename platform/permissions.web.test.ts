@@ -1,4 +1,4 @@
-import { fakeBrowserLocation } from './fakeBrowserLocation';
+import { fakeBrowserLocation } from '../testing/fakeBrowserLocation';
 import { checkPermission, requestPermission } from './permissions.web';
 
 const { codes, getCurrentPosition, query, fail } = fakeBrowserLocation();

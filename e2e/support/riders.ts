@@ -3,6 +3,7 @@ import { FieldValue } from 'firebase-admin/firestore';
 
 import { adminAuth, adminDb } from '../../dev/admin';
 import { PROJECT_ID, urls } from '../../dev/settings';
+import { fakeRider } from '../../testing/fakeRider';
 
 export interface Rider {
   uid: string;
@@ -26,25 +27,9 @@ export async function createRider(overrides: Partial<Rider> & Record<string, unk
   const email = (overrides.email as string) ?? uniqueEmail();
   const password = (overrides.password as string) ?? `pw-${Date.now()}-${counter}`;
   const user = await adminAuth().createUser({ email, password });
-  const profile = {
-    id: user.uid,
-    firstName: 'Ana',
-    lastName: 'Rivera',
-    phoneNumber: '+12155550123',
-    email,
-    language: 'en',
-    isValidPhone: false,
-    notification: true,
-    fcmToken: null,
-    photoUrl: null,
-    photoType: null,
-    status: 'active',
-    role: 'client',
-    source: 'mobile',
-    ...overrides,
-  };
-  delete (profile as Record<string, unknown>).password;
-  delete (profile as Record<string, unknown>).uid;
+  // The account's own fields are not part of the profile.
+  const { uid: _uid, password: _password, ...fields } = overrides;
+  const profile = fakeRider({ id: user.uid, email, ...fields });
   await adminDb()
     .doc(`users/${user.uid}`)
     .set({ ...profile, createdAt: FieldValue.serverTimestamp() });
@@ -53,9 +38,9 @@ export async function createRider(overrides: Partial<Rider> & Record<string, unk
     uid: user.uid,
     email,
     password,
-    firstName: profile.firstName as string,
-    lastName: profile.lastName as string,
-    phoneNumber: profile.phoneNumber as string | null,
+    firstName: profile.firstName ?? '',
+    lastName: profile.lastName ?? '',
+    phoneNumber: profile.phoneNumber,
   } satisfies Rider;
 }
 

@@ -4,6 +4,7 @@ import { adminAuth, adminDb } from '../../dev/admin';
 import { SingUpModel } from '../../core/models';
 import { signInWithGoogleIdToken } from '../../core/socialSignIn';
 import { auth } from '../../platform/firebase';
+import { fakeRider } from '../../testing/fakeRider';
 import { emailLogin } from '../login/emailLogin';
 import { createAccount } from '../signUp/createAccount';
 
@@ -40,22 +41,9 @@ describe('Google sign-in against the emulators and the rules', () => {
     const first = await profileRef.get();
     const { createdAt, ...fields } = first.data() ?? {};
     expect(createdAt).toBeTruthy();
-    expect(fields).toEqual({
-      id: uid,
-      firstName: 'Marta',
-      lastName: 'Núñez',
-      phoneNumber: null,
-      email,
-      language: 'en',
-      isValidPhone: false,
-      notification: true,
-      fcmToken: null,
-      photoUrl: null,
-      photoType: null,
-      status: 'active',
-      role: 'client',
-      source: 'mobile',
-    });
+    expect(fields).toEqual(
+      fakeRider({ id: uid, firstName: 'Marta', lastName: 'Núñez', phoneNumber: null, email }),
+    );
 
     await signOut(auth());
     await expect(signInWithGoogleIdToken(googleToken(email, 'Other', 'Name'))).resolves.toBe(uid);

@@ -8,9 +8,13 @@ import { createStore } from '../../core/store';
 import { notices } from '../../kit';
 import { ContactScreen } from './ContactScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../testing/testMocks').iconNames(),
+);
 jest.mock('../../core/api/functions', () => ({ postTicket: jest.fn() }));
-jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
 const post = postTicket as jest.Mock;
 const shown = notices.show as jest.Mock;

@@ -11,7 +11,9 @@ import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { CreateTicketsScreen } from './CreateTicketsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../testing/testMocks').iconNames(),
+);
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
   pickPhotos: jest.fn(),
@@ -20,7 +22,9 @@ jest.mock('../../core/tickets', () => ({
   ...jest.requireActual('../../core/tickets'),
   sendTicketMessage: jest.fn(),
 }));
-jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
 const picker = pickPhotos as jest.Mock;
 const send = sendTicketMessage as jest.Mock;

@@ -10,13 +10,17 @@ import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tick
 import { notices } from '../../kit';
 import { HelpTicketsScreen } from './HelpTicketsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../testing/testMocks').iconNames(),
+);
 jest.mock('../../core/tickets', () => ({
   ...jest.requireActual('../../core/tickets'),
   watchTicketMessages: jest.fn(),
   closeTicket: jest.fn(),
 }));
-jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
 const watch = watchTicketMessages as jest.Mock;
 const close = closeTicket as jest.Mock;

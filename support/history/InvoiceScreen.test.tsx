@@ -9,13 +9,17 @@ import { createStore, initialState } from '../../core/store';
 import { notices } from '../../kit';
 import { InvoiceScreen } from './InvoiceScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../testing/testMocks').iconNames(),
+);
 jest.mock('../../core/history', () => ({
   ...jest.requireActual('../../core/history'),
   fetchTrip: jest.fn(),
   requestInvoice: jest.fn(),
 }));
-jest.mock('../../kit/notices', () => jest.requireActual('../testMocks').recordedNotices());
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
 const read = fetchTrip as jest.Mock;
 const request = requestInvoice as jest.Mock;

@@ -9,7 +9,9 @@ import { UserModel } from '../../core/models';
 import { createStore, initialState } from '../../core/store';
 import { ReportsScreen } from './ReportsScreen';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames());
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../testing/testMocks').iconNames(),
+);
 jest.mock('../../core/history', () => ({
   ...jest.requireActual('../../core/history'),
   fetchFinishedTrips: jest.fn(),

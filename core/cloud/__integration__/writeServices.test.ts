@@ -3,6 +3,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 import { adminDb } from '../../../dev/admin';
 import { apiOrders } from '../apiOrders';
 import { apiUsers } from '../apiUsers';
+import { fakeRider } from '../../../testing/fakeRider';
 import { serverTime } from '../schema';
 import { NotSignedIn } from '../session';
 import { eventually, signInNewRider, signOutRider } from './support';
@@ -11,21 +12,8 @@ const admin = () => adminDb();
 
 function profile(uid: string, extra: Record<string, unknown> = {}) {
   return {
-    id: uid,
+    ...fakeRider({ id: uid, phoneNumber: '+12155550111', email: 'ana@example.com' }),
     createdAt: serverTime(),
-    firstName: 'Ana',
-    lastName: 'Rivera',
-    phoneNumber: '+12155550111',
-    email: 'ana@example.com',
-    language: 'en',
-    isValidPhone: false,
-    notification: true,
-    fcmToken: null,
-    photoUrl: null,
-    photoType: null,
-    status: 'active',
-    role: 'client',
-    source: 'mobile',
     ...extra,
   };
 }

@@ -1,6 +1,6 @@
 /**
- * Module stand-ins shared by the support screens' tests, for use inside `jest.mock` factories:
- * `jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../testMocks').iconNames())`.
+ * Module stand-ins shared by screen tests, for use inside `jest.mock` factories:
+ * `jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../testing/testMocks').iconNames())`.
  */
 
 /** Icons drawn as their glyph names, so that tests can find them by name. */
