@@ -16,7 +16,7 @@ test.use({
   timezoneId: 'UTC',
 });
 
-test('the history lists the 20 newest finished trips, newest first, with fares only where set', async ({
+test('the history lists the 20 newest finished trips, newest first, marks cancelled ones and shows fares only where set', async ({
   page,
 }) => {
   const rider = await createRider();
@@ -49,7 +49,11 @@ test('the history lists the 20 newest finished trips, newest first, with fares o
     const row = rows.nth(index);
     await expect(row).toContainText(`From: ${day} Market St`);
     await expect(row).toContainText(`To: ${day} Broad St`);
-    if (day % 4 === 0) await expect(row).not.toContainText('USD$');
+    if (day % 3 === 0) {
+      // A cancelled trip says so in place of a fare.
+      await expect(row).toContainText('Cancelled');
+      await expect(row).not.toContainText('USD$');
+    } else if (day % 4 === 0) await expect(row).not.toContainText('USD$');
     else await expect(row).toContainText(`USD$${10 + day}.00`);
   }
   await expect(rows.first()).toContainText('03/29/2024 2:07 PM');

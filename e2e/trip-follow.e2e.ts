@@ -90,9 +90,24 @@ test('the estimate and the driver marker follow the driver document', async ({ p
   await expect(page.getByText('Trip in progress')).toBeVisible();
   await expect(page.getByText(/min away/)).toHaveCount(0);
 
-  await updateOrder(orderId, { status: 'completed' });
+  const invoiceId = `INV-${orderId.slice(0, 6)}`;
+  await updateOrder(orderId, { status: 'completed', fare: 18.75, invoiceId });
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('map-trip')).toHaveCount(0);
+
+  // Home sums the ride up once, and leads to its invoice.
+  const summary = page.getByTestId('trip-summary');
+  await expect(summary.getByText('Your trip has ended')).toBeVisible();
+  await expect(summary.getByText('USD$18.75')).toBeVisible();
+  await expect(summary.getByText(/^From: /)).toBeVisible();
+  await summary.getByRole('button', { name: 'See invoice' }).click();
+  await expect(page.getByText(invoiceId)).toBeVisible();
+  await expect(page.getByTestId('trip-summary')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('trip-summary')).toHaveCount(0);
 });
 
 test('taking the driver away returns the sheet to the search', async ({ page }) => {

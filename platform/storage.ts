@@ -6,6 +6,9 @@ export const StorageKeys = {
   language: 'language',
   isRemember: 'isRemember',
   email: 'email',
+  /** The open trip this device last followed, and the finished one whose summary it showed. */
+  followedTrip: 'followedTrip',
+  summarizedTrip: 'summarizedTrip',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

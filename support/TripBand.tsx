@@ -6,14 +6,22 @@ import { formatDate } from './formatDate';
 interface Props {
   createdAt: Date | null;
   fare: number;
+  /** Shown in place of the fare, for a trip that has none to show (a cancelled one). */
+  label?: string;
 }
 
 /** The grey band atop a trip row: when the trip was asked for and, once set, what it cost. */
-export function TripBand({ createdAt, fare }: Props) {
+export function TripBand({ createdAt, fare, label }: Props) {
   return (
     <View style={styles.band}>
       <Text style={styles.date}>{formatDate(createdAt, 'L LT')}</Text>
-      {fare > 0 ? <CCurrency value={fare} style={styles.fare} /> : null}
+      {label ? (
+        <Text style={styles.label} testID="trip-band-label">
+          {label}
+        </Text>
+      ) : fare > 0 ? (
+        <CCurrency value={fare} style={styles.fare} />
+      ) : null}
     </View>
   );
 }
@@ -29,4 +37,5 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 15, color: colors.text },
   fare: { fontWeight: 'bold', color: colors.text },
+  label: { fontSize: 14, fontWeight: '600', color: colors.danger },
 });

@@ -18,8 +18,10 @@ import { Penalty } from './Penalty';
 import { PlaceModalFooter, PlaceUse } from './PlaceModalFooter';
 import { Places } from './Places';
 import { SetPhoneNumber } from './SetPhoneNumber';
+import { TripSummary } from './TripSummary';
 import { useEmailVerified, useVersionCheck } from './useAccountChecks';
 import { useLocationStatus } from './useLocationStatus';
+import { useTripSummary } from './useTripSummary';
 import { WhereFrom } from './WhereFrom';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
@@ -42,6 +44,7 @@ export function HomeScreen({ navigation }: Props) {
   const location = useLocationStatus();
   const emailVerified = useEmailVerified(i18n.language, settings);
   useVersionCheck(i18n.language, settings);
+  const summary = useTripSummary(order);
 
   const [selected, setSelected] = useState<AddressModel | null>(null);
   const [choosing, setChoosing] = useState(false);
@@ -202,6 +205,14 @@ export function HomeScreen({ navigation }: Props) {
         />
       </CModal>
       <SetPhoneNumber visible={user.id !== null && !user.phoneNumber} />
+      <TripSummary
+        trip={summary.trip}
+        onClose={summary.dismiss}
+        onInvoice={(orderId) => {
+          summary.dismiss();
+          openMenu({ screen: 'InvoiceScreen', params: { orderId } });
+        }}
+      />
     </View>
   );
 }

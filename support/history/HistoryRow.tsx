@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { OrderStatus } from '../../core/cloud/schema';
 import type { TripView } from '../../core/history';
 import { colors } from '../../kit';
 import { formatDate } from '../formatDate';
@@ -17,15 +18,21 @@ export function HistoryRow({ trip, onPress }: Props) {
   const { t } = useTranslation();
   const from = `${t('from')}: ${trip.from.address}`;
   const to = `${t('to')}: ${trip.to.address}`;
+  const cancelled = trip.status === OrderStatus.cancelled;
+  const state = cancelled ? ` ${t('cancelled')}` : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')} ${from} ${to}`}
+      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')}${state} ${from} ${to}`}
       onPress={() => onPress(trip)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="history-row"
     >
-      <TripBand createdAt={trip.createdAt} fare={trip.fare} />
+      <TripBand
+        createdAt={trip.createdAt}
+        fare={cancelled ? 0 : trip.fare}
+        label={cancelled ? t('cancelled') : undefined}
+      />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {from}
       </Text>

@@ -38,8 +38,13 @@ async function showHistory() {
   await act(async () => undefined);
 }
 
-const trip = (id: string, fare: number) =>
-  tripView(id, { fare, createdAt: new Date(2024, 2, 5, 14, 7), from: { address: `${id} St` } });
+const trip = (id: string, fare: number, status = 'completed') =>
+  tripView(id, {
+    fare,
+    status,
+    createdAt: new Date(2024, 2, 5, 14, 7),
+    from: { address: `${id} St` },
+  });
 
 beforeEach(() => query.mockReset());
 
@@ -68,5 +73,20 @@ describe('the trip history', () => {
     expect(rows[1]).toHaveTextContent('03/05/2024 2:07 PMFrom: b StTo: chevron-forward-outline');
     fireEvent.press(rows[1]);
     expect(screen.getByText('invoice {"orderId":"b"}')).toBeTruthy();
+  });
+
+  it('marks a cancelled trip as such and shows no fare for it, even when one was set', async () => {
+    query.mockResolvedValue({
+      ok: true,
+      value: [trip('done', 12.5), trip('dropped', 7, 'cancelled')],
+    });
+    await showHistory();
+    const rows = screen.getAllByTestId('history-row');
+    expect(rows[0]).not.toHaveTextContent(/Cancelled/);
+    expect(rows[1]).toHaveTextContent(
+      '03/05/2024 2:07 PMCancelledFrom: dropped StTo: chevron-forward-outline',
+    );
+    expect(rows[1]).not.toHaveTextContent(/\$7/);
+    expect(rows[1].props.accessibilityLabel).toContain('Cancelled');
   });
 });

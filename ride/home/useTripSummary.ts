@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isFinished, OrderStatus } from '../../core/cloud/schema';
+import type { OrderModel } from '../../core/models';
+import { storage, StorageKeys } from '../../platform/storage';
+
+// Trips whose summary a mounted home screen has taken on, so that one trip has one summary even
+// while more than one home screen is mounted.
+const claimed = new Set<string>();
+
+export interface TripSummaryState {
+  /** The completed trip to sum up, or null while there is none to show. */
+  trip: OrderModel | null;
+  dismiss: () => void;
+}
+
+/**
+ * Sums up a trip once when it completes. The device remembers the open trip it followed and the
+ * trip it last summed up, so a trip that ended while the app was closed is still summed up on the
+ * next start, and a reload never shows the same summary twice.
+ */
+export function useTripSummary(order: OrderModel): TripSummaryState {
+  const [trip, setTrip] = useState<OrderModel | null>(null);
+  const mine = useRef<string | null>(null);
+  useEffect(
+    () => () => {
+      if (mine.current) claimed.delete(mine.current);
+    },
+    [],
+  );
+  const id = order.id ?? null;
+  const status = order.status;
+
+  useEffect(() => {
+    if (!id) return;
+    let current = true;
+    if (!isFinished(status)) {
+      storage.set(StorageKeys.followedTrip, id).catch(() => undefined);
+      return;
+    }
+    if (status !== OrderStatus.completed || claimed.has(id)) return;
+    claimed.add(id);
+    mine.current = id;
+    Promise.all([storage.get(StorageKeys.followedTrip), storage.get(StorageKeys.summarizedTrip)])
+      .then(async ([followed, summarized]) => {
+        if (!current || followed !== id || summarized === id) return;
+        await storage.set(StorageKeys.summarizedTrip, id);
+        if (current) setTrip(order);
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+    // The order's other fields are read once, when its completion is first seen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, status]);
+
+  const dismiss = useCallback(() => setTrip(null), []);
+  return { trip, dismiss };
+}
