@@ -54,29 +54,32 @@ describe('the summary of a finished trip', () => {
     ['a fare and a destination', { fare: 23.4 }, ['USD$23.40', 'To: Museum of Art']],
     ['no fare yet', { fare: 0 }, ['To: Museum of Art']],
     ['no destination', { fare: 9, to: AddressModel() }, ['USD$9.00']],
-  ])('sums up a followed trip that completes, with %s', async (_case, extra, shown) => {
-    const app = await openApp();
-    await app.deliver(trip('inProcess', extra));
-    expect(screen.queryByTestId('trip-summary')).toBeNull();
-    await app.deliver(trip('completed', extra));
+  ] as [string, Partial<OrderModel>, string[]][])(
+    'sums up a followed trip that completes, with %s',
+    async (_case, extra, shown) => {
+      const app = await openApp();
+      await app.deliver(trip('inProcess', extra));
+      expect(screen.queryByTestId('trip-summary')).toBeNull();
+      await app.deliver(trip('completed', extra));
 
-    expect(await screen.findByTestId('trip-summary')).toBeTruthy();
-    expect(screen.getByText('Your trip has ended')).toBeTruthy();
-    expect(screen.getByTestId('trip-summary-from')).toHaveTextContent('From: 1500 Market St');
-    expect(screen.getByTestId('trip-summary-driver')).toHaveTextContent(
-      'Driver: Luis Gomez · D-17',
-    );
-    expect(screen.getByTestId('trip-summary-vehicle')).toHaveTextContent('Vehicle: Car');
-    expect(screen.getByTestId('trip-summary-time')).toHaveTextContent('Time: 03/05/2024 2:07 PM');
-    const all = screen.getByTestId('trip-summary');
-    for (const text of shown) expect(all).toHaveTextContent(new RegExp(text.replace('$', '\\$')));
-    if (!extra.fare) expect(screen.queryByTestId('trip-summary-fare')).toBeNull();
-    if (!extra.to?.address && 'to' in extra)
-      expect(screen.queryByTestId('trip-summary-to')).toBeNull();
+      expect(await screen.findByTestId('trip-summary')).toBeTruthy();
+      expect(screen.getByText('Your trip has ended')).toBeTruthy();
+      expect(screen.getByTestId('trip-summary-from')).toHaveTextContent('From: 1500 Market St');
+      expect(screen.getByTestId('trip-summary-driver')).toHaveTextContent(
+        'Driver: Luis Gomez · D-17',
+      );
+      expect(screen.getByTestId('trip-summary-vehicle')).toHaveTextContent('Vehicle: Car');
+      expect(screen.getByTestId('trip-summary-time')).toHaveTextContent('Time: 03/05/2024 2:07 PM');
+      const all = screen.getByTestId('trip-summary');
+      for (const text of shown) expect(all).toHaveTextContent(new RegExp(text.replace('$', '\\$')));
+      if (!extra.fare) expect(screen.queryByTestId('trip-summary-fare')).toBeNull();
+      if (!extra.to?.address && 'to' in extra)
+        expect(screen.queryByTestId('trip-summary-to')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('trip-summary-invoice'));
-    expect(onInvoice).toHaveBeenCalledWith('trip-1');
-  });
+      fireEvent.press(screen.getByTestId('trip-summary-invoice'));
+      expect(onInvoice).toHaveBeenCalledWith('trip-1');
+    },
+  );
 
   it('shows once: not again after closing it, nor after a reload', async () => {
     const first = await openApp();
