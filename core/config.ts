@@ -20,6 +20,9 @@ const env = {
   mapboxHost: process.env.EXPO_PUBLIC_MAPBOX_HOST,
   geoapifyHost: process.env.EXPO_PUBLIC_GEOAPIFY_HOST,
   osrmHost: process.env.EXPO_PUBLIC_OSRM_HOST,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  mapTileMaxZoom: process.env.EXPO_PUBLIC_MAP_TILE_MAX_ZOOM,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
@@ -41,6 +44,17 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number from a setting, or the fallback when it is missing or no such number. */
+function wholeNumber(
+  value: string | undefined,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const parsed = Number(value);
+  return value && Number.isInteger(parsed) && parsed >= min && parsed <= max ? parsed : fallback;
+}
+
 const functionsHost = withSlash(setting(env.functionsHost, `http://${LOCAL}:5303`));
 
 export interface Region {
@@ -48,6 +62,14 @@ export interface Region {
   longitude: number;
   latitudeDelta: number;
   longitudeDelta: number;
+}
+
+export interface MapTileSettings {
+  /** XYZ address template with `{z}`, `{x}` and `{y}`; empty draws no tiles. */
+  url: string;
+  /** The tile provider's credit, shown on the map as plain text. */
+  attribution: string;
+  maxZoom: number;
 }
 
 export interface EmulatorSettings {
@@ -92,6 +114,12 @@ export const config = Object.freeze({
     geoapify: withSlash(setting(env.geoapifyHost, `http://${LOCAL}:5301`)),
     osrm: withSlash(setting(env.osrmHost, `http://${LOCAL}:5302`)),
   }),
+  /** The web map's street tiles. An empty address (as opposed to a missing one) draws none. */
+  mapTiles: Object.freeze({
+    url: env.mapTileUrl ?? `http://${LOCAL}:5304/{z}/{x}/{y}.svg`,
+    attribution: setting(env.mapTileAttribution, ''),
+    maxZoom: wholeNumber(env.mapTileMaxZoom, 19, 1, 22),
+  }) as Readonly<MapTileSettings>,
   /** Where the web build's Google step runs while the app talks to the emulators. */
   googleDevChooserUrl: setting(env.googleDevChooser, `${functionsHost}google-chooser`),
   firebase: Object.freeze({

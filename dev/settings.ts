@@ -18,6 +18,7 @@ export const ports = {
   geocoder: num('GEOCODER_PORT', 5301),
   routing: num('ROUTING_PORT', 5302),
   functions: num('FUNCTIONS_PORT', 5303),
+  tiles: num('TILES_PORT', 5304),
   web: num('WEB_PORT', 8090),
   expo: num('EXPO_PORT', 8081),
 };
@@ -28,6 +29,7 @@ export const urls = {
   geocoder: `http://${HOST}:${ports.geocoder}`,
   routing: `http://${HOST}:${ports.routing}`,
   functions: `http://${HOST}:${ports.functions}`,
+  tiles: `http://${HOST}:${ports.tiles}`,
   web: `http://${HOST}:${ports.web}`,
 };
 
@@ -45,6 +47,9 @@ export function appEnvironment(): Record<string, string> {
     EXPO_PUBLIC_GEOAPIFY_HOST: `${urls.geocoder}/`,
     EXPO_PUBLIC_OSRM_HOST: `${urls.routing}/`,
     EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL: `${urls.functions}/google-chooser`,
+    EXPO_PUBLIC_MAP_TILE_URL: `${urls.tiles}/{z}/{x}/{y}.svg`,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: 'Streets: local tile stand-in',
+    EXPO_PUBLIC_MAP_TILE_MAX_ZOOM: '19',
     EXPO_PUBLIC_DEV_PAGES: '1',
   };
 }

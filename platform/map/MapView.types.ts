@@ -22,10 +22,20 @@ export interface MapViewProps {
   /** Called once the rider (or `animateToRegion`) has finished moving the map. */
   onRegionChangeComplete?: (region: Region) => void;
   onMapReady?: () => void;
+  /**
+   * Called once when the rider starts to move the map by hand: a drag, not a tap, and never for
+   * the program's own moves.
+   */
+  onDragStart?: () => void;
   /** Markers drawn with `Marker` of this module. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   showsUserLocation?: boolean;
+  /**
+   * Room at the map's top, in points, that the screen covers with its own controls; the tile
+   * provider's credit is shown below it.
+   */
+  attributionInset?: number;
   testID?: string;
 }
 

@@ -1,9 +1,10 @@
-import { LatLngBounds } from 'leaflet';
-import type { Map as LeafletMap } from 'leaflet';
+import { Control, LatLngBounds } from 'leaflet';
+import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
+import { config } from '../../core/config';
 import type { MapViewProps, Region } from './MapView.types';
 
 // Leaflet positions its panes and markers with its own style sheet.
@@ -34,14 +35,15 @@ interface BridgeProps {
   handle: MapViewProps['ref'];
   onRegionChangeComplete?: (region: Region) => void;
   onMapReady?: () => void;
+  onDragStart?: () => void;
 }
 
 /** Connects the Leaflet map inside the container to the props the app's screens use. */
-function Bridge({ handle, onRegionChangeComplete, onMapReady }: BridgeProps) {
+function Bridge({ handle, onRegionChangeComplete, onMapReady, onDragStart }: BridgeProps) {
   const map = useMap();
-  const listeners = useRef({ onRegionChangeComplete, onMapReady });
+  const listeners = useRef({ onRegionChangeComplete, onMapReady, onDragStart });
   useEffect(() => {
-    listeners.current = { onRegionChangeComplete, onMapReady };
+    listeners.current = { onRegionChangeComplete, onMapReady, onDragStart };
   });
   useImperativeHandle(handle, () => ({
     animateToRegion: (region: Region, durationMs = 500) => {
@@ -52,6 +54,9 @@ function Bridge({ handle, onRegionChangeComplete, onMapReady }: BridgeProps) {
   }));
   useMapEvents({
     moveend: () => listeners.current.onRegionChangeComplete?.(regionOf(map)),
+    // Leaflet starts a drag only once the pointer has moved past its click tolerance: a tap is
+    // no drag.
+    dragstart: () => listeners.current.onDragStart?.(),
   });
   useEffect(() => {
     map.whenReady(() => listeners.current.onMapReady?.());
@@ -62,33 +67,73 @@ function Bridge({ handle, onRegionChangeComplete, onMapReady }: BridgeProps) {
   return null;
 }
 
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** The tile provider's credit, at the top right below the screen's own controls. */
+function Credit({ text, inset }: { text: string; inset: number }) {
+  const map = useMap();
+  useEffect(() => {
+    const control = new Control.Attribution({ position: 'topright', prefix: false });
+    // Leaflet takes markup here; the setting is shown as the text it is.
+    control.addAttribution(escapeHtml(text));
+    control.addTo(map);
+    control.getContainer()?.style.setProperty('margin-top', `${inset}px`);
+    return () => {
+      control.remove();
+    };
+  }, [map, text, inset]);
+  return null;
+}
+
+// A tile that fails to load leaves the plain background, not a broken image.
+const hideFailedTile = (event: TileErrorEvent) => {
+  event.tile.style.visibility = 'hidden';
+};
+
 /**
- * The browser's map. No tile layer is drawn: the app's tile host is a deployment matter, and the
- * map mounts, moves and reports its region without one.
+ * The browser's map, drawn by Leaflet over the street tiles of the deployment's tile source.
+ * Without a tile source, or while tiles fail, it still mounts, moves and reports its region.
  */
 export function MapView({
   initialRegion,
   ref,
   onRegionChangeComplete,
   onMapReady,
+  onDragStart,
+  attributionInset = 0,
   children,
   style,
   testID,
 }: MapViewProps) {
   // The container reads its start view once; later moves go through the handle.
   const bounds = useMemo(() => boundsOf(initialRegion), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const tiles = config.mapTiles;
   return (
     <View style={[styles.map, style]} testID={testID}>
       <MapContainer
         bounds={bounds}
+        maxZoom={tiles.maxZoom}
         style={{ width: '100%', height: '100%', background: '#e8e4dc' }}
         zoomControl={false}
         attributionControl={false}
       >
+        {tiles.url ? (
+          <TileLayer
+            url={tiles.url}
+            maxZoom={tiles.maxZoom}
+            eventHandlers={{ tileerror: hideFailedTile }}
+          />
+        ) : null}
+        {tiles.url && tiles.attribution ? (
+          <Credit text={tiles.attribution} inset={attributionInset} />
+        ) : null}
         <Bridge
           handle={ref}
           onRegionChangeComplete={onRegionChangeComplete}
           onMapReady={onMapReady}
+          onDragStart={onDragStart}
         />
         {children}
       </MapContainer>
