@@ -38,7 +38,7 @@ test('a driver message raises the badge, and reading it in the chat brings the b
 }) => {
   const { driverId, chat } = await tripWithDriver(page);
   const badge = page.getByTestId('trip-unread-badge');
-  await expect(badge).toHaveText('0');
+  await expect(badge).toHaveCount(0);
 
   const sent = await chat.add(driverMessage(driverId, 'I am two blocks away'));
   await expect(badge).toHaveText('1');
@@ -53,7 +53,7 @@ test('a driver message raises the badge, and reading it in the chat brings the b
 
   await page.getByRole('link', { name: 'Go back' }).click();
   await expect(page.getByTestId('map-trip')).toBeVisible();
-  await expect(badge).toHaveText('0');
+  await expect(badge).toHaveCount(0);
 });
 
 test("the rider's message is stored with the shared fields, and the driver's side reads it", async ({

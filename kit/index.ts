@@ -31,7 +31,7 @@ export { NoticeHost, notices, useNotices } from './notices';
 export { formatCurrency } from './currency';
 export { applyPhoneMask, PHONE_PATTERN } from './phoneMask';
 export { isCompletePhone, isValidEmail } from './validation';
-export { colors, schemes } from './theme';
+export { colors, phoneWidth, schemes, wideScreen } from './theme';
 
 export type { CAvatarProps } from './CAvatar';
 export type { CBtnProps, ButtonVariant } from './CBtn';

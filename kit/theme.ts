@@ -98,6 +98,9 @@ export const radii = { sm: 4, md: 8, lg: 12, full: 9999 } as const;
 /** Widths at or above this count as wide screens (tablets, desktop browsers). */
 export const wideScreen = 768;
 
+/** The width of a large phone: screens keep to it on wider windows. */
+export const phoneWidth = 480;
+
 export const shadow: ViewStyle = {
   shadowColor: '#000',
   shadowOffset: { width: 0, height: 2 },

@@ -9,32 +9,33 @@ export interface BtnActionsProps {
   onCancel: () => void;
 }
 
-/** Chat (with the unread count above it), the camera on the driver, and cancellation. */
+/**
+ * Chat, the camera on the driver, and cancellation, on one line and of one height. The unread
+ * count rides on the chat button's corner, so that it moves none of them.
+ */
 export function BtnActions({ unread, onChat, onDriver, onCancel }: BtnActionsProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="trip-actions">
       <View style={styles.slot}>
-        <CBadge
-          text={String(unread)}
-          bgColor={unread > 0 ? 'red' : 'gray'}
-          fontSize={12}
-          style={styles.badge}
-          testID="trip-unread-badge"
-        />
-        <CBtnIcon icon="chatbubbles" label="messages" onPress={onChat} />
+        <CBtnIcon icon="chatbubbles" label="messages" onPress={onChat} testID="trip-chat" />
+        {unread > 0 ? (
+          <View style={styles.badge} pointerEvents="none">
+            <CBadge text={String(unread)} bgColor="red" fontSize={12} testID="trip-unread-badge" />
+          </View>
+        ) : null}
       </View>
       <View style={styles.slot}>
-        <CBtnIcon icon="car" label="driver" onPress={onDriver} />
+        <CBtnIcon icon="car" label="driver" onPress={onDriver} testID="trip-driver-camera" />
       </View>
       <View style={styles.slot}>
-        <CBtnIcon icon="close" label="cancel_trip" onPress={onCancel} />
+        <CBtnIcon icon="close" label="cancel_trip" onPress={onCancel} testID="trip-cancel" />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   slot: { alignItems: 'center' },
-  badge: { alignSelf: 'center', marginBottom: 4, borderRadius: 10 },
+  badge: { position: 'absolute', top: -6, right: -10 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OrderStatus } from '../../core/cloud/schema';
 import type { TripDriver } from '../../core/tripListeners';
-import { CAvatar, CBtn, colors } from '../../kit';
+import { CAvatar, CBtn, colors, phoneWidth } from '../../kit';
 import type { Estimate } from './arrivalEstimate';
 import { BtnActions } from './BtnActions';
 import { IndeterminateBar } from './IndeterminateBar';
@@ -62,30 +62,45 @@ export function DriverInfo(props: DriverInfoProps) {
   const photo = driverPhoto(driver);
   return (
     <View style={[styles.content, styles.driver]} testID="trip-driver">
-      <CAvatar url={photo.url} type={photo.type} size={100} />
-      <Text style={styles.driverLine}>
-        {t('driver')}: <Text style={styles.bold}>{text(driver.dNumber) ?? ''}</Text>
-      </Text>
-      <View style={styles.stars} accessible accessibilityLabel="5/5">
-        {[0, 1, 2, 3, 4].map((star) => (
-          <Ionicons key={star} name="star" size={18} color={colors.warning} />
-        ))}
+      <View style={styles.card}>
+        <CAvatar url={photo.url} type={photo.type} size={100} />
+        <View style={styles.details}>
+          <Text style={styles.driverLine} numberOfLines={1}>
+            {t('driver')}: <Text style={styles.bold}>{text(driver.dNumber) ?? ''}</Text>
+          </Text>
+          <View style={styles.stars} accessible accessibilityLabel="5/5">
+            {[0, 1, 2, 3, 4].map((star) => (
+              <Ionicons key={star} name="star" size={18} color={colors.warning} />
+            ))}
+          </View>
+          <Text style={styles.status} testID="trip-status">
+            {status === OrderStatus.assigned ? `${estimate} min ${t('away')}` : t('trip_progress')}
+          </Text>
+        </View>
       </View>
-      <Text style={styles.status} testID="trip-status">
-        {status === OrderStatus.assigned ? `${estimate} min ${t('away')}` : t('trip_progress')}
-      </Text>
       <BtnActions unread={unread} onChat={onChat} onDriver={onDriver} onCancel={onCancel} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  driver: { alignItems: 'center', paddingTop: 12, gap: 4 },
+  // On a wide screen the sheet spans the map; its content keeps a phone's width.
+  content: {
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    gap: 12,
+    width: '100%',
+    maxWidth: phoneWidth,
+    alignSelf: 'center',
+  },
+  // Card and action row fit the sheet's height without scrolling, on the smallest phones too.
+  driver: { paddingTop: 12, gap: 14 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  details: { flex: 1, gap: 4 },
   infoBox: { backgroundColor: colors.lightGrey, borderRadius: 8, padding: 12, gap: 4 },
   infoTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
   infoText: { fontSize: 14, color: colors.muted },
-  driverLine: { fontSize: 16, color: colors.text, marginTop: 4 },
+  driverLine: { fontSize: 16, color: colors.text },
   bold: { fontWeight: '700' },
   stars: { flexDirection: 'row', gap: 2 },
   status: { fontSize: 18, fontWeight: '600', color: colors.text },

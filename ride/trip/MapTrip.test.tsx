@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { apiOrders } from '../../core/cloud/apiOrders';
 import { OrderModel } from '../../core/models';
 import { createStore, initialState, RootState, types } from '../../core/store';
-import { emptyDriver, TripDriver, watchDriver } from '../../core/tripListeners';
+import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../core/tripListeners';
 import { notices } from '../../kit';
 import { fetchEstimate } from './arrivalEstimate';
 import { MapTrip } from './MapTrip';
@@ -156,6 +156,24 @@ describe('the driver view', () => {
     await settle();
     expect(screen.getByText('Trip in progress')).toBeTruthy();
     expect(screen.queryByText(/min away/)).toBeNull();
+  });
+
+  it('shows the unread badge only while there is an unread message', () => {
+    tripWith(assigned);
+    deliverDriver({});
+    const [, , onCount] = jest.mocked(watchUnreadCount).mock.calls.at(-1) as unknown as [
+      string,
+      string,
+      (count: number) => void,
+    ];
+    const buttons = () =>
+      screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons()).toEqual(['Messages', 'Driver', 'Cancel trip']);
+    expect(screen.queryByTestId('trip-unread-badge')).toBeNull();
+    act(() => onCount(3));
+    expect(screen.getByTestId('trip-unread-badge')).toHaveTextContent('3');
+    act(() => onCount(0));
+    expect(screen.queryByTestId('trip-unread-badge')).toBeNull();
   });
 
   it('takes the picture from the profile when there is one, else from the document', async () => {
