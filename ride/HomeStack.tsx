@@ -17,6 +17,7 @@ import { AddressScreen } from './address/AddressScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LocationScreen } from './location/LocationScreen';
 import { ChatScreen } from './chat/ChatScreen';
+import { columnLayout } from './columnLayout';
 import { MapTrip } from './trip/MapTrip';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -50,7 +51,7 @@ export function HomeStack() {
   const chatHeader = { ...header, title: t('messages') };
   if (deciding) return <Splash />;
   return (
-    <Stack.Navigator initialRouteName={initialRoute}>
+    <Stack.Navigator initialRouteName={initialRoute} layout={columnLayout}>
       <Stack.Screen name="LocationScreen" component={LocationScreen} options={customHeader} />
       <Stack.Screen name="Home" component={HomeScreen} options={customHeader} />
       <Stack.Screen name="AddressScreen" component={AddressScreen} options={customHeader} />

@@ -18,11 +18,16 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: mockGoBack }),
   useRoute: () => ({ params: mockParams }),
 }));
+// The rider pulling the sheet down ends in its `onClose`.
+let mockCloseSheet: () => void = () => undefined;
 jest.mock('@gorhom/bottom-sheet', () => {
   const { ScrollView } = jest.requireActual('react-native');
   return {
     __esModule: true,
-    default: ({ children }: { children: unknown }) => children,
+    default: ({ children, onClose }: { children: unknown; onClose: () => void }) => {
+      mockCloseSheet = onClose;
+      return children;
+    },
     BottomSheetScrollView: ScrollView,
   };
 });
@@ -155,6 +160,58 @@ describe('the place editor', () => {
       });
     });
     expect(lookup).not.toHaveBeenCalled();
+  });
+
+  it('hides "Done" and raises the pin while the map is dragged, and looks up where it rests', async () => {
+    renderEditor({ type: 'placesFavorite', name: 'Gym' });
+    const map = screen.getByTestId('places-map');
+    act(() => mockCloseSheet());
+    expect(screen.queryByTestId('result-sheet')).toBeNull();
+    lookup.mockResolvedValue(hall);
+
+    fireEvent(map, 'touchStart');
+    fireEvent(map, 'regionChange', { latitude: 39.95, longitude: -75.15 }, { isGesture: true });
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByTestId('places-pin-moving')).toBeTruthy();
+
+    fireEvent(map, 'touchEnd');
+    await act(async () => {
+      fireEvent(map, 'regionChangeComplete', { latitude: 39.94888, longitude: -75.15002 });
+    });
+    expect(screen.getByTestId('places-pin')).toBeTruthy();
+    expect(lookup).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'geocode',
+        coords: { latitude: 39.94888, longitude: -75.15002 },
+      }),
+    );
+    expect(search().props.value).toBe('Chestnut St');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    expect(api.placesFavorite).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gym' }));
+  });
+
+  it('keeps "Done" through a tap on the map', () => {
+    renderEditor({ type: 'places', name: 'home' });
+    act(() => mockCloseSheet());
+    const map = screen.getByTestId('places-map');
+    fireEvent(map, 'touchStart');
+    fireEvent(map, 'touchEnd');
+    fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
+  it('searches only while the result sheet is open', async () => {
+    renderEditor({ type: 'places', name: 'home' });
+    fireEvent.changeText(search(), 'Indep');
+    act(() => mockCloseSheet());
+    await typeSlowly('Independence', 'Independence Hall');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(lookup).not.toHaveBeenCalled();
+    expect(search().props.value).toBe('Independence Hall');
   });
 
   it('goes back with the error notice when the write is refused', async () => {

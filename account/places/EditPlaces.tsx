@@ -44,6 +44,7 @@ export function EditPlaces() {
   const [selected, setSelected] = useState<PlaceAddress>(() => AddressModel());
   const [chosen, setChosen] = useState<PlaceAddress | null>(null);
   const [sheetOpen, setSheetOpen] = useState(true);
+  const [dragging, setDragging] = useState(false);
   const [naming, setNaming] = useState(false);
   const [typedName, setTypedName] = useState('');
   const [busy, setBusy] = useState(false);
@@ -95,7 +96,15 @@ export function EditPlaces() {
     setSearch(text);
     typed.current = text;
     clearTimeout(pending.current ?? undefined);
+    // Once the result sheet is closed the text only names what the map found.
+    if (!searching.current) return;
     pending.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
+  };
+
+  const closeSheet = () => {
+    searching.current = false;
+    clearTimeout(pending.current ?? undefined);
+    setSheetOpen(false);
   };
 
   const save = async (from: { chosen: PlaceAddress | null; selected: PlaceAddress }, name = '') => {
@@ -124,6 +133,7 @@ export function EditPlaces() {
   };
 
   const onMapRest = async (region: Region) => {
+    setDragging(false);
     if (sheetOpen) return;
     const run = ++lookupRun.current;
     const found = await ApiMapProvider({
@@ -147,12 +157,19 @@ export function EditPlaces() {
         initialRegion={config.mapCenter}
         showsUserLocation
         onMapReady={() => void moveToDevice()}
+        onDragStart={() => setDragging(true)}
         onRegionChangeComplete={(region) => void onMapRest(region)}
+        attributionInset={SEARCH_BAR_HEIGHT}
         style={StyleSheet.absoluteFill}
         testID="places-map"
       />
       <View style={styles.pinFrame} pointerEvents="none">
-        <Image source={config.images.pin} style={styles.pin} resizeMode="contain" />
+        <Image
+          source={config.images.pin}
+          style={[styles.pin, dragging && styles.raised]}
+          resizeMode="contain"
+          testID={dragging ? 'places-pin-moving' : 'places-pin'}
+        />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -162,16 +179,18 @@ export function EditPlaces() {
       >
         <Ionicons name="locate" size={26} color="#000" />
       </Pressable>
-      <View style={styles.done}>
-        <CBtn
-          text="done"
-          onPress={() => finish({ chosen, selected })}
-          loading={busy}
-          disabled={search === ''}
-          height={45}
-          width="100%"
-        />
-      </View>
+      {dragging ? null : (
+        <View style={styles.done}>
+          <CBtn
+            text="done"
+            onPress={() => finish({ chosen, selected })}
+            loading={busy}
+            disabled={search === ''}
+            height={45}
+            width="100%"
+          />
+        </View>
+      )}
       <View style={styles.searchBar}>
         <Pressable
           accessibilityRole="button"
@@ -196,10 +215,7 @@ export function EditPlaces() {
           results={results}
           top={SEARCH_BAR_HEIGHT}
           onChoose={onChoose}
-          onClose={() => {
-            searching.current = false;
-            setSheetOpen(false);
-          }}
+          onClose={closeSheet}
         />
       ) : null}
       <CModal
@@ -232,6 +248,7 @@ const styles = StyleSheet.create({
   },
   // The pin's tip, at the bottom of the image, marks the map's centre.
   pin: { width: 40, height: 40, marginBottom: 40 },
+  raised: { transform: [{ translateY: -12 }] },
   locate: {
     position: 'absolute',
     right: 20,

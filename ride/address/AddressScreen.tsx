@@ -177,6 +177,7 @@ export function AddressScreen({ navigation, route }: Props) {
         onDragStart={onDragStart}
         onMoveEnd={getLocation}
         onMapReady={onMapReady}
+        topInset={insets.top}
       />
       <View style={[styles.back, { top: insets.top + 15 }]}>
         <GoBack />

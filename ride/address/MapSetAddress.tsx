@@ -12,6 +12,8 @@ export interface MapSetAddressProps {
   onDragStart: () => void;
   onMoveEnd: (region: Region) => void;
   onMapReady: () => void;
+  /** Room at the top that the screen's own controls cover. */
+  topInset?: number;
 }
 
 /** The map under a pin fixed at its centre: the centre is the point the rider picks. */
@@ -21,21 +23,19 @@ export function MapSetAddress({
   onDragStart,
   onMoveEnd,
   onMapReady,
+  topInset = 0,
 }: MapSetAddressProps) {
   return (
-    <View
-      style={styles.fill}
-      testID="address-map"
-      // Touches on phones, pointers in a browser: either way the rider took hold of the map.
-      onTouchStart={onDragStart}
-      onPointerDown={onDragStart}
-    >
+    <View style={styles.fill} testID="address-map">
       <MapView
         ref={mapRef}
         initialRegion={config.mapCenter}
         showsUserLocation
         onMapReady={onMapReady}
+        // Only a drag moves the pickup: a tap on the map leaves the rider's choice as it was.
+        onDragStart={onDragStart}
         onRegionChangeComplete={onMoveEnd}
+        attributionInset={topInset}
       />
       <View pointerEvents="none" style={styles.pinLayer}>
         <Image

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { colors, phoneWidth, wideScreen } from './theme';
+
+export interface PhoneColumnProps {
+  /** The content may take the whole width (maps do). */
+  full?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * On a window wider than a phone, holds its content in a centred column of a phone's width.
+ * The element tree stays the same whether the column is narrow or full, so that switching
+ * between the two never mounts the content again.
+ */
+export function PhoneColumn({ full = false, children }: PhoneColumnProps) {
+  const { width } = useWindowDimensions();
+  const narrow = width >= wideScreen && !full;
+  return (
+    <View style={[styles.fill, narrow && styles.backdrop]} testID="phone-column">
+      <View style={[styles.fill, narrow && styles.column]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%' },
+  backdrop: { backgroundColor: colors.lightGrey },
+  column: {
+    maxWidth: phoneWidth,
+    alignSelf: 'center',
+    backgroundColor: '#fff',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+});
