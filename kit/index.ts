@@ -24,6 +24,7 @@ export { GoBackBtn } from './GoBackBtn';
 export { IconPlaces } from './IconPlaces';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { Logo } from './Logo';
+export { PhoneColumn } from './PhoneColumn';
 export { Toast } from './Toast';
 
 export { CModalFooter } from './CModalFooter';

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { PhoneColumn } from '../kit/PhoneColumn';
+import { PhoneColumn } from '../kit';
 
 /** Screens whose map may take the whole width of a wide window. */
 const MAP_SCREENS = new Set(['AddressScreen', 'MapTrip', 'EditPlacesScreen']);
@@ -29,5 +29,7 @@ export function focusedScreen(state: AnyState | undefined): string | undefined {
  */
 export function columnLayout({ state, children }: { state: AnyState; children: ReactNode }) {
   const screen = focusedScreen(state);
-  return <PhoneColumn full={screen !== undefined && MAP_SCREENS.has(screen)}>{children}</PhoneColumn>;
+  return (
+    <PhoneColumn full={screen !== undefined && MAP_SCREENS.has(screen)}>{children}</PhoneColumn>
+  );
 }
