@@ -22,6 +22,7 @@ module.exports = {
       displayName: 'unit',
       testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/__integration__/'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
     {
       ...shared,

@@ -52,3 +52,37 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component) => component,
   captureException: jest.fn(),
 }));
+
+// Icon fonts count as loaded, so that icons do not redraw after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// Timed animations driven from JavaScript land on their end value at once: a frame drawn after a
+// test has finished would update the screen outside act().
+{
+  const { Animated } = require('react-native');
+  const timing = Animated.timing;
+  Animated.timing = (value, config) => {
+    const animation = timing(value, config);
+    if (config.useNativeDriver) return animation;
+    return {
+      ...animation,
+      start(done) {
+        value.setValue(config.toValue);
+        done?.({ finished: true });
+      },
+    };
+  };
+}
+
+// Lists render the rows they lack at once instead of on a 50 ms timer, which could fire
+// outside act() while a test awaits something else.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function updateNow() {
+    this._updateCellsToRender();
+  };
+}
