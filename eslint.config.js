@@ -26,7 +26,15 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.js', 'dev/jest/*.js', 'testing/**'],
-    languageOptions: { globals: { jest: 'readonly', global: 'writable' } },
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        global: 'writable',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        afterAll: 'readonly',
+      },
+    },
   },
   {
     // Node programs and browser tests, not app code.
