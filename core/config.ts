@@ -31,6 +31,7 @@ const env = {
   authEmulatorHost: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
   devPages: process.env.EXPO_PUBLIC_DEV_PAGES,
   firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 const LOCAL = '127.0.0.1';
@@ -120,6 +121,11 @@ export const config = Object.freeze({
     attribution: setting(env.mapTileAttribution, ''),
     maxZoom: wholeNumber(env.mapTileMaxZoom, 19, 1, 22),
   }) as Readonly<MapTileSettings>,
+  /**
+   * How long a request to the address, routing or cloud-function services may take before it
+   * counts as failed, so that no spinner waits for a server that never answers.
+   */
+  requestTimeoutMs: wholeNumber(env.requestTimeoutMs, 15000, 1, 600000),
   /** Where the web build's Google step runs while the app talks to the emulators. */
   googleDevChooserUrl: setting(env.googleDevChooser, `${functionsHost}google-chooser`),
   firebase: Object.freeze({

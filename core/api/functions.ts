@@ -7,11 +7,13 @@ import { config } from '../config';
 export const api = axios.create({
   baseURL: config.apiUrl,
   headers: { Accept: 'application/json' },
+  timeout: config.requestTimeoutMs,
 });
 
 export const apiClient = axios.create({
   baseURL: config.apiClientUrl,
   headers: { Accept: 'application/json' },
+  timeout: config.requestTimeoutMs,
 });
 
 /**

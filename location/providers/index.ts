@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import type { PanelSettingsModel } from '../../core/models';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
@@ -58,10 +59,30 @@ class LookupFailed extends Error {
   }
 }
 
+class LookupTimedOut extends Error {
+  constructor(url: string) {
+    super(`address lookup ${new URL(url).pathname} gave no answer in time`);
+    this.name = 'LookupTimedOut';
+  }
+}
+
+/** One GET whose answer, body included, must arrive within the request time-out. */
 async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url, { method: 'GET', headers: { Accept: 'application/json' } });
-  if (!response.ok) throw new LookupFailed(url, response.status);
-  return response.json();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), config.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: { Accept: 'application/json' },
+      signal: abort.signal,
+    });
+    if (!response.ok) throw new LookupFailed(url, response.status);
+    return await response.json();
+  } catch (error) {
+    throw abort.signal.aborted ? new LookupTimedOut(url) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

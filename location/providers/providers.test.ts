@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import { PanelSettingsModel } from '../../core/models';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
@@ -403,5 +404,48 @@ describe('maskString', () => {
     [1234, '12**'],
   ])('%p reads %p', (value, expected) => {
     expect(maskString(value)).toBe(expected);
+  });
+});
+
+describe('a service that never answers', () => {
+  /** A fetch that hangs until its request is aborted, as a stuck server does. */
+  const hanging = (_url: string, init?: { signal?: AbortSignal }) =>
+    new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['geocode', null],
+    ['autocomplete', { loading: false, data: [] }],
+  ] as const)('ends the %s look-up empty after the request time-out', async (type, expected) => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(hanging);
+    let settled: unknown = 'pending';
+    const lookup =
+      type === 'geocode'
+        ? ApiMapProvider({ type, settings: settings('here'), coords: point })
+        : ApiMapProvider({ type, settings: settings('here'), search: 'Market', coords: point });
+    void lookup.then((result) => (settled = result));
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+    expect(settled).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual(expected);
+    expect((reported.mock.calls[0][0] as Error).name).toBe('LookupTimedOut');
+  });
+
+  it('answers a retry once the service is back', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementationOnce(hanging).mockResolvedValueOnce(answer(hereAnswer));
+    const first = ApiMapProvider({ type: 'geocode', settings: settings('here'), coords: point });
+    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs);
+    await expect(first).resolves.toBeNull();
+    const retry = await ApiMapProvider({
+      type: 'geocode',
+      settings: settings('here'),
+      coords: point,
+    });
+    expect(retry?.street).toBe('Chestnut St');
   });
 });

@@ -29,7 +29,8 @@ export function estimateOf(duration: number): Estimate {
 
 export type RouteGet = (url: string) => Promise<unknown>;
 
-const getRoute: RouteGet = async (url) => (await axios.get(url)).data;
+const getRoute: RouteGet = async (url) =>
+  (await axios.get(url, { timeout: config.requestTimeoutMs })).data;
 
 /** The driving time from rider to driver; a failed request gives the same as no route. */
 export async function fetchEstimate(
