@@ -106,8 +106,24 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
   // Snapshots are handled in turn with awaits in between; an older one finishing late must not
   // overwrite a newer profile.
   let latest = 0;
+  // Only the server can say that the profile is missing; until then it may just be late.
+  let missing = false;
+  const markMissing = (now: boolean) => {
+    if (now === missing) return;
+    missing = now;
+    put(
+      dispatch,
+      listener,
+      types.SESSION,
+      now ? { user: uid, profileMissing: true } : { user: uid },
+    );
+  };
   const onProfile = async (snapshot: DocumentSnapshot<DocumentData>, sequence: number) => {
-    if (!snapshot.exists()) return;
+    if (!snapshot.exists()) {
+      if (!snapshot.metadata.fromCache) markMissing(true);
+      return;
+    }
+    markMissing(false);
     const profile: Record<string, unknown> = { ...snapshot.data(readOptions), id: uid };
     await applyLanguage(profile.language);
     try {

@@ -2,5 +2,11 @@ export { customHeader, customHeaderBack, header, headerBackTransparent } from '.
 export { base64ToFile, formatPhoneNumber, isIphoneXorAbove } from './helpers';
 export { GetPermission, isPermissionGranted, PermissionCode } from './permissions';
 export type { PermissionResult } from './permissions';
-export { currentPosition, locationProvidersOn, positionOptions, turnOnLocation } from './position';
+export {
+  currentPosition,
+  forgetPosition,
+  locationProvidersOn,
+  positionOptions,
+  turnOnLocation,
+} from './position';
 export type { Coordinates, TurnOnResult } from './position';

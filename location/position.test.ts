@@ -1,7 +1,7 @@
 import { deviceInfo } from '../platform/device';
 import { locationProviders, readPosition } from '../platform/location';
 import type { LocationProviders, PositionFailure } from '../platform/location';
-import { currentPosition, locationProvidersOn, turnOnLocation } from './position';
+import { currentPosition, forgetPosition, locationProvidersOn, turnOnLocation } from './position';
 
 jest.mock('../platform/device', () => ({ deviceInfo: jest.fn() }));
 jest.mock('../platform/location', () => ({
@@ -15,7 +15,10 @@ const providers = locationProviders as jest.MockedFunction<typeof locationProvid
 
 const here = { latitude: 39.95, longitude: -75.16 };
 
-beforeEach(() => jest.resetAllMocks());
+beforeEach(() => {
+  jest.resetAllMocks();
+  forgetPosition();
+});
 
 describe('currentPosition', () => {
   it('reads one position with high accuracy, a 15 s time-out and a 10 s maximum age', async () => {
@@ -36,6 +39,39 @@ describe('currentPosition', () => {
       await expect(currentPosition()).rejects.toBeNull();
     },
   );
+});
+
+describe('a recent position', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is given back without a new read while younger than the maximum age', async () => {
+    jest.useFakeTimers();
+    read.mockResolvedValue({ position: here });
+    await currentPosition();
+    jest.advanceTimersByTime(9_999);
+    read.mockResolvedValue({ position: { latitude: 1, longitude: 2 } });
+    await expect(currentPosition()).resolves.toEqual(here);
+    expect(read).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await expect(currentPosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('is shared by callers that ask while a read is under way', async () => {
+    let answer: (result: { position: typeof here }) => void = () => undefined;
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = currentPosition();
+    const second = currentPosition();
+    answer({ position: here });
+    await expect(Promise.all([first, second])).resolves.toEqual([here, here]);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not made of a failed read: the next call asks the device again', async () => {
+    read.mockResolvedValueOnce({ failure: 'timeout' }).mockResolvedValueOnce({ position: here });
+    await expect(currentPosition()).rejects.toBeNull();
+    await expect(currentPosition()).resolves.toEqual(here);
+  });
 });
 
 describe('locationProvidersOn', () => {

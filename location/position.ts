@@ -10,14 +10,42 @@ export const positionOptions: Readonly<PositionRequest> = Object.freeze({
   maximumAgeMs: 10000,
 });
 
+let lastFix: { position: Coordinates; at: number } | null = null;
+let reading: Promise<Coordinates> | null = null;
+
+function remember(position: Coordinates): Coordinates {
+  lastFix = { position, at: Date.now() };
+  return position;
+}
+
 /**
  * The device position, read once. It fails with null whatever the cause (refused permission,
  * location off, time-out): callers only need to know that there is no position.
+ *
+ * A fix younger than the maximum age is given back at once, and callers that ask while a read
+ * is under way share it, so that the next screen does not wait for the position again.
  */
-export async function currentPosition(): Promise<Coordinates> {
-  const result = await readPosition(positionOptions);
-  if ('position' in result) return result.position;
-  return Promise.reject(null);
+export function currentPosition(): Promise<Coordinates> {
+  if (lastFix && Date.now() - lastFix.at < positionOptions.maximumAgeMs) {
+    return Promise.resolve(lastFix.position);
+  }
+  if (reading) return reading;
+  const read = readPosition(positionOptions).then(
+    (result) => ('position' in result ? remember(result.position) : Promise.reject(null)),
+    () => Promise.reject(null),
+  );
+  reading = read;
+  const done = () => {
+    if (reading === read) reading = null;
+  };
+  read.then(done, done);
+  return read;
+}
+
+/** Drops the remembered fix, so that the next call reads the device again. */
+export function forgetPosition(): void {
+  lastFix = null;
+  reading = null;
 }
 
 /**
@@ -46,7 +74,10 @@ export type TurnOnResult = 'on' | 'denied' | 'off' | 'failed';
 /** Reads the position once; on Android that makes the system offer to turn location on. */
 export async function turnOnLocation(): Promise<TurnOnResult> {
   const result = await readPosition(positionOptions);
-  if ('position' in result) return 'on';
+  if ('position' in result) {
+    remember(result.position);
+    return 'on';
+  }
   if (result.failure === 'denied' || result.failure === 'off') return result.failure;
   return 'failed';
 }

@@ -2,21 +2,26 @@ import { GeoPoint } from 'firebase/firestore';
 
 import { apiOrders } from '../core/cloud/apiOrders';
 import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
-import { ApiMapProvider } from '../location/providers';
+import { currentPosition } from '../location';
+import { geocode } from '../location/providers';
 import { endSession } from '../core/signOut';
 import { initialState } from '../core/store';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage } from '../platform/storage';
+import enTable from '../core/i18n/en.json';
 import { getTripError, onPostTrip, TripRefused, TripRequest } from './postTrip';
 
-jest.mock('../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+jest.mock('../location/providers', () => ({ geocode: jest.fn() }));
+jest.mock('../location', () => ({ currentPosition: jest.fn() }));
 jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
 jest.mock('../platform/firebase', () => ({ auth: jest.fn(), db: jest.fn() }));
 jest.mock('../core/signOut', () => ({ endSession: jest.fn() }));
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
-const lookup = ApiMapProvider as unknown as jest.Mock;
+const lookup = geocode as unknown as jest.Mock;
+const position = currentPosition as unknown as jest.Mock;
+const device = { latitude: 39.9524, longitude: -75.1636 };
 const create = apiOrders.create as jest.Mock;
 const authMock = auth as unknown as jest.Mock;
 
@@ -69,6 +74,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   authMock.mockReturnValue({ currentUser: { uid: 'rider-1', emailVerified: true } });
   create.mockResolvedValue({ id: 'order-1' });
+  position.mockResolvedValue(device);
 });
 
 describe('onPostTrip refuses, writing nothing', () => {
@@ -87,15 +93,24 @@ describe('onPostTrip refuses, writing nothing', () => {
       'user',
     ],
     [
-      'a current location that finds no address, before the id check',
+      'a current location where the provider knows no address, before the id check',
       { isCurrentLocation: true, userInfo: rider({ id: null }) },
-      'geocode',
+      'address',
     ],
   ])('%s is refused', async (_name, changes, kind) => {
-    lookup.mockResolvedValue(null);
+    lookup.mockResolvedValue({ status: 'none' });
     const refusal = onPostTrip(request(changes));
     await expect(refusal).rejects.toBeInstanceOf(TripRefused);
     await expect(refusal).rejects.toMatchObject({ kind });
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the device position cannot be read', () => position.mockRejectedValue(null), 'position'],
+    ['the look-up fails', () => lookup.mockResolvedValue({ status: 'failed' }), 'geocode'],
+  ])('a current location where %s is refused as "%s"', async (_name, arrange, kind) => {
+    arrange();
+    await expect(onPostTrip(request({ isCurrentLocation: true }))).rejects.toMatchObject({ kind });
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -150,19 +165,22 @@ describe('the order written', () => {
 
   it('looks the current location up from the device and uses that address', async () => {
     lookup.mockResolvedValue({
-      latitude: 39.9524,
-      longitude: -75.1636,
-      address: '1400 John F Kennedy Blvd, Philadelphia, PA 19107, United States',
-      city: 'Philadelphia',
-      state: 'Pennsylvania',
-      street: 'John F Kennedy Blvd',
-      streetNumber: '1400',
-      maskedStreetNumber: '14**',
+      status: 'found',
+      address: {
+        latitude: 39.9524,
+        longitude: -75.1636,
+        address: '1400 John F Kennedy Blvd, Philadelphia, PA 19107, United States',
+        city: 'Philadelphia',
+        state: 'Pennsylvania',
+        street: 'John F Kennedy Blvd',
+        streetNumber: '1400',
+        maskedStreetNumber: '14**',
+      },
     });
     const typed = { ...AddressModel(), address: 'Current location', latitude: 1, longitude: 2 };
     await onPostTrip(request({ isCurrentLocation: true, fromAddress: typed, method: 'position' }));
-    expect(lookup).toHaveBeenCalledWith({ type: 'geocode', settings: expect.any(Object) });
-    expect(lookup.mock.calls[0][0]).not.toHaveProperty('coords');
+    // The device is asked now, not the point the home screen read.
+    expect(lookup).toHaveBeenCalledWith({ settings: expect.any(Object), coords: device });
     expect(written().from).toMatchObject({
       street: 'John F Kennedy Blvd',
       method: 'position',
@@ -241,6 +259,8 @@ describe('getTripError', () => {
     login_again: 'Error with user account, please log in again',
     bad_coordinates: 'Coordinates are incorrect, please try again',
     account_disabled_ms: 'The user account has been disabled by an administrator.',
+    position_error: enTable.position_error,
+    address_not_found: enTable.address_not_found,
   };
   const translate = (key: string) => english[key] ?? key;
   const service = { show: jest.fn(), hide: jest.fn() };
@@ -252,6 +272,8 @@ describe('getTripError', () => {
 
   it.each<[string, unknown, string | undefined]>([
     ['geocode', new TripRefused('geocode'), english.error_message],
+    ['position', new TripRefused('position'), english.position_error],
+    ['address', new TripRefused('address'), english.address_not_found],
     ['user', new TripRefused('user'), english.login_again],
     ['coordinates', new TripRefused('coordinates'), english.bad_coordinates],
     ['status', new TripRefused('status'), english.account_disabled_ms],
@@ -281,7 +303,17 @@ describe('getTripError', () => {
     await expect(storage.get('token')).resolves.toBeNull();
   });
 
-  it.each(['geocode', 'coordinates', 'status'] as const)(
+  it('"user" keeps the rider signed in when the profile has arrived during the notice', async () => {
+    await storage.set('token', 'rider-1');
+    const late = initialState();
+    getTripError(new TripRefused('user'), dispatch, () => late, service, translate);
+    late.user = { ...late.user, id: 'rider-1' };
+    await jest.runAllTimersAsync();
+    expect(endSession).not.toHaveBeenCalled();
+    await expect(storage.get('token')).resolves.toBe('rider-1');
+  });
+
+  it.each(['geocode', 'position', 'address', 'coordinates', 'status'] as const)(
     '"%s" keeps the rider signed in',
     async (kind) => {
       await storage.set('token', 'rider-1');

@@ -6,13 +6,20 @@ import { endSession } from '../core/signOut';
 import type { AppDispatch, RootState } from '../core/store';
 import { notices } from '../kit';
 import type { NoticeService } from '../kit';
-import { ApiMapProvider } from '../location/providers';
+import { currentPosition } from '../location';
+import type { Coordinates } from '../location';
+import { geocode } from '../location/providers';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 
-/** Why a trip request was refused before anything was written. */
-export type TripFailureKind = 'geocode' | 'user' | 'coordinates' | 'status';
+/**
+ * Why a trip request was refused before anything was written: "position" when the device
+ * position could not be read, "address" when the provider knows no address there, "geocode" when
+ * the look-up itself failed.
+ */
+export type TripFailureKind =
+  'geocode' | 'position' | 'address' | 'user' | 'coordinates' | 'status';
 
 export class TripRefused extends Error {
   constructor(readonly kind: TripFailureKind) {
@@ -49,9 +56,16 @@ function placed(address: AddressModel): AddressModel {
 
 async function pickupOf(request: TripRequest): Promise<AddressModel> {
   if (!request.isCurrentLocation) return { ...request.fromAddress };
-  const found = await ApiMapProvider({ type: 'geocode', settings: request.pSettings });
-  if (!found) throw new TripRefused('geocode');
-  return { ...AddressModel(), ...found };
+  let here: Coordinates;
+  try {
+    here = await currentPosition();
+  } catch {
+    throw new TripRefused('position');
+  }
+  const outcome = await geocode({ settings: request.pSettings, coords: here });
+  if (outcome.status === 'none') throw new TripRefused('address');
+  if (outcome.status !== 'found') throw new TripRefused('geocode');
+  return { ...AddressModel(), ...outcome.address };
 }
 
 function emailVerifiedNow(): boolean {
@@ -94,6 +108,8 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
 
 const TEXT_OF_KIND: Readonly<Record<TripFailureKind, string>> = {
   geocode: 'error_message',
+  position: 'position_error',
+  address: 'address_not_found',
   user: 'login_again',
   coordinates: 'bad_coordinates',
   status: 'account_disabled_ms',
@@ -112,7 +128,8 @@ function kindOf(failure: unknown): TripFailureKind | null {
 
 /**
  * Tells the rider why the trip request failed. A request without a profile id means the session
- * is broken: once the notice has gone, the device forgets the rider and the session ends.
+ * is broken: once the notice has gone, the device forgets the rider and the session ends, unless
+ * the profile has arrived in the meantime (it was only late).
  */
 export function getTripError(
   failure: unknown,
@@ -134,6 +151,7 @@ export function getTripError(
   });
   if (kind !== 'user') return;
   setTimeout(() => {
+    if (getState().user.id) return;
     storage
       .remove(StorageKeys.token)
       .catch(() => undefined)

@@ -16,6 +16,8 @@ export interface ListSlice<T> {
 
 export interface SessionSlice {
   user: string | null;
+  /** The server has answered that the signed-in rider has no profile document. */
+  profileMissing?: boolean;
 }
 
 export interface PlaceRecord extends AddressModel {

@@ -14,18 +14,33 @@ interface Provider {
   reverseUrl(at: Coords, settings: PanelSettingsModel): string;
   searchUrl(search: string, near: Coords, settings: PanelSettingsModel): string;
   parse(answer: unknown): LookupAddress[];
+  /** The answer is well formed and lists no place at all. */
+  listsNothing(answer: unknown): boolean;
 }
 
 const hereItems = (answer: unknown) => getAddressInfoHere(isRecord(answer) ? answer.items : null);
+const emptyList = (key: string) => (answer: unknown) =>
+  isRecord(answer) && Array.isArray(answer[key]) && answer[key].length === 0;
 
 /** The services the operator's `apiKeyActive` can choose. */
 export const providers: Readonly<Record<string, Provider>> = Object.freeze({
-  here: { reverseUrl: hereReverseUrl, searchUrl: hereSearchUrl, parse: hereItems },
-  mapbox: { reverseUrl: mapboxReverseUrl, searchUrl: mapboxSearchUrl, parse: getAddressInfoMapbox },
+  here: {
+    reverseUrl: hereReverseUrl,
+    searchUrl: hereSearchUrl,
+    parse: hereItems,
+    listsNothing: emptyList('items'),
+  },
+  mapbox: {
+    reverseUrl: mapboxReverseUrl,
+    searchUrl: mapboxSearchUrl,
+    parse: getAddressInfoMapbox,
+    listsNothing: emptyList('features'),
+  },
   geoapify: {
     reverseUrl: geoapifyReverseUrl,
     searchUrl: geoapifySearchUrl,
     parse: getAddressInfoGeo,
+    listsNothing: emptyList('features'),
   },
 });
 
@@ -101,6 +116,29 @@ async function pointOf(coords: Coords | null | undefined): Promise<Coords> {
 }
 
 /**
+ * What a reverse look-up came to: an address, an answer that holds none (a point outside the
+ * provider's area), or a failure (no provider, no position, no usable answer in time).
+ */
+export type GeocodeOutcome =
+  { status: 'found'; address: LookupAddress } | { status: 'none' } | { status: 'failed' };
+
+/** The reverse look-up, telling "nothing there" apart from a failure; failures are reported. */
+export async function geocode(request: Omit<GeocodeRequest, 'type'>): Promise<GeocodeOutcome> {
+  const provider = providerOf(request.settings);
+  if (!provider) return { status: 'failed' };
+  try {
+    const at = await pointOf(request.coords);
+    const answer = await getJson(provider.reverseUrl(at, request.settings));
+    const found = provider.parse(answer);
+    if (found.length > 0) return { status: 'found', address: found[0] };
+    return provider.listsNothing(answer) ? { status: 'none' } : { status: 'failed' };
+  } catch (error) {
+    reportError(error);
+    return { status: 'failed' };
+  }
+}
+
+/**
  * Turns a point into one address ("geocode") or a typed text into addresses near a point
  * ("autocomplete") with the provider of the operator's settings. Every failure is reported and
  * ends in an empty result: null, or an empty list.
@@ -110,18 +148,11 @@ export function ApiMapProvider(request: SearchRequest): Promise<SearchResult>;
 export async function ApiMapProvider(
   request: GeocodeRequest | SearchRequest,
 ): Promise<LookupAddress | null | SearchResult> {
-  const provider = providerOf(request.settings);
   if (request.type === 'geocode') {
-    if (!provider) return null;
-    try {
-      const at = await pointOf(request.coords);
-      const found = provider.parse(await getJson(provider.reverseUrl(at, request.settings)));
-      return found[0] ?? null;
-    } catch (error) {
-      reportError(error);
-      return null;
-    }
+    const outcome = await geocode(request);
+    return outcome.status === 'found' ? outcome.address : null;
   }
+  const provider = providerOf(request.settings);
   if (!provider) return { loading: false, data: [] };
   try {
     const near = await pointOf(request.coords);

@@ -3,7 +3,7 @@ import { PanelSettingsModel } from '../../core/models';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
 import { maskString } from './address';
-import { ApiMapProvider } from './index';
+import { ApiMapProvider, geocode } from './index';
 import { getAddressInfoGeo } from './geoapify';
 import { getAddressInfoHere } from './here';
 import { getAddressInfoMapbox, getCity, getState } from './mapbox';
@@ -447,5 +447,28 @@ describe('a service that never answers', () => {
       coords: point,
     });
     expect(retry?.street).toBe('Chestnut St');
+  });
+});
+
+describe('geocode tells an empty answer from a failure', () => {
+  it.each([
+    ['here', empty.here, 'none'],
+    ['mapbox', empty.mapbox, 'none'],
+    ['geoapify', empty.geoapify, 'none'],
+    ['here', hereAnswer, 'found'],
+    ['here', { title: 'no items' }, 'failed'],
+    ['mapbox', { features: [{ center: [1, 2] }] }, 'failed'],
+  ])('%s answering %j: %s', async (name, body, status) => {
+    fetchMock.mockResolvedValue(answer(body));
+    const outcome = await geocode({ settings: settings(name), coords: point });
+    expect(outcome.status).toBe(status);
+  });
+
+  it.each([
+    ['no provider yet', () => undefined, settings('')],
+    ['a refused request', () => fetchMock.mockResolvedValue(answer({}, 500)), settings('here')],
+  ])('%s is a failure', async (_case, arrange, chosen) => {
+    arrange();
+    expect(await geocode({ settings: chosen, coords: point })).toEqual({ status: 'failed' });
   });
 });

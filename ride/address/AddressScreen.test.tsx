@@ -19,7 +19,7 @@ jest.mock('../postTrip', () => ({
 jest.mock('../../location', () => ({
   currentPosition: jest.fn(() => Promise.reject(null)),
 }));
-jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const post = onPostTrip as jest.Mock;
@@ -117,6 +117,7 @@ describe('addressMode', () => {
 function renderScreen(type: 'position' | 'places', from = here, to = AddressModel()) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
+  state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
   state.from = from;
   state.to = to;
   const navigation = { navigate: jest.fn() };
@@ -191,8 +192,11 @@ describe('confirming the trip', () => {
 
 describe('the map point', () => {
   it('is looked up once the address provider arrives with the operator settings', async () => {
-    const lookup = jest.requireMock('../../location/providers').ApiMapProvider as jest.Mock;
-    lookup.mockResolvedValue({ ...place, address: '520 Chestnut St' });
+    const lookup = jest.requireMock('../../location/providers').geocode as jest.Mock;
+    lookup.mockResolvedValue({
+      status: 'found',
+      address: { ...place, address: '520 Chestnut St' },
+    });
     const state = initialState();
     state.user = { ...state.user, id: 'rider-1', status: 'active' };
     const store = createStore(state);
@@ -224,7 +228,6 @@ describe('the map point', () => {
     expect(lookup).toHaveBeenCalledTimes(1);
     expect(lookup).toHaveBeenCalledWith(
       expect.objectContaining({
-        type: 'geocode',
         coords: { latitude: point.latitude, longitude: point.longitude },
       }),
     );

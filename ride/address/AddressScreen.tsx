@@ -11,11 +11,12 @@ import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store
 import type { RootState } from '../../core/store';
 import { CBtnIcon, GoBack } from '../../kit';
 import { currentPosition } from '../../location';
-import { ApiMapProvider } from '../../location/providers';
+import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
 import type { MapHandle, Region } from '../../platform/map';
 import { systemAlert } from '../../session/systemAlert';
 import { getTripError, onPostTrip } from '../postTrip';
+import { useRequestReady } from '../requestReady';
 import { addressMode, hasLatitude } from './addressMode';
 import { BottomAddress } from './BottomAddress';
 import { ExtraData, ExtraDataValues } from './ExtraData';
@@ -58,6 +59,9 @@ export function AddressScreen({ navigation, route }: Props) {
   const [extra, setExtra] = useState<ExtraDataValues>({ street: '', streetNumber: '', notes: '' });
   const [extraOpen, setExtraOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  // The map's point has no address: Confirm has nothing to send until the rider moves on.
+  const [nothingHere, setNothingHere] = useState(false);
+  const ready = useRequestReady();
 
   const map = useRef<MapHandle>(null);
   const mapLoaded = useRef(false);
@@ -65,17 +69,22 @@ export function AddressScreen({ navigation, route }: Props) {
   const isAddress = useRef(mode.isAddress);
   const lookups = useRef(0);
   const mounted = useRef(true);
+  const dragged = useRef(false);
 
   const moveTo = (point: Coords) => map.current?.animateToRegion(streetView(point), CAMERA_MS);
 
-  const moveToDevice = useCallback(() => {
+  // The position may come after the map has loaded; once the rider has moved the map by hand,
+  // a late one no longer takes it away from them. The locate button always moves.
+  const moveToDevice = useCallback((byRider: boolean) => {
     currentPosition()
-      .then((point) => map.current?.animateToRegion(streetView(point), CAMERA_MS))
+      .then((point) => {
+        if (byRider || !dragged.current) map.current?.animateToRegion(streetView(point), CAMERA_MS);
+      })
       .catch(() => undefined);
   }, []);
 
   useEffect(() => {
-    moveToDevice();
+    moveToDevice(false);
     return () => {
       mounted.current = false;
     };
@@ -83,25 +92,31 @@ export function AddressScreen({ navigation, route }: Props) {
 
   const onMapReady = () => {
     mapLoaded.current = true;
-    moveToDevice();
+    moveToDevice(false);
   };
 
   const onDragStart = () => {
     setDragging(true);
+    dragged.current = true;
     isCurrentLocation.current = false;
     isAddress.current = false;
   };
 
   const lookUp = (coords: Coords, lookupSettings: typeof settings) => {
     const id = ++lookups.current;
-    void ApiMapProvider({ type: 'geocode', coords, settings: lookupSettings }).then((found) => {
+    void geocode({ coords, settings: lookupSettings }).then((outcome) => {
       if (!mounted.current || id !== lookups.current) return;
-      if (!found) {
-        systemAlert(t('error'), t('error_message'));
+      if (outcome.status !== 'found') {
+        setNothingHere(true);
+        systemAlert(
+          t('error'),
+          t(outcome.status === 'none' ? 'address_not_found' : 'error_message'),
+        );
         return;
       }
-      dispatch(getAddressFrom({ ...AddressModel(), ...found }));
-      setPickupText(found.address);
+      setNothingHere(false);
+      dispatch(getAddressFrom({ ...AddressModel(), ...outcome.address }));
+      setPickupText(outcome.address.address);
     });
   };
 
@@ -199,14 +214,15 @@ export function AddressScreen({ navigation, route }: Props) {
       <CBtnIcon
         icon="locate"
         label="current_location"
-        onPress={moveToDevice}
+        onPress={() => moveToDevice(true)}
         style={[styles.control, { bottom: 215 }]}
       />
       <BottomAddress
         pickupText={pickupText}
         destinationText={mode.destinationText}
-        loading={loading}
+        loading={loading || !ready}
         placed={hasLatitude(from)}
+        nothingHere={nothingHere}
         onConfirm={onConfirm}
       />
       {searchOpen && mode.searchOffered ? (

@@ -10,6 +10,8 @@ export interface BottomAddressProps {
   loading: boolean;
   /** The pickup has a position yet. */
   placed: boolean;
+  /** The map's look-up found no address: nothing to send, and nothing to wait for either. */
+  nothingHere?: boolean;
   onConfirm: () => void;
 }
 
@@ -19,8 +21,10 @@ export function BottomAddress({
   destinationText,
   loading,
   placed,
+  nothingHere = false,
   onConfirm,
 }: BottomAddressProps) {
+  const unplaced = !placed && !loading;
   const { t } = useTranslation();
   return (
     <View style={styles.panel} testID="bottom-address">
@@ -41,8 +45,8 @@ export function BottomAddress({
       <CBtn
         text="confirm"
         width="100%"
-        loading={loading || !placed}
-        disabled={loading}
+        loading={loading || (unplaced && !nothingHere)}
+        disabled={loading || unplaced}
         onPress={onConfirm}
       />
     </View>

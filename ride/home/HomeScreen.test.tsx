@@ -29,6 +29,7 @@ const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 function homeWith(changes: (state: RootState) => void) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
+  state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
   changes(state);
   const store = createStore(state);
   const navigation = { navigate: jest.fn() };

@@ -12,6 +12,7 @@ import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '..
 import type { PlaceRecord } from '../../core/store';
 import { CBtnIcon, CModal, CRModalFull, CRModalLoading, useNotices } from '../../kit';
 import { currentPosition } from '../../location';
+import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
 import { PermissionComponent } from '../location/PermissionComponent';
 import { Banner } from './Banner';
 import { Penalty } from './Penalty';
@@ -49,6 +50,10 @@ export function HomeScreen({ navigation }: Props) {
   const [selected, setSelected] = useState<AddressModel | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [locating, setLocating] = useState(false);
+  // A press that comes before the profile and the settings is kept and carried out once they do.
+  const ready = useRequestReady();
+  const { run: whenReady } = useWhenReady(ready);
 
   useEffect(() => {
     if (order.id && !isFinished(order.status)) navigation.navigate('MapTrip');
@@ -66,12 +71,14 @@ export function HomeScreen({ navigation }: Props) {
     }));
 
   const fromCurrentLocation = () => {
+    setLocating(true);
     here()
       .then((pickup) => {
         dispatch(getAddressFrom(pickup));
         navigation.navigate('AddressScreen', { type: 'position' });
       })
-      .catch(() => undefined);
+      .catch(() => showPositionError(notices, t))
+      .finally(() => setLocating(false));
   };
 
   const choosePlace = (place: AddressModel) => {
@@ -94,6 +101,7 @@ export function HomeScreen({ navigation }: Props) {
       try {
         pickup = await here();
       } catch {
+        showPositionError(notices, t);
         return;
       } finally {
         setBusy(false);
@@ -162,16 +170,22 @@ export function HomeScreen({ navigation }: Props) {
             }
           />
         ) : null}
-        <WhereFrom locked={locked} onPress={fromCurrentLocation} />
         <WhereFrom
           locked={locked}
-          title="using map"
-          onPress={() => navigation.navigate('AddressScreen', { type: 'map' })}
+          busy={!ready || locating}
+          onPress={() => whenReady(fromCurrentLocation)}
         />
         <WhereFrom
           locked={locked}
+          busy={!ready}
+          title="using map"
+          onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'map' }))}
+        />
+        <WhereFrom
+          locked={locked}
+          busy={!ready}
           title="type the address"
-          onPress={() => navigation.navigate('AddressScreen', { type: 'address' })}
+          onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'address' }))}
         />
         {firstTicket ? (
           <Banner
@@ -184,7 +198,12 @@ export function HomeScreen({ navigation }: Props) {
           />
         ) : null}
         {order.cancelledAt ? <Penalty cancelledAt={order.cancelledAt} /> : null}
-        <Places locked={locked} onChoose={choosePlace} onEdit={editPlace} />
+        <Places
+          locked={locked}
+          busy={!ready}
+          onChoose={(place) => whenReady(() => choosePlace(place))}
+          onEdit={(place) => whenReady(() => editPlace(place))}
+        />
       </ScrollView>
 
       <CRModalFull visible={location.noticeVisible}>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AddressModel } from '../../core/models';
@@ -10,6 +10,8 @@ const FAVOURITES_SHOWN = 3;
 
 export interface PlacesProps {
   locked: boolean;
+  /** What a request needs is still on its way: presses are kept until it has come. */
+  busy?: boolean;
   /** A place with a street was picked: the rider chooses how to use it. */
   onChoose: (place: AddressModel) => void;
   /** A saved place without a street was picked: it needs editing first. */
@@ -17,7 +19,7 @@ export interface PlacesProps {
 }
 
 /** Saved places, the latest trips and the first favourites. */
-export function Places({ locked, onChoose, onEdit }: PlacesProps) {
+export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) {
   const { t } = useTranslation();
   const places = useAppSelector((state) => state.places);
   const recent = useAppSelector((state) => state.placesRequest);
@@ -26,7 +28,10 @@ export function Places({ locked, onChoose, onEdit }: PlacesProps) {
 
   return (
     <View style={styles.list}>
-      <Text style={styles.heading}>{t('places')}</Text>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>{t('places')}</Text>
+        {busy ? <ActivityIndicator size="small" color={colors.muted} testID="places-busy" /> : null}
+      </View>
       {places.data.map((place) => (
         <IconPlaces
           key={`place-${place.name}`}
@@ -64,11 +69,13 @@ export function Places({ locked, onChoose, onEdit }: PlacesProps) {
 const styles = StyleSheet.create({
   list: { marginTop: 16, paddingHorizontal: 16 },
   heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     backgroundColor: colors.lightGrey,
-    color: colors.muted,
-    fontWeight: 'bold',
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginHorizontal: -16,
   },
+  headingText: { color: colors.muted, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { colors } from '../../kit';
@@ -8,22 +8,32 @@ export interface WhereFromProps {
   onPress: () => void;
   /** Key of the large line; without one the row reads "Current location". */
   title?: string;
+  /** What the request needs is still on its way; a press is kept until it has come. */
+  busy?: boolean;
 }
 
 /** One of the three ways of asking for a trip. */
-export function WhereFrom({ locked, onPress, title = 'current_location' }: WhereFromProps) {
+export function WhereFrom({
+  locked,
+  onPress,
+  title = 'current_location',
+  busy = false,
+}: WhereFromProps) {
   const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t(title)}
-      accessibilityState={{ disabled: locked }}
+      accessibilityState={{ disabled: locked, busy }}
       disabled={locked}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, locked && styles.locked]}
     >
-      <Text style={styles.caption}>{t('request_trip_with')}</Text>
-      <Text style={styles.title}>{t(title)}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.caption}>{t('request_trip_with')}</Text>
+        <Text style={styles.title}>{t(title)}</Text>
+      </View>
+      {busy ? <ActivityIndicator color={colors.muted} testID="where-from-busy" /> : null}
     </Pressable>
   );
 }
@@ -31,13 +41,15 @@ export function WhereFrom({ locked, onPress, title = 'current_location' }: Where
 const styles = StyleSheet.create({
   row: {
     height: 60,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     marginHorizontal: 16,
     marginTop: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
     backgroundColor: colors.lightGrey,
   },
+  texts: { flex: 1 },
   pressed: { opacity: 0.7 },
   locked: { opacity: 0.5 },
   caption: { fontSize: 12, color: colors.muted },
