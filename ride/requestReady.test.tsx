@@ -1,0 +1,218 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { apiOrders } from '../core/cloud/apiOrders';
+import { PanelSettingsModel, UserModel } from '../core/models';
+import { endSession } from '../core/signOut';
+import type { AppStore, RootState } from '../core/store';
+import { currentPosition } from '../location';
+import { geocode } from '../location/providers';
+import type { GeocodeOutcome } from '../location/providers';
+import { fakeRider } from '../testing/fakeRider';
+import { renderInNavigator } from '../testing/renderInNavigator';
+
+jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../location', () => ({
+  ...jest.requireActual('../location/headers'),
+  currentPosition: jest.fn(),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
+  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
+  turnOnLocation: jest.fn(),
+  PermissionCode: { camera: 1, location: 2 },
+}));
+jest.mock('../location/providers', () => ({
+  geocode: jest.fn(),
+  ApiMapProvider: jest.fn(() => Promise.resolve({ loading: false, data: [] })),
+}));
+jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
+jest.mock('../platform/firebase', () => ({
+  auth: () => ({ currentUser: { uid: 'rider-1', emailVerified: true } }),
+  db: jest.fn(),
+}));
+jest.mock('../core/accountVerification', () => ({
+  signedInAccount: () => ({ emailVerified: true, phoneNumber: '+12155550123' }),
+  reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
+  sendVerificationEmail: jest.fn(),
+}));
+jest.mock('../platform/versionCheck', () => ({
+  checkStoreVersion: jest.fn(() => Promise.resolve(null)),
+  openStorePage: jest.fn(),
+}));
+jest.mock('../core/signOut', () => ({ endSession: jest.fn() }));
+jest.mock('./trip/MapTrip', () => ({
+  MapTrip: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="map-trip">trip</Text>;
+  },
+}));
+
+const position = currentPosition as jest.Mock;
+const lookup = geocode as jest.Mock;
+const create = apiOrders.create as jest.Mock;
+
+const HERE = { latitude: 39.9524, longitude: -75.1636 };
+const FOUND: GeocodeOutcome = {
+  status: 'found',
+  address: {
+    latitude: 39.9524,
+    longitude: -75.1636,
+    address: '1400 John F Kennedy Blvd',
+    city: 'Philadelphia',
+    state: 'PA',
+    street: 'John F Kennedy Blvd',
+    streetNumber: '1400',
+    maskedStreetNumber: '14**',
+  },
+};
+
+const profile = (): UserModel => ({ ...UserModel(), ...fakeRider() }) as UserModel;
+const settings = () => ({ ...PanelSettingsModel(), apiKeyActive: 'here' });
+
+/** A promise the test settles by hand, as a late answer. */
+function later<T>() {
+  let settle: { resolve: (value: T) => void; reject: (reason: unknown) => void } = {
+    resolve: () => undefined,
+    reject: () => undefined,
+  };
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, ...settle };
+}
+
+const row = () => screen.getByRole('button', { name: 'Current location' });
+const confirm = () => screen.getByRole('button', { name: 'Confirm' });
+const isBusy = (element: ReturnType<typeof row>) => element.props.accessibilityState?.busy === true;
+
+interface Case {
+  name: string;
+  /** What is missing or goes wrong at sign-in. */
+  start: (state: Partial<RootState>) => void;
+  /** What arrives late; nothing for a case that ends in a notice. */
+  arrive?: (store: AppStore) => void;
+  /** The notice the rider reads instead of a request, and where. */
+  notice?: { text: string; on: 'home' | 'address' };
+}
+
+const deviceLate = later<typeof HERE>();
+
+const cases: Case[] = [
+  {
+    name: 'the profile comes late',
+    start: (state) => (state.user = UserModel()),
+    arrive: (store) => store.dispatch({ type: 'GET_USERINFO', payload: profile() }),
+  },
+  {
+    name: 'the settings come late',
+    start: (state) => (state.panelSettings = PanelSettingsModel()),
+    arrive: (store) => store.dispatch({ type: 'GET_SETTINGS', payload: settings() }),
+  },
+  {
+    name: 'the position comes late',
+    start: () => position.mockReturnValue(deviceLate.promise),
+    arrive: () => deviceLate.resolve(HERE),
+  },
+  {
+    name: 'the position cannot be read',
+    start: () => position.mockRejectedValue(null),
+    notice: {
+      text: 'Your position could not be read, please check that location is on and try again',
+      on: 'home',
+    },
+  },
+  {
+    name: 'the provider knows no address there',
+    start: () => lookup.mockResolvedValue({ status: 'none' }),
+    notice: {
+      text: 'No address was found at your position, please pick the pickup on the map or type the address',
+      on: 'address',
+    },
+  },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  position.mockResolvedValue(HERE);
+  lookup.mockResolvedValue(FOUND);
+  create.mockResolvedValue({ id: 'order-1' });
+});
+
+describe('"Current location" pressed at once after sign-in', () => {
+  it.each(cases)('$name', async ({ start, arrive, notice }) => {
+    const state: Partial<RootState> = { user: profile(), panelSettings: settings() };
+    start(state);
+    const { store, routeNames } = await renderInNavigator({ route: 'Home', state });
+
+    fireEvent.press(row());
+    await act(async () => undefined);
+    if (arrive) {
+      // Busy, not refused: the press is kept and nothing has gone out yet.
+      expect(isBusy(row())).toBe(true);
+      expect(routeNames()).toEqual(['Home']);
+      await act(async () => arrive(store));
+    }
+    if (notice?.on === 'home') {
+      expect(await screen.findByText(notice.text)).toBeTruthy();
+      expect(routeNames()).toEqual(['Home']);
+      expect(isBusy(row())).toBe(false);
+      return;
+    }
+
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'AddressScreen']));
+    await waitFor(() => expect(isBusy(confirm())).toBe(false));
+    fireEvent.press(confirm());
+
+    if (notice) {
+      expect(await screen.findByText(notice.text)).toBeTruthy();
+      await waitFor(() => expect(isBusy(confirm())).toBe(false));
+      expect(confirm().props.accessibilityState?.disabled).toBe(false);
+      expect(create).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      expect(create.mock.calls[0][0]).toMatchObject({
+        clientId: 'rider-1',
+        from: { street: 'John F Kennedy Blvd', method: 'position' },
+      });
+      await waitFor(() => expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']));
+    }
+    expect(endSession).not.toHaveBeenCalled();
+    expect(store.getState().session.user).toBe(state.session?.user ?? null);
+  });
+});
+
+describe('Confirm on the address screen', () => {
+  it('stays busy until the profile has come, then sends once, and never signs out', async () => {
+    const { store } = await renderInNavigator({
+      route: 'AddressScreen',
+      params: { type: 'position' },
+      state: {
+        user: UserModel(),
+        panelSettings: settings(),
+        from: { ...FOUND.address, address: 'Current location', coordinates: '', suite: '' },
+      },
+    });
+    expect(isBusy(confirm())).toBe(true);
+    fireEvent.press(confirm());
+    expect(create).not.toHaveBeenCalled();
+
+    await act(async () => store.dispatch({ type: 'GET_USERINFO', payload: profile() }));
+    expect(isBusy(confirm())).toBe(false);
+    fireEvent.press(confirm());
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(endSession).not.toHaveBeenCalled();
+  });
+
+  it('goes out for a rider whose profile the server says is missing, and tells them', async () => {
+    await renderInNavigator({
+      route: 'AddressScreen',
+      params: { type: 'position' },
+      state: {
+        session: { user: 'rider-1', profileMissing: true },
+        user: UserModel(),
+        panelSettings: settings(),
+        from: { ...FOUND.address, address: 'Current location', coordinates: '', suite: '' },
+      },
+    });
+    fireEvent.press(confirm());
+    expect(await screen.findByText('Error with user account, please log in again')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+});
