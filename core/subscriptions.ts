@@ -29,6 +29,7 @@ import {
   TicketStatus,
 } from './cloud/schema';
 import { switchLanguage } from './i18n';
+import { traceListenerError } from './keepListening';
 import { openSessionListener, SessionListener } from './listeners';
 import { AddressModel, AppointmentsModel, OrderModel } from './models';
 import * as types from './store/actionTypes';
@@ -69,7 +70,10 @@ function listenToQuery(
         listener.delivered(snapshot.size, snapshot.metadata.fromCache);
         onResult(snapshot, listener);
       },
-      () => listener.stop(),
+      (error) => {
+        traceListenerError(listener.name, error);
+        listener.stop();
+      },
     ),
   );
 }
@@ -144,7 +148,10 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
         latest += 1;
         void onProfile(snapshot, latest);
       },
-      () => listener.stop(),
+      (error) => {
+        traceListenerError(listener.name, error);
+        listener.stop();
+      },
     ),
   );
 };
@@ -163,7 +170,10 @@ export const getSettings = (): AppThunk => (dispatch) => {
           subscribed: listener.stop,
         });
       },
-      () => listener.stop(),
+      (error) => {
+        traceListenerError(listener.name, error);
+        listener.stop();
+      },
     ),
   );
 };
@@ -294,6 +304,6 @@ export const getPlacesRequest = (): AppThunk => (dispatch) => {
         data: snapshot.docs.map((trip) => trip.data(readOptions)),
       });
     })
-    .catch(() => undefined)
+    .catch((error: unknown) => traceListenerError(listener.name, error))
     .finally(() => listener.stop());
 };

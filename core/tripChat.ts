@@ -9,6 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { ChatStatus, fields, limits, refs } from './cloud/schema';
+import { keepListening } from './keepListening';
 import { toDate } from './history';
 
 /**
@@ -128,27 +129,20 @@ export function watchConversation(
   riderId: string,
   onMessages: (messages: ChatMessage[]) => void,
 ): () => void {
-  let newest;
-  try {
-    newest = query(
-      refs.chat(orderId),
-      orderBy(fields.createdAt, 'desc'),
-      limit(limits.chatMessages),
-    );
-  } catch {
-    return () => undefined;
-  }
-  return onSnapshot(
-    newest,
-    (snapshot) => {
-      const messages = conversationOf(snapshot.docs.map(entry));
-      // The list goes out first: the read marks are background writes and can wait their turn.
-      onMessages(messages);
-      for (const message of unreadBy(messages, riderId)) {
-        if (message.id) void markRead(orderId, message.id);
-      }
-    },
-    () => undefined,
+  return keepListening('trip chat', (delivered, failed) =>
+    onSnapshot(
+      query(refs.chat(orderId), orderBy(fields.createdAt, 'desc'), limit(limits.chatMessages)),
+      (snapshot) => {
+        delivered();
+        const messages = conversationOf(snapshot.docs.map(entry));
+        // The list goes out first: the read marks are background writes and can wait their turn.
+        onMessages(messages);
+        for (const message of unreadBy(messages, riderId)) {
+          if (message.id) void markRead(orderId, message.id);
+        }
+      },
+      failed,
+    ),
   );
 }
 

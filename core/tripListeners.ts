@@ -1,6 +1,7 @@
 import { DocumentSnapshot, limit, onSnapshot, query, where } from 'firebase/firestore';
 
 import { ChatStatus, fields, isGeoPoint, limits, refs } from './cloud/schema';
+import { keepListening } from './keepListening';
 import { DriverModel } from './models';
 
 /** Live sources of the trip screen. Each returns its stop; the screen stops what it started. */
@@ -42,15 +43,16 @@ export function tripDriver(snapshot: Pick<DocumentSnapshot, 'id' | 'exists' | 'd
 
 /** Follows one driver's document: position, number and picture. */
 export function watchDriver(driverId: string, onDriver: (driver: TripDriver) => void): () => void {
-  try {
-    return onSnapshot(
+  return keepListening('driver', (delivered, failed) =>
+    onSnapshot(
       refs.driver(driverId),
-      (snapshot) => onDriver(tripDriver(snapshot)),
-      () => undefined,
-    );
-  } catch {
-    return () => undefined;
-  }
+      (snapshot) => {
+        delivered();
+        onDriver(tripDriver(snapshot));
+      },
+      failed,
+    ),
+  );
 }
 
 /** Counts the driver's messages the rider has not read yet, up to the listener's limit. */
@@ -59,19 +61,19 @@ export function watchUnreadCount(
   riderId: string,
   onCount: (count: number) => void,
 ): () => void {
-  try {
-    const unread = query(
-      refs.chat(orderId),
-      where(fields.chatUserId, '!=', riderId),
-      where(fields.status, '==', ChatStatus.pending),
-      limit(limits.unreadChat),
-    );
-    return onSnapshot(
-      unread,
-      (snapshot) => onCount(snapshot.size),
-      () => undefined,
-    );
-  } catch {
-    return () => undefined;
-  }
+  return keepListening('unread messages', (delivered, failed) =>
+    onSnapshot(
+      query(
+        refs.chat(orderId),
+        where(fields.chatUserId, '!=', riderId),
+        where(fields.status, '==', ChatStatus.pending),
+        limit(limits.unreadChat),
+      ),
+      (snapshot) => {
+        delivered();
+        onCount(snapshot.size);
+      },
+      failed,
+    ),
+  );
 }
