@@ -6,16 +6,16 @@ import { Provider } from 'react-redux';
 import { AddressModel } from '../../core/models';
 import type { HomeStackParams } from '../../core/routes';
 import { createStore, initialState } from '../../core/store';
-import { ApiMapProvider } from '../../location/providers';
+import { geocode } from '../../location/providers';
 import { AddressScreen } from './AddressScreen';
 
 jest.mock('../../location', () => ({
   currentPosition: jest.fn(() => Promise.reject(null)),
 }));
-jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
 
-const lookup = ApiMapProvider as unknown as jest.Mock;
+const lookup = geocode as unknown as jest.Mock;
 
 const here = { ...AddressModel(), address: 'Current location', latitude: 39.9, longitude: -75.1 };
 const work = {
@@ -73,7 +73,7 @@ function drag(map: ReturnType<typeof screen.getByTestId>, details: { isGesture?:
 
 beforeEach(() => {
   jest.clearAllMocks();
-  lookup.mockResolvedValue(found);
+  lookup.mockResolvedValue({ status: 'found', address: found });
 });
 
 describe('the address map', () => {
@@ -105,7 +105,6 @@ describe('the address map', () => {
     expect(lookup).toHaveBeenCalledTimes(1);
     expect(lookup).toHaveBeenCalledWith(
       expect.objectContaining({
-        type: 'geocode',
         coords: { latitude: centre.latitude, longitude: centre.longitude },
       }),
     );
