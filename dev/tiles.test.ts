@@ -46,6 +46,20 @@ describe('the tile stand-in', () => {
     expect(count(svg, /<text/g)).toBe(0);
   });
 
+  it('keeps every point of a street near its tile at street zoom', () => {
+    // Broad St runs for kilometres: tens of thousands of pixels beyond the tile at zoom 19.
+    const svg = renderTile(tileOf(CITY_HALL.lat, CITY_HALL.lng, 19));
+    expect(svg).toContain('<polyline class="street"');
+    const numbers = [...svg.matchAll(/points="([^"]+)"/g)].flatMap(([, points]) =>
+      points.split(/[ ,]/).map(Number),
+    );
+    expect(numbers.length).toBeGreaterThan(4);
+    for (const value of numbers) {
+      expect(value).toBeGreaterThanOrEqual(-60);
+      expect(value).toBeLessThanOrEqual(256 + 60);
+    }
+  });
+
   it('gives an empty but valid tile far from the city', () => {
     // The middle of the Atlantic.
     const svg = renderTile(tileOf(30, -40, 16));

@@ -75,12 +75,12 @@ function visibleAt(kind: Street['kind'], z: number): boolean {
 }
 
 const STYLE = {
-  background: '#f2efe9',
+  background: '#ebe6dc',
   water: '#aad3df',
   major: '#ffffff',
-  majorCasing: '#c9c1b4',
+  majorCasing: '#b8ae9c',
   minor: '#ffffff',
-  minorCasing: '#d9d2c5',
+  minorCasing: '#cbc2b2',
   text: '#3c3c3c',
   place: '#c0392b',
 };
@@ -108,6 +108,59 @@ function boxOf(points: Point[], margin: number): Box {
     top: Math.min(...points.map((p) => p.y)) - margin,
     bottom: Math.max(...points.map((p) => p.y)) + margin,
   };
+}
+
+/** The part of segment a-b inside `box` (Liang-Barsky), or null when it misses the box. */
+function clipSegment(a: Point, b: Point, box: Box): [Point, Point] | null {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  let enter = 0;
+  let leave = 1;
+  const edges: [number, number][] = [
+    [-dx, a.x - box.left],
+    [dx, box.right - a.x],
+    [-dy, a.y - box.top],
+    [dy, box.bottom - a.y],
+  ];
+  for (const [p, q] of edges) {
+    if (p === 0) {
+      if (q < 0) return null;
+      continue;
+    }
+    const t = q / p;
+    if (p < 0) enter = Math.max(enter, t);
+    else leave = Math.min(leave, t);
+    if (enter > leave) return null;
+  }
+  const at = (t: number) => ({ x: a.x + dx * t, y: a.y + dy * t });
+  return [at(enter), at(leave)];
+}
+
+/**
+ * The runs of a polyline that lie inside `box`. Browsers drop lines whose points lie tens of
+ * thousands of pixels away, as a long street's ends do at street zoom, so tiles only ever hold
+ * what is near them.
+ */
+export function clipLine(points: Point[], box: Box): Point[][] {
+  const runs: Point[][] = [];
+  let run: Point[] = [];
+  for (let index = 1; index < points.length; index += 1) {
+    const part = clipSegment(points[index - 1], points[index], box);
+    if (!part) {
+      if (run.length > 1) runs.push(run);
+      run = [];
+      continue;
+    }
+    const [from, to] = part;
+    const last = run[run.length - 1];
+    if (!last || last.x !== from.x || last.y !== from.y) {
+      if (run.length > 1) runs.push(run);
+      run = [from];
+    }
+    run.push(to);
+  }
+  if (run.length > 1) runs.push(run);
+  return runs;
 }
 
 /** Rough width of a label in pixels, generous enough that no tile misses a part of it. */
@@ -155,12 +208,21 @@ export function renderTile({ z, x, y }: TileAddress): string {
     const points = street.points.map(([lat, lng]) => worldPixel(lat, lng, z));
     const lineWidth = width(street.kind, z);
     if (!meets(boxOf(points, lineWidth + labelReach(street.name, fontSize)), tile)) continue;
-    const path = points.map(local).join(' ');
-    if (street.kind === 'water') {
-      waters.push(
-        `<polyline points="${path}" stroke="${STYLE.water}" stroke-width="${lineWidth}"/>`,
-      );
-    } else {
+    const margin = lineWidth + 8;
+    const near = {
+      left: tile.left - margin,
+      top: tile.top - margin,
+      right: tile.right + margin,
+      bottom: tile.bottom + margin,
+    };
+    for (const run of clipLine(points, near)) {
+      const path = run.map(local).join(' ');
+      if (street.kind === 'water') {
+        waters.push(
+          `<polyline points="${path}" stroke="${STYLE.water}" stroke-width="${lineWidth}"/>`,
+        );
+        continue;
+      }
       const casing = street.kind === 'major' ? STYLE.majorCasing : STYLE.minorCasing;
       casings.push(
         `<polyline points="${path}" stroke="${casing}" stroke-width="${lineWidth + 2}"/>`,

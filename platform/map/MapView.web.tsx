@@ -1,7 +1,7 @@
 import { Control, LatLngBounds } from 'leaflet';
 import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../core/config';
@@ -87,6 +87,31 @@ function Credit({ text, inset }: { text: string; inset: number }) {
   return null;
 }
 
+/** The device's own position, followed while the map is shown. */
+function UserLocation() {
+  const [at, setAt] = useState<[number, number] | null>(null);
+  useEffect(() => {
+    if (!('geolocation' in navigator)) return;
+    const watch = navigator.geolocation.watchPosition(
+      ({ coords }) => setAt([coords.latitude, coords.longitude]),
+      // Without a position there is simply no dot.
+      () => undefined,
+      { enableHighAccuracy: true, maximumAge: 10_000 },
+    );
+    return () => navigator.geolocation.clearWatch(watch);
+  }, []);
+  if (!at) return null;
+  return (
+    <CircleMarker
+      center={at}
+      radius={7}
+      interactive={false}
+      className="user-location"
+      pathOptions={{ color: '#fff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
+    />
+  );
+}
+
 // A tile that fails to load leaves the plain background, not a broken image.
 const hideFailedTile = (event: TileErrorEvent) => {
   event.tile.style.visibility = 'hidden';
@@ -103,6 +128,7 @@ export function MapView({
   onMapReady,
   onDragStart,
   attributionInset = 0,
+  showsUserLocation = false,
   children,
   style,
   testID,
@@ -135,6 +161,7 @@ export function MapView({
           onMapReady={onMapReady}
           onDragStart={onDragStart}
         />
+        {showsUserLocation ? <UserLocation /> : null}
         {children}
       </MapContainer>
     </View>
