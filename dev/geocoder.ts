@@ -6,10 +6,10 @@
  * a key other than the seeded one is refused the way the service refuses it.
  */
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
-import { AddressInfo } from 'node:net';
 
 import places from './data/places.json';
 import { seedSettings } from './seed';
+import { listenOnLoopback, Listening } from './loopback';
 import { HOST, ports } from './settings';
 
 export interface Place {
@@ -382,7 +382,7 @@ export const seededKeys: GeocoderKeys = {
 export async function startGeocoder(
   port: number = ports.geocoder,
   keys: GeocoderKeys = seededKeys,
-): Promise<{ port: number; stop: () => Promise<void> }> {
+): Promise<Listening> {
   const server = createServer((request, response) => {
     try {
       handle(request, response, keys);
@@ -390,16 +390,5 @@ export async function startGeocoder(
       send(response, 500, { message: 'Internal Server Error' });
     }
   });
-  await new Promise<void>((ready, fail) => {
-    server.once('error', fail);
-    server.listen(port, HOST, () => ready());
-  });
-  return {
-    port: (server.address() as AddressInfo).port,
-    stop: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
-  };
+  return listenOnLoopback(server, port);
 }

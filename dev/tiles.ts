@@ -6,10 +6,10 @@
  * city a tile is an empty background; a malformed address is a 404.
  */
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
-import { AddressInfo } from 'node:net';
 
 import places from './data/places.json';
 import streets from './data/streets.json';
+import { listenOnLoopback, Listening } from './loopback';
 import { HOST, ports } from './settings';
 
 export const TILE_SIZE = 256;
@@ -307,9 +307,7 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
 }
 
 /** Starts the stand-in on loopback; resolves with its port and its stop once it listens. */
-export async function startTiles(
-  port: number = ports.tiles,
-): Promise<{ port: number; stop: () => Promise<void> }> {
+export async function startTiles(port: number = ports.tiles): Promise<Listening> {
   const server = createServer((request, response) => {
     try {
       answer(request, response);
@@ -318,16 +316,5 @@ export async function startTiles(
       response.end('Tile failed.');
     }
   });
-  await new Promise<void>((ready, fail) => {
-    server.once('error', fail);
-    server.listen(port, HOST, () => ready());
-  });
-  return {
-    port: (server.address() as AddressInfo).port,
-    stop: () =>
-      new Promise<void>((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
-  };
+  return listenOnLoopback(server, port);
 }
