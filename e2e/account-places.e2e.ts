@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { adminDb } from '../dev/admin';
 import { expectNotice, openMenu, openRow } from './account-steps';
 import { expect, test } from './support/fixtures';
+import { drag } from './support/gestures';
 import { createRider, Rider } from './support/riders';
 
 // Near Philadelphia City Hall, one of the stand-in geocoder's places. The sheet and the swipe
@@ -28,26 +29,6 @@ async function searchAndChoose(page: Page, text: string, result: RegExp): Promis
   await expect(page.getByTestId('edit-places-screen')).toBeVisible();
   await page.getByPlaceholder('Enter an address', { exact: true }).fill(text);
   await page.getByTestId('result-sheet').getByRole('button', { name: result }).first().click();
-}
-
-/** Drags a finger from one point of the page to another. */
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const touch = await page.context().newCDPSession(page);
-  const at = (share: number) => ({
-    x: Math.round(from[0] + (to[0] - from[0]) * share),
-    y: Math.round(from[1] + (to[1] - from[1]) * share),
-  });
-  const steps = 25;
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let step = 1; step <= steps; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [at(step / steps)],
-    });
-    await page.waitForTimeout(16);
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
 }
 
 test('home is saved from the search list', async ({ page }) => {
