@@ -26,6 +26,7 @@ export { ListEmptyComponent } from './ListEmptyComponent';
 export { Logo } from './Logo';
 export { PhoneColumn } from './PhoneColumn';
 export { Toast } from './Toast';
+export { KEEP_BUSY, useSending } from './useSending';
 
 export { CModalFooter } from './CModalFooter';
 export { NoticeHost, notices, useNotices } from './notices';

@@ -1,23 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
 import { createStore } from '../../core/store';
 import { ApiMapProvider } from '../../location/providers';
 import { systemAlert } from '../../session/systemAlert';
-import { EditPlaces } from './EditPlaces';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
-const mockGoBack = jest.fn();
-let mockParams: { type: 'places' | 'placesFavorite'; name?: string } = {
-  type: 'places',
-  name: 'home',
-};
+type EditorParams = { type: 'places' | 'placesFavorite'; name?: string };
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ goBack: mockGoBack }),
-  useRoute: () => ({ params: mockParams }),
-}));
 // The rider pulling the sheet down ends in its `onClose`.
 let mockCloseSheet: () => void = () => undefined;
 jest.mock('@gorhom/bottom-sheet', () => {
@@ -31,7 +21,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetScrollView: ScrollView,
   };
 });
-jest.mock('../../location', () => ({ currentPosition: jest.fn(() => Promise.reject(null)) }));
+jest.mock('../../location', () => ({
+  ...jest.requireActual('../../location'),
+  currentPosition: jest.fn(() => Promise.reject(null)),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+}));
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
 jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('../../core/cloud/apiUsers', () => ({
@@ -53,16 +49,31 @@ const hall = {
 };
 const bell = { ...hall, latitude: 39.94962, address: '526 Market St', street: 'Market St' };
 
-function renderEditor(next: typeof mockParams) {
-  mockParams = next;
+/** The editor as the places screen opened it, in the real menu stack over Home. */
+async function renderEditor(params: EditorParams) {
   const store = createStore();
-  render(
-    <Provider store={store}>
-      <EditPlaces />
-    </Provider>,
-  );
-  return store;
+  const { routeNames } = await renderInNavigator({
+    store,
+    initialState: {
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'MenuStack',
+          state: {
+            routes: [
+              { name: 'MenuScreen' },
+              { name: 'PlacesScreen' },
+              { name: 'EditPlacesScreen', params },
+            ],
+          },
+        },
+      ],
+    },
+  });
+  return { store, routeNames };
 }
+
+const backOnPlaces = ['Home', 'MenuStack', 'MenuScreen', 'PlacesScreen'];
 
 const search = () => screen.getByPlaceholderText('Enter an address');
 
@@ -90,7 +101,7 @@ async function typeSlowly(...texts: string[]) {
 
 describe('the place editor', () => {
   it('searches once for the final text of quick typing, and never for one character', async () => {
-    renderEditor({ type: 'places', name: 'home' });
+    await renderEditor({ type: 'places', name: 'home' });
     await typeSlowly('I');
     expect(lookup).not.toHaveBeenCalled();
     await typeSlowly('In', 'Ind', 'Inde');
@@ -102,7 +113,7 @@ describe('the place editor', () => {
   });
 
   it('searches the typed text again once the operator settings arrive', async () => {
-    const store = renderEditor({ type: 'places', name: 'home' });
+    const { store } = await renderEditor({ type: 'places', name: 'home' });
     await typeSlowly('Independence');
     expect(lookup).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -124,17 +135,30 @@ describe('the place editor', () => {
   });
 
   it('saves home at once with the chosen result and goes back', async () => {
-    renderEditor({ type: 'places', name: 'home' });
+    const { routeNames } = await renderEditor({ type: 'places', name: 'home' });
     await typeSlowly('Independence');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: hall.address }));
     });
     expect(api.places).toHaveBeenCalledWith({ ...hall, name: 'home' });
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(routeNames()).toEqual(backOnPlaces);
+  });
+
+  it('a double tap on a result saves once and goes back once', async () => {
+    let stored: () => void = () => undefined;
+    api.places.mockImplementation(() => new Promise<void>((resolve) => (stored = resolve)));
+    const { routeNames } = await renderEditor({ type: 'places', name: 'home' });
+    await typeSlowly('Independence');
+    const result = screen.getByRole('button', { name: hall.address });
+    fireEvent.press(result);
+    fireEvent.press(result);
+    await act(async () => stored());
+    expect(api.places).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(backOnPlaces);
   });
 
   it('asks a new favourite for its name, and Save stays off until one is typed', async () => {
-    renderEditor({ type: 'placesFavorite' });
+    const { routeNames } = await renderEditor({ type: 'placesFavorite' });
     await typeSlowly('Liberty');
     lookup.mockResolvedValue({ loading: false, data: [bell] });
     await act(async () => {
@@ -148,11 +172,11 @@ describe('the place editor', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     });
     expect(api.placesFavorite).toHaveBeenCalledWith({ ...hall, name: 'Gym' });
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(routeNames()).toEqual(backOnPlaces);
   });
 
   it('looks nothing up when the map moves under the open sheet', async () => {
-    renderEditor({ type: 'placesFavorite', name: 'Gym' });
+    await renderEditor({ type: 'placesFavorite', name: 'Gym' });
     await act(async () => {
       fireEvent(screen.getByTestId('places-map'), 'regionChangeComplete', {
         latitude: 1,
@@ -163,7 +187,7 @@ describe('the place editor', () => {
   });
 
   it('hides "Done" and raises the pin while the map is dragged, and looks up where it rests', async () => {
-    renderEditor({ type: 'placesFavorite', name: 'Gym' });
+    await renderEditor({ type: 'placesFavorite', name: 'Gym' });
     const map = screen.getByTestId('places-map');
     act(() => mockCloseSheet());
     expect(screen.queryByTestId('result-sheet')).toBeNull();
@@ -192,8 +216,8 @@ describe('the place editor', () => {
     expect(api.placesFavorite).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gym' }));
   });
 
-  it('keeps "Done" through a tap on the map', () => {
-    renderEditor({ type: 'places', name: 'home' });
+  it('keeps "Done" through a tap on the map', async () => {
+    await renderEditor({ type: 'places', name: 'home' });
     act(() => mockCloseSheet());
     const map = screen.getByTestId('places-map');
     fireEvent(map, 'touchStart');
@@ -203,7 +227,7 @@ describe('the place editor', () => {
   });
 
   it('searches only while the result sheet is open', async () => {
-    renderEditor({ type: 'places', name: 'home' });
+    await renderEditor({ type: 'places', name: 'home' });
     fireEvent.changeText(search(), 'Indep');
     act(() => mockCloseSheet());
     await typeSlowly('Independence', 'Independence Hall');
@@ -216,12 +240,12 @@ describe('the place editor', () => {
 
   it('goes back with the error notice when the write is refused', async () => {
     api.places.mockRejectedValue(new Error('permission-denied'));
-    renderEditor({ type: 'places', name: 'work' });
+    const { routeNames } = await renderEditor({ type: 'places', name: 'work' });
     await typeSlowly('Independence');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: hall.address }));
     });
-    expect(mockGoBack).toHaveBeenCalled();
+    expect(routeNames()).toEqual(backOnPlaces);
     expect(systemAlert).not.toHaveBeenCalled();
   });
 });

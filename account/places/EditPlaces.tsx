@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../core/config';
 import { AddressModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, CModal, Toast, useNotices } from '../../kit';
+import { CBtn, CInput, CModal, KEEP_BUSY, Toast, useNotices, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { ApiMapProvider, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
@@ -47,7 +47,7 @@ export function EditPlaces() {
   const [dragging, setDragging] = useState(false);
   const [naming, setNaming] = useState(false);
   const [typedName, setTypedName] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
 
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchRun = useRef(0);
@@ -107,18 +107,20 @@ export function EditPlaces() {
     setSheetOpen(false);
   };
 
-  const save = async (from: { chosen: PlaceAddress | null; selected: PlaceAddress }, name = '') => {
-    setBusy(true);
-    const saved = await savePlace({
-      type: params.type,
-      name: params.name,
-      typedName: name,
-      ...from,
+  // A second tap on a result, or on "Done", while the place is saved neither saves again nor
+  // goes back a second time.
+  const save = (from: { chosen: PlaceAddress | null; selected: PlaceAddress }, name = '') =>
+    send(async () => {
+      const saved = await savePlace({
+        type: params.type,
+        name: params.name,
+        typedName: name,
+        ...from,
+      });
+      if (!saved) Toast('error', notices, t);
+      if (navigation.isFocused()) navigation.goBack();
+      return KEEP_BUSY;
     });
-    if (!saved) Toast('error', notices, t);
-    setBusy(false);
-    navigation.goBack();
-  };
 
   const finish = (from: { chosen: PlaceAddress | null; selected: PlaceAddress }) => {
     if (params.type === 'places' || params.name) void save(from);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
-import { CBtn, CInput, colors, CSelectedImage, notices } from '../../kit';
+import { CBtn, CInput, colors, CSelectedImage, KEEP_BUSY, notices, useSending } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
@@ -23,7 +23,7 @@ export function CreateTicketsScreen() {
   const [message, setMessage] = useState('');
   const [photos, setPhotos] = useState<TicketPhoto[]>([]);
   const [picking, setPicking] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, send: sendOnce } = useSending();
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -42,11 +42,12 @@ export function CreateTicketsScreen() {
       });
       return;
     }
-    setSending(true);
     const result = await sendTicketMessage({ orderId, invoiceId, user, message, photos });
-    setSending(false);
     showRequestOutcome(result.ok, t);
-    if (result.ok) leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);
+    if (!result.ok) return;
+    // Sent: the button stays busy through the notice until the screen has closed.
+    leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);
+    return KEEP_BUSY;
   };
 
   return (
@@ -82,7 +83,7 @@ export function CreateTicketsScreen() {
             bgColor="success"
             width="35%"
             loading={sending}
-            onPress={() => void send()}
+            onPress={() => void sendOnce(send)}
           />
         </FadeGrow>
       )}

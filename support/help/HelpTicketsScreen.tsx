@@ -5,7 +5,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tickets';
-import { CBtnIcon, CModal, colors, ListEmptyComponent, schemes } from '../../kit';
+import {
+  CBtnIcon,
+  CModal,
+  colors,
+  KEEP_BUSY,
+  ListEmptyComponent,
+  schemes,
+  useSending,
+} from '../../kit';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { TicketMessageRow } from './TicketMessageRow';
@@ -25,7 +33,7 @@ export function HelpTicketsScreen() {
     messages: TicketMessage[];
   }>();
   const [confirming, setConfirming] = useState(false);
-  const [closing, setClosing] = useState(false);
+  const { busy: closing, send } = useSending();
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -48,17 +56,16 @@ export function HelpTicketsScreen() {
     [],
   );
 
-  const close = async () => {
+  const close = () => {
     setConfirming(false);
     if (!orderId) return;
-    setClosing(true);
-    const result = await closeTicket(orderId);
-    showRequestOutcome(result.ok, t);
-    if (result.ok) {
+    void send(async () => {
+      const result = await closeTicket(orderId);
+      showRequestOutcome(result.ok, t);
+      if (!result.ok) return;
       leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);
-    } else {
-      setClosing(false);
-    }
+      return KEEP_BUSY;
+    });
   };
 
   return (
@@ -101,7 +108,7 @@ export function HelpTicketsScreen() {
         isOpen={confirming}
         title="close_tickets"
         onClose={() => setConfirming(false)}
-        onSuccess={() => void close()}
+        onSuccess={close}
       >
         <Text style={styles.confirm}>{t('close_tickets_ms')}</Text>
       </CModal>

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchTrip, requestInvoice, TripAddress, tripView, TripView } from '../../core/history';
 import { OrderModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
-import { CBtn, CCurrency, colors, notices, Toast } from '../../kit';
+import { CBtn, CCurrency, colors, notices, Toast, useSending } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 import { formatDate } from '../formatDate';
 import { useSupportRoute } from '../routes';
@@ -31,6 +31,7 @@ export function InvoiceScreen() {
   const panelSettings = useAppSelector((state) => state.panelSettings);
   const keyboardShown = useKeyboardShown();
   const [trip, setTrip] = useState<HeldTrip>(emptyTrip);
+  const mailing = useSending();
 
   useEffect(() => {
     if (!orderId) return;
@@ -103,7 +104,13 @@ export function InvoiceScreen() {
       </ScrollView>
       {panelSettings.isInvoiceByMail && !keyboardShown ? (
         <FadeGrow duration={500} style={styles.footer}>
-          <CBtn text="email" bgColor="success" width="90%" onPress={() => void sendByMail()} />
+          <CBtn
+            text="email"
+            bgColor="success"
+            width="90%"
+            loading={mailing.busy}
+            onPress={() => void mailing.send(sendByMail)}
+          />
         </FadeGrow>
       ) : null}
     </View>
