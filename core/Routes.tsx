@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 
 import { navigationTheme } from '../kit/theme';
 import { storage, StorageKeys } from '../platform/storage';
@@ -8,6 +8,8 @@ import { SessionStack } from '../session/SessionStack';
 import { Splash } from '../session/Splash';
 import { currentAuthUid, watchAuthUser } from './authState';
 import { restoreLanguage } from './i18n';
+import { linkingFor, startStateFor } from './linking';
+import { exposeNavigation } from './navigationProbe';
 import { endSession } from './signOut';
 import { useStore } from 'react-redux';
 
@@ -50,9 +52,24 @@ export function Routes() {
     );
   }, [authUid, user, dispatch, getState]);
 
+  // Each world has its own container: switching replaces the whole navigation, addresses
+  // included, and nothing of the other world's history survives.
+  const world = session.user === null ? 'session' : 'home';
+  const linking = useMemo(() => linkingFor(world), [world]);
+  const startState = useMemo(() => startStateFor(world), [world]);
+  const navigation = useNavigationContainerRef();
+  useEffect(() => exposeNavigation(navigation), [navigation]);
+
   return (
-    <NavigationContainer theme={navigationTheme} fallback={<Splash />}>
-      {session.user === null ? <SessionStack /> : <HomeStack />}
+    <NavigationContainer
+      key={world}
+      ref={navigation}
+      theme={navigationTheme}
+      linking={linking}
+      initialState={startState}
+      fallback={<Splash />}
+    >
+      {world === 'session' ? <SessionStack /> : <HomeStack />}
     </NavigationContainer>
   );
 }

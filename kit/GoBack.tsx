@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { NavigationProp, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppointmentsModel } from '../core/models';
-import type { HomeStackParams } from '../core/routes';
 import { postAppointments, useAppDispatch } from '../core/store';
 import { shadow } from './theme';
 import { useText } from './useText';
@@ -18,7 +17,7 @@ export interface GoBackProps {
 /** Floats over the map; going back also drops the trip being put together. */
 export function GoBack({ isOpenTop, margin = 5, label = 'home' }: GoBackProps) {
   const tr = useText();
-  const navigation = useNavigation<NavigationProp<HomeStackParams>>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   return (
     <Pressable
@@ -26,7 +25,8 @@ export function GoBack({ isOpenTop, margin = 5, label = 'home' }: GoBackProps) {
       accessibilityLabel={tr(label)}
       onPress={() => {
         dispatch(postAppointments(AppointmentsModel()));
-        navigation.navigate('Home');
+        // Back to the home screen already in the stack, never a second one on top.
+        navigation.dispatch(StackActions.popTo('Home'));
       }}
       style={[styles.button, isOpenTop ? null : [shadow, { margin }]]}
     >

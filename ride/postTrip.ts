@@ -1,5 +1,5 @@
 import { apiOrders } from '../core/cloud/apiOrders';
-import { geoPoint, ProfileStatus, withoutLocalFields } from '../core/cloud/schema';
+import { geoPoint, isFinished, ProfileStatus, withoutLocalFields } from '../core/cloud/schema';
 import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
 import { t } from '../core/i18n';
 import { endSession } from '../core/signOut';
@@ -16,10 +16,11 @@ import { storage, StorageKeys } from '../platform/storage';
 /**
  * Why a trip request was refused before anything was written: "position" when the device
  * position could not be read, "address" when the provider knows no address there, "geocode" when
- * the look-up itself failed.
+ * the look-up itself failed, "open" when the rider already has a trip under way (a second one
+ * would stay open at the dispatch side unseen).
  */
 export type TripFailureKind =
-  'geocode' | 'position' | 'address' | 'user' | 'coordinates' | 'status';
+  'geocode' | 'position' | 'address' | 'user' | 'coordinates' | 'status' | 'open';
 
 export class TripRefused extends Error {
   constructor(readonly kind: TripFailureKind) {
@@ -42,6 +43,12 @@ export interface TripRequest {
   streetNumber?: string;
   /** How the pickup was chosen ("position", "map", "address", "places"). */
   method?: string;
+  /** The rider's latest order as the store holds it (the `order` slice). */
+  currentOrder?: Pick<OrderModel, 'id' | 'status'> | null;
+}
+
+function isOpenTrip(order: TripRequest['currentOrder']): boolean {
+  return !!order?.id && !isFinished(order.status);
 }
 
 /** A usable latitude: 0 and empty values mean the address was never placed. */
@@ -80,6 +87,7 @@ function emailVerifiedNow(): boolean {
  * rejects with a `TripRefused` or with the error raised on the way, having written nothing.
  */
 export async function onPostTrip(request: TripRequest): Promise<true> {
+  if (isOpenTrip(request.currentOrder)) throw new TripRefused('open');
   const order = OrderModel();
   let from = await pickupOf(request);
   if (hasLatitude(from)) from = placed(from);
@@ -113,6 +121,7 @@ const TEXT_OF_KIND: Readonly<Record<TripFailureKind, string>> = {
   user: 'login_again',
   coordinates: 'bad_coordinates',
   status: 'account_disabled_ms',
+  open: 'error_message',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */

@@ -1,23 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AddressModel } from '../../core/models';
 import { createStore, initialState } from '../../core/store';
 import { getTripError, onPostTrip, TripRefused } from '../postTrip';
-import { AddressScreen } from './AddressScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 import { addressMode } from './addressMode';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn() }),
-}));
 jest.mock('../postTrip', () => ({
   ...jest.requireActual('../postTrip'),
   onPostTrip: jest.fn(),
   getTripError: jest.fn(),
 }));
 jest.mock('../../location', () => ({
+  ...jest.requireActual('../../location'),
   currentPosition: jest.fn(() => Promise.reject(null)),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+}));
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+// The screens around the address screen only need to be in the stack.
+jest.mock('../home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="home-screen">home</Text>;
+  },
+}));
+jest.mock('../trip/MapTrip', () => ({
+  MapTrip: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="map-trip">trip</Text>;
+  },
 }));
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -114,22 +125,14 @@ describe('addressMode', () => {
   });
 });
 
-function renderScreen(type: 'position' | 'places', from = here, to = AddressModel()) {
+/** The address screen over Home in the real signed-in stack. */
+async function renderScreen(type: 'position' | 'places', from = here, to = AddressModel()) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
   state.from = from;
   state.to = to;
-  const navigation = { navigate: jest.fn() };
-  render(
-    <Provider store={createStore(state)}>
-      <AddressScreen
-        navigation={navigation as never}
-        route={{ key: 'AddressScreen', name: 'AddressScreen', params: { type } } as never}
-      />
-    </Provider>,
-  );
-  return navigation;
+  return renderInNavigator({ route: 'AddressScreen', params: { type }, store: createStore(state) });
 }
 
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
@@ -140,24 +143,42 @@ describe('confirming the trip', () => {
   it('ends the busy state once a refusal is told, so the rider can try again', async () => {
     const refusal = new TripRefused('status');
     post.mockRejectedValueOnce(refusal).mockResolvedValueOnce(true);
-    const navigation = renderScreen('position');
+    const { routeNames } = await renderScreen('position');
     await act(async () => {
       fireEvent.press(confirm());
     });
     expect(getTripError).toHaveBeenCalledWith(refusal, expect.any(Function), expect.any(Function));
     expect(confirm().props.accessibilityState).toMatchObject({ busy: false, disabled: false });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Home', 'AddressScreen']);
 
     await act(async () => {
       fireEvent.press(confirm());
     });
     expect(post).toHaveBeenCalledTimes(2);
-    expect(navigation.navigate).toHaveBeenCalledWith('MapTrip');
+    expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+  });
+
+  it('sends one request however often Confirm is pressed, and stays busy after its success', async () => {
+    let written: (value: true) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (written = resolve)));
+    const { routeNames, navigation } = await renderScreen('position');
+    const button = confirm();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => written(true));
+    expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+
+    // Back on the address screen (the system back from the trip screen), nothing is sent again.
+    act(() => navigation.goBack());
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
+    fireEvent.press(confirm());
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Home', 'AddressScreen']);
   });
 
   it('sends the current location without a destination in "position" mode', async () => {
     post.mockResolvedValue(true);
-    renderScreen('position');
+    await renderScreen('position');
     await act(async () => {
       fireEvent.press(confirm());
     });
@@ -172,7 +193,7 @@ describe('confirming the trip', () => {
 
   it('sends the place as destination after "Go to the place"', async () => {
     post.mockResolvedValue(true);
-    renderScreen('places', here, place);
+    await renderScreen('places', here, place);
     expect(screen.getByText('2955 Market St')).toBeTruthy();
     await act(async () => {
       fireEvent.press(confirm());
@@ -182,8 +203,8 @@ describe('confirming the trip', () => {
     );
   });
 
-  it('keeps the button busy while the pickup has no position', () => {
-    renderScreen('position', { ...here, latitude: null, longitude: null });
+  it('keeps the button busy while the pickup has no position', async () => {
+    await renderScreen('position', { ...here, latitude: null, longitude: null });
     expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
     fireEvent.press(confirm());
     expect(post).not.toHaveBeenCalled();
@@ -200,14 +221,7 @@ describe('the map point', () => {
     const state = initialState();
     state.user = { ...state.user, id: 'rider-1', status: 'active' };
     const store = createStore(state);
-    render(
-      <Provider store={store}>
-        <AddressScreen
-          navigation={{ navigate: jest.fn() } as never}
-          route={{ key: 'AddressScreen', name: 'AddressScreen', params: { type: 'map' } } as never}
-        />
-      </Provider>,
-    );
+    await renderInNavigator({ route: 'AddressScreen', params: { type: 'map' }, store });
     const map = screen.getByTestId('map-view');
     const point = {
       latitude: 39.9489,
@@ -233,5 +247,22 @@ describe('the map point', () => {
     );
     expect(await screen.findByText('520 Chestnut St')).toBeTruthy();
     expect(store.getState().from.address).toBe('520 Chestnut St');
+  });
+});
+
+describe('going back', () => {
+  it('returns to the Home beneath, twice in a row, and never stacks a second one', async () => {
+    const { routeNames, navigation } = await renderScreen('position');
+    const back = () =>
+      fireEvent.press(
+        within(screen.getByTestId('address-screen')).getByRole('button', { name: 'Home' }),
+      );
+    back();
+    expect(routeNames()).toEqual(['Home']);
+    act(() => navigation.navigate('AddressScreen', { type: 'map' }));
+    back();
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
+    expect(screen.queryByTestId('address-screen')).toBeNull();
   });
 });

@@ -9,7 +9,7 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackParams } from '../../core/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
-import { CBtnIcon, GoBack } from '../../kit';
+import { CBtnIcon, GoBack, KEEP_BUSY, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
@@ -47,6 +47,7 @@ export function AddressScreen({ navigation, route }: Props) {
   const from = useAppSelector((state) => state.from);
   const to = useAppSelector((state) => state.to);
   const settings = useAppSelector((state) => state.panelSettings);
+  const order = useAppSelector((state) => state.order);
 
   // The mode is read once: later changes of the slices come from this screen itself.
   const [mode] = useState(() => addressMode(route.params?.type, from, to));
@@ -58,7 +59,7 @@ export function AddressScreen({ navigation, route }: Props) {
   const [dragging, setDragging] = useState(false);
   const [extra, setExtra] = useState<ExtraDataValues>({ street: '', streetNumber: '', notes: '' });
   const [extraOpen, setExtraOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, send } = useSending();
   // The map's point has no address: Confirm has nothing to send until the rider moves on.
   const [nothingHere, setNothingHere] = useState(false);
   const ready = useRequestReady();
@@ -161,28 +162,31 @@ export function AddressScreen({ navigation, route }: Props) {
     isAddress.current = true;
   };
 
-  const onConfirm = () => {
-    setLoading(true);
-    onPostTrip({
-      fromAddress: from,
-      toAddress: mode.sendDestination ? to : undefined,
-      isCurrentLocation: isCurrentLocation.current,
-      pSettings: settings,
-      userInfo: user,
-      notes: extra.notes,
-      street: extra.street,
-      streetNumber: extra.streetNumber,
-      method,
-    })
-      .then(() => {
-        if (mounted.current) navigation.navigate('MapTrip');
-      })
-      .catch((failure: unknown) => getTripError(failure, dispatch, getState))
-      // The rider may try again at once, after a refusal as after a success left behind.
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-  };
+  const onConfirm = () =>
+    send(async () => {
+      try {
+        await onPostTrip({
+          fromAddress: from,
+          toAddress: mode.sendDestination ? to : undefined,
+          isCurrentLocation: isCurrentLocation.current,
+          pSettings: settings,
+          userInfo: user,
+          notes: extra.notes,
+          street: extra.street,
+          streetNumber: extra.streetNumber,
+          method,
+          currentOrder: order,
+        });
+      } catch (failure) {
+        getTripError(failure, dispatch, getState);
+        // After a refusal the rider may correct the request and try again at once.
+        return;
+      }
+      if (mounted.current && navigation.isFocused()) navigation.navigate('MapTrip');
+      // The order is written: a second press would write a second one, so the button stays
+      // busy until the screen closes.
+      return KEEP_BUSY;
+    });
 
   return (
     <View style={styles.screen} testID="address-screen">
@@ -223,7 +227,7 @@ export function AddressScreen({ navigation, route }: Props) {
         loading={loading || !ready}
         placed={hasLatitude(from)}
         nothingHere={nothingHere}
-        onConfirm={onConfirm}
+        onConfirm={() => void onConfirm()}
       />
       {searchOpen && mode.searchOffered ? (
         <HeaderSearch

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderModel } from '../../core/models';
-import { createStore, initialState, RootState } from '../../core/store';
-import { HomeScreen } from './HomeScreen';
+import { createStore, initialState, RootState, types } from '../../core/store';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('../../location', () => ({
   currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
@@ -23,22 +22,24 @@ jest.mock('../../platform/versionCheck', () => ({
   openStorePage: jest.fn(),
 }));
 jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+// Where the home screen leads only needs to be in the stack.
+jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
+jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
+jest.mock('../chat/ChatScreen', () => ({ ChatScreen: () => null }));
+jest.mock('../../account/MenuStack', () => ({ MenuStack: () => null }));
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 
-function homeWith(changes: (state: RootState) => void) {
+/** Home as the first screen of the real signed-in stack. */
+async function homeWith(changes: (state: RootState) => void) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
   changes(state);
   const store = createStore(state);
-  const navigation = { navigate: jest.fn() };
-  const view = render(
-    <Provider store={store}>
-      <HomeScreen navigation={navigation as never} route={{ key: 'Home', name: 'Home' } as never} />
-    </Provider>,
-  );
-  return { store, navigation, view };
+  const view = await renderInNavigator({ route: 'Home', store });
+  return { ...view, store };
 }
 
 async function settle() {
@@ -59,7 +60,7 @@ const cancelled = (secondsAgo: number) => ({
 
 describe('the penalty countdown', () => {
   it('shows 03:20 for a 300 s penalty cancelled 100 s ago, counts down and locks the rows', async () => {
-    const { store, navigation } = homeWith((state) => {
+    const { store, routeNames } = await homeWith((state) => {
       state.order = cancelled(100);
       state.panelSettings = {
         ...state.panelSettings,
@@ -75,9 +76,9 @@ describe('the penalty countdown', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Using a map' }));
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Home']);
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('MenuStack', undefined);
+    expect(routeNames()).toEqual(['Home', 'MenuStack']);
 
     act(() => jest.advanceTimersByTime(200_000));
     expect(screen.queryByTestId('penalty-banner')).toBeNull();
@@ -85,7 +86,7 @@ describe('the penalty countdown', () => {
   });
 
   it('locks nothing and shows nothing for a cancellation older than the penalty', async () => {
-    const { store } = homeWith((state) => {
+    const { store } = await homeWith((state) => {
       state.order = cancelled(900);
       state.panelSettings = {
         ...state.panelSettings,
@@ -100,7 +101,7 @@ describe('the penalty countdown', () => {
   });
 
   it('still locks, without a banner, while penalties are not shown', async () => {
-    const { store } = homeWith((state) => {
+    const { store } = await homeWith((state) => {
       state.order = cancelled(10);
       state.panelSettings = {
         ...state.panelSettings,
@@ -114,7 +115,7 @@ describe('the penalty countdown', () => {
   });
 
   it('reads 6000 s as 100:00', async () => {
-    homeWith((state) => {
+    await homeWith((state) => {
       state.order = cancelled(0);
       state.panelSettings = {
         ...state.panelSettings,
@@ -134,15 +135,41 @@ describe('the home screen', () => {
     ['completed', false],
     ['cancelled', false],
   ])('an order in "%s" hands over to the trip screen: %p', async (status, hands) => {
-    const { navigation } = homeWith((state) => {
+    const { routeNames } = await homeWith((state) => {
       state.order = { ...OrderModel(), id: 'order-1', status };
     });
     await settle();
-    expect(navigation.navigate.mock.calls.some(([route]) => route === 'MapTrip')).toBe(hands);
+    expect(routeNames()).toEqual(hands ? ['Home', 'MapTrip'] : ['Home']);
+  });
+
+  it('hands an open order over only while it is in front, and once', async () => {
+    const { routeNames, store, navigation } = await homeWith(() => undefined);
+    await settle();
+    const deliver = (status: string) =>
+      act(() => {
+        store.dispatch({
+          type: types.GET_TRIP,
+          payload: { ...OrderModel(), id: 'order-1', status },
+        });
+      });
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    deliver('unassigned');
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'MenuStack']);
+    await act(async () => navigation.goBack());
+    expect(routeNames()).toEqual(['Home', 'MapTrip']);
+    deliver('assigned');
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'MapTrip']);
+    // With the chat open over the trip, a status change pushes no second trip screen.
+    act(() => navigation.navigate('ChatScreen', {}));
+    deliver('inProcess');
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'MapTrip', 'ChatScreen']);
   });
 
   it('sends a saved place without a street to editing, and one with a street to the choice', async () => {
-    const { navigation } = homeWith((state) => {
+    const { navigation } = await homeWith((state) => {
       state.places = {
         data: [
           { ...state.places.data[0], address: 'Somewhere', street: '' },
@@ -158,16 +185,17 @@ describe('the home screen', () => {
     });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('MenuStack', {
-      screen: 'EditPlacesScreen',
-      params: { name: 'home', type: 'places' },
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'MenuStack',
+      params: { screen: 'EditPlacesScreen', params: { name: 'home', type: 'places' } },
     });
+    act(() => navigation.goBack());
     fireEvent.press(screen.getByRole('button', { name: 'Work' }));
     expect(screen.getByText('How do you want to use this place?')).toBeTruthy();
   });
 
   it('lists only the first three favourites', async () => {
-    homeWith((state) => {
+    await homeWith((state) => {
       state.placesFavorite = {
         data: ['Gym', 'Mum', 'Office', 'Park', 'Zoo'].map((name) => ({
           ...state.places.data[0],
@@ -183,7 +211,7 @@ describe('the home screen', () => {
   });
 
   it('asks a rider without phone number for one, and only a profile with an id', async () => {
-    homeWith((state) => {
+    await homeWith((state) => {
       state.user = { ...state.user, phoneNumber: '' };
     });
     await settle();

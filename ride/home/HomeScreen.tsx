@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,7 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackParams, MenuStackParams } from '../../core/routes';
 import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
-import { CBtnIcon, CModal, CRModalFull, CRModalLoading, useNotices } from '../../kit';
+import { CBtnIcon, CModal, CRModalFull, CRModalLoading, useNotices, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
 import { PermissionComponent } from '../location/PermissionComponent';
@@ -55,9 +56,21 @@ export function HomeScreen({ navigation }: Props) {
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
 
+  // Only the screen in front hands an open order over: above it, the trip screen is already open
+  // (with the chat, perhaps) or the address screen is about to open it.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (order.id && !isFinished(order.status)) navigation.navigate('MapTrip');
-  }, [order, navigation]);
+    if (!focused || !order.id || isFinished(order.status)) return;
+    let current = true;
+    // Moved after the commit: when the stack first shows, its navigator records its starting
+    // state after its screens' effects, and would drop a move made in them.
+    void Promise.resolve().then(() => {
+      if (current) navigation.navigate('MapTrip');
+    });
+    return () => {
+      current = false;
+    };
+  }, [order, focused, navigation]);
 
   const openMenu = (params?: MenuStackParams[string] & object) =>
     navigation.navigate('MenuStack', params as never);
@@ -112,28 +125,31 @@ export function HomeScreen({ navigation }: Props) {
     navigation.navigate('AddressScreen', { type: 'places' });
   };
 
-  const sendEmail = () => {
-    sendVerificationEmail()
-      .then(() =>
-        notices.show({
-          status: 'success',
-          title: t('success'),
-          description: t('sent_confirmation_email'),
-          placement: 'top',
-          isClosable: false,
-          duration: 5000,
-        }),
-      )
-      .catch(() =>
-        notices.show({
-          status: 'error',
-          title: t('error'),
-          description: t('error_message'),
-          placement: 'top',
-          duration: 1500,
-        }),
-      );
-  };
+  // One verification e-mail per press, however fast the banner is tapped.
+  const emailing = useSending();
+  const sendEmail = () =>
+    emailing.send(() =>
+      sendVerificationEmail()
+        .then(() =>
+          notices.show({
+            status: 'success',
+            title: t('success'),
+            description: t('sent_confirmation_email'),
+            placement: 'top',
+            isClosable: false,
+            duration: 5000,
+          }),
+        )
+        .catch(() =>
+          notices.show({
+            status: 'error',
+            title: t('error'),
+            description: t('error_message'),
+            placement: 'top',
+            duration: 1500,
+          }),
+        ),
+    );
 
   const account = signedInAccount();
   const showPhoneBanner =
@@ -154,7 +170,7 @@ export function HomeScreen({ navigation }: Props) {
             caption="pending"
             title="verify_your_email_address"
             color={ORANGE}
-            onPress={sendEmail}
+            onPress={() => void sendEmail()}
           />
         ) : null}
         {showPhoneBanner ? (

@@ -4,6 +4,8 @@ import { CBadge, CBtnIcon } from '../../kit';
 
 export interface BtnActionsProps {
   unread: number;
+  /** A cancellation is on its way: the close button takes no presses. */
+  cancelling?: boolean;
   onChat: () => void;
   onDriver: () => void;
   onCancel: () => void;
@@ -13,7 +15,7 @@ export interface BtnActionsProps {
  * Chat, the camera on the driver, and cancellation, on one line and of one height. The unread
  * count rides on the chat button's corner, so that it moves none of them.
  */
-export function BtnActions({ unread, onChat, onDriver, onCancel }: BtnActionsProps) {
+export function BtnActions({ unread, cancelling, onChat, onDriver, onCancel }: BtnActionsProps) {
   return (
     <View style={styles.row} testID="trip-actions">
       <View style={styles.slot}>
@@ -28,7 +30,13 @@ export function BtnActions({ unread, onChat, onDriver, onCancel }: BtnActionsPro
         <CBtnIcon icon="car" label="driver" onPress={onDriver} testID="trip-driver-camera" />
       </View>
       <View style={styles.slot}>
-        <CBtnIcon icon="close" label="cancel_trip" onPress={onCancel} testID="trip-cancel" />
+        <CBtnIcon
+          icon="close"
+          label="cancel_trip"
+          disabled={cancelling}
+          onPress={onCancel}
+          testID="trip-cancel"
+        />
       </View>
     </View>
   );

@@ -78,7 +78,13 @@ export function DriverInfo(props: DriverInfoProps) {
           </Text>
         </View>
       </View>
-      <BtnActions unread={unread} onChat={onChat} onDriver={onDriver} onCancel={onCancel} />
+      <BtnActions
+        unread={unread}
+        cancelling={busy}
+        onChat={onChat}
+        onDriver={onDriver}
+        onCancel={onCancel}
+      />
     </View>
   );
 }

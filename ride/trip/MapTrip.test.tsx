@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { apiOrders } from '../../core/cloud/apiOrders';
 import { OrderModel } from '../../core/models';
 import { createStore, initialState, RootState, types } from '../../core/store';
 import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../core/tripListeners';
 import { notices } from '../../kit';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 import { fetchEstimate } from './arrivalEstimate';
-import { MapTrip } from './MapTrip';
 
 const mockAnimate = jest.fn();
 
@@ -33,7 +32,23 @@ jest.mock('../../core/tripListeners', () => ({
 }));
 jest.mock('../../core/cloud/apiOrders', () => ({ apiOrders: { delete: jest.fn() } }));
 jest.mock('../../location', () => ({
+  ...jest.requireActual('../../location'),
   currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+}));
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+// The trip screen is what is tested; the screens around it only need to be there.
+jest.mock('../home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="home-screen">home</Text>;
+  },
+}));
+jest.mock('../chat/ChatScreen', () => ({
+  ChatScreen: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="chat-screen">chat</Text>;
+  },
 }));
 jest.mock('./arrivalEstimate', () => ({ fetchEstimate: jest.fn(() => Promise.resolve(2)) }));
 
@@ -45,26 +60,19 @@ function openOrder(changes: Partial<OrderModel> = {}): OrderModel {
   return { ...OrderModel(), id: 'order-1', status: 'unassigned', ...changes };
 }
 
-function tripWith(changes: (state: RootState) => void = () => undefined) {
+/** The trip screen over Home in the real signed-in stack, and a way to deliver order snapshots. */
+async function tripWith(changes: (state: RootState) => void = () => undefined) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1' };
   state.order = openOrder();
   changes(state);
   const store = createStore(state);
-  const navigation = { replace: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-  render(
-    <Provider store={store}>
-      <MapTrip
-        navigation={navigation as never}
-        route={{ key: 'MapTrip', name: 'MapTrip' } as never}
-      />
-    </Provider>,
-  );
+  const { routeNames } = await renderInNavigator({ route: 'MapTrip', store });
   const setOrder = (order: Partial<OrderModel>) =>
     act(() => {
       store.dispatch({ type: types.GET_TRIP, payload: { ...store.getState().order, ...order } });
     });
-  return { store, navigation, setOrder };
+  return { store, routeNames, setOrder };
 }
 
 /** Hands the screen a delivery of the assigned driver's document. */
@@ -85,8 +93,8 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the search view', () => {
-  it('keeps "Cancel trip" disabled until the dispatch side allows it', () => {
-    const { setOrder } = tripWith();
+  it('keeps "Cancel trip" disabled until the dispatch side allows it', async () => {
+    const { setOrder } = await tripWith();
     expect(screen.getByText('Searching for nearest driver...')).toBeTruthy();
     const cancel = screen.getByRole('button', { name: 'Cancel trip' });
     expect(cancel).toBeDisabled();
@@ -99,8 +107,8 @@ describe('the search view', () => {
     ['off', false, 0],
   ])(
     'asks before cancelling, with the penalty warning when penalties are %s',
-    (_, on, warnings) => {
-      tripWith((state) => {
+    async (_, on, warnings) => {
+      await tripWith((state) => {
         state.order = openOrder({ isCancellable: true });
         state.panelSettings = { ...state.panelSettings, hasPenaltyOrders: on };
       });
@@ -119,7 +127,7 @@ describe('the driver view', () => {
   };
 
   it('follows the assigned driver: marker, camera at zoom 17 and the estimate', async () => {
-    tripWith(assigned);
+    await tripWith(assigned);
     expect(watchDriver).toHaveBeenCalledWith('driver-1', expect.any(Function));
     deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
     await settle();
@@ -139,7 +147,7 @@ describe('the driver view', () => {
   });
 
   it('shows no marker, moves no camera and asks for no estimate without coordinates', async () => {
-    tripWith(assigned);
+    await tripWith(assigned);
     deliverDriver({ coordinates: null });
     await settle();
     expect(screen.getByText('Driver:', { exact: false })).toBeTruthy();
@@ -149,7 +157,7 @@ describe('the driver view', () => {
   });
 
   it.each(['inProcess', 'unaccepted'])('says "Trip in progress" in %s', async (status) => {
-    tripWith((state) => {
+    await tripWith((state) => {
       state.order = openOrder({ status, assignedDriver: { id: 'driver-1' } });
     });
     deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
@@ -177,7 +185,7 @@ describe('the driver view', () => {
   });
 
   it('takes the picture from the profile when there is one, else from the document', async () => {
-    tripWith(assigned);
+    await tripWith(assigned);
     deliverDriver({ profile: { photoUrl: 'AAA', photoType: 'image/png' }, photoUrl: 'BBB' });
     expect(screen.getByTestId('avatar-image').props.source.uri).toBe('data:image/png;base64,AAA');
     deliverDriver({ photoUrl: 'BBB', photoType: 'image/jpeg' });
@@ -189,12 +197,21 @@ describe('cancelling', () => {
   const cancellable = (state: RootState) => {
     state.order = openOrder({ isCancellable: true });
   };
+  const agreeButton = () =>
+    within(screen.getByTestId('cancel-trip-dialog')).getByRole('button', { name: 'Agree' });
+  const agree = () => fireEvent.press(agreeButton());
+  /** Two presses on the same button, the second before the first has been drawn. */
+  const agreeTwice = () => {
+    const button = agreeButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+  };
 
-  it('cancels 1000 ms after "Agree", stays for the 2000 ms notice, then resets to Home', async () => {
+  it('cancels 1000 ms after "Agree", stays for the 2000 ms notice, then the stack is one Home', async () => {
     remove.mockResolvedValue(undefined);
-    const { navigation, setOrder } = tripWith(cancellable);
+    const { routeNames, setOrder } = await tripWith(cancellable);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+    agree();
     act(() => jest.advanceTimersByTime(999));
     expect(remove).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -209,16 +226,52 @@ describe('cancelling', () => {
         isClosable: false,
       }),
     );
+    // The cancelled order comes back while the notice shows: the screen waits for it.
     setOrder({ status: 'cancelled' });
-    expect(navigation.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1999));
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Home', 'MapTrip']);
     act(() => jest.advanceTimersByTime(1));
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByTestId('map-trip')).toBeNull();
   });
 
-  it('"Cancel" in the dialog cancels nothing', () => {
-    tripWith(cancellable);
+  it('"Agree" pressed twice, and the dialog asked for again meanwhile, send one cancellation', async () => {
+    remove.mockResolvedValue(undefined);
+    await tripWith(cancellable);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
+    agreeTwice();
+    // During the wait before sending, the cancel control takes no presses and no dialog opens.
+    expect(screen.getByRole('button', { name: 'Cancel trip' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
+    expect(screen.queryByTestId('cancel-trip-dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Agree" twice in the driver view: the close button is off until the answer', async () => {
+    let answer: () => void = () => undefined;
+    remove.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await tripWith((state) => {
+      state.order = openOrder({ status: 'assigned', assignedDriver: { id: 'driver-1' } });
+    });
+    deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
+    agreeTwice();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Cancel trip' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
+    expect(screen.queryByTestId('cancel-trip-dialog')).toBeNull();
+    await act(async () => answer());
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Cancel" in the dialog cancels nothing', async () => {
+    await tripWith(cancellable);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     act(() => jest.advanceTimersByTime(5000));
@@ -227,28 +280,81 @@ describe('cancelling', () => {
 
   it('shows the error notice on a refused cancellation and keeps following the trip', async () => {
     remove.mockRejectedValue(new Error('permission-denied'));
-    const { navigation, setOrder } = tripWith(cancellable);
+    const { routeNames, setOrder } = await tripWith(cancellable);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+    agree();
     act(() => jest.advanceTimersByTime(1000));
     await settle();
     expect(show).toHaveBeenCalledWith(
       expect.objectContaining({ status: 'error', title: 'Something went wrong' }),
     );
     expect(screen.getByRole('button', { name: 'Cancel trip' })).toBeEnabled();
+    expect(routeNames()).toEqual(['Home', 'MapTrip']);
     setOrder({ status: 'completed' });
-    expect(navigation.replace).toHaveBeenCalledWith('Home');
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Home']);
   });
+});
 
+describe('the end of a trip', () => {
   it.each(['completed', 'cancelled'])(
-    'leaves for Home at once when the dispatch side sets %s',
-    (status) => {
-      const { navigation, setOrder } = tripWith();
+    'leaves one Home at once when the dispatch side sets %s',
+    async (status) => {
+      const { routeNames, setOrder } = await tripWith();
       setOrder({ status: 'assigned' });
-      expect(navigation.replace).not.toHaveBeenCalled();
+      expect(routeNames()).toEqual(['Home', 'MapTrip']);
       setOrder({ status });
-      expect(navigation.replace).toHaveBeenCalledWith('Home');
+      expect(routeNames()).toEqual(['Home']);
+      expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
     },
   );
+
+  it('leaves one Home when it ends while the chat is open, and order updates push nothing', async () => {
+    const { routeNames, setOrder } = await tripWith((state) => {
+      state.order = openOrder({ status: 'assigned', assignedDriver: { id: 'driver-1' } });
+    });
+    deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    expect(routeNames()).toEqual(['Home', 'MapTrip', 'ChatScreen']);
+    setOrder({ status: 'inProcess' });
+    expect(routeNames()).toEqual(['Home', 'MapTrip', 'ChatScreen']);
+    setOrder({ status: 'completed' });
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByTestId('chat-screen')).toBeNull();
+  });
+
+  it('leaves one Home when it ends while the cancel dialog is open', async () => {
+    const { routeNames, setOrder } = await tripWith((state) => {
+      state.order = openOrder({ isCancellable: true });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel trip' }));
+    expect(screen.getByTestId('cancel-trip-dialog')).toBeTruthy();
+    setOrder({ status: 'cancelled' });
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByTestId('cancel-trip-dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  it('drops the address screen beneath the trip too', async () => {
+    const store = createStore({ ...initialState(), order: openOrder() });
+    const { routeNames } = await renderInNavigator({
+      store,
+      initialState: {
+        routes: [
+          { name: 'Home' },
+          { name: 'AddressScreen', params: { type: 'map' } },
+          { name: 'MapTrip' },
+        ],
+      },
+    });
+    act(() => {
+      store.dispatch({
+        type: types.GET_TRIP,
+        payload: { ...store.getState().order, status: 'completed' },
+      });
+    });
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByTestId('address-screen')).toBeNull();
+  });
 });

@@ -8,9 +8,10 @@ import { isFinished } from '../../core/cloud/schema';
 import type { HomeStackParams } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { LatLng, pointOf } from '../../core/tripListeners';
-import { notices, Toast } from '../../kit';
+import { KEEP_BUSY, notices, Toast, useSending } from '../../kit';
 import { FixedSheet } from '../../platform/bottomSheet';
 import type { MapHandle } from '../../platform/map';
+import { resetToHome } from '../resetToHome';
 import { CAMERA_MS, regionAtZoom } from './camera';
 import { CancelTripDialog } from './CancelTripDialog';
 import { DriverInfo } from './DriverInfo';
@@ -36,7 +37,8 @@ export function MapTrip({ navigation }: Props) {
   const order = useAppSelector((state) => state.order);
 
   const map = useRef<MapHandle>(null);
-  const [busy, setBusy] = useState(false);
+  // From "Agree" until the cancellation is answered: one Agree sends one cancellation.
+  const { busy, send } = useSending();
   const [mapLoaded, setMapLoaded] = useState(false);
   const [cancelling, setCancelling] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -75,7 +77,8 @@ export function MapTrip({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (isFinished(order.status) && !cancellingNow.current) navigation.replace('Home');
+    // Wherever the rider is (the chat above, the dialog open), the stack becomes one home.
+    if (isFinished(order.status) && !cancellingNow.current) navigation.dispatch(resetToHome());
   }, [order.status, cancelling, navigation]);
 
   const driverPoint = driver.coordinates;
@@ -95,30 +98,29 @@ export function MapTrip({ navigation }: Props) {
   const onCancel = async () => {
     cancellingNow.current = true;
     setCancelling(true);
-    setBusy(true);
     try {
       await apiOrders.delete(String(order.id ?? ''));
-      notices.show({
-        status: 'success',
-        title: t('success'),
-        description: t('order_cancelled'),
-        duration: CANCELLED_NOTICE_MS,
-        isClosable: false,
-      });
-      later(CANCELLED_NOTICE_MS, () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }));
     } catch {
       Toast('error', notices, t);
       // The trip goes on: the screen follows it again and leaves when it ends.
       cancellingNow.current = false;
       setCancelling(false);
-    } finally {
-      setBusy(false);
+      return;
     }
+    notices.show({
+      status: 'success',
+      title: t('success'),
+      description: t('order_cancelled'),
+      duration: CANCELLED_NOTICE_MS,
+      isClosable: false,
+    });
+    later(CANCELLED_NOTICE_MS, () => navigation.dispatch(resetToHome()));
+    return KEEP_BUSY;
   };
 
   const onAgree = () => {
     setDialogOpen(false);
-    later(CANCEL_DELAY_MS, () => void onCancel());
+    void send(() => new Promise((done) => later(CANCEL_DELAY_MS, () => done(onCancel()))));
   };
 
   const pickup =
@@ -143,13 +145,15 @@ export function MapTrip({ navigation }: Props) {
           busy={busy}
           estimate={estimate}
           unread={unread}
-          onCancel={() => setDialogOpen(true)}
+          onCancel={() => {
+            if (!busy) setDialogOpen(true);
+          }}
           onChat={() => navigation.navigate('ChatScreen', { driver })}
           onDriver={showDriver}
         />
       </FixedSheet>
       <CancelTripDialog
-        isOpen={dialogOpen}
+        isOpen={dialogOpen && !busy}
         withPenalty={panelSettings.hasPenaltyOrders === true}
         onClose={() => setDialogOpen(false)}
         onAgree={onAgree}

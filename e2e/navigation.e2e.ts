@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { createRider } from './support/riders';
+import { openRow } from './support-steps';
+import {
+  assignDriver,
+  createDriver,
+  createOpenOrder,
+  device,
+  openHome,
+  openTrip,
+  updateOrder,
+} from './trip-steps';
+
+test.use({ permissions: ['geolocation'], geolocation: device });
+
+/** The routes of the stacks in order, as the app's navigation holds them (development builds). */
+const routeNames = (page: Page) =>
+  page.evaluate(() => window.riderNavigation?.routeNames() ?? ['(no navigation)']);
+
+const expectStack = (page: Page, names: string[]) =>
+  expect.poll(() => routeNames(page)).toEqual(names);
+
+async function openChat(page: Page) {
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+}
+
+async function tripWithDriver(page: Page) {
+  const rider = await createRider();
+  const driverId = await createDriver();
+  const orderId = await createOpenOrder(rider);
+  await assignDriver(orderId, driverId);
+  await openTrip(page, rider);
+  await expect(page.getByText(/^\d+ min away$/)).toBeVisible();
+  return { rider, orderId };
+}
+
+test('two round trips from home to the address screen and back leave one home', async ({
+  page,
+}) => {
+  await openHome(page, await createRider());
+  await expectStack(page, ['Home']);
+  for (const row of ['Type the address', 'Using a map']) {
+    await page.getByRole('button', { name: row }).click();
+    await expect(page.getByTestId('address-screen')).toBeVisible();
+    await expectStack(page, ['Home', 'AddressScreen']);
+    const address = page.getByTestId('address-screen');
+    // Typing an address opens on the search layer, which covers the map and its back control.
+    if (row === 'Type the address') await address.getByRole('button', { name: 'Close' }).click();
+    await address.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page.getByTestId('address-screen')).toHaveCount(0);
+    await expectStack(page, ['Home']);
+  }
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a trip that ends in the chat lands on one home, and the next cancellation shows its notice', async ({
+  page,
+}) => {
+  const { rider, orderId } = await tripWithDriver(page);
+  await openChat(page);
+  await expectStack(page, ['Home', 'MapTrip', 'ChatScreen']);
+
+  // The dispatch side moves the order on while the chat is open: no second trip screen.
+  await updateOrder(orderId, { status: 'inProcess' });
+  await expect(page.getByTestId('map-trip')).toHaveCount(1);
+  await expectStack(page, ['Home', 'MapTrip', 'ChatScreen']);
+
+  await updateOrder(orderId, { status: 'completed', fare: 12 });
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
+  await expectStack(page, ['Home']);
+  await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+  await expect(page.getByTestId('map-trip')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+
+  // The next trip: home hands it over once, and the rider's own cancellation is told.
+  await createOpenOrder(rider, { isCancellable: true });
+  await expect(page.getByTestId('map-trip')).toBeVisible();
+  await expectStack(page, ['Home', 'MapTrip']);
+  await page.getByRole('button', { name: 'Cancel trip' }).click();
+  await page.getByTestId('cancel-trip-dialog').getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByText('Trip successfully canceled')).toBeVisible();
+  await expectStack(page, ['Home']);
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+});
+
+test("the browser's Back from the chat returns to the trip screen, and Forward opens it again", async ({
+  page,
+}) => {
+  await tripWithDriver(page);
+  await openChat(page);
+  await expect(page).toHaveURL(/\/trip\/chat$/);
+
+  await page.goBack();
+  await expect(page.getByTestId('chat-screen')).toHaveCount(0);
+  await expect(page.getByTestId('map-trip')).toBeVisible();
+  await expectStack(page, ['Home', 'MapTrip']);
+  await expect(page).toHaveURL(/\/trip$/);
+
+  await page.goForward();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expectStack(page, ['Home', 'MapTrip', 'ChatScreen']);
+});
+
+test('a reload on the history address shows the history, with the menu and home beneath', async ({
+  page,
+}) => {
+  const rider = await createRider();
+  await openHome(page, rider);
+  await openRow(page, 'Trips');
+  await expect(page.getByTestId('reports-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/menu\/history$/);
+
+  await page.reload();
+  await expect(page.getByTestId('reports-screen')).toBeVisible();
+  await expectStack(page, ['Home', 'MenuStack', 'MenuScreen', 'ReportsScreen']);
+  await page.goBack();
+  await expectStack(page, ['Home', 'MenuStack', 'MenuScreen']);
+
+  // An address that names no screen starts the signed-in world at home.
+  await page.goto('/no/such/screen');
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
+  await expectStack(page, ['Home']);
+});
+
+test('signed out, a signed-in address leads to the login, and Back stays inside the app', async ({
+  page,
+}) => {
+  await page.goto('/menu/history');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('link', { name: 'You do not have an account? SignUp' }).click();
+  await expect(page).toHaveURL(/\/sign-up$/);
+  await page.goBack();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
