@@ -97,6 +97,13 @@ describe('onPostTrip refuses, writing nothing', () => {
       { isCurrentLocation: true, userInfo: rider({ id: null }) },
       'address',
     ],
+    ...['unassigned', 'unaccepted', 'assigned', 'inProcess'].map(
+      (status): [string, Partial<TripRequest>, string] => [
+        `a trip still ${status} in the store`,
+        { currentOrder: { id: 'order-0', status } },
+        'open',
+      ],
+    ),
   ])('%s is refused', async (_name, changes, kind) => {
     lookup.mockResolvedValue({ status: 'none' });
     const refusal = onPostTrip(request(changes));
@@ -112,6 +119,15 @@ describe('onPostTrip refuses, writing nothing', () => {
     arrange();
     await expect(onPostTrip(request({ isCurrentLocation: true }))).rejects.toMatchObject({ kind });
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['completed', { id: 'order-0', status: 'completed' }],
+    ['cancelled', { id: 'order-0', status: 'cancelled' }],
+    ['none yet', { id: undefined, status: '' }],
+  ])('a latest trip %s lets the request through', async (_name, currentOrder) => {
+    await expect(onPostTrip(request({ currentOrder }))).resolves.toBe(true);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('passes on the error of a write the database refuses', async () => {
@@ -278,6 +294,7 @@ describe('getTripError', () => {
     ['coordinates', new TripRefused('coordinates'), english.bad_coordinates],
     ['status', new TripRefused('status'), english.account_disabled_ms],
     ['status given as its text', 'status', english.account_disabled_ms],
+    ['a trip still open', new TripRefused('open'), english.error_message],
     ['a refused write', new Error('PERMISSION_DENIED'), undefined],
   ])('%s: an error notice at the top for 8 s', (_name, failure, description) => {
     getTripError(failure, dispatch, getState, service, translate);

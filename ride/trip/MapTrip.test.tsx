@@ -166,8 +166,8 @@ describe('the driver view', () => {
     expect(screen.queryByText(/min away/)).toBeNull();
   });
 
-  it('shows the unread badge only while there is an unread message', () => {
-    tripWith(assigned);
+  it('shows the unread badge only while there is an unread message', async () => {
+    await tripWith(assigned);
     deliverDriver({});
     const [, , onCount] = jest.mocked(watchUnreadCount).mock.calls.at(-1) as unknown as [
       string,

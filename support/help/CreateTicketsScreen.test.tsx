@@ -166,4 +166,24 @@ describe('a new support message', () => {
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
     expect(onForm()).toBe(true);
   });
+
+  it('sends once when Send is pressed twice, and stays busy through the notice until it has gone back', async () => {
+    jest.useFakeTimers();
+    send.mockResolvedValue({ ok: true, value: undefined });
+    showForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Lost bag');
+    const button = screen.getByRole('button', { name: 'Send' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('conversation')).toBeTruthy();
+    expect(onForm()).toBe(false);
+  });
 });

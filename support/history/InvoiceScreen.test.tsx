@@ -123,4 +123,21 @@ describe('the invoice', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
     expect(request).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the request busy and sends one however often "Email" is pressed meanwhile', async () => {
+    let answer: (outcome: { ok: boolean }) => void = () => undefined;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showInvoice(true);
+    const button = screen.getByRole('button', { name: 'Email' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(screen.getByRole('button', { name: 'Email' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await act(async () => answer({ ok: true }));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Email' })).toBeEnabled();
+  });
 });
