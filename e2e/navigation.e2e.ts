@@ -75,10 +75,13 @@ test('a trip that ends in the chat lands on one home, and the next cancellation 
   await expect(page.getByTestId('chat-screen')).toHaveCount(0);
   await expect(page.getByTestId('map-trip')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  await expect(page.getByTestId('trip-summary')).toBeVisible();
 
-  // The next trip: home hands it over once, and the rider's own cancellation is told.
+  // The next trip: home hands it over once, its summary no longer in the way, and the rider's
+  // own cancellation is told.
   await createOpenOrder(rider, { isCancellable: true });
   await expect(page.getByTestId('map-trip')).toBeVisible();
+  await expect(page.getByTestId('trip-summary')).toHaveCount(0);
   await expectStack(page, ['Home', 'MapTrip']);
   await page.getByRole('button', { name: 'Cancel trip' }).click();
   await page.getByTestId('cancel-trip-dialog').getByRole('button', { name: 'Agree' }).click();
@@ -137,4 +140,40 @@ test('signed out, a signed-in address leads to the login, and Back stays inside 
   await page.goBack();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+/** The page's size as Chromium counts it, after a garbage collection. */
+async function pageSize(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+  return {
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    heapMB: Math.round(metric('JSHeapUsedSize') / 1e5) / 10,
+  };
+}
+
+test('trip after trip, the stack is one home and the page keeps its size', async ({ page }) => {
+  const rider = await createRider();
+  await openHome(page, rider);
+  const sizes = [];
+  for (let trip = 1; trip <= 5; trip += 1) {
+    const orderId = await createOpenOrder(rider);
+    await expect(page.getByTestId('map-trip')).toBeVisible();
+    await expectStack(page, ['Home', 'MapTrip']);
+    await updateOrder(orderId, { status: 'completed', fare: 10 + trip });
+    await expectStack(page, ['Home']);
+    await expect(page.getByTestId('map-trip')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen')).toHaveCount(1);
+    sizes.push(await pageSize(page));
+  }
+  console.log(`page after each trip: ${JSON.stringify(sizes)}`);
+  const [first, last] = [sizes[0], sizes[sizes.length - 1]];
+  // Live maps, listeners and screens left behind grew these by half or more per trip.
+  expect(last.nodes).toBeLessThan(first.nodes * 1.15);
+  expect(last.listeners).toBeLessThan(first.listeners * 1.15);
 });

@@ -240,8 +240,9 @@ export function HomeScreen({ navigation }: Props) {
         />
       </CModal>
       <SetPhoneNumber visible={user.id !== null && !user.phoneNumber} />
+      {/* A dialog of the home screen never covers the screens opened over it, such as the next trip. */}
       <TripSummary
-        trip={summary.trip}
+        trip={focused ? summary.trip : null}
         onClose={summary.dismiss}
         onInvoice={(orderId) => {
           summary.dismiss();
