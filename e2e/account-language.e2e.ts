@@ -43,8 +43,7 @@ test('switching to Spanish turns the notice, the title and the menu into Spanish
   await expect(menu.getByRole('button', { name: 'Perfil', exact: true })).toBeVisible();
   await expect(page.getByTestId('menu-badge-3')).toHaveText('Español');
 
-  // The choice stays for the next start on this device.
+  // The choice stays for the next start on this device; the reload opens the menu again.
   await page.reload();
-  await page.getByRole('button', { name: 'Cuenta', exact: true }).click();
   await expect(page.getByTestId('menu-badge-3')).toHaveText('Español');
 });

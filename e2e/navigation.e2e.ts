@@ -4,12 +4,11 @@ import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
 import { openRow } from './support-steps';
 import {
-  assignDriver,
-  createDriver,
   createOpenOrder,
   device,
+  openChat,
   openHome,
-  openTrip,
+  tripWithDriver,
   updateOrder,
 } from './trip-steps';
 
@@ -21,21 +20,6 @@ const routeNames = (page: Page) =>
 
 const expectStack = (page: Page, names: string[]) =>
   expect.poll(() => routeNames(page)).toEqual(names);
-
-async function openChat(page: Page) {
-  await page.getByRole('button', { name: 'Messages' }).click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
-
-async function tripWithDriver(page: Page) {
-  const rider = await createRider();
-  const driverId = await createDriver();
-  const orderId = await createOpenOrder(rider);
-  await assignDriver(orderId, driverId);
-  await openTrip(page, rider);
-  await expect(page.getByText(/^\d+ min away$/)).toBeVisible();
-  return { rider, orderId };
-}
 
 test('two round trips from home to the address screen and back leave one home', async ({
   page,

@@ -1,34 +1,11 @@
-import type { Page } from '@playwright/test';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../dev/admin';
 import { expect, test } from './support/fixtures';
-import { createRider, Rider } from './support/riders';
-import {
-  assignDriver,
-  createDriver,
-  createOpenOrder,
-  device,
-  driverMessage,
-  openTrip,
-} from './trip-steps';
+import type { Rider } from './support/riders';
+import { device, driverMessage, openChat, tripWithDriver } from './trip-steps';
 
 test.use({ permissions: ['geolocation'], geolocation: device });
-
-async function tripWithDriver(page: Page) {
-  const rider = await createRider();
-  const driverId = await createDriver();
-  const orderId = await createOpenOrder(rider);
-  await assignDriver(orderId, driverId);
-  await openTrip(page, rider);
-  await expect(page.getByText(/^\d+ min away$/)).toBeVisible();
-  return { rider, driverId, orderId, chat: adminDb().collection(`orders/${orderId}/chat`) };
-}
-
-async function openChat(page: Page) {
-  await page.getByRole('button', { name: 'Messages' }).click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-}
 
 const storedMessages = async (chat: FirebaseFirestore.CollectionReference) =>
   (await chat.get()).docs.map((doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown>);

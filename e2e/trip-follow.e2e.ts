@@ -104,7 +104,8 @@ test('the estimate and the driver marker follow the driver document', async ({ p
   await expect(page.getByText(invoiceId)).toBeVisible();
   await expect(page.getByTestId('trip-summary')).toHaveCount(0);
 
-  await page.reload();
+  // A reload of home (the invoice has its own address, which a reload would show).
+  await page.goto('/');
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('trip-summary')).toHaveCount(0);

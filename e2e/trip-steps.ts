@@ -4,7 +4,7 @@ import { FieldValue, GeoPoint } from 'firebase-admin/firestore';
 import { adminDb } from '../dev/admin';
 import { settingsArrived } from './ride-settings';
 import { expect } from './support/fixtures';
-import { expectSignedIn, Rider, signIn } from './support/riders';
+import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
 
 /** The device stands at Independence Hall, inside the local geocoder's places. */
 export const device = { latitude: 39.94888, longitude: -75.15002 };
@@ -94,6 +94,22 @@ export async function openTrip(page: Page, rider: Rider) {
   await signIn(page, rider);
   await expectSignedIn(page).catch(() => undefined);
   await expect(page.getByTestId('map-trip')).toBeVisible();
+}
+
+/** A fresh rider whose trip has an assigned driver, followed on the trip screen. */
+export async function tripWithDriver(page: Page) {
+  const rider = await createRider();
+  const driverId = await createDriver();
+  const orderId = await createOpenOrder(rider);
+  await assignDriver(orderId, driverId);
+  await openTrip(page, rider);
+  await expect(page.getByText(/^\d+ min away$/)).toBeVisible();
+  return { rider, driverId, orderId, chat: adminDb().collection(`orders/${orderId}/chat`) };
+}
+
+export async function openChat(page: Page) {
+  await page.getByRole('button', { name: 'Messages' }).click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
 }
 
 export async function openHome(page: Page, rider: Rider) {

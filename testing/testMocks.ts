@@ -20,3 +20,13 @@ export function recordedNotices() {
     notices: { show: jest.fn(), hide: jest.fn() },
   };
 }
+
+/**
+ * A screen module whose one screen draws only its test id, for the screens around the one a
+ * test is about: `jest.mock('../trip/MapTrip', () => stubScreen('MapTrip', 'map-trip'))`.
+ */
+export function stubScreen(name: string, testID: string) {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { [name]: () => createElement(Text, { testID }, testID) };
+}

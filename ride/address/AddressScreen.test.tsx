@@ -18,18 +18,12 @@ jest.mock('../../location', () => ({
 }));
 jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
 // The screens around the address screen only need to be in the stack.
-jest.mock('../home/HomeScreen', () => ({
-  HomeScreen: () => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="home-screen">home</Text>;
-  },
-}));
-jest.mock('../trip/MapTrip', () => ({
-  MapTrip: () => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="map-trip">trip</Text>;
-  },
-}));
+jest.mock('../home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+jest.mock('../trip/MapTrip', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('MapTrip', 'map-trip'),
+);
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
 

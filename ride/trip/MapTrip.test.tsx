@@ -38,18 +38,12 @@ jest.mock('../../location', () => ({
 }));
 jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
 // The trip screen is what is tested; the screens around it only need to be there.
-jest.mock('../home/HomeScreen', () => ({
-  HomeScreen: () => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="home-screen">home</Text>;
-  },
-}));
-jest.mock('../chat/ChatScreen', () => ({
-  ChatScreen: () => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text testID="chat-screen">chat</Text>;
-  },
-}));
+jest.mock('../home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+jest.mock('../chat/ChatScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('ChatScreen', 'chat-screen'),
+);
 jest.mock('./arrivalEstimate', () => ({ fetchEstimate: jest.fn(() => Promise.resolve(2)) }));
 
 const remove = jest.mocked(apiOrders.delete);
