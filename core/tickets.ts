@@ -11,6 +11,7 @@ import {
   TicketStatus,
   withoutLocalFields,
 } from './cloud/schema';
+import { assertDocumentFits, withClientPhotoThatFits } from './cloud/photoBudget';
 
 /** A picked photo as it is stored in a ticket message. */
 export interface TicketPhoto {
@@ -100,14 +101,18 @@ async function setTicketState(orderId: string, ticketStatus: string): Promise<vo
 
 /**
  * Adds the rider's message and then opens the ticket on the trip. When the second write fails the
- * message stays; the next message that goes through opens the ticket.
+ * message stays; the next message that goes through opens the ticket. The rider's copy in
+ * `client` goes without the profile photo when the message would not fit with it; a message whose
+ * own photos would not fit is refused before anything is sent.
  */
 export async function sendTicketMessage(input: NewTicketMessage): Promise<Outcome> {
   try {
-    await addDoc(refs.tickets(input.orderId), {
+    const document = withClientPhotoThatFits({
       ...ticketMessageFields(input),
       createdAt: serverTime(),
     });
+    assertDocumentFits(document, input.photos);
+    await addDoc(refs.tickets(input.orderId), document);
     await setTicketState(input.orderId, TicketStatus.open);
     return { ok: true, value: undefined };
   } catch (error) {

@@ -1,5 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { PHOTO_MAX_CHARS } from '../core/limits';
+import { ScaleOptions, scalePhoto } from './photoScaling';
+
 /** One picked photo as the app stores it. */
 export interface PickedPhoto {
   type: string;
@@ -19,29 +22,27 @@ export interface PhotoOptions {
 
 export const photoOptions: PhotoOptions = { cameraType: 'back', maxSide: 1080, quality: 0.5 };
 
+/** A detailed photo that is still too long at the asked quality is stored at one of these. */
+const FALLBACK_QUALITIES = [0.35, 0.2] as const;
+
+/** The picked file's name with the extension of what is stored: every photo becomes a JPEG. */
 function fileNameOf(asset: ImagePicker.ImagePickerAsset, index: number): string {
-  if (asset.fileName) return asset.fileName;
-  const fromUri = asset.uri.split(/[/?#]/).filter(Boolean).pop();
-  return fromUri && fromUri.length < 100 && fromUri.includes('.') ? fromUri : `photo-${index}.jpg`;
-}
-
-function mimeOf(asset: ImagePicker.ImagePickerAsset): string {
-  if (asset.mimeType) return asset.mimeType;
-  const match = /^data:([^;,]+)[;,]/.exec(asset.uri);
-  return match ? match[1] : 'image/jpeg';
-}
-
-/** A data URL's payload, for pickers that return the image inline instead of in `base64`. */
-function base64Of(asset: ImagePicker.ImagePickerAsset): string | null {
-  if (asset.base64) return asset.base64;
-  const comma = asset.uri.startsWith('data:') ? asset.uri.indexOf(',') : -1;
-  return comma >= 0 ? asset.uri.slice(comma + 1) : null;
+  const fromUri = asset.uri.startsWith('data:')
+    ? undefined
+    : asset.uri.split(/[/?#]/).filter(Boolean).pop();
+  const picked =
+    asset.fileName ||
+    (fromUri && fromUri.length < 100 && fromUri.includes('.') ? fromUri : `photo-${index}`);
+  const dot = picked.lastIndexOf('.');
+  return `${dot > 0 ? picked.slice(0, dot) : picked}.jpg`;
 }
 
 /**
- * Opens the camera or the photo library for still photos and hands back what was chosen as
- * Base64 records; an empty list when the rider left without choosing. Failures of the picker
- * reach the caller.
+ * Opens the camera or the photo library for still photos and hands back what was chosen, each
+ * scaled to at most `maxSide` on its longest side and encoded as JPEG Base64; an empty list when
+ * the rider left without choosing. The picker itself cannot scale (and on the web hands back the
+ * original file), so every photo goes through the image manipulator. Failures of the picker or of
+ * the scaling reach the caller.
  */
 export async function pickPhotos(
   source: PhotoSource,
@@ -52,7 +53,7 @@ export async function pickPhotos(
     cameraType:
       options.cameraType === 'back' ? ImagePicker.CameraType.back : ImagePicker.CameraType.front,
     quality: options.quality,
-    base64: true,
+    base64: false,
     exif: false,
   };
   const result =
@@ -60,10 +61,21 @@ export async function pickPhotos(
       ? await ImagePicker.launchCameraAsync(pickerOptions)
       : await ImagePicker.launchImageLibraryAsync(pickerOptions);
   if (result.canceled || !result.assets) return [];
+  const scaling: ScaleOptions = {
+    maxSide: options.maxSide,
+    quality: options.quality,
+    maxChars: PHOTO_MAX_CHARS,
+    fallbackQualities: FALLBACK_QUALITIES.filter((quality) => quality < options.quality),
+  };
   const photos: PickedPhoto[] = [];
   for (const [index, asset] of result.assets.entries()) {
-    const base64 = base64Of(asset);
-    if (base64) photos.push({ type: mimeOf(asset), base64, fileName: fileNameOf(asset, index) });
+    if (!asset.uri) continue;
+    const scaled = await scalePhoto(
+      asset.uri,
+      { width: asset.width, height: asset.height },
+      scaling,
+    );
+    photos.push({ type: scaled.type, base64: scaled.base64, fileName: fileNameOf(asset, index) });
   }
   return photos;
 }

@@ -1,16 +1,22 @@
 import { addDoc, DocumentData, DocumentReference, updateDoc } from 'firebase/firestore';
 
+import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
 import { OrderStatus, refs, serverTime } from './schema';
 import { signedInUid } from './session';
 
 /** Trip orders: the rider creates them and may cancel them; the dispatch side does the rest. */
 export const apiOrders = {
-  /** Adds the order; its `createdAt` is always the database's time, whatever the record holds. */
+  /**
+   * Adds the order; its `createdAt` is always the database's time, whatever the record holds.
+   * The rider's copy in `client` goes without the profile photo when that would not fit.
+   */
   async create(order: Record<string, unknown>): Promise<DocumentReference<DocumentData>> {
     signedInUid();
     // A stop handle copied along from the store cannot be stored.
     const { subscribed: _subscribed, ...stored } = order;
-    return addDoc(refs.orders(), { ...stored, createdAt: serverTime() });
+    const document = withClientPhotoThatFits({ ...stored, createdAt: serverTime() });
+    assertDocumentFits(document);
+    return addDoc(refs.orders(), document);
   },
 
   /** Cancels the order; the document stays, so history and penalty can still read it. */

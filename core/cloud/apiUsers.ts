@@ -7,6 +7,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
+import { assertProfilePhotoFits } from './photoBudget';
 import { refs, serverTime } from './schema';
 import { signedInUid } from './session';
 
@@ -35,10 +36,12 @@ export const apiUsers = {
   /**
    * Applies the fields to the profile and then to the dispatch panel's copy. The copy may not
    * exist yet (the dispatch side creates it), so its failure is not the caller's concern; a
-   * refused profile write is.
+   * refused profile write is. A photo the database would not take is refused before anything
+   * is sent, so the stored one stays.
    */
   async update(changes: Record<string, unknown>): Promise<void> {
     const uid = signedInUid();
+    assertProfilePhotoFits(changes);
     let profileFailure: unknown = null;
     try {
       await updateDoc(refs.user(uid), changes);

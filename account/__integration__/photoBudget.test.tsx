@@ -1,0 +1,167 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FieldValue } from 'firebase-admin/firestore';
+import { Provider } from 'react-redux';
+
+import '../../core/i18n';
+import { adminDb } from '../../dev/admin';
+import { apiOrders } from '../../core/cloud/apiOrders';
+import { apiUsers } from '../../core/cloud/apiUsers';
+import { eventually, signInNewRider, signOutRider } from '../../core/cloud/__integration__/support';
+import { PhotoTooLarge } from '../../core/cloud/photoBudget';
+import { PHOTO_MAX_CHARS } from '../../core/limits';
+import { UserModel } from '../../core/models';
+import { createStore, initialState } from '../../core/store';
+import { sendTicketMessage } from '../../core/tickets';
+import { notices } from '../../kit';
+import { pickPhotos } from '../../platform/imagePicker';
+import { CustomPhotoChoice } from '../profile/CustomPhotoChoice';
+
+jest.mock('../../platform/imagePicker', () => ({
+  ...jest.requireActual('../../platform/imagePicker'),
+  pickPhotos: jest.fn(),
+}));
+
+const picked = pickPhotos as jest.Mock;
+const photo = (chars: number, letter = 'A') => letter.repeat(chars);
+
+async function riderWithPhoto(prefix: string, photoUrl: string | null) {
+  const uid = await signInNewRider(prefix);
+  const user = {
+    ...UserModel(),
+    id: uid,
+    firstName: 'Ana',
+    lastName: 'Rivera',
+    email: `${prefix}@example.com`,
+    phoneNumber: '+12155550111',
+    status: 'active',
+    photoUrl,
+    photoType: photoUrl ? 'image/jpeg' : null,
+  };
+  const {
+    createdAt: _createdAt,
+    subscribed: _subscribed,
+    ...stored
+  } = user as typeof user & {
+    createdAt?: unknown;
+    subscribed?: unknown;
+  };
+  await adminDb()
+    .doc(`users/${uid}`)
+    .set({ ...stored, createdAt: FieldValue.serverTimestamp() });
+  return user;
+}
+
+afterAll(async () => {
+  await signOutRider().catch(() => undefined);
+});
+
+describe('a profile photo too large for the database', () => {
+  it('is refused by the app before it is sent, with the notice, and the old photo stays', async () => {
+    const before = photo(1000, 'B');
+    const user = await riderWithPhoto('big-photo', before);
+    const shown = jest.spyOn(notices, 'show');
+    picked.mockResolvedValue([
+      { type: 'image/jpeg', base64: photo(PHOTO_MAX_CHARS + 1), fileName: 'huge.jpg' },
+    ]);
+    const state = initialState();
+    state.user = user;
+    render(
+      <Provider store={createStore(state)}>
+        <CustomPhotoChoice />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('photo-choice'));
+    await waitFor(() =>
+      expect(shown).toHaveBeenCalledWith(
+        expect.objectContaining({ status: 'error', title: 'Upload failed' }),
+      ),
+    );
+    expect((await adminDb().doc(`users/${user.id}`).get()).get('photoUrl')).toBe(before);
+    // The database itself would have taken it: the refusal is the app's.
+    await expect(apiUsers.update({ photoUrl: photo(PHOTO_MAX_CHARS + 1) })).rejects.toThrow(
+      PhotoTooLarge,
+    );
+    await apiUsers.update({ photoUrl: photo(PHOTO_MAX_CHARS), photoType: 'image/jpeg' });
+    const stored = await adminDb().doc(`users/${user.id}`).get();
+    expect(stored.get('photoUrl')).toHaveLength(PHOTO_MAX_CHARS);
+    shown.mockRestore();
+  });
+});
+
+describe('the profile copied into an order', () => {
+  it('goes without a photo that would not fit, and the order is written', async () => {
+    // Stored before photos were scaled: fits its own document, but not an order's field.
+    const user = await riderWithPhoto('old-photo', photo(900_000));
+    const ref = await apiOrders.create({
+      status: 'unassigned',
+      source: 'mobile',
+      clientId: user.id,
+      fare: 0,
+      assignedDriver: null,
+      from: { address: '1500 Market St', latitude: 39.95, longitude: -75.16 },
+      client: { ...user, emailVerified: false },
+    });
+    const order = (await adminDb().doc(`orders/${ref.id}`).get()).data();
+    expect(order?.client).toMatchObject({
+      id: user.id,
+      firstName: 'Ana',
+      lastName: 'Rivera',
+      phoneNumber: '+12155550111',
+      email: 'old-photo@example.com',
+      photoUrl: null,
+      photoType: null,
+    });
+  });
+});
+
+describe('a ticket message with photos', () => {
+  async function trip(clientId: string) {
+    const ref = adminDb().collection('orders').doc();
+    await ref.set({ clientId, status: 'completed', createdAt: FieldValue.serverTimestamp() });
+    return ref.id;
+  }
+
+  it('carries three photos of the largest size the picker makes, the profile photo dropped', async () => {
+    const user = await riderWithPhoto('three-photos', photo(300_000, 'C'));
+    const orderId = await trip(user.id);
+    const photos = ['a', 'b', 'c'].map((name) => ({
+      type: 'image/jpeg',
+      base64: photo(300_000),
+      fileName: `${name}.jpg`,
+    }));
+    await expect(
+      sendTicketMessage({ orderId, invoiceId: null, user, message: 'Left my bag', photos }),
+    ).resolves.toEqual({ ok: true, value: undefined });
+    const [message] = (await adminDb().collection(`orders/${orderId}/tickets`).get()).docs;
+    expect(message.get('photos').map((p: { fileName: string }) => p.fileName)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'c.jpg',
+    ]);
+    expect(message.get('client')).toMatchObject({ id: user.id, photoUrl: null, photoType: null });
+  });
+
+  it('that would not fit is refused before anything is sent', async () => {
+    const user = await riderWithPhoto('too-heavy', null);
+    const orderId = await trip(user.id);
+    const photos = ['a', 'b', 'c'].map((name) => ({
+      type: 'image/jpeg',
+      base64: photo(PHOTO_MAX_CHARS),
+      fileName: `${name}.jpg`,
+    }));
+    const result = await sendTicketMessage({
+      orderId,
+      invoiceId: null,
+      user,
+      message: 'Left my bag',
+      photos,
+    });
+    expect(result.ok).toBe(false);
+    const messages = await eventually(
+      () => adminDb().collection(`orders/${orderId}/tickets`).get(),
+      () => true,
+    );
+    expect(messages.empty).toBe(true);
+    expect((await adminDb().doc(`orders/${orderId}`).get()).get('ticketStatus')).toBeUndefined();
+  });
+});
