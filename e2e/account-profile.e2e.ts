@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { adminDb } from '../dev/admin';
 import { PROJECT_ID, urls } from '../dev/settings';
 import {
   clientDoc,
@@ -9,16 +10,17 @@ import {
   profileHistory,
   userDoc,
 } from './account-steps';
+import { PHOTO_MAX_CHARS } from '../core/limits';
+import { settingsArrived } from './ride-settings';
 import { expect, test } from './support/fixtures';
+import { jpegSize, photoJpeg } from './support/photos';
 import { createRider, Rider, watchRefusedSignIns } from './support/riders';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
-
-/** A 2 × 2 red PNG. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4z8AARAwMDAwMABHlAv5hUN2kAAAAAElFTkSuQmCC',
-  'base64',
-);
+/** The device stands at Independence Hall, one of the geocoder stand-in's places. */
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 39.94888, longitude: -75.15002 },
+});
 
 async function openProfile(page: Page, rider: Rider): Promise<void> {
   await openMenu(page, rider);
@@ -125,7 +127,11 @@ test('an e-mail change moves the sign-in and the documents, and is recorded', as
   expect(await profileHistory(rider.uid)).toEqual([{ email: moved, before: rider.email }]);
 });
 
-test('a photo chosen in the browser becomes the avatar', async ({ page }) => {
+test('a camera-size photo chosen in the browser is stored scaled and becomes the avatar', async ({
+  page,
+}) => {
+  const photo = await photoJpeg(page, 4000, 3000);
+  expect(photo.length).toBeGreaterThan(2_000_000);
   const rider = await createRider();
   await openProfile(page, rider);
   const profile = page.getByTestId('profile-screen');
@@ -133,16 +139,34 @@ test('a photo chosen in the browser becomes the avatar', async ({ page }) => {
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-choice').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
 
   await expectNotice(page, 'Profile picture', 'Profile picture updated!');
-  await expect(profile.getByTestId('avatar-image')).toBeVisible();
+  await expect.poll(async () => (await userDoc(rider.uid)).photoType).toBe('image/jpeg');
+  const stored = await userDoc(rider.uid);
+  const base64 = stored.photoUrl as string;
+  expect(base64.length).toBeLessThanOrEqual(PHOTO_MAX_CHARS);
+  expect(jpegSize(Buffer.from(base64, 'base64'))).toEqual({ width: 1080, height: 810 });
+  expect((await clientDoc(rider.uid)).photoUrl).toBe(base64);
   await expect(profile.getByTestId('avatar-image').locator('img')).toHaveAttribute(
     'src',
-    `data:image/png;base64,${PNG.toString('base64')}`,
+    `data:image/jpeg;base64,${base64}`,
   );
-  await expect.poll(async () => (await userDoc(rider.uid)).photoType).toBe('image/png');
-  const stored = await userDoc(rider.uid);
-  expect(stored.photoUrl).toBe(PNG.toString('base64'));
   expect(await profileHistory(rider.uid)).toEqual([]);
+
+  // After a reload, the next trip request carries the new photo in the rider's copy.
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
+  await settingsArrived(page);
+  await page.getByRole('button', { name: 'Current location' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
+  const orders = adminDb().collection('orders').where('clientId', '==', rider.uid);
+  await expect.poll(async () => (await orders.get()).size).toBe(1);
+  const [order] = (await orders.get()).docs;
+  expect(order.get('client')).toMatchObject({
+    id: rider.uid,
+    photoUrl: base64,
+    photoType: 'image/jpeg',
+  });
 });

@@ -1,33 +1,35 @@
 import type { Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
+import { PHOTO_MAX_CHARS } from '../core/limits';
 import { expect, test } from './support/fixtures';
+import { jpegSize, photoJpeg } from './support/photos';
 import { createRider } from './support/riders';
 import { addTrip, expectNotice, openMenuRow } from './support-steps';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
 
-// Two tiny but real PNG pictures, told apart by their names.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function addPhotoFromGallery(page: Page, name: string): Promise<void> {
+async function addPhotoFromGallery(page: Page, name: string, photo: Buffer): Promise<void> {
   await page.getByRole('button', { name: 'Add a photo', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
 }
 
 async function trip(orderId: string): Promise<Record<string, unknown>> {
   return (await adminDb().doc(`orders/${orderId}`).get()).data() ?? {};
 }
 
-test('a ticket with two photos is answered, announced on home, followed and closed', async ({
+test('a ticket with three camera-size photos is answered, announced on home, followed and closed', async ({
   page,
 }) => {
-  const rider = await createRider();
+  const landscape = await photoJpeg(page, 4000, 3000);
+  const portrait = await photoJpeg(page, 3000, 4000);
+  // A profile photo as large as a field may hold rides along in the message's rider copy.
+  const rider = await createRider({
+    photoUrl: 'A'.repeat(PHOTO_MAX_CHARS),
+    photoType: 'image/jpeg',
+  });
   const orderId = await addTrip(rider, 3, { invoiceId: 'F-HELP' });
 
   await openMenuRow(page, rider, 'Get help');
@@ -42,10 +44,13 @@ test('a ticket with two photos is answered, announced on home, followed and clos
   await page.getByRole('button', { name: 'Add', exact: true }).click();
 
   await page.getByPlaceholder('Type your message here...').fill('I left my umbrella in the car');
-  await addPhotoFromGallery(page, 'umbrella.png');
-  await addPhotoFromGallery(page, 'seat.png');
+  await addPhotoFromGallery(page, 'umbrella.jpg', landscape);
+  await expect(page.getByTestId('ticket-photo')).toHaveCount(1);
+  await addPhotoFromGallery(page, 'seat.jpg', portrait);
   await expect(page.getByTestId('ticket-photo')).toHaveCount(2);
-  await expect(page.getByText('2 / 3')).toBeVisible();
+  await addPhotoFromGallery(page, 'boot.jpg', landscape);
+  await expect(page.getByTestId('ticket-photo')).toHaveCount(3);
+  await expect(page.getByText('3 / 3')).toBeVisible();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expectNotice(page, 'Request was sent successfully');
 
@@ -65,10 +70,19 @@ test('a ticket with two photos is answered, announced on home, followed and clos
     status: 'open',
     createdBy: { id: rider.uid, displayName: 'Ana Rivera' },
     photos: [
-      { fileName: 'umbrella.png', type: 'image/png' },
-      { fileName: 'seat.png', type: 'image/png' },
+      { fileName: 'umbrella.jpg', type: 'image/jpeg' },
+      { fileName: 'seat.jpg', type: 'image/jpeg' },
+      { fileName: 'boot.jpg', type: 'image/jpeg' },
     ],
+    client: { id: rider.uid, firstName: 'Ana', lastName: 'Rivera' },
   });
+  const stored = sent.docs[0].get('photos') as { base64: string }[];
+  expect(stored.map((photo) => jpegSize(Buffer.from(photo.base64, 'base64')))).toEqual([
+    { width: 1080, height: 810 },
+    { width: 810, height: 1080 },
+    { width: 1080, height: 810 },
+  ]);
+  for (const photo of stored) expect(photo.base64.length).toBeLessThanOrEqual(PHOTO_MAX_CHARS);
   expect(await trip(orderId)).toMatchObject({ ticketStatus: 'open' });
   await expect(conversation.getByTestId('ticket-support')).toBeVisible();
   await expect.poll(async () => (await trip(orderId)).ticketBy).toBe('admin');
