@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every test: types, lint, unit and component tests, then integration tests and browser
-# journeys against the local cloud, then the Android and iOS bundle builds.
+# journeys against the local cloud, then the Android and iOS bundle builds and the check of the
+# native projects the stores see.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash dev/ensure-install.sh
@@ -13,4 +14,5 @@ npx tsx dev/cloud.ts -- bash dev/test-cloud.sh
 echo "== phone bundles"
 npx expo export --platform android --output-dir .run/dist-android
 npx expo export --platform ios --output-dir .run/dist-ios
+echo "== native projects"; npx tsx dev/native/prebuildCheck.ts
 echo "All tests passed."
