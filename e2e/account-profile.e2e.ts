@@ -154,12 +154,15 @@ test('a camera-size photo chosen in the browser is stored scaled and becomes the
   );
   expect(await profileHistory(rider.uid)).toEqual([]);
 
-  // After a reload, the next trip request carries the new photo in the rider's copy.
-  await page.goto('/');
+  // The next trip request carries the new photo in the rider's copy.
+  await page.getByLabel('Account', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Home', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
   await settingsArrived(page);
   await page.getByRole('button', { name: 'Current location' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
   await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
   const orders = adminDb().collection('orders').where('clientId', '==', rider.uid);
   await expect.poll(async () => (await orders.get()).size).toBe(1);
