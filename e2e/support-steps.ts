@@ -78,13 +78,16 @@ export async function openRow(page: Page, title: string, menu = 'Account'): Prom
 }
 
 /** A notice is on screen when its card is inside the page; hidden ones wait above it. */
-export async function expectNotice(page: Page, text: string): Promise<void> {
+export async function expectNotice(page: Page, text: string, timeout?: number): Promise<void> {
   const notice = page.getByRole('alert').filter({ hasText: text }).last();
   await expect
-    .poll(async () => {
-      const box = await notice.boundingBox().catch(() => null);
-      return box !== null && box.y + box.height > 0;
-    })
+    .poll(
+      async () => {
+        const box = await notice.boundingBox().catch(() => null);
+        return box !== null && box.y + box.height > 0;
+      },
+      { timeout },
+    )
     .toBe(true);
 }
 

@@ -52,7 +52,8 @@ test('a ticket with three camera-size photos is answered, announced on home, fol
   await expect(page.getByTestId('ticket-photo')).toHaveCount(3);
   await expect(page.getByText('3 / 3')).toBeVisible();
   await page.getByRole('button', { name: 'Send', exact: true }).click();
-  await expectNotice(page, 'Request was sent successfully');
+  // Three photos of a few hundred kilobytes each take their time to reach the database.
+  await expectNotice(page, 'Request was sent successfully', 40_000);
 
   // Back on the conversation, which shows the message at once and then support's answer.
   await expect(conversation.getByTestId('ticket-own')).toContainText(
