@@ -4,16 +4,20 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './App';
+import { HeadlessCheck } from './core/HeadlessCheck';
 import { registerBackgroundPushHandler } from './platform/push';
 
 registerBackgroundPushHandler();
 
-/** A background launch for a push message draws nothing. */
-function HeadlessCheck({ isHeadless }: { isHeadless?: boolean }) {
-  if (isHeadless) return null;
-  return <App />;
+/** A background launch for a push message draws nothing until the rider opens the app. */
+function Root() {
+  return (
+    <HeadlessCheck>
+      <App />
+    </HeadlessCheck>
+  );
 }
 
-AppRegistry.registerComponent('rider', () => HeadlessCheck);
+AppRegistry.registerComponent('rider', () => Root);
 // Expo's native shells and its web runner start the component registered as "main".
-registerRootComponent(HeadlessCheck);
+registerRootComponent(Root);
