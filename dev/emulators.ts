@@ -1,5 +1,5 @@
 import { ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,7 +8,13 @@ import { HOST, ports, PROJECT_ID, urls } from './settings';
 
 const ROOT = resolve(__dirname, '..');
 const RUN_DIR = join(ROOT, '.run');
-export const RULES_FILE = join(ROOT, 'firebase', 'firestore.rules');
+/** The deploy configuration names the rules; the emulators load the same file. */
+export const DEPLOY_CONFIG = join(ROOT, 'firebase.json');
+export const RULES_FILE = join(
+  ROOT,
+  (JSON.parse(readFileSync(DEPLOY_CONFIG, 'utf8')) as { firestore: { rules: string } }).firestore
+    .rules,
+);
 
 export class SetupError extends Error {}
 
