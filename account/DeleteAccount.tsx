@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { CBtn, CInput, Toast, useNotices } from '../kit';
+import { CBtn, CInput, KEEP_BUSY, Toast, useNotices, useSending } from '../kit';
 import { disableAccount } from './deleteAccount';
 import { EditForm } from './EditForm';
 import { isDeleteConfirmed } from './rules';
@@ -18,13 +18,13 @@ export function DeleteAccount() {
   const { t } = useTranslation();
   const notices = useNotices();
   const [typed, setTyped] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
 
-  const onDelete = async () => {
-    setBusy(true);
-    if (!(await disableAccount())) Toast('error', notices, t);
-    setBusy(false);
-  };
+  const onDelete = () =>
+    send(async () => {
+      if (await disableAccount()) return KEEP_BUSY; // the signed-in world is about to close
+      Toast('error', notices, t);
+    });
 
   return (
     <EditForm sidePoints={15} testID="delete-account-screen">

@@ -4,7 +4,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInputPhone, CText, CTitle, PhoneCheckRecord, Toast, useNotices } from '../../kit';
+import {
+  CBtn,
+  CInputPhone,
+  CText,
+  CTitle,
+  PhoneCheckRecord,
+  Toast,
+  useNotices,
+  useSending,
+} from '../../kit';
 import { formatPhoneNumber } from '../../location';
 import { EditForm, formSizes } from '../EditForm';
 import { digitsOfStoredPhone, storedPhoneNumber } from '../rules';
@@ -26,7 +35,7 @@ export function PhoneNumberScreen() {
   const [code, setCode] = useState('');
   const [verificationId, setVerificationId] = useState<string | null>(null);
   const [done, setDone] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
   // The history's `before`: the stored number when the screen opened.
   const [startedFrom, setStartedFrom] = useState<string | null>(null);
 
@@ -39,26 +48,24 @@ export function PhoneNumberScreen() {
     setCheck({ isPhone: true });
   });
 
-  const onSend = async () => {
-    setBusy(true);
-    const id = await sendCode(digits);
-    setBusy(false);
-    if (id === null) Toast('error', notices, t);
-    else setVerificationId(id);
-  };
+  const onSend = () =>
+    send(async () => {
+      const id = await sendCode(digits);
+      if (id === null) Toast('error', notices, t);
+      else setVerificationId(id);
+    });
 
-  const onVerify = async () => {
-    if (verificationId === null) return;
-    setBusy(true);
-    const result = await verifyCode(verificationId, code, digits, startedFrom ?? stored);
-    setBusy(false);
-    if (result.done) setDone(true);
-    if (result.notice === 'invalid_code') {
-      notices.show({ status: 'error', title: t('error'), description: t('invalid_code') });
-    } else {
-      Toast(result.notice, notices, t);
-    }
-  };
+  const onVerify = () =>
+    send(async () => {
+      if (verificationId === null) return;
+      const result = await verifyCode(verificationId, code, digits, startedFrom ?? stored);
+      if (result.done) setDone(true);
+      if (result.notice === 'invalid_code') {
+        notices.show({ status: 'error', title: t('error'), description: t('invalid_code') });
+      } else {
+        Toast(result.notice, notices, t);
+      }
+    });
 
   if (verificationId === null) {
     return (

@@ -2,7 +2,15 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, CInputPassword, isValidEmail, Toast, useNotices } from '../../kit';
+import {
+  CBtn,
+  CInput,
+  CInputPassword,
+  isValidEmail,
+  Toast,
+  useNotices,
+  useSending,
+} from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canChangeEmail } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
@@ -16,7 +24,7 @@ export function EmailScreen() {
   const [email, setEmail] = useState('');
   const [valid, setValid] = useState(false);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
   const [startedFrom, setStartedFrom] = useState('');
 
   useWhenChanged(current, (value) => {
@@ -26,11 +34,10 @@ export function EmailScreen() {
     setValid(isValidEmail(value));
   });
 
-  const onSave = async () => {
-    setBusy(true);
-    Toast(await saveEmail(email, password, startedFrom), notices, t);
-    setBusy(false);
-  };
+  const onSave = () =>
+    send(async () => {
+      Toast(await saveEmail(email, password, startedFrom), notices, t);
+    });
 
   return (
     <EditForm testID="email-screen">

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, Toast, useNotices } from '../../kit';
+import { CBtn, CInput, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canSaveName } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
@@ -14,7 +14,7 @@ export function NameScreen({ field }: { field: NameField }) {
   const notices = useNotices();
   const current = useAppSelector((state) => state.user[field]) as string | undefined;
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
   // What the history records as `before`: the value shown when the screen opened.
   const [startedFrom, setStartedFrom] = useState('');
 
@@ -24,11 +24,10 @@ export function NameScreen({ field }: { field: NameField }) {
     setText(value);
   });
 
-  const onSave = async () => {
-    setBusy(true);
-    Toast(await saveName(field, text, startedFrom), notices, t);
-    setBusy(false);
-  };
+  const onSave = () =>
+    send(async () => {
+      Toast(await saveName(field, text, startedFrom), notices, t);
+    });
 
   return (
     <EditForm testID={`${field}-screen`}>

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { CBtn, CInputPassword, Toast, useNotices } from '../../kit';
+import { CBtn, CInputPassword, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canChangePassword } from '../rules';
 import { savePassword } from './profileChanges';
@@ -13,14 +13,13 @@ export function PasswordScreen() {
   const notices = useNotices();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, send } = useSending();
   const next = useRef<TextInput>(null);
 
-  const onSave = async () => {
-    setBusy(true);
-    Toast(await savePassword(currentPassword, newPassword), notices, t);
-    setBusy(false);
-  };
+  const onSave = () =>
+    send(async () => {
+      Toast(await savePassword(currentPassword, newPassword), notices, t);
+    });
 
   return (
     <EditForm testID="password-screen">

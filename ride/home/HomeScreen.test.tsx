@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderModel } from '../../core/models';
@@ -142,7 +143,7 @@ describe('the home screen', () => {
     expect(routeNames()).toEqual(hands ? ['Home', 'MapTrip'] : ['Home']);
   });
 
-  it('hands an open order over only while it is in front, and once', async () => {
+  it('hands an open order over once, wherever the rider is, and never over a trip screen', async () => {
     const { routeNames, store, navigation } = await homeWith(() => undefined);
     await settle();
     const deliver = (status: string) =>
@@ -152,20 +153,23 @@ describe('the home screen', () => {
           payload: { ...OrderModel(), id: 'order-1', status },
         });
       });
+    // The dispatch side opens a trip while the rider is in the menu: the trip screen comes up.
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     deliver('unassigned');
     await settle();
-    expect(routeNames()).toEqual(['Home', 'MenuStack']);
-    await act(async () => navigation.goBack());
-    expect(routeNames()).toEqual(['Home', 'MapTrip']);
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MapTrip']);
     deliver('assigned');
     await settle();
-    expect(routeNames()).toEqual(['Home', 'MapTrip']);
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MapTrip']);
     // With the chat open over the trip, a status change pushes no second trip screen.
     act(() => navigation.navigate('ChatScreen', {}));
     deliver('inProcess');
     await settle();
-    expect(routeNames()).toEqual(['Home', 'MapTrip', 'ChatScreen']);
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MapTrip', 'ChatScreen']);
+    // Back on home with the trip still open (a system back), it is handed over again.
+    act(() => navigation.dispatch(StackActions.popTo('Home')));
+    await settle();
+    expect(routeNames()).toEqual(['Home', 'MapTrip']);
   });
 
   it('sends a saved place without a street to editing, and one with a street to the choice', async () => {

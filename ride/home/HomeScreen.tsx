@@ -56,16 +56,17 @@ export function HomeScreen({ navigation }: Props) {
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
 
-  // Only the screen in front hands an open order over: above it, the trip screen is already open
-  // (with the chat, perhaps) or the address screen is about to open it.
+  // An open order is handed over to one trip screen: never a second over the one already open
+  // (with the chat above it, perhaps). Coming back to the front checks again.
   const focused = useIsFocused();
   useEffect(() => {
-    if (!focused || !order.id || isFinished(order.status)) return;
+    if (!order.id || isFinished(order.status)) return;
     let current = true;
     // Moved after the commit: when the stack first shows, its navigator records its starting
     // state after its screens' effects, and would drop a move made in them.
     void Promise.resolve().then(() => {
-      if (current) navigation.navigate('MapTrip');
+      const open = navigation.getState().routes.some((route) => route.name === 'MapTrip');
+      if (current && !open) navigation.navigate('MapTrip');
     });
     return () => {
       current = false;

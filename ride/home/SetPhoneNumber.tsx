@@ -3,7 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
-import { CBtn, CInputPhone, CRModalFull, CText, CTitle, Toast, useNotices } from '../../kit';
+import {
+  CBtn,
+  CInputPhone,
+  CRModalFull,
+  CText,
+  CTitle,
+  Toast,
+  useNotices,
+  useSending,
+} from '../../kit';
 import type { PhoneCheckRecord } from '../../kit';
 
 export interface SetPhoneNumberProps {
@@ -17,19 +26,17 @@ export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
   const [masked, setMasked] = useState('');
   const [digits, setDigits] = useState('');
   const [check, setCheck] = useState<PhoneCheckRecord>({ isPhone: false });
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, send } = useSending();
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await apiUsers.update({ phoneNumber: `+1${digits}` });
-      Toast('info_updated', notices, t);
-    } catch {
-      Toast('error', notices, t);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    send(async () => {
+      try {
+        await apiUsers.update({ phoneNumber: `+1${digits}` });
+        Toast('info_updated', notices, t);
+      } catch {
+        Toast('error', notices, t);
+      }
+    });
 
   return (
     <CRModalFull visible={visible}>
