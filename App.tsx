@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { LogBox, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +9,6 @@ import { startLanguage } from './core/i18n';
 import { Routes } from './core/Routes';
 import { store } from './core/store';
 import { NoticeHost } from './kit';
-import { KitPage } from './kit/KitPage';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
 
 LogBox.ignoreAllLogs(true);
@@ -19,9 +19,16 @@ function StatusStrip() {
   return <View style={{ height: insets.top, backgroundColor: config.colors.statusbar }} />;
 }
 
-/** The kit catalogue takes the place of the routes at /kit in development builds for the web. */
+/**
+ * The kit catalogue takes the place of the routes at /kit in development builds for the web.
+ * The setting is read as the bundler inlines it, so that other builds leave its code out.
+ */
+const KitPage =
+  process.env.EXPO_PUBLIC_DEV_PAGES === '1' && Platform.OS === 'web'
+    ? lazy(() => import('./kit/KitPage').then((page) => ({ default: page.KitPage })))
+    : null;
 const showsKitPage =
-  Platform.OS === 'web' &&
+  KitPage !== null &&
   config.devPages &&
   typeof window !== 'undefined' &&
   window.location?.pathname === '/kit';
@@ -39,7 +46,13 @@ function App() {
             translucent={false}
             animated
           />
-          {showsKitPage ? <KitPage /> : <Routes />}
+          {showsKitPage ? (
+            <Suspense fallback={null}>
+              <KitPage />
+            </Suspense>
+          ) : (
+            <Routes />
+          )}
         </View>
         <NoticeHost />
       </Provider>

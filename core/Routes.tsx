@@ -1,9 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { navigationTheme } from '../kit/theme';
 import { storage, StorageKeys } from '../platform/storage';
-import { HomeStack } from '../ride/HomeStack';
 import { SessionStack } from '../session/SessionStack';
 import { Splash } from '../session/Splash';
 import { currentAuthUid, watchAuthUser } from './authState';
@@ -14,6 +13,29 @@ import { endSession } from './signOut';
 import { useStore } from 'react-redux';
 
 import { RootState, useAppDispatch, useAppSelector } from './store';
+
+let homeStack: Promise<{ default: ComponentType }> | null = null;
+
+/**
+ * The signed-in world's code. On the web it is a chunk of its own, so that the login form does
+ * not wait for the maps, the chat and the sheets; it is fetched as soon as a rider is signed in
+ * at the auth service, or when the page is idle.
+ */
+export function loadHomeStack(): Promise<{ default: ComponentType }> {
+  homeStack ??= import('../ride/HomeStack').then((stack) => ({ default: stack.HomeStack }));
+  return homeStack;
+}
+
+const HomeStack = lazy(loadHomeStack);
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1000);
+  return () => clearTimeout(timer);
+}
 
 /**
  * Leaves the signed-in world when the profile says the account is disabled while this device
@@ -40,10 +62,16 @@ export function Routes() {
 
   useEffect(() => {
     void restoreLanguage();
-    return watchAuthUser((uid) => {
+    const stopPrefetch = whenIdle(() => void loadHomeStack().catch(() => undefined));
+    const stopWatch = watchAuthUser((uid) => {
       setAuthUid(uid);
       if (uid === null) endSession(dispatch, getState);
+      else void loadHomeStack().catch(() => undefined);
     });
+    return () => {
+      stopPrefetch();
+      stopWatch();
+    };
   }, [dispatch, getState]);
 
   useEffect(() => {
@@ -69,7 +97,9 @@ export function Routes() {
       initialState={startState}
       fallback={<Splash />}
     >
-      {world === 'session' ? <SessionStack /> : <HomeStack />}
+      <Suspense fallback={<Splash />}>
+        {world === 'session' ? <SessionStack /> : <HomeStack />}
+      </Suspense>
     </NavigationContainer>
   );
 }

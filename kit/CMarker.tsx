@@ -1,22 +1,22 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '../core/config';
 import { LatLng, Marker } from '../platform/map';
-import type { MaterialIconName } from './icons';
+import type { IconName } from './icons';
 
 export interface CMarkerProps {
   data: LatLng;
-  icon?: MaterialIconName;
+  icon?: IconName;
   testID?: string;
 }
 
-export function CMarker({ data, icon = 'map-marker', testID }: CMarkerProps) {
+export function CMarker({ data, icon = 'location', testID }: CMarkerProps) {
   return (
     <Marker coordinate={{ latitude: data.latitude, longitude: data.longitude }} testID={testID}>
       <View style={styles.column}>
         <View style={styles.disc}>
-          <MaterialCommunityIcons name={icon} size={30} color={config.colors.primary} />
+          <Ionicons name={icon} size={30} color={config.colors.primary} />
         </View>
         <View style={styles.dot} />
       </View>

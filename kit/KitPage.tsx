@@ -19,13 +19,11 @@ import {
   CInputPassword,
   CInputPhone,
   CLoginInputs,
-  CMarker,
   CModal,
   CRModalFull,
   CRModalLoading,
   CSelect,
   CSelectedImage,
-  CSwipeRow,
   CText,
   CTitle,
   GoBack,
@@ -36,6 +34,8 @@ import {
   notices,
   Toast,
 } from './index';
+import { CMarker } from './CMarker';
+import { CSwipeRow } from './CSwipeRow';
 import type { PickedPhoto } from './index';
 
 // A 2 × 2 PNG, so the avatar shows a real data address.
@@ -215,7 +215,7 @@ function MapSection() {
           <CMarker data={center} testID="kit-marker-pickup" />
           <CMarker
             data={{ latitude: center.latitude + 0.008, longitude: center.longitude + 0.01 }}
-            icon="taxi"
+            icon="car"
             testID="kit-marker-driver"
           />
         </MapView>

@@ -1,3 +1,5 @@
+// The map marker and the swipe row are imported from their own files: they bring the map and the
+// gesture system, which the screens of the signed-out world do without.
 export { CAvatar } from './CAvatar';
 export { CAvatarHelp } from './CAvatarHelp';
 export { CBTitle } from './CBTitle';
@@ -10,13 +12,11 @@ export { CInput } from './CInput';
 export { CInputPassword } from './CInputPassword';
 export { CInputPhone } from './CInputPhone';
 export { CLoginInputs } from './CLoginInputs';
-export { CMarker } from './CMarker';
 export { CModal } from './CModal';
 export { CRModalFull } from './CRModalFull';
 export { CRModalLoading } from './CRModalLoading';
 export { CSelect } from './CSelect';
 export { CSelectedImage } from './CSelectedImage';
-export { CSwipeRow } from './CSwipeRow';
 export { CText } from './CText';
 export { CTitle } from './CTitle';
 export { GoBack } from './GoBack';
@@ -42,10 +42,9 @@ export type { CInputProps } from './CInput';
 export type { CInputPasswordProps } from './CInputPassword';
 export type { CInputPhoneProps, PhoneCheckRecord, PhoneCheckUpdate } from './CInputPhone';
 export type { CLoginInputsProps, LoginFields } from './CLoginInputs';
-export type { CMarkerProps } from './CMarker';
 export type { CModalProps } from './CModal';
 export type { CSelectProps, SelectOption } from './CSelect';
 export type { CSelectedImageProps, PickedPhoto } from './CSelectedImage';
-export type { IconName, MaterialIconName } from './icons';
+export type { IconName } from './icons';
 export type { Notice, NoticePlacement, NoticeService, NoticeStatus } from './notices';
 export type { ToastKind } from './Toast';

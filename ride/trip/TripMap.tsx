@@ -2,7 +2,7 @@ import { memo, Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { LatLng } from '../../core/tripListeners';
-import { CMarker } from '../../kit';
+import { CMarker } from '../../kit/CMarker';
 import { MapHandle, MapView, Region } from '../../platform/map';
 
 export interface TripMapProps {
@@ -23,7 +23,7 @@ function Map({ mapRef, initialRegion, driver, pickup, onMapReady }: TripMapProps
       style={StyleSheet.absoluteFill}
       testID="trip-map"
     >
-      {driver ? <CMarker data={driver} icon="taxi" testID="driver-marker" /> : null}
+      {driver ? <CMarker data={driver} icon="car" testID="driver-marker" /> : null}
       {pickup ? <CMarker data={pickup} testID="pickup-marker" /> : null}
     </MapView>
   );

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -39,7 +39,7 @@ export function BtnSocial({ title, icon, onPress }: Props) {
           <Image source={config.images.apple} style={styles.mark} resizeMode="contain" />
         ) : (
           <View style={styles.mark}>
-            <MaterialCommunityIcons name="google" size={28} color="#4285f4" />
+            <Ionicons name="logo-google" size={26} color="#4285f4" />
           </View>
         )}
         <Text style={[styles.title, { color: look.text }]}>{caption}</Text>

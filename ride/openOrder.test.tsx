@@ -1,0 +1,55 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { OrderModel, UserModel } from '../core/models';
+import { fakeRider } from '../testing/fakeRider';
+import { renderInNavigator } from '../testing/renderInNavigator';
+
+jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../location', () => ({
+  ...jest.requireActual('../location/headers'),
+  currentPosition: jest.fn(),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
+  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
+  turnOnLocation: jest.fn(),
+  PermissionCode: { camera: 1, location: 2 },
+}));
+jest.mock('../platform/firebase', () => ({
+  auth: () => ({ currentUser: { uid: 'rider-1', emailVerified: true } }),
+  db: jest.fn(),
+}));
+jest.mock('../core/accountVerification', () => ({
+  signedInAccount: () => ({ emailVerified: true, phoneNumber: '+12155550123' }),
+  reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
+  sendVerificationEmail: jest.fn(),
+}));
+jest.mock('../platform/versionCheck', () => ({
+  checkStoreVersion: jest.fn(() => Promise.resolve(null)),
+  openStorePage: jest.fn(),
+}));
+jest.mock('./trip/MapTrip', () => ({
+  MapTrip: () => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text testID="map-trip">trip</Text>;
+  },
+}));
+
+describe('an open order at the start of the signed-in world', () => {
+  // The order's listener may answer before the signed-in world's code has loaded: Home then
+  // mounts with the order already in the store.
+  it.each([
+    ['assigned', ['Home', 'MapTrip']],
+    ['unaccepted', ['Home', 'MapTrip']],
+    ['completed', ['Home']],
+  ])('an order in "%s" already there when Home mounts leads to %p', async (status, routes) => {
+    const { routeNames } = await renderInNavigator({
+      route: 'Home',
+      state: {
+        user: { ...UserModel(), ...fakeRider() } as UserModel,
+        order: { ...OrderModel(), id: 'order-1', status },
+      },
+    });
+    await waitFor(() => expect(routeNames()).toEqual(routes));
+    if (routes.includes('MapTrip')) expect(await screen.findByTestId('map-trip')).toBeTruthy();
+  });
+});
