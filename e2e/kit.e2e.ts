@@ -163,12 +163,14 @@ test('dialogs stay until their owner closes them, and notices show their texts',
   ).toBeAttached();
 });
 
-test('the map mounts without tiles, moves on request and reports where it went', async ({
+test('the map mounts with the street tiles of the local cloud, moves on request and reports where it went', async ({
   page,
 }) => {
   await openKit(page);
   const region = page.getByTestId('kit-map-region');
   await page.getByRole('button', { name: 'Location', exact: true }).click();
   await expect(region).toHaveText(/^moved: 39\.8\d\d$/);
-  await expect(page.locator('.leaflet-tile')).toHaveCount(0);
+  await expect
+    .poll(() => page.getByTestId('kit-map').locator('img.leaflet-tile-loaded').count())
+    .toBeGreaterThan(0);
 });
