@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as accountAuth from '../core/accountAuth';
 import { apiUsers } from '../core/cloud/apiUsers';
+import { failure, success } from '../core/result';
 import { disableAccount } from './deleteAccount';
 import { logout } from './logout';
 import { verifyCode } from './phone/phoneChange';
@@ -63,7 +64,7 @@ describe('name and e-mail changes', () => {
   });
 
   it('writes nothing when the auth service refuses the new e-mail', async () => {
-    auth.changeEmail.mockResolvedValue({ ok: false, code: 'auth/wrong-password' });
+    auth.changeEmail.mockResolvedValue(failure({ code: 'auth/wrong-password' }));
     await expect(saveEmail('new@example.com', 'wrong-pass', 'old@example.com')).resolves.toBe(
       'error',
     );
@@ -72,7 +73,7 @@ describe('name and e-mail changes', () => {
   });
 
   it('saves an accepted e-mail with the one the screen started from', async () => {
-    auth.changeEmail.mockResolvedValue({ ok: true });
+    auth.changeEmail.mockResolvedValue(success());
     await expect(saveEmail('new@example.com', 'secret1', 'old@example.com')).resolves.toBe(
       'info_updated',
     );
@@ -84,9 +85,9 @@ describe('name and e-mail changes', () => {
   });
 
   it('changes the password at the auth service only', async () => {
-    auth.changePassword.mockResolvedValue({ ok: false, code: 'auth/invalid-credential' });
+    auth.changePassword.mockResolvedValue(failure({ code: 'auth/invalid-credential' }));
     await expect(savePassword('wrong-pass', 'newpass')).resolves.toBe('error');
-    auth.changePassword.mockResolvedValue({ ok: true });
+    auth.changePassword.mockResolvedValue(success());
     await expect(savePassword('secret1', 'newpass')).resolves.toBe('info_updated');
     expect(api.update).not.toHaveBeenCalled();
     expect(api.profileUpdate).not.toHaveBeenCalled();
@@ -95,15 +96,14 @@ describe('name and e-mail changes', () => {
 
 describe('confirming a phone code', () => {
   it('tells a wrong code apart from other refusals and writes nothing', async () => {
-    auth.confirmPhoneCode.mockResolvedValue({
-      ok: false,
-      code: accountAuth.AuthCodes.invalidVerificationCode,
-    });
+    auth.confirmPhoneCode.mockResolvedValue(
+      failure({ code: accountAuth.AuthCodes.invalidVerificationCode }),
+    );
     await expect(verifyCode('v', '000000', '2155550199', '+12155550123')).resolves.toEqual({
       notice: 'invalid_code',
       done: false,
     });
-    auth.confirmPhoneCode.mockResolvedValue({ ok: false, code: 'auth/code-expired' });
+    auth.confirmPhoneCode.mockResolvedValue(failure({ code: 'auth/code-expired' }));
     await expect(verifyCode('v', '123456', '2155550199', '+12155550123')).resolves.toEqual({
       notice: 'error',
       done: false,
@@ -112,7 +112,7 @@ describe('confirming a phone code', () => {
   });
 
   it('saves the verified number with the earlier one in the history', async () => {
-    auth.confirmPhoneCode.mockResolvedValue({ ok: true });
+    auth.confirmPhoneCode.mockResolvedValue(success());
     await expect(verifyCode('v', '123456', '2155550199', '+12155550123')).resolves.toEqual({
       notice: 'info_updated',
       done: true,
@@ -126,7 +126,7 @@ describe('confirming a phone code', () => {
   });
 
   it('keeps Verify usable when the profile refuses the number, and stores no bare "+1" as before', async () => {
-    auth.confirmPhoneCode.mockResolvedValue({ ok: true });
+    auth.confirmPhoneCode.mockResolvedValue(success());
     api.update.mockRejectedValueOnce(refused);
     await expect(verifyCode('v', '123456', '2155550199', '+1')).resolves.toEqual({
       notice: 'error',
@@ -173,7 +173,7 @@ describe('leaving the account', () => {
     const store = createStore();
     store.dispatch({ type: 'SESSION', payload: { user: 'rider-1' } });
     await AsyncStorage.setItem('token', 'rider-1');
-    auth.signOutRider.mockResolvedValue({ ok: false, code: 'auth/network-request-failed' });
+    auth.signOutRider.mockResolvedValue(failure({ code: 'auth/network-request-failed' }));
 
     await expect(logout(store.dispatch, store.getState)).resolves.toBe(false);
     expect(await AsyncStorage.getItem('token')).toBe('rider-1');
@@ -188,7 +188,7 @@ describe('leaving the account', () => {
       ['email', 'ana@example.com'],
     ]);
     const listener = openSessionListener('profile');
-    auth.signOutRider.mockResolvedValue({ ok: true });
+    auth.signOutRider.mockResolvedValue(success());
 
     await expect(logout(store.dispatch, store.getState)).resolves.toBe(true);
     expect(await AsyncStorage.getItem('token')).toBeNull();
@@ -200,7 +200,7 @@ describe('leaving the account', () => {
 
   it('marks the account disabled by the rider, then signs out', async () => {
     await AsyncStorage.setItem('token', 'rider-1');
-    auth.signOutRider.mockResolvedValue({ ok: true });
+    auth.signOutRider.mockResolvedValue(success());
     await expect(disableAccount()).resolves.toBe(true);
     expect(api.update).toHaveBeenCalledWith({ status: 'disabled', disabledBy: 'user' });
     expect(auth.signOutRider).toHaveBeenCalled();

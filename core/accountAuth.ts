@@ -9,13 +9,15 @@ import {
 
 import { auth } from '../platform/firebase';
 import { attachPhoneNumber, requestPhoneCode } from '../platform/phoneAuth';
+import { attempt, type Result } from './result';
 
 /**
- * The rider's own changes to the auth account. Each one completes with an outcome instead of
+ * The rider's own changes to the auth account. Each one completes with a result instead of
  * throwing, so that screens only decide which notice to show.
  */
-export type AuthOutcome = { ok: true } | { ok: false; code: string };
-export type PhoneCodeOutcome = { ok: true; verificationId: string } | { ok: false; code: string };
+export type AuthOutcome = Result;
+/** The value is the verification id that the code is later confirmed against. */
+export type PhoneCodeOutcome = Result<string>;
 
 export const AuthCodes = {
   invalidVerificationCode: 'auth/invalid-verification-code',
@@ -23,18 +25,10 @@ export const AuthCodes = {
   unknown: 'auth/unknown',
 } as const;
 
-export function failureCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code !== '' ? code : AuthCodes.unknown;
-}
-
-async function outcome(step: () => Promise<unknown>): Promise<AuthOutcome> {
-  try {
+function outcome(step: () => Promise<unknown>): Promise<AuthOutcome> {
+  return attempt(async () => {
     await step();
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, code: failureCode(error) };
-  }
+  }, AuthCodes.unknown);
 }
 
 function signedInUser(): User {
@@ -75,12 +69,8 @@ export function signOutRider(): Promise<AuthOutcome> {
   return outcome(() => signOut(auth()));
 }
 
-export async function sendPhoneCode(phoneNumber: string): Promise<PhoneCodeOutcome> {
-  try {
-    return { ok: true, verificationId: await requestPhoneCode(phoneNumber) };
-  } catch (error) {
-    return { ok: false, code: failureCode(error) };
-  }
+export function sendPhoneCode(phoneNumber: string): Promise<PhoneCodeOutcome> {
+  return attempt(() => requestPhoneCode(phoneNumber), AuthCodes.unknown);
 }
 
 export function confirmPhoneCode(verificationId: string, code: string): Promise<AuthOutcome> {

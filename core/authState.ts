@@ -1,6 +1,7 @@
 import { onAuthStateChanged } from 'firebase/auth';
 
 import { auth } from '../platform/firebase';
+import { ignoreFailure } from './result';
 
 /** The uid of the rider signed in at the auth service, or null. */
 export function currentAuthUid(): string | null {
@@ -15,8 +16,8 @@ export function watchAuthUser(onChange: (uid: string | null) => void): () => voi
 export function setAuthLanguage(language: string): void {
   try {
     auth().languageCode = language;
-  } catch {
-    // The auth service keeps its own default.
+  } catch (error) {
+    ignoreFailure('the auth service keeps its own language', error);
   }
 }
 

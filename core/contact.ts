@@ -1,6 +1,6 @@
 import { postTicket } from './api/functions';
 import { config } from './config';
-import { failure, Outcome } from './history';
+import { failure, type Result } from './result';
 import { TicketStatus } from './cloud/schema';
 import { displayName } from './tickets';
 
@@ -52,7 +52,7 @@ export function contactMessage(form: ContactForm, phoneDigits: string): Record<s
   };
 }
 
-export async function sendContactMessage(form: ContactForm, phoneDigits: string): Promise<Outcome> {
+export async function sendContactMessage(form: ContactForm, phoneDigits: string): Promise<Result> {
   try {
     await postTicket(contactMessage(form, phoneDigits));
     return { ok: true, value: undefined };

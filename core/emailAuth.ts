@@ -5,6 +5,7 @@ import {
 } from 'firebase/auth';
 
 import { auth } from '../platform/firebase';
+import { errorCode } from './result';
 
 /** Signs in with e-mail and password; resolves with the rider's uid. */
 export async function signInWithEmail(email: string, password: string): Promise<string> {
@@ -22,15 +23,10 @@ export function sendPasswordReset(email: string): Promise<void> {
   return sendPasswordResetEmail(auth(), email);
 }
 
-/** The code a failure carries ("auth/user-disabled", -5, ...), or undefined. */
-export function failureCode(error: unknown): string | number | undefined {
-  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
-  const code = (error as { code: unknown }).code;
-  return typeof code === 'string' || typeof code === 'number' ? code : undefined;
+/** The code a failure carries ("auth/user-disabled", "-5", ...), or undefined. */
+export function failureCode(error: unknown): string | undefined {
+  const code = errorCode(error, '');
+  return code === '' ? undefined : code;
 }
 
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return String(error);
-}
+export { errorMessage as failureMessage } from './result';

@@ -1,6 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 
-import { toDate, tripView } from './history';
+import { toDate } from './dates';
+import { tripView } from './history';
 
 describe('tripView', () => {
   it('reads a complete trip document', () => {

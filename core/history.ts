@@ -11,13 +11,8 @@ import {
 
 import { getInvoice } from './api/functions';
 import { fields, limits, OrderStatus, refs } from './cloud/schema';
-
-/** A read or write that either gave its value or failed with the database's message. */
-export type Outcome<T = void> = { ok: true; value: T } | { ok: false; error: string };
-
-export function failure(error: unknown): { ok: false; error: string } {
-  return { ok: false, error: error instanceof Error ? error.message : String(error) };
-}
+import { toDate } from './dates';
+import { failure, type Result } from './result';
 
 export interface TripAddress {
   address: string;
@@ -48,27 +43,6 @@ export interface TripView {
 export interface TripRecord {
   order: DocumentData;
   view: TripView;
-}
-
-/** Firestore timestamps, dates and epoch values become a date; anything else is no date. */
-export function toDate(value: unknown): Date | null {
-  let date: unknown = null;
-  if (value instanceof Date) date = value;
-  else if (typeof value === 'number' || typeof value === 'string') date = new Date(value);
-  else if (value !== null && typeof value === 'object') {
-    const stamp = value as { toDate?: unknown; seconds?: unknown; nanoseconds?: unknown };
-    if (typeof stamp.toDate === 'function') {
-      try {
-        date = (stamp.toDate as () => unknown).call(value);
-      } catch {
-        date = null;
-      }
-    } else if (typeof stamp.seconds === 'number') {
-      const nanos = typeof stamp.nanoseconds === 'number' ? stamp.nanoseconds : 0;
-      date = new Date(stamp.seconds * 1000 + nanos / 1e6);
-    }
-  }
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
 function text(value: unknown): string {
@@ -120,7 +94,7 @@ export function tripView(id: string, data: DocumentData | undefined): TripView {
 async function tripsOf(
   uid: string,
   ...constraints: QueryConstraint[]
-): Promise<Outcome<TripView[]>> {
+): Promise<Result<TripView[]>> {
   try {
     const snapshot = await getDocs(
       query(refs.orders(), where(fields.clientId, '==', uid), ...constraints),
@@ -132,7 +106,7 @@ async function tripsOf(
 }
 
 /** The rider's newest finished trips (completed or cancelled), newest first. */
-export function fetchFinishedTrips(uid: string): Promise<Outcome<TripView[]>> {
+export function fetchFinishedTrips(uid: string): Promise<Result<TripView[]>> {
   return tripsOf(
     uid,
     where(fields.status, 'in', [OrderStatus.cancelled, OrderStatus.completed]),
@@ -142,12 +116,12 @@ export function fetchFinishedTrips(uid: string): Promise<Outcome<TripView[]>> {
 }
 
 /** The rider's newest trips in any state, newest first: the ones a support ticket can be about. */
-export function fetchRecentTrips(uid: string): Promise<Outcome<TripView[]>> {
+export function fetchRecentTrips(uid: string): Promise<Result<TripView[]>> {
   return tripsOf(uid, orderBy(fields.createdAt, 'desc'), limit(limits.helpTrips));
 }
 
 /** One trip, read once; `null` when there is no such document. */
-export async function fetchTrip(orderId: string): Promise<Outcome<TripRecord | null>> {
+export async function fetchTrip(orderId: string): Promise<Result<TripRecord | null>> {
   try {
     const snapshot = await getDoc(refs.order(orderId));
     if (!snapshot.exists()) return { ok: true, value: null };
@@ -159,7 +133,7 @@ export async function fetchTrip(orderId: string): Promise<Outcome<TripRecord | n
 }
 
 /** Asks the company to send the trip's invoice by mail; the answer's content is not used. */
-export async function requestInvoice(order: DocumentData): Promise<Outcome> {
+export async function requestInvoice(order: DocumentData): Promise<Result> {
   try {
     await getInvoice({ order });
     return { ok: true, value: undefined };

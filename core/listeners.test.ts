@@ -1,4 +1,5 @@
 import { openSessionListener, openSessionListenerCount, stopSessionListeners } from './listeners';
+import { setFailureLog } from './result';
 
 afterEach(() => stopSessionListeners());
 
@@ -31,5 +32,20 @@ describe('session listeners', () => {
     listener.attach(jest.fn());
     listener.stop();
     expect(openSessionListenerCount()).toBe(0);
+  });
+
+  it('stops on a database error and leaves a trace of it', () => {
+    const traces: string[] = [];
+    const previous = setFailureLog((reason, error) => traces.push(`${reason} (${String(error)})`));
+    const release = jest.fn();
+    const listener = openSessionListener('settings');
+    listener.attach(release);
+    listener.fail('permission-denied');
+    setFailureLog(previous);
+    expect(listener.active).toBe(false);
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(traces).toEqual([
+      'the settings listener ended; the session goes on without it (permission-denied)',
+    ]);
   });
 });

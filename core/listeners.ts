@@ -4,6 +4,8 @@
  * dispatches, so a result that was already on its way when the session ended is dropped.
  */
 
+import { ignoreFailure } from './result';
+
 export type Stop = () => void;
 
 export interface SessionListener {
@@ -15,6 +17,8 @@ export interface SessionListener {
   attach(unsubscribe: Stop): void;
   /** Notes a result of `documents` documents, for whoever observes the listeners. */
   delivered(documents: number, fromCache: boolean): void;
+  /** Stops the listener after the database ended it with `error`, leaving a trace in development. */
+  fail(error: unknown): void;
 }
 
 export type SessionListenerEvent =
@@ -54,6 +58,10 @@ export function openSessionListener(name: string): SessionListener {
     },
     delivered(documents: number, fromCache: boolean) {
       observer?.({ kind: 'delivery', name, documents, fromCache });
+    },
+    fail(error: unknown) {
+      ignoreFailure(`the ${name} listener ended; the session goes on without it`, error);
+      listener.stop();
     },
   };
   open.add(listener);

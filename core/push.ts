@@ -1,5 +1,6 @@
 import { devicePushToken, requestPushPermission } from '../platform/push';
 import { apiUsers } from './cloud/apiUsers';
+import { ignoring } from './result';
 
 async function registerDevice(): Promise<void> {
   if (!(await requestPushPermission())) return;
@@ -13,5 +14,5 @@ async function registerDevice(): Promise<void> {
  * documents. Returns at once; a refusal, a missing token or a failed write change nothing.
  */
 export function onRequestNotification(): void {
-  registerDevice().catch(() => undefined);
+  registerDevice().catch(ignoring('push registration is tried again at the next sign-in'));
 }

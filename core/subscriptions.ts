@@ -29,12 +29,12 @@ import {
   TicketStatus,
 } from './cloud/schema';
 import { switchLanguage } from './i18n';
-import { traceListenerError } from './keepListening';
 import { openSessionListener, SessionListener } from './listeners';
 import { AddressModel, AppointmentsModel, OrderModel } from './models';
 import * as types from './store/actionTypes';
 import type { AppThunk } from './store/actions';
 import type { PlaceRecord } from './store/state';
+import { ignoreFailure, ignoring } from './result';
 
 /*
  * Query creators: each starts one query and dispatches its results into one slice. All but
@@ -70,10 +70,7 @@ function listenToQuery(
         listener.delivered(snapshot.size, snapshot.metadata.fromCache);
         onResult(snapshot, listener);
       },
-      (error) => {
-        traceListenerError(listener.name, error);
-        listener.stop();
-      },
+      (error) => listener.fail(error),
     ),
   );
 }
@@ -88,8 +85,8 @@ async function applyLanguage(language: unknown): Promise<void> {
   try {
     await storage.set(StorageKeys.language, language);
     await switchLanguage(language);
-  } catch {
-    // A background step: the texts stay as they are.
+  } catch (error) {
+    ignoreFailure('the profile language is applied at the next snapshot', error);
   }
 }
 
@@ -100,7 +97,9 @@ async function backFillPhone(uid: string, phoneNumber: unknown): Promise<void> {
   if (!client.exists()) return;
   const stored = client.get(fields.phoneNumber);
   if (typeof stored === 'string' && stored !== '') return;
-  await updateDoc(refs.client(uid), { [fields.phoneNumber]: phoneNumber }).catch(() => undefined);
+  await updateDoc(refs.client(uid), { [fields.phoneNumber]: phoneNumber }).catch(
+    ignoring('the panel copy gets the phone number at the next profile snapshot'),
+  );
 }
 
 export const getUserInfo = (): AppThunk => (dispatch) => {
@@ -132,8 +131,9 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
     await applyLanguage(profile.language);
     try {
       await backFillPhone(uid, profile.phoneNumber);
-    } catch {
-      return; // The copy could not be read: the next snapshot tries again.
+    } catch (error) {
+      ignoreFailure('the panel copy could not be read; the next snapshot tries again', error);
+      return;
     }
     if (sequence === latest) {
       put(dispatch, listener, types.GET_USERINFO, { ...profile, subscribed: listener.stop });
@@ -148,10 +148,7 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
         latest += 1;
         void onProfile(snapshot, latest);
       },
-      (error) => {
-        traceListenerError(listener.name, error);
-        listener.stop();
-      },
+      (error) => listener.fail(error),
     ),
   );
 };
@@ -170,10 +167,7 @@ export const getSettings = (): AppThunk => (dispatch) => {
           subscribed: listener.stop,
         });
       },
-      (error) => {
-        traceListenerError(listener.name, error);
-        listener.stop();
-      },
+      (error) => listener.fail(error),
     ),
   );
 };
@@ -304,6 +298,6 @@ export const getPlacesRequest = (): AppThunk => (dispatch) => {
         data: snapshot.docs.map((trip) => trip.data(readOptions)),
       });
     })
-    .catch((error: unknown) => traceListenerError(listener.name, error))
+    .catch(ignoring('the completed-trip list stays as it was'))
     .finally(() => listener.stop());
 };

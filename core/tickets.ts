@@ -1,7 +1,8 @@
 import { addDoc, onSnapshot, orderBy, query, setDoc } from 'firebase/firestore';
 
 import { config } from './config';
-import { failure, Outcome, toDate } from './history';
+import { toDate } from './dates';
+import { failure, type Result } from './result';
 import type { UserModel } from './models';
 import {
   fields,
@@ -81,7 +82,7 @@ export function watchTicketMessages(
   try {
     ticketsQuery = query(refs.tickets(orderId), orderBy(fields.createdAt, 'asc'));
   } catch (error) {
-    onError(failure(error).error);
+    onError(failure(error).message);
     return () => undefined;
   }
   return onSnapshot(
@@ -105,7 +106,7 @@ async function setTicketState(orderId: string, ticketStatus: string): Promise<vo
  * `client` goes without the profile photo when the message would not fit with it; a message whose
  * own photos would not fit is refused before anything is sent.
  */
-export async function sendTicketMessage(input: NewTicketMessage): Promise<Outcome> {
+export async function sendTicketMessage(input: NewTicketMessage): Promise<Result> {
   try {
     const document = withClientPhotoThatFits({
       ...ticketMessageFields(input),
@@ -121,7 +122,7 @@ export async function sendTicketMessage(input: NewTicketMessage): Promise<Outcom
 }
 
 /** Closes the trip's ticket; its messages stay and either side may still write. */
-export async function closeTicket(orderId: string): Promise<Outcome> {
+export async function closeTicket(orderId: string): Promise<Result> {
   try {
     await setTicketState(orderId, TicketStatus.closed);
     return { ok: true, value: undefined };

@@ -10,7 +10,8 @@ import {
 
 import { ChatStatus, fields, limits, refs } from './cloud/schema';
 import { keepListening } from './keepListening';
-import { toDate } from './history';
+import { toDate } from './dates';
+import { ignoreFailure } from './result';
 
 /**
  * The conversation between the rider and the driver of one trip. The drivers' app reads and
@@ -153,8 +154,8 @@ export async function markRead(orderId: string, messageId: string): Promise<void
       [fields.status]: ChatStatus.read,
       [fields.read]: true,
     });
-  } catch {
-    // The next delivery of the conversation tries again.
+  } catch (error) {
+    ignoreFailure('the next delivery of the conversation marks it again', error);
   }
 }
 
@@ -164,7 +165,8 @@ export async function sendMessage(orderId: string, message: ChatMessage): Promis
   try {
     await addDoc(refs.chat(orderId), stored);
     return true;
-  } catch {
+  } catch (error) {
+    ignoreFailure('the composer keeps the unsent text', error);
     return false;
   }
 }

@@ -59,7 +59,7 @@ describe('account changes at the Auth emulator', () => {
 
   it('reports changes without a signed-in rider as failures', async () => {
     await signOutRider();
-    await expect(changePassword('first-pass', 'second-pass')).resolves.toEqual({
+    await expect(changePassword('first-pass', 'second-pass')).resolves.toMatchObject({
       ok: false,
       code: AuthCodes.noCurrentUser,
     });

@@ -6,7 +6,7 @@ import { PHONE_PREFIX, storedPhoneNumber } from '../rules';
 /** The verification id of the code texted to "+1" + `digits`, or null when none was sent. */
 export async function sendCode(digits: string): Promise<string | null> {
   const outcome = await sendPhoneCode(storedPhoneNumber(digits));
-  return outcome.ok ? outcome.verificationId : null;
+  return outcome.ok ? outcome.value : null;
 }
 
 export type VerifyNotice = 'info_updated' | 'error' | 'invalid_code';

@@ -53,7 +53,7 @@ describe('the trip history reads', () => {
 
   it('lists the 20 newest finished trips of the rider, newest first', async () => {
     const result = await fetchFinishedTrips(uid);
-    if (!result.ok) throw new Error(result.error);
+    if (!result.ok) throw new Error(result.message);
     expect(result.value.map((trip) => trip.invoiceId)).toEqual(
       Array.from({ length: 20 }, (_, index) => `F-${24 - index}`),
     );
@@ -64,7 +64,7 @@ describe('the trip history reads', () => {
 
   it('lists the ten newest trips in any state for help', async () => {
     const result = await fetchRecentTrips(uid);
-    if (!result.ok) throw new Error(result.error);
+    if (!result.ok) throw new Error(result.message);
     expect(result.value).toHaveLength(10);
     expect(result.value.slice(0, 3).map((trip) => trip.status)).toEqual([
       'inProcess',
@@ -75,7 +75,7 @@ describe('the trip history reads', () => {
 
   it('reads one trip as stored', async () => {
     const listed = await fetchFinishedTrips(uid);
-    if (!listed.ok) throw new Error(listed.error);
+    if (!listed.ok) throw new Error(listed.message);
     const read = await fetchTrip(listed.value[0].id);
     if (!read.ok || !read.value) throw new Error('the trip was not read');
     expect(read.value.order).toMatchObject({ clientId: uid, invoiceId: 'F-24' });

@@ -2,6 +2,7 @@ import axios, { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { auth } from '../../platform/firebase';
 import { config } from '../config';
+import { ignoreFailure } from '../result';
 
 /** The company's cloud functions: `api` proves the rider's identity, `apiClient` does not. */
 export const api = axios.create({
@@ -28,8 +29,11 @@ export async function injectUserAuthToken(
   try {
     const token = await user.getIdToken();
     request.headers.set('Authorization', `Bearer ${token}`);
-  } catch {
-    // Sent without identity.
+  } catch (error) {
+    ignoreFailure(
+      'the request goes without identity; the function refuses it if it needs one',
+      error,
+    );
   }
   return request;
 }

@@ -10,6 +10,7 @@ import {
 import { assertProfilePhotoFits } from './photoBudget';
 import { refs, serverTime } from './schema';
 import { signedInUid } from './session';
+import { ignoreFailure } from '../result';
 
 export interface ProfileRecord {
   id: string;
@@ -50,8 +51,8 @@ export const apiUsers = {
     }
     try {
       await updateDoc(refs.client(uid), changes);
-    } catch {
-      // Ignored on purpose: see above.
+    } catch (error) {
+      ignoreFailure('the dispatch side creates its copy of the profile', error);
     }
     if (profileFailure !== null) throw profileFailure;
   },

@@ -8,6 +8,7 @@ import { deviceLocaleTag } from '../../platform/locale';
 import { storage, StorageKeys } from '../../platform/storage';
 import en from './en.json';
 import es from './es.json';
+import { ignoreFailure } from '../result';
 
 export type Language = 'en' | 'es';
 
@@ -47,8 +48,8 @@ export async function switchLanguage(
   try {
     if (options.dates) setDateLocale(language);
     await i18next.changeLanguage(language);
-  } catch {
-    // The texts stay in the language they had.
+  } catch (error) {
+    ignoreFailure('the texts stay in the language they had', error);
   }
 }
 
@@ -60,8 +61,8 @@ export async function chooseLanguage(
   if (!isLanguage(language)) return;
   try {
     await storage.set(StorageKeys.language, language);
-  } catch {
-    // The choice still applies until the app closes.
+  } catch (error) {
+    ignoreFailure('the choice applies until the app closes', error);
   }
   await switchLanguage(language, options);
 }
@@ -71,7 +72,8 @@ export async function restoreLanguage(): Promise<void> {
   let stored: string | null = null;
   try {
     stored = await storage.get(StorageKeys.language);
-  } catch {
+  } catch (error) {
+    ignoreFailure('the start language stays', error);
     return;
   }
   await switchLanguage(stored, { dates: true });

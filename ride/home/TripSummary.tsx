@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toDate } from '../../core/history';
+import { toDate } from '../../core/dates';
 import type { OrderModel } from '../../core/models';
 import { CBtn, CCurrency, CModal, colors } from '../../kit';
 import { formatDate } from '../../support/formatDate';

@@ -150,7 +150,7 @@ describe('a new support message', () => {
   });
 
   it('keeps the text and photos after a failed send and stays', async () => {
-    send.mockResolvedValue({ ok: false, error: 'denied' });
+    send.mockResolvedValue({ ok: false, code: 'unavailable', message: 'denied' });
     showForm();
     await pickFromGallery(photo('a.jpg'));
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Lost bag');

@@ -126,7 +126,7 @@ describe('the support conversation', () => {
   });
 
   it('stays, with the close button usable again, when closing fails', async () => {
-    close.mockResolvedValue({ ok: false, error: 'offline' });
+    close.mockResolvedValue({ ok: false, code: 'unavailable', message: 'offline' });
     showConversation({ orderId: 'order-1' });
     deliver(conversation);
     fireEvent.press(screen.getByRole('button', { name: 'Close tickets' }));

@@ -85,7 +85,7 @@ describe('the invoice', () => {
   });
 
   it('keeps the empty invoice when the trip cannot be read', async () => {
-    read.mockResolvedValue({ ok: false, error: 'denied' });
+    read.mockResolvedValue({ ok: false, code: 'unavailable', message: 'denied' });
     await showInvoice(false);
     expect(screen.getByTestId('invoice-header')).toHaveTextContent('Invoice#Date');
     expect(screen.getByTestId('invoice-detail')).toHaveTextContent(
@@ -106,7 +106,7 @@ describe('the invoice', () => {
     ],
     [
       'a refused request',
-      { ok: false, error: 'Request failed with status code 401' },
+      { ok: false, code: 'unavailable', message: 'Request failed with status code 401' },
       {
         status: 'error',
         title: 'Something went wrong',

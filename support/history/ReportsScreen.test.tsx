@@ -50,7 +50,7 @@ beforeEach(() => query.mockReset());
 
 describe('the trip history', () => {
   it('keeps its busy placeholder when the query fails', async () => {
-    query.mockResolvedValue({ ok: false, error: 'offline' });
+    query.mockResolvedValue({ ok: false, code: 'unavailable', message: 'offline' });
     await showHistory();
     expect(query).toHaveBeenCalledWith('rider-1');
     expect(screen.getByTestId('list-loading')).toBeTruthy();
