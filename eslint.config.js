@@ -1,4 +1,108 @@
 const { defineConfig } = require('eslint/config');
+/** Node programs, browser tests, benchmarks and tests: outside the app's layers. */
+const notAppCode = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/__integration__/**',
+  'dev/**',
+  'e2e/**',
+  'bench/**',
+  'testing/**',
+  'jest.*.js',
+  '*.config.js',
+];
+
+/** A pattern for whole packages: the name itself and any of its subpaths. */
+function packages(names, message) {
+  const escaped = names.map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'));
+  return { regex: `^(${escaped.join('|')})(/|$)`, message };
+}
+
+const firebase = packages(
+  ['firebase', '@firebase'],
+  'Only core/ and platform/ talk to Firebase: use a service of core/.',
+);
+
+/** Device and vendor SDKs, which only platform/ wraps. */
+const vendorSdks = packages(
+  [
+    'axios',
+    'expo-apple-authentication',
+    'expo-application',
+    'expo-constants',
+    'expo-crypto',
+    'expo-device',
+    'expo-image-manipulator',
+    'expo-image-picker',
+    'expo-localization',
+    'expo-location',
+    'expo-notifications',
+    'expo-secure-store',
+    'expo-system-ui',
+    'expo-task-manager',
+    '@gorhom/bottom-sheet',
+    '@react-native-async-storage/async-storage',
+    '@react-native-google-signin/google-signin',
+    '@sentry/react-native',
+    'leaflet',
+    'react-leaflet',
+    'react-native-maps',
+    'react-native-webview',
+  ],
+  'Only platform/ imports device and vendor SDKs: use or add its wrapper there.',
+);
+
+const features = ['account', 'ride', 'session', 'support'];
+
+/**
+ * A feature folder reaches another one only through its stacks, its route module and its
+ * screens (which stacks register); helpers inside it stay its own.
+ */
+function otherFeatures(own) {
+  return features
+    .filter((feature) => feature !== own)
+    .map((feature) => ({
+      regex: `(^|/)${feature}/(?!([A-Za-z]+Stack|routes)$|([A-Za-z]+/)*[A-Za-z]+Screen$)`,
+      message: `Reach ${feature}/ through its stacks, routes or screens; code both need goes to shared/.`,
+    }));
+}
+
+const kitReach = {
+  group: [
+    '**/core/store',
+    '**/core/store/*',
+    '**/core/routes',
+    ...features.map((f) => `**/${f}/**`),
+  ],
+  message:
+    'The kit draws only what its props say: it reaches neither the store, the routes nor a feature.',
+};
+
+function restrict(files, patterns) {
+  return {
+    files,
+    ignores: notAppCode,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+function boundaries() {
+  const everywhereElse = ['**/*.ts', '**/*.tsx'];
+  return [
+    restrict(everywhereElse, [firebase, vendorSdks]),
+    {
+      files: ['core/**'],
+      ignores: notAppCode,
+      rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },
+    },
+    { files: ['platform/**', 'types/**'], rules: { 'no-restricted-imports': 'off' } },
+    restrict(['kit/**'], [firebase, vendorSdks, kitReach]),
+    ...features.map((feature) =>
+      restrict([`${feature}/**`], [firebase, vendorSdks, ...otherFeatures(feature)]),
+    ),
+  ];
+}
+
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
@@ -24,6 +128,9 @@ module.exports = defineConfig([
     files: ['platform/firebase/persistence.ts'],
     rules: { 'import/namespace': 'off' },
   },
+  // The layers' boundaries (docs/architecture.md). Tests, tools and the test helpers may reach
+  // anywhere; app code keeps to its layer.
+  ...boundaries(),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.js', 'dev/jest/*.js', 'testing/**'],
     languageOptions: {

@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from
 import { navigationTheme } from '../kit/theme';
 import { storage, StorageKeys } from '../platform/storage';
 import { SessionStack } from '../session/SessionStack';
-import { Splash } from '../session/Splash';
+import { Splash } from '../kit/Splash';
 import { currentAuthUid, watchAuthUser } from './authState';
 import { restoreLanguage } from './i18n';
 import { linkingFor, startStateFor } from './linking';

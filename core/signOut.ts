@@ -1,27 +1,10 @@
 import { stopSessionListeners } from './listeners';
 import type { AppDispatch } from './store';
-import * as types from './store/actionTypes';
 import { postSession } from './store/actions';
-import { initialState, RootState, SliceName } from './store/state';
+import { initialState, RootState, SliceName, TYPE_OF_SLICE } from './store/state';
 
 /** Slices that outlive a rider: the operator's settings are the same for everyone. */
 const KEPT: readonly SliceName[] = ['session', 'panelSettings'];
-
-/** The action that replaces each slice (every slice has exactly one). */
-const TYPE_OF_SLICE: Readonly<Partial<Record<SliceName, string>>> = {
-  driversList: types.DRIVERS_LIST,
-  tickets: types.GET_TICKETS,
-  user: types.GET_USERINFO,
-  lockPenalty: types.LOCK_PENALTY,
-  appointment: types.APPOINTMENTS,
-  getAppointment: types.GET_APPOINTMENTS,
-  from: types.ADDRESS_FROM,
-  to: types.ADDRESS_TO,
-  order: types.GET_TRIP,
-  places: types.GET_PLACES,
-  placesFavorite: types.GET_PLACES_FAVORITE,
-  placesRequest: types.GET_PLACES_REQUEST,
-};
 
 function stopHandlesIn(state: RootState): void {
   for (const slice of Object.values(state)) {

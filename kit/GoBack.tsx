@@ -1,9 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppointmentsModel } from '../core/models';
-import { postAppointments, useAppDispatch } from '../core/store';
 import { shadow } from './theme';
 import { useText } from './useText';
 
@@ -12,22 +9,17 @@ export interface GoBackProps {
   margin?: number;
   /** Key naming where the button leads. */
   label?: string;
+  onPress: () => void;
 }
 
-/** Floats over the map; going back also drops the trip being put together. */
-export function GoBack({ isOpenTop, margin = 5, label = 'home' }: GoBackProps) {
+/** The round back button that floats over a map, at its top left corner. */
+export function GoBack({ isOpenTop, margin = 5, label = 'home', onPress }: GoBackProps) {
   const tr = useText();
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tr(label)}
-      onPress={() => {
-        dispatch(postAppointments(AppointmentsModel()));
-        // Back to the home screen already in the stack, never a second one on top.
-        navigation.dispatch(StackActions.popTo('Home'));
-      }}
+      onPress={onPress}
       style={[styles.button, isOpenTop ? null : [shadow, { margin }]]}
     >
       <Ionicons name="chevron-back" size={28} color="#000" />

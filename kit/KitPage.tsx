@@ -219,7 +219,7 @@ function MapSection() {
             testID="kit-marker-driver"
           />
         </MapView>
-        <GoBack />
+        <GoBack onPress={() => undefined} />
       </View>
       <Text testID="kit-map-region">{region}</Text>
       <CBtnIcon

@@ -31,3 +31,35 @@ export function FixedSheet({ height, children, testID }: FixedSheetProps) {
     </GestureHandlerRootView>
   );
 }
+
+export interface PullDownSheetProps {
+  /** Room kept free above the sheet. */
+  top: number;
+  /** Called once the rider has pulled the sheet down; it does not open again by itself. */
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A sheet over the screen at full height, below `top`, that the rider may pull down to close.
+ * Taps on its content reach the content even while the keyboard is open.
+ */
+export function PullDownSheet({ top, onClose, children, testID }: PullDownSheetProps) {
+  return (
+    <GestureHandlerRootView style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
+      <BottomSheet
+        index={0}
+        snapPoints={['100%']}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        handleComponent={null}
+        onClose={onClose}
+      >
+        <BottomSheetScrollView keyboardShouldPersistTaps="handled" testID={testID}>
+          {children}
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </GestureHandlerRootView>
+  );
+}

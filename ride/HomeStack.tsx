@@ -12,7 +12,7 @@ import {
   PermissionCode,
 } from '../location';
 import { MenuStack } from '../account/MenuStack';
-import { Splash } from '../session/Splash';
+import { Splash } from '../kit/Splash';
 import { AddressScreen } from './address/AddressScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LocationScreen } from './location/LocationScreen';

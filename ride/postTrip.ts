@@ -12,6 +12,7 @@ import { geocode } from '../location/providers';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
+import { hasLatitude } from './address/addressMode';
 
 /**
  * Why a trip request was refused before anything was written: "position" when the device
@@ -49,12 +50,6 @@ export interface TripRequest {
 
 function isOpenTrip(order: TripRequest['currentOrder']): boolean {
   return !!order?.id && !isFinished(order.status);
-}
-
-/** A usable latitude: 0 and empty values mean the address was never placed. */
-function hasLatitude(address: AddressModel | null | undefined): boolean {
-  const latitude = address?.latitude as unknown;
-  return latitude !== 0 && latitude !== '' && latitude !== null && latitude !== undefined;
 }
 
 function placed(address: AddressModel): AddressModel {

@@ -5,13 +5,13 @@ import { StyleSheet } from 'react-native';
 import type { SessionStackParams } from '../core/routes';
 import { CBtn, CText, CTitle } from '../kit';
 import { SessionFrame } from './SessionFrame';
-import { useOwnBackHeader } from './useOwnBackHeader';
+import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 
 type Props = NativeStackScreenProps<SessionStackParams, 'AuthDisabled'>;
 
 /** Tells the rider that an administrator disabled the account, and leads to the contact form. */
 export function AuthDisabled({ navigation }: Props) {
-  useOwnBackHeader(navigation);
+  useBackArrowHeader(navigation);
   return (
     <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">
       <Ionicons name="close-circle" size={100} color="#ffffff" style={styles.icon} />

@@ -9,14 +9,14 @@ import type { SessionStackParams } from '../core/routes';
 import { CBtn, CInput, CText, CTitle } from '../kit';
 import { notices } from './notices';
 import { SessionFrame } from './SessionFrame';
-import { useOwnBackHeader } from './useOwnBackHeader';
+import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 import { useSessionNotice } from './useSessionNotice';
 
 type Props = NativeStackScreenProps<SessionStackParams, 'ResetPassword'>;
 
 /** Asks the auth service to e-mail a link for choosing a new password. */
 export function ResetPassword({ navigation }: Props) {
-  useOwnBackHeader(navigation);
+  useBackArrowHeader(navigation);
   const showNotice = useSessionNotice();
   const [form, setForm] = useState<LoginModel>(LoginModel);
   const [busy, setBusy] = useState(false);

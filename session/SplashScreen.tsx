@@ -6,7 +6,7 @@ import { onDispatch } from '../core/onDispatch';
 import type { SessionStackParams } from '../core/routes';
 import { useAppDispatch } from '../core/store';
 import { storage, StorageKeys } from '../platform/storage';
-import { Splash } from './Splash';
+import { Splash } from '../kit/Splash';
 
 type Props = NativeStackScreenProps<SessionStackParams, 'SplashScreen'>;
 

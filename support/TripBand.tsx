@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CCurrency, colors } from '../kit';
-import { formatDate } from './formatDate';
+import { formatDate } from '../core/i18n';
 
 interface Props {
   createdAt: Date | null;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiUsers } from '../../core/cloud/apiUsers';
 import { createStore } from '../../core/store';
 import { ApiMapProvider } from '../../location/providers';
-import { systemAlert } from '../../session/systemAlert';
+import { systemAlert } from '../../platform/systemAlert';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
 type EditorParams = { type: 'places' | 'placesFavorite'; name?: string };
@@ -29,7 +29,7 @@ jest.mock('../../location', () => ({
 jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
-jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('../../core/cloud/apiUsers', () => ({
   apiUsers: { places: jest.fn(), placesFavorite: jest.fn() },
 }));

@@ -11,7 +11,7 @@ import { CBtn, CInput, CModal, KEEP_BUSY, Toast, useNotices, useSending } from '
 import { currentPosition } from '../../location';
 import { ApiMapProvider, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
-import { systemAlert } from '../../session/systemAlert';
+import { systemAlert } from '../../platform/systemAlert';
 import type { EditPlacesParams } from '../routes';
 import { ResultSheet } from './ResultSheet';
 import { PlaceAddress, savePlace } from './savePlace';

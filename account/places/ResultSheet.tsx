@@ -1,9 +1,8 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { IconPlaces } from '../../kit';
 import type { LookupAddress } from '../../location/providers';
+import { PullDownSheet } from '../../platform/bottomSheet';
 
 interface ResultSheetProps {
   results: { loading: boolean; data: LookupAddress[] };
@@ -16,35 +15,24 @@ interface ResultSheetProps {
 /** The search results over the map, at full height; pulling it down closes it for good. */
 export function ResultSheet({ results, top, onChoose, onClose }: ResultSheetProps) {
   return (
-    <GestureHandlerRootView style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
-      <BottomSheet
-        index={0}
-        snapPoints={['100%']}
-        enableDynamicSizing={false}
-        enablePanDownToClose
-        handleComponent={null}
-        onClose={onClose}
-      >
-        <BottomSheetScrollView keyboardShouldPersistTaps="handled" testID="result-sheet">
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.list}>
-            {results.loading ? (
-              <ActivityIndicator size="large" style={styles.spinner} testID="results-loading" />
-            ) : (
-              results.data.map((result, index) => (
-                <IconPlaces
-                  key={`${result.latitude},${result.longitude},${index}`}
-                  icon="location"
-                  title={result.address}
-                  subtitle={result.street}
-                  onPress={() => onChoose(result)}
-                  divider
-                />
-              ))
-            )}
-          </Pressable>
-        </BottomSheetScrollView>
-      </BottomSheet>
-    </GestureHandlerRootView>
+    <PullDownSheet top={top} onClose={onClose} testID="result-sheet">
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.list}>
+        {results.loading ? (
+          <ActivityIndicator size="large" style={styles.spinner} testID="results-loading" />
+        ) : (
+          results.data.map((result, index) => (
+            <IconPlaces
+              key={`${result.latitude},${result.longitude},${index}`}
+              icon="location"
+              title={result.address}
+              subtitle={result.street}
+              onPress={() => onChoose(result)}
+              divider
+            />
+          ))
+        )}
+      </Pressable>
+    </PullDownSheet>
   );
 }
 

@@ -115,6 +115,10 @@ describe('language of the device', () => {
 });
 
 describe('switching the language', () => {
+  it.each([null, undefined, 'not a date'])('shows no date for %p', (value) => {
+    expect(formatDate(value, 'L LT')).toBe('');
+  });
+
   it('switches the dates with the texts when asked', async () => {
     await switchLanguage('es', { dates: true });
     expect([t('cancel'), formatDate(fifthOfMarch, 'L LT')]).toEqual([

@@ -29,9 +29,14 @@ export function setDateLocale(language: string): void {
   dayjs.locale(language === 'en' ? 'en' : 'es');
 }
 
-/** Formats a date with the date formatter's current language, for example 'L LT'. */
+/**
+ * Formats a date in one of the formatter's localized patterns ('L LT', 'L', 'LT') of the language
+ * the dates currently follow. No date, or one that is no valid date, shows as nothing.
+ */
 export function formatDate(value: dayjs.ConfigType, pattern: string): string {
-  return dayjs(value).format(pattern);
+  if (value === null || value === undefined) return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : '';
 }
 
 /**

@@ -44,23 +44,33 @@ export interface RootState {
 
 export type SliceName = keyof RootState;
 
-/** Which slice each action type replaces. */
-export const SLICE_OF_TYPE: Readonly<Record<string, SliceName>> = Object.freeze({
-  [types.SESSION]: 'session',
-  [types.DRIVERS_LIST]: 'driversList',
-  [types.GET_TICKETS]: 'tickets',
-  [types.GET_USERINFO]: 'user',
-  [types.LOCK_PENALTY]: 'lockPenalty',
-  [types.APPOINTMENTS]: 'appointment',
-  [types.GET_APPOINTMENTS]: 'getAppointment',
-  [types.GET_SETTINGS]: 'panelSettings',
-  [types.ADDRESS_FROM]: 'from',
-  [types.ADDRESS_TO]: 'to',
-  [types.GET_TRIP]: 'order',
-  [types.GET_PLACES]: 'places',
-  [types.GET_PLACES_FAVORITE]: 'placesFavorite',
-  [types.GET_PLACES_REQUEST]: 'placesRequest',
+/**
+ * The one action type that replaces each slice. Every slice must have one (the type says so), so
+ * that the reducer and sign-out's reset, both derived from this table, cannot miss a new slice.
+ */
+export const TYPE_OF_SLICE: Readonly<Record<SliceName, string>> = Object.freeze({
+  session: types.SESSION,
+  driversList: types.DRIVERS_LIST,
+  tickets: types.GET_TICKETS,
+  user: types.GET_USERINFO,
+  lockPenalty: types.LOCK_PENALTY,
+  appointment: types.APPOINTMENTS,
+  getAppointment: types.GET_APPOINTMENTS,
+  panelSettings: types.GET_SETTINGS,
+  from: types.ADDRESS_FROM,
+  to: types.ADDRESS_TO,
+  order: types.GET_TRIP,
+  places: types.GET_PLACES,
+  placesFavorite: types.GET_PLACES_FAVORITE,
+  placesRequest: types.GET_PLACES_REQUEST,
 });
+
+/** Which slice each action type replaces. */
+export const SLICE_OF_TYPE: Readonly<Record<string, SliceName>> = Object.freeze(
+  Object.fromEntries(
+    (Object.entries(TYPE_OF_SLICE) as [SliceName, string][]).map(([slice, type]) => [type, slice]),
+  ),
+);
 
 export function emptyPlaces(): ListSlice<PlaceRecord> {
   return {

@@ -25,7 +25,7 @@ jest.mock('../trip/MapTrip', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('MapTrip', 'map-trip'),
 );
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
-jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const post = onPostTrip as jest.Mock;
 

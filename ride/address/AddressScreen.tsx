@@ -9,15 +9,16 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackParams } from '../../core/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
-import { CBtnIcon, GoBack, KEEP_BUSY, useSending } from '../../kit';
+import { CBtnIcon, KEEP_BUSY, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
 import type { MapHandle, Region } from '../../platform/map';
-import { systemAlert } from '../../session/systemAlert';
+import { systemAlert } from '../../platform/systemAlert';
 import { getTripError, onPostTrip } from '../postTrip';
 import { useRequestReady } from '../requestReady';
 import { addressMode, hasLatitude } from './addressMode';
+import { BackToHome } from './BackToHome';
 import { BottomAddress } from './BottomAddress';
 import { ExtraData, ExtraDataValues } from './ExtraData';
 import { HeaderSearch } from './HeaderSearch';
@@ -199,7 +200,7 @@ export function AddressScreen({ navigation, route }: Props) {
         topInset={insets.top}
       />
       <View style={[styles.back, { top: insets.top + 15 }]}>
-        <GoBack />
+        <BackToHome />
       </View>
       {mode.searchOffered ? (
         <CBtnIcon

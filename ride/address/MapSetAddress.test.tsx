@@ -13,7 +13,7 @@ jest.mock('../../location', () => ({
   currentPosition: jest.fn(() => Promise.reject(null)),
 }));
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
-jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const lookup = geocode as unknown as jest.Mock;
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toDate } from '../../core/dates';
 import type { OrderModel } from '../../core/models';
 import { CBtn, CCurrency, CModal, colors } from '../../kit';
-import { formatDate } from '../../support/formatDate';
+import { formatDate } from '../../core/i18n';
 
 export interface TripSummaryProps {
   /** The completed trip; null keeps the dialog closed. */

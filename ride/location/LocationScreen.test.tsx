@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GetPermission } from '../../location';
-import { systemAlert } from '../../session/systemAlert';
+import { systemAlert } from '../../platform/systemAlert';
 import { LocationScreen } from './LocationScreen';
 
 jest.mock('../../location', () => ({
@@ -9,7 +9,7 @@ jest.mock('../../location', () => ({
   isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
   PermissionCode: { camera: 1, location: 2 },
 }));
-jest.mock('../../session/systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const permission = GetPermission as jest.Mock;
 

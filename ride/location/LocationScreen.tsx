@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackParams } from '../../core/routes';
 import { GetPermission, isPermissionGranted, PermissionCode } from '../../location';
-import { systemAlert } from '../../session/systemAlert';
+import { systemAlert } from '../../platform/systemAlert';
 import { PermissionBlock } from './PermissionBlock';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'LocationScreen'>;

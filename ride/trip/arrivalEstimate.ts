@@ -1,6 +1,6 @@
-import axios from 'axios';
-
 import { config } from '../../core/config';
+import { ignoreFailure } from '../../core/result';
+import { getJson } from '../../platform/http';
 import type { LatLng } from '../../core/tripListeners';
 
 /** Whole minutes, or the text "0" when there is no usable duration. */
@@ -29,8 +29,7 @@ export function estimateOf(duration: number): Estimate {
 
 export type RouteGet = (url: string) => Promise<unknown>;
 
-const getRoute: RouteGet = async (url) =>
-  (await axios.get(url, { timeout: config.requestTimeoutMs })).data;
+const getRoute: RouteGet = (url) => getJson(url, config.requestTimeoutMs);
 
 /** The driving time from rider to driver; a failed request gives the same as no route. */
 export async function fetchEstimate(
@@ -40,7 +39,8 @@ export async function fetchEstimate(
 ): Promise<Estimate> {
   try {
     return estimateOf(routeDuration(await get(routeUrl(rider, driver))));
-  } catch {
+  } catch (error) {
+    ignoreFailure('no estimate shows, as for a driver without a route', error);
     return estimateOf(0);
   }
 }

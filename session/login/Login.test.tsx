@@ -10,7 +10,7 @@ import { signInWithAppleToken, signInWithGoogleIdToken } from '../../core/social
 import { createStore, initialState } from '../../core/store';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
-import { systemAlert } from '../systemAlert';
+import { systemAlert } from '../../platform/systemAlert';
 import { Login } from './Login';
 
 jest.mock('../../core/emailAuth', () => ({
@@ -42,7 +42,7 @@ jest.mock('../../platform/secureStore', () => {
     },
   };
 });
-jest.mock('../systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('../useSessionNotice', () => {
   const show = jest.fn();
   return { useSessionNotice: () => show, shown: show };

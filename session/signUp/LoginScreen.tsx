@@ -8,7 +8,7 @@ import type { SessionStackParams } from '../../core/routes';
 import { useAppDispatch } from '../../core/store';
 import { FootLink } from '../FootLink';
 import { SessionFrame } from '../SessionFrame';
-import { useKeyboardOpen } from '../useKeyboardOpen';
+import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { useSessionNotice } from '../useSessionNotice';
 import { createAccount } from './createAccount';
 import { Step3 } from './Step3';

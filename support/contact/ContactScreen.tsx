@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ImageBackground,
@@ -19,8 +20,8 @@ import {
   emptyContactForm,
   sendContactMessage,
 } from '../../core/contact';
-import { CBtn, CInput, CInputPhone, CTitle, GoBackBtn, notices, PhoneCheckRecord } from '../../kit';
-import { customHeaderBack } from '../../location';
+import { CBtn, CInput, CInputPhone, CTitle, notices, PhoneCheckRecord } from '../../kit';
+import { useBackArrowHeader } from '../../shared/useBackArrowHeader';
 
 const NOTICE_MS = 8000;
 const WIDE_SCREEN = 768;
@@ -31,7 +32,7 @@ const WIDE_SCREEN = 768;
  */
 export function ContactScreen() {
   const { t } = useTranslation();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
   const [form, setForm] = useState<ContactForm>(emptyContactForm);
   const [digits, setDigits] = useState('');
@@ -42,17 +43,7 @@ export function ContactScreen() {
   const phone = useRef<TextInput>(null);
   const message = useRef<TextInput>(null);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      ...customHeaderBack,
-      headerBackVisible: false,
-      headerLeft: () => (
-        <View style={styles.back}>
-          <GoBackBtn label="close" color="#fff" />
-        </View>
-      ),
-    });
-  }, [navigation]);
+  useBackArrowHeader(navigation);
 
   const edit = (field: keyof ContactForm) => (value: string) =>
     setForm((held) => ({ ...held, [field]: value }));
@@ -174,5 +165,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 90 },
   column: { alignItems: 'center' },
   title: { marginBottom: 24 },
-  back: { marginLeft: 20, marginTop: 10 },
 });

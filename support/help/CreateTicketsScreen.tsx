@@ -8,7 +8,7 @@ import { CBtn, CInput, colors, CSelectedImage, KEEP_BUSY, notices, useSending } 
 import { FadeGrow } from '../FadeGrow';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
-import { useKeyboardShown } from '../useKeyboardShown';
+import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { addPhoto, removePhoto } from './photoList';
 import { PhotoTile } from './PhotoTile';
 
@@ -19,7 +19,7 @@ export function CreateTicketsScreen() {
   const { t } = useTranslation();
   const { orderId, invoiceId = null } = route.params;
   const user = useAppSelector((state) => state.user);
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardOpen();
   const [message, setMessage] = useState('');
   const [photos, setPhotos] = useState<TicketPhoto[]>([]);
   const [picking, setPicking] = useState(false);

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { TripView } from '../../core/history';
 import { TicketBy, TicketStatus } from '../../core/cloud/schema';
 import { CBadge, colors } from '../../kit';
-import { formatDate } from '../formatDate';
+import { formatDate } from '../../core/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
 import type { TicketMessage } from '../../core/tickets';
 import { CAvatarHelp, colors } from '../../kit';
-import { formatDate } from '../formatDate';
+import { formatDate } from '../../core/i18n';
 
 interface Props {
   message: TicketMessage;

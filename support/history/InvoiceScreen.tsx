@@ -7,9 +7,9 @@ import { OrderModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import { CBtn, CCurrency, colors, notices, Toast, useSending } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
-import { formatDate } from '../formatDate';
+import { formatDate } from '../../core/i18n';
 import { useSupportRoute } from '../routes';
-import { useKeyboardShown } from '../useKeyboardShown';
+import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { InvoiceCard, InvoiceLine } from './InvoiceCard';
 
 interface HeldTrip {
@@ -29,7 +29,7 @@ export function InvoiceScreen() {
   const { t } = useTranslation();
   const orderId = route.params?.orderId ?? null;
   const panelSettings = useAppSelector((state) => state.panelSettings);
-  const keyboardShown = useKeyboardShown();
+  const keyboardShown = useKeyboardOpen();
   const [trip, setTrip] = useState<HeldTrip>(emptyTrip);
   const mailing = useSending();
 

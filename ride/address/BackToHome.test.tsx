@@ -4,11 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import '../core/i18n';
-import { AppointmentsModel } from '../core/models';
-import { createStore, initialState } from '../core/store';
-import { GoBack } from './GoBack';
-import { GoBackBtn } from './GoBackBtn';
+import '../../core/i18n';
+import { AppointmentsModel } from '../../core/models';
+import { createStore, initialState } from '../../core/store';
+import { BackToHome } from './BackToHome';
+import { GoBackBtn } from '../../kit/GoBackBtn';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,7 +19,7 @@ function Home() {
 function Trip() {
   return (
     <>
-      <GoBack />
+      <BackToHome />
       <GoBackBtn label="cancel" color="#000" />
     </>
   );
@@ -42,7 +42,7 @@ function renderStack(store = createStore()) {
 }
 
 describe('the back buttons', () => {
-  it('GoBack returns home and drops the trip being put together', async () => {
+  it('the map back button returns home and drops the trip being put together', async () => {
     const state = initialState();
     const store = renderStack(
       createStore({ ...state, appointment: { ...AppointmentsModel(), id: 'a1', active: true } }),

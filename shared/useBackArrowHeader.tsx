@@ -1,15 +1,16 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SessionStackParams } from '../core/routes';
 import { GoBackBtn } from '../kit';
 import { customHeaderBack } from '../location';
 
-/** The transparent header with a white back arrow that the reset and disabled screens set. */
-export function useOwnBackHeader(
-  navigation: NativeStackNavigationProp<SessionStackParams, keyof SessionStackParams>,
-): void {
+/**
+ * The transparent header with a white "close" back arrow, for screens over a dark background
+ * (password reset, disabled account, contact form).
+ */
+export function useBackArrowHeader(navigation: NativeStackNavigationProp<ParamListBase>): void {
   useLayoutEffect(() => {
     navigation.setOptions({
       ...customHeaderBack,

@@ -1,0 +1,20 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+
+import { AppointmentsModel } from '../../core/models';
+import { postAppointments, useAppDispatch } from '../../core/store';
+import { GoBack } from '../../kit';
+
+/** The map's back button: it returns Home and drops the trip being put together. */
+export function BackToHome() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  return (
+    <GoBack
+      onPress={() => {
+        dispatch(postAppointments(AppointmentsModel()));
+        // Back to the home screen already in the stack, never a second one on top.
+        navigation.dispatch(StackActions.popTo('Home'));
+      }}
+    />
+  );
+}
