@@ -12,14 +12,13 @@ import { currentPosition } from '../../location';
 import { ApiMapProvider, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
+import { useAddressSearch } from '../../shared/useAddressSearch';
 import type { EditPlacesParams } from '../routes';
 import { ResultSheet } from './ResultSheet';
 import { PlaceAddress, savePlace } from './savePlace';
 import { SavePlaces } from './SavePlaces';
 
 const SEARCH_BAR_HEIGHT = 55;
-const SEARCH_DELAY_MS = 200;
-const MIN_SEARCH_LENGTH = 2;
 const CAMERA_MS = 1000;
 /** About zoom level 17 of the web maps. */
 const STREET_DELTA = 0.003;
@@ -37,10 +36,7 @@ export function EditPlaces() {
   const map = useRef<MapHandle>(null);
 
   const [search, setSearch] = useState('');
-  const [results, setResults] = useState<{ loading: boolean; data: LookupAddress[] }>({
-    loading: false,
-    data: [],
-  });
+  const { results, onChangeText: searchFor, stop: stopSearching } = useAddressSearch(settings);
   const [selected, setSelected] = useState<PlaceAddress>(() => AddressModel());
   const [chosen, setChosen] = useState<PlaceAddress | null>(null);
   const [sheetOpen, setSheetOpen] = useState(true);
@@ -49,10 +45,7 @@ export function EditPlaces() {
   const [typedName, setTypedName] = useState('');
   const { busy, send } = useSending();
 
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const searchRun = useRef(0);
   const lookupRun = useRef(0);
-  useEffect(() => () => clearTimeout(pending.current ?? undefined), []);
 
   const moveToDevice = useCallback(async () => {
     try {
@@ -70,40 +63,14 @@ export function EditPlaces() {
     void moveToDevice();
   }, [moveToDevice]);
 
-  const runSearch = useCallback(
-    async (text: string) => {
-      if (text.length < MIN_SEARCH_LENGTH) return;
-      const run = ++searchRun.current;
-      setResults((current) => ({ ...current, loading: true }));
-      const found = await ApiMapProvider({ type: 'autocomplete', search: text, settings });
-      // A slower, older search must not replace the answer for newer text.
-      if (run === searchRun.current) setResults(found);
-    },
-    [settings],
-  );
-
-  // The operator's settings name the address service. When they arrive, or change, after the
-  // rider has typed, the text is searched again with the service now in force.
-  const typed = useRef('');
-  const searching = useRef(true);
-  useEffect(() => {
-    if (!searching.current || typed.current.length < MIN_SEARCH_LENGTH) return;
-    const timer = setTimeout(() => void runSearch(typed.current), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [runSearch]);
-
   const onSearchText = (text: string) => {
     setSearch(text);
-    typed.current = text;
-    clearTimeout(pending.current ?? undefined);
-    // Once the result sheet is closed the text only names what the map found.
-    if (!searching.current) return;
-    pending.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
+    searchFor(text);
   };
 
+  // Once the result sheet is closed the text only names what the map found.
   const closeSheet = () => {
-    searching.current = false;
-    clearTimeout(pending.current ?? undefined);
+    stopSearching();
     setSheetOpen(false);
   };
 

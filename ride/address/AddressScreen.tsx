@@ -23,7 +23,7 @@ import { BottomAddress } from './BottomAddress';
 import { ExtraData, ExtraDataValues } from './ExtraData';
 import { HeaderSearch } from './HeaderSearch';
 import { MapSetAddress } from './MapSetAddress';
-import { useAddressSearch } from './useAddressSearch';
+import { useAddressSearch } from '../../shared/useAddressSearch';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'AddressScreen'>;
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PanelSettingsModel } from '../../core/models';
-import { ApiMapProvider } from '../../location/providers';
+import { PanelSettingsModel } from '../core/models';
+import { ApiMapProvider } from '../location/providers';
 import { useAddressSearch } from './useAddressSearch';
 
-jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
+jest.mock('../location/providers', () => ({ ApiMapProvider: jest.fn() }));
 
 const search = ApiMapProvider as unknown as jest.Mock;
 const settings = { ...PanelSettingsModel(), apiKeyActive: 'here' };
@@ -67,5 +67,27 @@ describe('address search as the rider types', () => {
     await act(async () => undefined);
     await act(async () => answerFirst({ loading: false, data: [place('Washington Ave')] }));
     expect(result.current.results.data).toEqual([place('Walnut St')]);
+  });
+
+  it('searches the typed text again when the settings arrive, and never after a stop', async () => {
+    const late = { ...PanelSettingsModel(), apiKeyActive: 'geoapify' };
+    const { result, rerender } = renderHook(({ given }) => useAddressSearch(given), {
+      initialProps: { given: PanelSettingsModel() },
+    });
+    typeKeys(result.current.onChangeText, 'wal', 250);
+    await act(async () => undefined);
+    search.mockClear();
+
+    rerender({ given: late });
+    act(() => jest.advanceTimersByTime(250));
+    expect(search).toHaveBeenCalledWith({ type: 'autocomplete', settings: late, search: 'wal' });
+    await act(async () => undefined);
+
+    search.mockClear();
+    act(() => result.current.stop());
+    typeKeys(result.current.onChangeText, 'walnut', 250);
+    rerender({ given: settings });
+    act(() => jest.advanceTimersByTime(250));
+    expect(search).not.toHaveBeenCalled();
   });
 });

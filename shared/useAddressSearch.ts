@@ -1,0 +1,80 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PanelSettingsModel } from '../core/models';
+import { ApiMapProvider } from '../location/providers';
+import type { SearchResult } from '../location/providers';
+
+/** The wait after the last keystroke before a search goes out. */
+export const SEARCH_DELAY_MS = 200;
+export const SEARCH_MIN_LENGTH = 2;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+function cancel(timer: RefObject<Timer | null>): void {
+  if (timer.current) clearTimeout(timer.current);
+  timer.current = null;
+}
+
+/**
+ * Address search as the rider types, for the address screen and the place editor: one search
+ * per pause, none for texts shorter than two characters, and only the answer to the newest
+ * search is shown. The operator's settings name the address service; when they arrive, or
+ * change, after the rider has typed, the text is searched again with the service now in force.
+ * `stop` ends the searching for good (the text then only names what the map found).
+ */
+export function useAddressSearch(settings: PanelSettingsModel) {
+  const [results, setResults] = useState<SearchResult>({ loading: false, data: [] });
+  const timer = useRef<Timer | null>(null);
+  const latest = useRef(0);
+  const typed = useRef('');
+  const stopped = useRef(false);
+
+  const run = useCallback(
+    (text: string) => {
+      if (text.length < SEARCH_MIN_LENGTH) return;
+      const id = ++latest.current;
+      setResults((shown) => ({ ...shown, loading: true }));
+      void ApiMapProvider({ type: 'autocomplete', settings, search: text }).then((answer) => {
+        if (id === latest.current) setResults(answer);
+      });
+    },
+    [settings],
+  );
+
+  const schedule = useCallback(
+    (text: string) => {
+      cancel(timer);
+      timer.current = setTimeout(() => run(text), SEARCH_DELAY_MS);
+    },
+    [run],
+  );
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      typed.current = text;
+      if (!stopped.current) schedule(text);
+    },
+    [schedule],
+  );
+
+  // A new `run` means new settings: search the typed text again with them.
+  useEffect(() => {
+    if (stopped.current || typed.current.length < SEARCH_MIN_LENGTH) return;
+    schedule(typed.current);
+  }, [schedule]);
+
+  const stop = useCallback(() => {
+    stopped.current = true;
+    cancel(timer);
+  }, []);
+
+  useEffect(
+    () => () => {
+      cancel(timer);
+      latest.current += 1;
+    },
+    [],
+  );
+
+  return { results, onChangeText, stop };
+}
