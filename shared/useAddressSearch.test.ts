@@ -71,9 +71,12 @@ describe('address search as the rider types', () => {
 
   it('searches the typed text again when the settings arrive, and never after a stop', async () => {
     const late = { ...PanelSettingsModel(), apiKeyActive: 'geoapify' };
-    const { result, rerender } = renderHook(({ given }) => useAddressSearch(given), {
-      initialProps: { given: PanelSettingsModel() },
-    });
+    const { result, rerender } = renderHook(
+      ({ given }: { given: PanelSettingsModel }) => useAddressSearch(given),
+      {
+        initialProps: { given: PanelSettingsModel() },
+      },
+    );
     typeKeys(result.current.onChangeText, 'wal', 250);
     await act(async () => undefined);
     search.mockClear();

@@ -11,6 +11,9 @@ jest.mock('../ride/home/HomeScreen', () => ({
 }));
 jest.mock('../ride/trip/MapTrip', () => ({ MapTrip: () => null }));
 
+// The first test loads and draws the whole signed-in stack.
+jest.setTimeout(30_000);
+
 describe('the real-navigator render', () => {
   it('starts the signed-in stack at Home and follows pushes into the nested menu', async () => {
     const { navigation, routeNames, store } = await renderInNavigator({

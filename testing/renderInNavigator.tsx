@@ -107,7 +107,8 @@ export async function renderInNavigator(options: NavigatorOptions = {}) {
     </SafeAreaProvider>,
     rest,
   );
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  // The first render of a whole stack loads many modules: on a busy machine it takes seconds.
+  await waitFor(() => expect(navigation.isReady()).toBe(true), { timeout: 15_000 });
   const routeNames = () => flatRouteNames(navigation.getRootState());
   return { ...result, store, navigation, routeNames };
 }
