@@ -11,6 +11,7 @@ import { deviceInfo } from '../platform/device';
 import { logout } from './logout';
 import { MenuData, MenuRow } from './MenuData';
 import { MenuRowCard } from './MenuRowCard';
+import { ignoring } from '../core/result';
 
 /** Only web addresses are handed to the system; anything else in the settings is ignored. */
 export function isOpenableAddress(address: unknown): address is string {
@@ -59,7 +60,7 @@ export function Menu() {
     } else if (action.open === 'logout') {
       setConfirmLogout(true);
     } else if (isOpenableAddress(policyUrl)) {
-      Linking.openURL(policyUrl).catch(() => undefined);
+      Linking.openURL(policyUrl).catch(ignoring('no app opens the policy address'));
     }
   };
 

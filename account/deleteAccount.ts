@@ -2,6 +2,7 @@ import { signOutRider } from '../core/accountAuth';
 import { apiUsers } from '../core/cloud/apiUsers';
 import { fields, ProfileStatus } from '../core/cloud/schema';
 import { storage, StorageKeys } from '../platform/storage';
+import { ignoring } from '../core/result';
 
 export const DISABLED_BY_RIDER = 'user';
 
@@ -19,6 +20,8 @@ export async function disableAccount(): Promise<boolean> {
     return false;
   }
   await signOutRider();
-  await storage.remove(StorageKeys.token).catch(() => undefined);
+  await storage
+    .remove(StorageKeys.token)
+    .catch(ignoring('the auth session is gone; a stale token only skips the splash once'));
   return true;
 }

@@ -2,6 +2,7 @@ import { signOutRider } from '../core/accountAuth';
 import { endSession } from '../core/signOut';
 import type { AppDispatch, RootState } from '../core/store';
 import { storage, StorageKeys } from '../platform/storage';
+import { ignoring } from '../core/result';
 
 /**
  * Signs the rider out of the auth service and then ends the session on this device. Resolves
@@ -10,7 +11,9 @@ import { storage, StorageKeys } from '../platform/storage';
 export async function logout(dispatch: AppDispatch, getState: () => RootState): Promise<boolean> {
   const outcome = await signOutRider();
   if (!outcome.ok) return false;
-  await storage.remove(StorageKeys.token).catch(() => undefined);
+  await storage
+    .remove(StorageKeys.token)
+    .catch(ignoring('the auth session is gone; a stale token only skips the splash once'));
   endSession(dispatch, getState);
   return true;
 }

@@ -13,6 +13,7 @@ import { endSession } from './signOut';
 import { useStore } from 'react-redux';
 
 import { RootState, useAppDispatch, useAppSelector } from './store';
+import { ignoring } from './result';
 
 let homeStack: Promise<{ default: ComponentType }> | null = null;
 
@@ -76,7 +77,7 @@ export function Routes() {
 
   useEffect(() => {
     watchDisabledAccount(user.status, authUid, () => endSession(dispatch, getState)).catch(
-      () => undefined,
+      ignoring('the disabled check runs again at the next profile change'),
     );
   }, [authUid, user, dispatch, getState]);
 

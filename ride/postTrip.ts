@@ -13,6 +13,7 @@ import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
+import { ignoring } from '../core/result';
 
 /**
  * Why a trip request was refused before anything was written: "position" when the device
@@ -158,7 +159,7 @@ export function getTripError(
     if (getState().user.id) return;
     storage
       .remove(StorageKeys.token)
-      .catch(() => undefined)
+      .catch(ignoring('the session ends all the same; the next start finds no profile'))
       .finally(() => endSession(dispatch, getState));
   }, TRIP_NOTICE_MS);
 }

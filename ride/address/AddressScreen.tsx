@@ -24,6 +24,7 @@ import { ExtraData, ExtraDataValues } from './ExtraData';
 import { HeaderSearch } from './HeaderSearch';
 import { MapSetAddress } from './MapSetAddress';
 import { useAddressSearch } from '../../shared/useAddressSearch';
+import { ignoring } from '../../core/result';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'AddressScreen'>;
 
@@ -82,7 +83,7 @@ export function AddressScreen({ navigation, route }: Props) {
       .then((point) => {
         if (byRider || !dragged.current) map.current?.animateToRegion(streetView(point), CAMERA_MS);
       })
-      .catch(() => undefined);
+      .catch(ignoring('without a position the map stays where it is'));
   }, []);
 
   useEffect(() => {

@@ -6,6 +6,7 @@ import { reloadAccountOnSwitchChange, signedInAccount } from '../../core/account
 import type { PanelSettingsModel } from '../../core/models';
 import { deviceInfo } from '../../platform/device';
 import { checkStoreVersion, openStorePage } from '../../platform/versionCheck';
+import { ignoring } from '../../core/result';
 
 /**
  * Whether the signed-in account's e-mail is verified. When the operator changes the verification
@@ -21,7 +22,9 @@ export function useEmailVerified(language: string, settings: PanelSettingsModel)
   useEffect(() => {
     const account = signedInAccount();
     if (!account) return;
-    reloadAccountOnSwitchChange(switches).catch(() => undefined);
+    reloadAccountOnSwitchChange(switches).catch(
+      ignoring('the verification state is read again at the next switch change'),
+    );
     // Applied after this render, as the answers of the other checks are.
     void Promise.resolve(account.emailVerified).then(setVerified);
   }, [language, settings, switches]);
@@ -40,6 +43,6 @@ export function useVersionCheck(language: string, settings: PanelSettingsModel):
           { text: t('agree'), onPress: () => void openStorePage(answer.storeUrl) },
         ]);
       })
-      .catch(() => undefined);
+      .catch(ignoring('no update notice without an answer from the store'));
   }, [language, settings, t]);
 }

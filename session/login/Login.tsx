@@ -21,6 +21,7 @@ import { BtnSocial } from './BtnSocial';
 import { emailLogin } from './emailLogin';
 import { readRememberedSignIn, setRemember } from './rememberedSignIn';
 import { appleLogin, googleLogin, SocialLoginOutcome } from './socialLogin';
+import { ignoring } from '../../core/result';
 
 type Props = NativeStackScreenProps<SessionStackParams, 'Login'>;
 
@@ -68,7 +69,7 @@ export function Login({ navigation }: Props) {
 
   const flipRemember = (next: boolean) => {
     setRememberBox(next);
-    setRemember(next).catch(() => undefined);
+    setRemember(next).catch(ignoring('the box shows the choice for this visit only'));
   };
 
   const signInWithEmail = async () => {

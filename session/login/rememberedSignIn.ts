@@ -1,5 +1,6 @@
 import { SecureKeys, secureStore } from '../../platform/secureStore';
 import { storage, StorageKeys } from '../../platform/storage';
+import { ignoreFailure } from '../../core/result';
 
 export interface RememberedSignIn {
   remember: boolean;
@@ -42,8 +43,8 @@ export async function keepEmailSignIn(email: string, password: string, uid: stri
   await storage.set(StorageKeys.email, email);
   try {
     await secureStore.set(SecureKeys.password, password);
-  } catch {
-    // Remembering the password is a convenience; the sign-in stands without it.
+  } catch (error) {
+    ignoreFailure('remembering the password is a convenience; the sign-in stands', error);
   }
   await storage.set(StorageKeys.token, uid);
 }

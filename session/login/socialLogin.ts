@@ -9,6 +9,7 @@ import {
   googleStepFailure,
 } from './loginFailures';
 import { keepToken } from './rememberedSignIn';
+import { ignoreFailure } from '../../core/result';
 
 export type SocialLoginOutcome =
   { kind: 'signedIn'; uid: string } | { kind: 'alert'; alert: AlertSpec } | { kind: 'silent' };
@@ -39,7 +40,8 @@ export async function appleLogin(): Promise<SocialLoginOutcome> {
   let answer;
   try {
     answer = await appleSignIn.signIn();
-  } catch {
+  } catch (error) {
+    ignoreFailure('Apple sign-in was cancelled or failed before any account was touched', error);
     return silent;
   }
   const { identityToken } = answer;
