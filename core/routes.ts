@@ -1,5 +1,8 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { EditPlacesParams, ProfileStackParams } from '../account/routes';
+import type { SupportParams } from '../support/routes';
+
 /** Route names and their parameters, one list per stack. */
 export type SessionStackParams = {
   SplashScreen: undefined;
@@ -12,10 +15,15 @@ export type SessionStackParams = {
 
 export type AddressType = 'position' | 'map' | 'address' | 'places';
 
+/** The menu stack: the account screens, and the history and support screens it registers. */
 export type MenuStackParams = {
   MenuScreen: undefined;
-  [route: string]: object | undefined;
-};
+  ProfileStack: NavigatorScreenParams<ProfileStackParams> | undefined;
+  PlacesScreen: undefined;
+  EditPlacesScreen: EditPlacesParams;
+  LanguageScreen: undefined;
+  DeleteAccountScreen: undefined;
+} & SupportParams;
 
 export type HomeStackParams = {
   LocationScreen: undefined;

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { type NavigatorScreenParams, useIsFocused } from '@react-navigation/native';
 import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -73,8 +73,8 @@ export function HomeScreen({ navigation }: Props) {
     };
   }, [order, focused, navigation]);
 
-  const openMenu = (params?: MenuStackParams[string] & object) =>
-    navigation.navigate('MenuStack', params as never);
+  const openMenu = (params?: NavigatorScreenParams<MenuStackParams>) =>
+    navigation.navigate('MenuStack', params);
 
   const here = (): Promise<AddressModel> =>
     currentPosition().then(({ latitude, longitude }) => ({
@@ -182,7 +182,7 @@ export function HomeScreen({ navigation }: Props) {
             onPress={() =>
               openMenu({
                 screen: 'ProfileStack',
-                params: { screen: 'PhoneNumberScreen', params: true },
+                params: { screen: 'PhoneNumberScreen', params: { reminder: true } },
               })
             }
           />
@@ -210,7 +210,7 @@ export function HomeScreen({ navigation }: Props) {
             title="new_message"
             color={GREEN}
             onPress={() =>
-              openMenu({ screen: 'HelpTicketsScreen', params: { orderId: firstTicket.id } })
+              openMenu({ screen: 'HelpTicketsScreen', params: { orderId: firstTicket.id ?? null } })
             }
           />
         ) : null}
