@@ -1,7 +1,8 @@
 /**
  * How many geocoder searches a typed address costs at human and at fast typing speeds. The goal:
  * one search per pause of 200 ms (or more) after a text of two characters or more, none for a
- * shorter text. Run inside the local cloud:
+ * shorter text, each for the text typed by then. Exits non-zero when a run misses it. Run inside
+ * the local cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/geocoder-typing.ts
  */
 import { closeAdmin } from '../dev/admin';
@@ -22,20 +23,24 @@ const runs: Run[] = [
   { name: 'one character', text: 'w', keyDelayMs: 40 },
 ];
 
-/** The searches the debounce should send: one per pause, where the text so far has two characters. */
-function expected(run: Run): number {
-  let count = 0;
+/**
+ * The texts the debounce should search for: the text so far at each pause, where it has two
+ * characters or more.
+ */
+function expected(run: Run): string[] {
+  const texts: string[] = [];
   for (let typed = 1; typed <= run.text.length; typed += 1) {
     const pauseAfter = typed === run.text.length ? Infinity : run.keyDelayMs;
-    if (pauseAfter >= SEARCH_DELAY_MS && typed >= 2) count += 1;
+    if (pauseAfter >= SEARCH_DELAY_MS && typed >= 2) texts.push(run.text.slice(0, typed));
   }
-  return count;
+  return texts;
 }
 
 async function main() {
   const server = await serveWeb();
   const browser = await openBrowser();
   const rows: string[] = [];
+  let missed = 0;
   try {
     for (const run of runs) {
       const { context, page } = await newPage(browser);
@@ -43,18 +48,22 @@ async function main() {
       await page.getByRole('button', { name: 'Type the address' }).click();
       const field = page.getByPlaceholder('Type the address');
       await field.waitFor();
-      let searches = 0;
+      const searched: string[] = [];
       page.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/v1/discover') searches += 1;
+        const url = new URL(request.url());
+        if (url.pathname === '/v1/discover') searched.push(url.searchParams.get('q') ?? '');
       });
       const started = Date.now();
       await field.pressSequentially(run.text, { delay: run.keyDelayMs });
       const typingMs = Date.now() - started;
       await page.waitForTimeout(SETTLE_MS);
       const goal = expected(run);
+      const met = JSON.stringify(searched) === JSON.stringify(goal);
+      if (!met) missed += 1;
       rows.push(
         `${run.name.padEnd(22)} ${String(run.text.length).padStart(5)} keys in ${String(typingMs).padStart(5)} ms: ` +
-          `${searches} searches (goal ${goal}) ${searches === goal ? 'ok' : 'MISSED'}`,
+          `${searched.length} searches (goal ${goal.length}) ${met ? 'ok' : 'MISSED'}` +
+          (met ? '' : `\n      sent ${JSON.stringify(searched)}, wanted ${JSON.stringify(goal)}`),
       );
       await context.close();
     }
@@ -65,10 +74,11 @@ async function main() {
   }
   console.log('Geocoder searches per typed address');
   for (const row of rows) console.log(`  ${row}`);
+  return missed === 0 ? 0 : 1;
 }
 
 main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -2,7 +2,8 @@
  * How fast the trip screen follows the driver and the chat shows the driver's messages, against
  * the bare SDK. For each update written with the admin SDK, one run measures both: the bare
  * client SDK's listener delivering it, and the app in Chromium showing it (the driver marker
- * moving, the message's text appearing). The goal: the app within 1.3 times the bare figure.
+ * moving, the message's text appearing). The goal: the app within 1.3 times the bare figure,
+ * median of the runs; the bench exits non-zero when either misses it.
  * Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-latency.ts
  */
@@ -111,7 +112,7 @@ async function pageSeen(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { marks: PageMarks }).marks.seen!);
 }
 
-function summary(title: string, bare: number[], app: number[], what: string) {
+function summary(title: string, bare: number[], app: number[], what: string): boolean {
   const bareMs = median(bare);
   const appMs = median(app);
   const ratio = appMs / bareMs;
@@ -121,6 +122,7 @@ function summary(title: string, bare: number[], app: number[], what: string) {
   console.log(
     `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
   );
+  return ratio <= GOAL;
 }
 
 async function main() {
@@ -195,17 +197,18 @@ async function main() {
     stopWeb(server);
     await closeAdmin();
   }
-  summary(
+  const marker = summary(
     'Driver position update',
     markerBare,
     markerApp,
     'driver marker moving on the trip screen',
   );
-  summary('Driver chat message', chatBare, chatApp, 'message shown in the open chat');
+  const chat = summary('Driver chat message', chatBare, chatApp, 'message shown in the open chat');
+  return marker && chat ? 0 : 1;
 }
 
 main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -1,7 +1,10 @@
 /**
- * The time from pressing "Confirm" to the trip screen, against the bare SDK's cost of the same
- * write: `addDoc` acknowledged plus a listener's first delivery of that document. The goal: at
- * most 1.5 times the bare figure. Run inside the local cloud:
+ * The time from pressing "Confirm" until the database holds the order, against the bare SDK's
+ * `addDoc` of the same order, both clocks stopped at the same moment: when a listener of the
+ * database's own (the admin SDK) sees the document. What the app shows from its local copy
+ * before that does not count. The goal: at most 1.5 times the bare figure, median of the runs;
+ * the bench exits non-zero when it misses it or when an order never reaches the database.
+ * Run inside the local cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-request.ts
  */
 import { tmpdir } from 'node:os';
@@ -14,14 +17,11 @@ import {
   collection,
   connectFirestoreEmulator,
   getFirestore,
-  onSnapshot,
-  query,
   serverTimestamp,
   terminate,
-  where,
 } from 'firebase/firestore';
 
-import { closeAdmin } from '../dev/admin';
+import { adminDb, closeAdmin } from '../dev/admin';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import { createRider } from '../e2e/support/riders';
 import {
@@ -34,7 +34,36 @@ import {
 } from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const TRIP_SCREEN = 'Searching for nearest driver...';
+const GOAL = 1.5;
+const ACKNOWLEDGED_WITHIN_MS = 15_000;
+const now = () => performance.timeOrigin + performance.now();
+
+/**
+ * Resolves with the epoch time at which the database first holds an order of the rider, as its
+ * own listener reports it; fails when none arrives in time.
+ */
+function databaseHolds(uid: string): { at: Promise<number>; stop: () => void } {
+  let stop: () => void = () => undefined;
+  const at = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the database never held the order of ${uid}`)),
+      ACKNOWLEDGED_WITHIN_MS,
+    );
+    const unsubscribe = adminDb()
+      .collection('orders')
+      .where('clientId', '==', uid)
+      .onSnapshot((snapshot) => {
+        if (snapshot.empty) return;
+        clearTimeout(timer);
+        resolve(now());
+      }, reject);
+    stop = () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  });
+  return { at, stop };
+}
 
 async function bareOnce(): Promise<number> {
   const rider = await createRider();
@@ -47,17 +76,12 @@ async function bareOnce(): Promise<number> {
   const db = getFirestore(app);
   connectFirestoreEmulator(db, HOST, ports.firestore);
   await signInWithEmailAndPassword(auth, rider.email, rider.password);
-  const orders = collection(db, 'orders');
-  let delivered: () => void = () => undefined;
-  const firstDelivery = new Promise<void>((resolve) => (delivered = resolve));
-  const stop = onSnapshot(query(orders, where('clientId', '==', rider.uid)), (snapshot) => {
-    if (!snapshot.empty) delivered();
-  });
-  // The listener's own start is not part of a request; let it settle first.
+  const held = databaseHolds(rider.uid);
+  // The database's listener starts before the clock, on both sides.
   await new Promise((resolve) => setTimeout(resolve, 300));
-  const started = performance.now();
-  await Promise.all([
-    addDoc(orders, {
+  const started = now();
+  try {
+    await addDoc(collection(db, 'orders'), {
       status: 'unassigned',
       source: 'mobile',
       fare: 0,
@@ -65,59 +89,35 @@ async function bareOnce(): Promise<number> {
       assignedDriver: null,
       createdAt: serverTimestamp(),
       from: { address: 'Independence Hall', latitude: 39.94888, longitude: -75.15002 },
-    }),
-    firstDelivery,
-  ]);
-  const elapsed = performance.now() - started;
-  stop();
-  await terminate(db);
-  return elapsed;
+    });
+    return (await held.at) - started;
+  } finally {
+    held.stop();
+    await terminate(db);
+  }
 }
 
-interface Marks {
-  pressed?: number;
-  shown?: number;
-  seen?: string;
-}
-
-async function appOnce(
-  browser: Awaited<ReturnType<typeof openBrowser>>,
-): Promise<{ ms: number; seen: string }> {
+async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promise<number> {
   const { context, page } = await newPage(browser);
+  let held: ReturnType<typeof databaseHolds> | null = null;
   try {
-    await signedInRider(page);
+    const rider = await signedInRider(page);
     await page.getByRole('button', { name: 'Using a map' }).click();
     await page.getByTestId('pickup-text').filter({ hasText: 'Chestnut St' }).waitFor();
-    await page.evaluate((text) => {
-      const marks: Marks = {};
-      (window as unknown as { marks: Marks }).marks = marks;
-      new MutationObserver(() => {
-        if (marks.shown !== undefined || marks.pressed === undefined) return;
-        if (document.body.innerText.includes(text)) {
-          marks.shown = performance.now();
-          marks.seen = text;
-        }
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    }, TRIP_SCREEN);
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await confirm.waitFor();
+    held = databaseHolds(rider.uid);
+    await new Promise((resolve) => setTimeout(resolve, 300));
     // Marked just before the driver's click, so the figure includes the click's own delivery.
-    await page.evaluate(() => {
-      (window as unknown as { marks: Marks }).marks.pressed = performance.now();
-    });
+    const pressed = await page.evaluate(() => performance.timeOrigin + performance.now());
     await confirm.click();
-    await page
-      .waitForFunction(() => (window as unknown as { marks: Marks }).marks.shown !== undefined)
-      .catch(async (error) => {
-        await page.screenshot({ path: join(tmpdir(), 'bench-trip.png') });
-        console.error(
-          await page.evaluate(() => JSON.stringify((window as unknown as { marks: Marks }).marks)),
-        );
-        throw error;
-      });
-    const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
-    return { ms: marks.shown! - marks.pressed!, seen: marks.seen! };
+    const at = await held.at.catch(async (error) => {
+      await page.screenshot({ path: join(tmpdir(), 'bench-trip.png') });
+      throw error;
+    });
+    return at - pressed;
   } finally {
+    held?.stop();
     await context.close();
   }
 }
@@ -127,13 +127,10 @@ async function main() {
   const browser = await openBrowser();
   const bare: number[] = [];
   const app: number[] = [];
-  let seen = '';
   try {
     for (let run = 0; run < RUNS; run += 1) {
       bare.push(await bareOnce());
-      const result = await appOnce(browser);
-      app.push(result.ms);
-      seen = result.seen;
+      app.push(await appOnce(browser));
     }
   } finally {
     await browser.close();
@@ -143,14 +140,17 @@ async function main() {
   const bareMs = median(bare);
   const appMs = median(app);
   const ratio = appMs / bareMs;
-  console.log(`Trip request, median of ${RUNS} runs`);
-  console.log(`  bare SDK addDoc + first listener delivery: ${bareMs.toFixed(0)} ms`);
-  console.log(`  "Confirm" to ${seen}: ${appMs.toFixed(0)} ms`);
-  console.log(`  ratio ${ratio.toFixed(2)} (goal at most 1.5) ${ratio <= 1.5 ? 'ok' : 'MISSED'}`);
+  console.log(`Trip request, median of ${RUNS} runs, until the database holds the order`);
+  console.log(`  bare SDK addDoc: ${bareMs.toFixed(0)} ms`);
+  console.log(`  "Confirm" in the app: ${appMs.toFixed(0)} ms`);
+  console.log(
+    `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
+  );
+  return ratio <= GOAL ? 0 : 1;
 }
 
 main().then(
-  () => process.exit(0),
+  (code) => process.exit(code),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -92,6 +92,8 @@ createServer((request, response) => {
   // normalize() resolves "..", and the prefix check keeps every answer inside the export.
   let file = normalize(join(root, path));
   let served = path;
+  if (file.startsWith(root) && existsSync(join(file, 'index.html')))
+    file = join(file, 'index.html');
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = join(root, 'index.html');
     served = '/index.html';

@@ -1,0 +1,40 @@
+/**
+ * The bare page the web-load bench compares the app with: only the Firebase web SDK (app, auth,
+ * Firestore), a login form of plain elements, and on sign-in the rider's profile read live.
+ * It is bundled by the same tools as the app and served from the same origin.
+ */
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
+import { connectFirestoreEmulator, doc, getFirestore, onSnapshot } from 'firebase/firestore';
+
+const [firestoreHost, firestorePort] = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST.split(':');
+const app = initializeApp({
+  apiKey: 'local-emulator-key',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  appId: 'bare-web',
+});
+const auth = getAuth(app);
+connectAuthEmulator(auth, `http://${process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST}`, {
+  disableWarnings: true,
+});
+const db = getFirestore(app);
+connectFirestoreEmulator(db, firestoreHost, Number(firestorePort));
+
+function field(placeholder, type) {
+  const input = document.createElement('input');
+  input.placeholder = placeholder;
+  input.type = type;
+  return input;
+}
+
+const email = field('Email', 'email');
+const password = field('Password', 'password');
+const login = document.createElement('button');
+login.textContent = 'Login';
+login.onclick = async () => {
+  const { user } = await signInWithEmailAndPassword(auth, email.value, password.value);
+  onSnapshot(doc(db, `users/${user.uid}`), (profile) => {
+    if (profile.exists()) document.body.setAttribute('data-profile', 'shown');
+  });
+};
+document.body.replaceChildren(email, password, login);

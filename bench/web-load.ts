@@ -1,0 +1,221 @@
+/**
+ * How fast the web app loads, against a bare page with only the Firebase web SDK bundled by the
+ * same tools and served from the same origin in the same run (see `bare-web/`):
+ * - cold load (empty cache) to a login form whose e-mail field is on the page, at normal CPU and
+ *   with the CPU slowed 4 times (a mid-range phone), with the bytes moved;
+ * - a returning rider (signed in before, bundles cached) to a usable home, at 4x CPU;
+ * - the JavaScript the login form needs, compressed;
+ * - the Firestore listen channels the app opens at sign-in.
+ * Goals: login JS at most 600 KB gzip; cold load at most 2.5x the bare page at both speeds; the
+ * returning rider's home within 1.5 s at 4x; one listen channel per sign-in. Exits non-zero when
+ * one is missed. It makes its own exports. Run inside the local cloud:
+ *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { closeAdmin } from '../dev/admin';
+import { createRider, Rider } from '../e2e/support/riders';
+import { baseUrl, median, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const dist = join(tmpdir(), `web-load-${process.pid}`);
+// The shared server helper serves whatever export this names.
+process.env.WEB_DIST = dist;
+const LOGIN_FIELD = 'input[placeholder="Email"]';
+const HOME_READY = '[data-testid="home-screen"] [aria-label="Current location"]';
+const goals = { loginJsKb: 600, coldRatio: 2.5, returningMs: 1500, listenChannels: 1 };
+
+/**
+ * Exports the app as it ships (without the development pages, whose chunk would share code
+ * with the signed-in world's) and the bare page under /bare, both with the app's own Metro and
+ * Expo and this local cloud's settings.
+ */
+function exportPages(): void {
+  const env = { ...process.env, EXPO_PUBLIC_DEV_PAGES: '' };
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'ignore',
+    env,
+  });
+  const project = mkdtempSync(join(tmpdir(), 'bare-web-'));
+  try {
+    cpSync(join(__dirname, 'bare-web'), project, { recursive: true });
+    symlinkSync(resolve('node_modules'), join(project, 'node_modules'), 'dir');
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', join(dist, 'bare')],
+      { cwd: project, stdio: 'ignore', env },
+    );
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+/** The gzip size of the scripts the app's page loads before anything is drawn. */
+function loginScriptsKb(): number {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const bytes = scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+interface Load {
+  ms: number;
+  bytes: number;
+}
+
+/** Watches, from the first script on, for the element the load waits for. */
+async function markWhenShown(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const marks = window as unknown as { shownAt?: number };
+    // No named inner function: the runner would wrap it in a helper the page does not have.
+    new MutationObserver(() => {
+      if (marks.shownAt === undefined && document.querySelector(wanted)) {
+        marks.shownAt = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, selector);
+}
+
+async function loadOnce(page: Page, url: string, selector: string, cpu: number): Promise<Load> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await markWhenShown(page, selector);
+  await page.goto(url);
+  await page
+    .waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined, null, {
+      timeout: 60_000,
+    })
+    .catch(async (error) => {
+      await page.screenshot({ path: join(tmpdir(), 'bench-web-load.png') });
+      throw new Error(`${url} never showed ${selector} at ${cpu}x CPU: ${error}`);
+    });
+  const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ms, bytes };
+}
+
+async function coldLoads(browser: Browser, url: string, selector: string, cpu: number) {
+  const loads: Load[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const { context, page } = await newPage(browser);
+    loads.push(await loadOnce(page, url, selector, cpu));
+    await context.close();
+  }
+  return { ms: median(loads.map((load) => load.ms)), bytes: median(loads.map((l) => l.bytes)) };
+}
+
+async function signIn(page: Page, rider: Rider): Promise<void> {
+  await page.locator(LOGIN_FIELD).fill(rider.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(rider.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs a new rider in once, then opens the app again as that rider, `RUNS` times. */
+async function returningRider(browser: Browser): Promise<{ ms: number; channels: number }> {
+  const { context, page } = await newPage(browser);
+  const channels: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    // A new listen channel is the one request of its stream without a session id.
+    if (url.pathname.endsWith('/Listen/channel') && !url.searchParams.has('SID')) {
+      channels.push(url.href);
+    }
+  });
+  const rider = await createRider();
+  await page.goto(baseUrl);
+  await page.locator(LOGIN_FIELD).waitFor();
+  await signIn(page, rider);
+  await page.locator(HOME_READY).first().waitFor();
+  // Settle: the settings and the other listeners answer after the home screen.
+  await page.waitForTimeout(3000);
+  const openedAtSignIn = channels.length;
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const again = await context.newPage();
+    times.push((await loadOnce(again, baseUrl, HOME_READY, 4)).ms);
+    await again.close();
+  }
+  await context.close();
+  return { ms: median(times), channels: openedAtSignIn };
+}
+
+function row(label: string, value: string, met: boolean): boolean {
+  console.log(`  ${label.padEnd(46)} ${value.padStart(26)}  ${met ? 'ok' : 'MISSED'}`);
+  return met;
+}
+
+async function main(): Promise<number> {
+  exportPages();
+  const server = await serveWeb();
+  const browser = await openBrowser();
+  const results: boolean[] = [];
+  try {
+    const loginKb = loginScriptsKb();
+    console.log(`Web load, median of ${RUNS} runs, app against the bare SDK page`);
+    results.push(
+      row(
+        'JS for the login form, gzip',
+        `${loginKb.toFixed(0)} KB (goal ${goals.loginJsKb})`,
+        loginKb <= goals.loginJsKb,
+      ),
+    );
+    for (const cpu of [1, 4]) {
+      const bare = await coldLoads(browser, `${baseUrl}/bare/`, LOGIN_FIELD, cpu);
+      const app = await coldLoads(browser, baseUrl, LOGIN_FIELD, cpu);
+      const ratio = app.ms / bare.ms;
+      results.push(
+        row(
+          `cold load to login, ${cpu}x CPU`,
+          `${app.ms.toFixed(0)} / ${bare.ms.toFixed(0)} ms = ${ratio.toFixed(2)}x`,
+          ratio <= goals.coldRatio,
+        ),
+      );
+      console.log(
+        `  ${'  bytes moved (app / bare)'.padEnd(46)} ${`${(app.bytes / 1024).toFixed(0)} / ${(bare.bytes / 1024).toFixed(0)} KB`.padStart(26)}`,
+      );
+    }
+    const returning = await returningRider(browser);
+    results.push(
+      row(
+        'returning rider to usable home, 4x CPU',
+        `${returning.ms.toFixed(0)} ms (goal ${goals.returningMs})`,
+        returning.ms <= goals.returningMs,
+      ),
+    );
+    results.push(
+      row(
+        'listen channels opened at sign-in',
+        `${returning.channels} (goal ${goals.listenChannels})`,
+        returning.channels <= goals.listenChannels,
+      ),
+    );
+  } finally {
+    await browser.close();
+    stopWeb(server);
+    await closeAdmin();
+    rmSync(dist, { recursive: true, force: true });
+  }
+  return results.every(Boolean) ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
