@@ -63,11 +63,13 @@ export function Routes() {
 
   useEffect(() => {
     void restoreLanguage();
-    const stopPrefetch = whenIdle(() => void loadHomeStack().catch(() => undefined));
+    const stopPrefetch = whenIdle(
+      () => void loadHomeStack().catch(ignoring('the signed-in world loads when it is needed')),
+    );
     const stopWatch = watchAuthUser((uid) => {
       setAuthUid(uid);
       if (uid === null) endSession(dispatch, getState);
-      else void loadHomeStack().catch(() => undefined);
+      else void loadHomeStack().catch(ignoring('the signed-in world loads at the next attempt'));
     });
     return () => {
       stopPrefetch();

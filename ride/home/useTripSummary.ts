@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isFinished, OrderStatus } from '../../core/cloud/schema';
 import type { OrderModel } from '../../core/models';
 import { storage, StorageKeys } from '../../platform/storage';
+import { ignoring } from '../../core/result';
 
 // Trips whose summary a mounted home screen has taken on, so that one trip has one summary even
 // while more than one home screen is mounted.
@@ -35,7 +36,9 @@ export function useTripSummary(order: OrderModel): TripSummaryState {
     if (!id) return;
     let current = true;
     if (!isFinished(status)) {
-      storage.set(StorageKeys.followedTrip, id).catch(() => undefined);
+      storage
+        .set(StorageKeys.followedTrip, id)
+        .catch(ignoring('without the mark, this trip ends without its summary'));
       return;
     }
     if (status !== OrderStatus.completed || claimed.has(id)) return;
@@ -47,7 +50,7 @@ export function useTripSummary(order: OrderModel): TripSummaryState {
         await storage.set(StorageKeys.summarizedTrip, id);
         if (current) setTrip(order);
       })
-      .catch(() => undefined);
+      .catch(ignoring('the summary is not shown when the device cannot tell it is due'));
     return () => {
       current = false;
     };
