@@ -9,6 +9,7 @@ import { startLanguage } from './core/i18n';
 import { Routes } from './core/Routes';
 import { store } from './core/store';
 import { NoticeHost } from './kit';
+import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
 
 LogBox.ignoreAllLogs(true);
@@ -54,6 +55,7 @@ function App() {
             <Routes />
           )}
         </View>
+        <PhoneCheckHost />
         <NoticeHost />
       </Provider>
     </SafeAreaProvider>
