@@ -2,6 +2,7 @@ import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
 import { fakeRider } from '../testing/fakeRider';
 import { adminAuth, adminDb } from './admin';
+import { urls } from './settings';
 
 /** The operator settings of the local deployment: the local geocoder stands in for every provider. */
 export const seedSettings = {
@@ -17,7 +18,8 @@ export const seedSettings = {
   hasPhoneVerified: true,
   isInvoiceByMail: true,
   penaltyOrdersTime: 300,
-  policyUrl: 'http://127.0.0.1:5303/terms',
+  // The terms page is served by the cloud-functions stand-in, wherever its port is moved.
+  policyUrl: `${urls.functions}/terms`,
   apiKeyActive: 'here',
   autocompleteLimit: '6',
   appointmentOffset: 10,

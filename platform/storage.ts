@@ -9,6 +9,8 @@ export const StorageKeys = {
   /** The open trip this device last followed, and the finished one whose summary it showed. */
   followedTrip: 'followedTrip',
   summarizedTrip: 'summarizedTrip',
+  /** A trip request written on this device that the server had not acknowledged yet. */
+  unsentOrder: 'unsentOrder',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

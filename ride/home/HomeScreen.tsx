@@ -23,6 +23,7 @@ import { SetPhoneNumber } from './SetPhoneNumber';
 import { TripSummary } from './TripSummary';
 import { useEmailVerified, useVersionCheck } from './useAccountChecks';
 import { useLocationStatus } from './useLocationStatus';
+import { useLostRequestNotice } from './useLostRequestNotice';
 import { useTripSummary } from './useTripSummary';
 import { WhereFrom } from './WhereFrom';
 
@@ -44,6 +45,7 @@ export function HomeScreen({ navigation }: Props) {
   const tickets = useAppSelector((state) => state.tickets);
 
   const location = useLocationStatus();
+  useLostRequestNotice();
   const emailVerified = useEmailVerified(i18n.language, settings);
   useVersionCheck(i18n.language, settings);
   const summary = useTripSummary(order);

@@ -19,6 +19,8 @@ export interface DriverInfoProps {
   onCancel: () => void;
   onChat: () => void;
   onDriver: () => void;
+  /** A write of this device waits for the network: the request itself, or its cancellation. */
+  waiting?: 'request' | 'cancel' | null;
 }
 
 function text(value: unknown): string | null {
@@ -38,21 +40,31 @@ export function DriverInfo(props: DriverInfoProps) {
   const { t } = useTranslation();
   const { driver, status, isCancellable, busy, estimate, unread, onCancel, onChat, onDriver } =
     props;
+  const waiting = props.waiting ?? null;
 
   if (!driver.id) {
+    // Until the server has the request, the dispatch side cannot see it, let alone allow its
+    // cancellation: the rider may withdraw it at any time.
+    const unsent = waiting === 'request';
     return (
       <View style={styles.content} testID="trip-search">
         <IndeterminateBar />
         <View style={styles.infoBox}>
-          <Text style={styles.infoTitle}>{t('searching_driver')}</Text>
-          <Text style={styles.infoText}>{t('apologize_inconvenience')}</Text>
+          <Text style={styles.infoTitle} testID="trip-search-title">
+            {waiting === 'cancel'
+              ? t('cancel_pending')
+              : unsent
+                ? t('waiting_network')
+                : t('searching_driver')}
+          </Text>
+          {waiting ? null : <Text style={styles.infoText}>{t('apologize_inconvenience')}</Text>}
         </View>
         <CBtn
-          text="cancel_trip"
+          text={unsent ? 'withdraw_request' : 'cancel_trip'}
           bgColor="red"
           width="100%"
-          disabled={!isCancellable}
-          loading={busy}
+          disabled={!isCancellable && !unsent}
+          loading={busy || waiting === 'cancel'}
           onPress={onCancel}
         />
       </View>
@@ -74,7 +86,11 @@ export function DriverInfo(props: DriverInfoProps) {
             ))}
           </View>
           <Text style={styles.status} testID="trip-status">
-            {status === OrderStatus.assigned ? `${estimate} min ${t('away')}` : t('trip_progress')}
+            {waiting === 'cancel'
+              ? t('cancel_pending')
+              : status === OrderStatus.assigned
+                ? `${estimate} min ${t('away')}`
+                : t('trip_progress')}
           </Text>
         </View>
       </View>

@@ -7,6 +7,7 @@ import { createStore, initialState, RootState, types } from '../../core/store';
 import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../core/tripListeners';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { trackWrite } from '../../core/cloud/unsentWrites';
 import { fetchEstimate } from './arrivalEstimate';
 
 const mockAnimate = jest.fn();
@@ -350,5 +351,50 @@ describe('the end of a trip', () => {
     });
     expect(routeNames()).toEqual(['Home']);
     expect(screen.queryByTestId('address-screen')).toBeNull();
+  });
+});
+
+describe('writes still waiting for the network', () => {
+  /** A write the test acknowledges by hand, as the server does once the device is online. */
+  function pending() {
+    let acknowledge: () => void = () => undefined;
+    const write = new Promise<void>((resolve) => (acknowledge = resolve));
+    return { write, acknowledge };
+  }
+
+  it('shows an unacknowledged request as waiting, withdrawable, until the server has it', async () => {
+    const request = pending();
+    trackWrite('order-1', 'create', request.write);
+    await tripWith();
+    expect(screen.getByText(/^Waiting for the network/)).toBeTruthy();
+    expect(screen.queryByText('Searching for nearest driver...')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Withdraw request' })).toBeEnabled();
+
+    await act(async () => request.acknowledge());
+    expect(screen.getByText('Searching for nearest driver...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancel trip' })).toBeDisabled();
+  });
+
+  it('shows a cancellation made offline as pending and sends it only once', async () => {
+    const cancellation = pending();
+    remove.mockReturnValue(trackWrite('order-1', 'cancel', cancellation.write));
+    await tripWith((state) => {
+      state.order = openOrder({ status: 'assigned', assignedDriver: { id: 'driver-1' } });
+    });
+    deliverDriver({});
+    const close = () => fireEvent.press(screen.getByTestId('trip-cancel'));
+    close();
+    fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('trip-status')).toHaveTextContent(/^Cancelling your trip/);
+    close();
+    expect(screen.queryByText('Are you sure you want to cancel this trip?')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    await act(async () => cancellation.acknowledge());
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ description: 'Trip successfully canceled' }),
+    );
   });
 });

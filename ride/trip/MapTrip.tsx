@@ -19,6 +19,7 @@ import { TripMap } from './TripMap';
 import { useArrivalEstimate } from './useArrivalEstimate';
 import { useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
+import { useUnsent } from './useUnsent';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'MapTrip'>;
 
@@ -59,6 +60,8 @@ export function MapTrip({ navigation }: Props) {
   const driver = useTripDriver(assignedId);
   const unread = useUnreadCount(order.id, user.id);
   const estimate = useArrivalEstimate(driver, isActive);
+  const requestUnsent = useUnsent(order.id, 'create');
+  const cancelUnsent = useUnsent(order.id, 'cancel');
 
   const initialRegion = useMemo(
     () => ({
@@ -145,6 +148,7 @@ export function MapTrip({ navigation }: Props) {
           busy={busy}
           estimate={estimate}
           unread={unread}
+          waiting={cancelUnsent ? 'cancel' : requestUnsent ? 'request' : null}
           onCancel={() => {
             if (!busy) setDialogOpen(true);
           }}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { lostOrderOf } from '../../core/cloud/unsentOrder';
+import { useAppSelector } from '../../core/store';
+import { useNotices } from '../../kit';
+
+/** Tells the rider, once per sign-in, that their last request was lost with the closed app. */
+export function useLostRequestNotice(): void {
+  const { t } = useTranslation();
+  const notices = useNotices();
+  const uid = useAppSelector((state) => state.session.user);
+  useEffect(() => {
+    if (!uid) return;
+    let live = true;
+    lostOrderOf(uid)
+      .then((lost) => {
+        if (!live || !lost) return;
+        notices.show({
+          status: 'warning',
+          title: t('error'),
+          description: t('request_not_sent'),
+          placement: 'top',
+          duration: 10000,
+          isClosable: true,
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // Once per rider; a change of language does not ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uid]);
+}
