@@ -149,13 +149,17 @@ test('with the cloud functions stuck, the contact form tells so after the time-o
 });
 
 test.describe('offline', () => {
-  // While offline, Firestore's channel checks the network by fetching an image from Google's
-  // host; the page aborts it like any other request that would leave loopback.
-  test.afterEach(({ outsideRequests }) => {
-    const probes = outsideRequests.filter((url) =>
-      url.startsWith('https://www.google.com/images/cleardot.gif'),
+  // While offline, the browser reports every request it could not make, and Firestore's channel
+  // checks the network by fetching an image from Google's host, which the page aborts like any
+  // other request that would leave loopback. Those are the offline state itself, not faults.
+  const forgive = (list: string[], offline: (entry: string) => boolean) => {
+    for (const entry of list.filter(offline)) list.splice(list.indexOf(entry), 1);
+  };
+  test.afterEach(({ outsideRequests, consoleErrors }) => {
+    forgive(outsideRequests, (url) => url.startsWith('https://www.google.com/images/cleardot.gif'));
+    forgive(consoleErrors, (text) =>
+      /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/.test(text),
     );
-    for (const probe of probes) outsideRequests.splice(outsideRequests.indexOf(probe), 1);
   });
 
   async function addressPicked(page: Page, rider: Rider) {
@@ -220,4 +224,27 @@ test.describe('offline', () => {
       stop();
     }
   });
+});
+
+test('a request lost with the closed page is told at the next start', async ({ page }) => {
+  const rider = await createRider();
+  await signIn(page, rider);
+  await expectSignedIn(page);
+  await page.getByRole('button', { name: 'Current location' }).click();
+  // The server never hears of the order: its write channel is cut.
+  await page.route('**/google.firestore.v1.Firestore/Write/**', (route) => route.abort());
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('trip-search-title')).toHaveText(/^Waiting for the network/);
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  await page.unroute('**/google.firestore.v1.Firestore/Write/**');
+  await page.reload();
+  expect(asked).toEqual(['beforeunload']);
+  await expectSignedIn(page);
+  await expectNotice(page, 'Your last trip request was not sent');
+  expect(await ordersOf(rider)).toHaveLength(0);
 });

@@ -4,10 +4,20 @@
  * are waiting instead of pretending that they went out. Keyed by order id.
  */
 
+import { guardLeaving } from '../../platform/leaveGuard';
+
 export type UnsentKind = 'create' | 'cancel';
 
 const unsent = new Map<string, Set<UnsentKind>>();
 const watchers = new Set<() => void>();
+
+// Closing the app drops what has not been sent: the browser asks first.
+let guarded = false;
+function guard(): void {
+  if (guarded) return;
+  guarded = true;
+  guardLeaving(() => unsent.size > 0);
+}
 
 function changed(): void {
   for (const watcher of [...watchers]) watcher();
@@ -18,6 +28,7 @@ export function trackWrite<T>(orderId: string, kind: UnsentKind, write: Promise<
   const kinds = unsent.get(orderId) ?? new Set<UnsentKind>();
   kinds.add(kind);
   unsent.set(orderId, kinds);
+  guard();
   changed();
   const settle = () => {
     kinds.delete(kind);
