@@ -19,6 +19,13 @@ async function ordersOf(rider: Rider) {
   return snapshot.docs;
 }
 
+/** Signs the rider in and asks from the current location, pressed as soon as Home shows. */
+async function fromHere(page: Page, rider: Rider) {
+  await signIn(page, rider);
+  await expectSignedIn(page);
+  await page.getByRole('button', { name: 'Current location' }).click();
+}
+
 /** A notice that may take up to the request time-out to come. */
 async function noticeAfterTimeOut(page: Page, text: string) {
   await expect(page.getByRole('alert').filter({ hasText: text }).last()).toBeAttached({
@@ -52,9 +59,7 @@ test('with the listen channel 3 s late, "Current location" and Confirm pressed a
     await new Promise((resolve) => setTimeout(resolve, 3000));
     await route.fallback();
   });
-  await signIn(page, rider);
-  await expectSignedIn(page);
-  await page.getByRole('button', { name: 'Current location' }).click();
+  await fromHere(page, rider);
   // Busy until the profile and the settings are in; then it goes on by itself.
   await page.getByRole('button', { name: 'Confirm' }).click({ timeout: 30_000 });
   await expect(page.getByText('Searching for nearest driver...')).toBeVisible({ timeout: 30_000 });
@@ -71,9 +76,7 @@ test.describe('outside the seeded city', () => {
     page,
   }) => {
     const rider = await createRider();
-    await signIn(page, rider);
-    await expectSignedIn(page);
-    await page.getByRole('button', { name: 'Current location' }).click();
+    await fromHere(page, rider);
     const confirm = page.getByRole('button', { name: 'Confirm' });
     await confirm.click();
     await expectNotice(page, 'No address was found at your position');
@@ -86,9 +89,7 @@ test.describe('outside the seeded city', () => {
 
 test('a driver message raises the badge on a trip asked for through the app', async ({ page }) => {
   const rider = await createRider();
-  await signIn(page, rider);
-  await expectSignedIn(page);
-  await page.getByRole('button', { name: 'Current location' }).click();
+  await fromHere(page, rider);
   await page.getByRole('button', { name: 'Confirm' }).click();
   // The trip screen opens on the order as this device wrote it, before the server has it.
   await expect(page.getByTestId('map-trip')).toBeVisible();
@@ -107,9 +108,7 @@ test('with the geocoder stuck, Confirm ends in the notice after the time-out and
   page,
 }) => {
   const rider = await createRider();
-  await signIn(page, rider);
-  await expectSignedIn(page);
-  await page.getByRole('button', { name: 'Current location' }).click();
+  await fromHere(page, rider);
   const confirm = page.getByRole('button', { name: 'Confirm' });
   await expect(confirm).toBeEnabled();
   const geocoder = await hang(page, '**/v1/revgeocode**');
@@ -228,9 +227,7 @@ test.describe('offline', () => {
 
 test('a request lost with the closed page is told at the next start', async ({ page }) => {
   const rider = await createRider();
-  await signIn(page, rider);
-  await expectSignedIn(page);
-  await page.getByRole('button', { name: 'Current location' }).click();
+  await fromHere(page, rider);
   // The server never hears of the order: its write channel is cut.
   await page.route('**/google.firestore.v1.Firestore/Write/**', (route) => route.abort());
   await page.getByRole('button', { name: 'Confirm' }).click();

@@ -100,6 +100,15 @@ describe('the latest trip', () => {
 });
 
 describe('the profile', () => {
+  it('is marked missing once the server says that there is none', async () => {
+    const uid = await signInNewRider('no-profile');
+    const store = newStore();
+    onDispatch(store.dispatch, uid);
+    const state = await until(store, (s) => s.session.profileMissing === true);
+    expect(state.session.user).toBe(uid);
+    expect(state.user.id).toBeNull();
+  });
+
   it('applies and stores the language of the profile', async () => {
     const uid = await signInNewRider('es');
     await profile(uid, { language: 'es' });
