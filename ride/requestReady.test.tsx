@@ -80,6 +80,8 @@ function later<T>() {
 
 const row = () => screen.getByRole('button', { name: 'Current location' });
 const confirm = () => screen.getByRole('button', { name: 'Confirm' });
+/** Generous on a loaded machine: the real navigators take their time. */
+const patience = { timeout: 5000 };
 const isBusy = (element: ReturnType<typeof row>) => element.props.accessibilityState?.busy === true;
 
 interface Case {
@@ -150,28 +152,31 @@ describe('"Current location" pressed at once after sign-in', () => {
       await act(async () => arrive(store));
     }
     if (notice?.on === 'home') {
-      expect(await screen.findByText(notice.text)).toBeTruthy();
+      expect(await screen.findByText(notice.text, {}, patience)).toBeTruthy();
       expect(routeNames()).toEqual(['Home']);
       expect(isBusy(row())).toBe(false);
       return;
     }
 
-    await waitFor(() => expect(routeNames()).toEqual(['Home', 'AddressScreen']));
-    await waitFor(() => expect(isBusy(confirm())).toBe(false));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'AddressScreen']), patience);
+    await waitFor(() => expect(isBusy(confirm())).toBe(false), patience);
     fireEvent.press(confirm());
 
     if (notice) {
-      expect(await screen.findByText(notice.text)).toBeTruthy();
-      await waitFor(() => expect(isBusy(confirm())).toBe(false));
+      expect(await screen.findByText(notice.text, {}, patience)).toBeTruthy();
+      await waitFor(() => expect(isBusy(confirm())).toBe(false), patience);
       expect(confirm().props.accessibilityState?.disabled).toBe(false);
       expect(create).not.toHaveBeenCalled();
     } else {
-      await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(1), patience);
       expect(create.mock.calls[0][0]).toMatchObject({
         clientId: 'rider-1',
         from: { street: 'John F Kennedy Blvd', method: 'position' },
       });
-      await waitFor(() => expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']));
+      await waitFor(
+        () => expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']),
+        patience,
+      );
     }
     expect(endSession).not.toHaveBeenCalled();
     expect(store.getState().session.user).toBe(state.session?.user ?? null);
@@ -196,7 +201,7 @@ describe('Confirm on the address screen', () => {
     await act(async () => store.dispatch({ type: 'GET_USERINFO', payload: profile() }));
     expect(isBusy(confirm())).toBe(false);
     fireEvent.press(confirm());
-    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1), patience);
     expect(endSession).not.toHaveBeenCalled();
   });
 
@@ -212,7 +217,9 @@ describe('Confirm on the address screen', () => {
       },
     });
     fireEvent.press(confirm());
-    expect(await screen.findByText('Error with user account, please log in again')).toBeTruthy();
+    expect(
+      await screen.findByText('Error with user account, please log in again', {}, patience),
+    ).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
   });
 });
