@@ -16,10 +16,10 @@ export const apiOrders = {
     const uid = signedInUid();
     // A stop handle copied along from the store cannot be stored.
     const { subscribed: _subscribed, ...stored } = order;
-    // The id is known before the server answers, so that the trip screen can tell a request
-    // still waiting for the network, and the next start can tell one that never left.
     const document = withClientPhotoThatFits({ ...stored, createdAt: serverTime() });
     assertDocumentFits(document);
+    // The id is known before the server answers, so that the trip screen can tell a request
+    // still waiting for the network, and the next start can tell one that never left.
     const created = doc(refs.orders());
     const write = setDoc(created, document);
     void rememberUnsentOrder(uid, created.id, write);
