@@ -211,7 +211,8 @@ test.describe('offline', () => {
       await page.getByTestId('trip-cancel').click();
       await page.getByRole('button', { name: 'Agree' }).click();
       await expect(page.getByTestId('trip-status')).toHaveText(/^Cancelling your trip/);
-      await page.getByTestId('trip-cancel').click();
+      // A second cancellation cannot be asked for while the first one waits.
+      await expect(page.getByRole('button', { name: 'Cancel trip' })).toBeDisabled();
       await expect(page.getByTestId('cancel-trip-dialog')).toHaveCount(0);
 
       await context.setOffline(false);
@@ -223,25 +224,25 @@ test.describe('offline', () => {
       stop();
     }
   });
-});
 
-test('a request lost with the closed page is told at the next start', async ({ page }) => {
-  const rider = await createRider();
-  await fromHere(page, rider);
-  // The server never hears of the order: its write channel is cut.
-  await page.route('**/google.firestore.v1.Firestore/Write/**', (route) => route.abort());
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByTestId('trip-search-title')).toHaveText(/^Waiting for the network/);
+  test('a request lost with the closed page is told at the next start', async ({ page }) => {
+    const rider = await createRider();
+    await fromHere(page, rider);
+    // The server never hears of the order: its write channel is cut.
+    await page.route('**/google.firestore.v1.Firestore/Write/**', (route) => route.abort());
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('trip-search-title')).toHaveText(/^Waiting for the network/);
 
-  const asked: string[] = [];
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.type());
-    void dialog.accept();
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    // Still cut while the page goes, so that nothing of it can reach the server on the way out.
+    await page.reload();
+    expect(asked).toEqual(['beforeunload']);
+    await expectNotice(page, 'Your last trip request was not sent');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    expect(await ordersOf(rider)).toHaveLength(0);
   });
-  await page.unroute('**/google.firestore.v1.Firestore/Write/**');
-  await page.reload();
-  expect(asked).toEqual(['beforeunload']);
-  await expectSignedIn(page);
-  await expectNotice(page, 'Your last trip request was not sent');
-  expect(await ordersOf(rider)).toHaveLength(0);
 });
