@@ -118,6 +118,9 @@ test('with the geocoder stuck, Confirm ends in the notice after the time-out and
   expect(await ordersOf(rider)).toHaveLength(0);
 
   await geocoder.release();
+  // A new fix for the retry: the address map's own position watch keeps the browser's
+  // one-off reads waiting for the next change of position.
+  await page.context().setGeolocation({ ...device, latitude: device.latitude + 0.00001 });
   await confirm.click();
   await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
   await expect.poll(async () => (await ordersOf(rider)).length).toBe(1);

@@ -81,8 +81,13 @@ export function MapTrip({ navigation }: Props) {
 
   useEffect(() => {
     // Wherever the rider is (the chat above, the dialog open), the stack becomes one home.
-    if (isFinished(order.status) && !cancellingNow.current) navigation.dispatch(resetToHome());
-  }, [order.status, cancelling, navigation]);
+    // The latest-trip listener finding no order at all (a request that never reached the server,
+    // a trip screen restored by a reload) ends the screen too.
+    const none = typeof order.subscribed === 'function' && !order.id;
+    if ((none || isFinished(order.status)) && !cancellingNow.current) {
+      navigation.dispatch(resetToHome());
+    }
+  }, [order.status, order.id, order.subscribed, cancelling, navigation]);
 
   const driverPoint = driver.coordinates;
   const driverLatitude = driverPoint?.latitude;
