@@ -245,7 +245,6 @@ test.describe('offline', () => {
     await page.reload();
     expect(asked).toEqual(['beforeunload']);
     await expectNotice(page, 'Your last trip request was not sent');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
     expect(await ordersOf(rider)).toHaveLength(0);
   });
 });

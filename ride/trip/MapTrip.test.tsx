@@ -354,6 +354,16 @@ describe('the end of a trip', () => {
   });
 });
 
+describe('no order at all', () => {
+  it('sends the rider home once the latest-trip listener has found none', async () => {
+    const { store, routeNames } = await tripWith();
+    act(() => {
+      store.dispatch({ type: types.GET_TRIP, payload: { ...OrderModel(), subscribed: jest.fn() } });
+    });
+    expect(routeNames()).toEqual(['Home']);
+  });
+});
+
 describe('writes still waiting for the network', () => {
   /** A write the test acknowledges by hand, as the server does once the device is online. */
   function pending() {
