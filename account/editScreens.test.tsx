@@ -28,10 +28,10 @@ describe('the name screens', () => {
   });
 
   it.each([
-    ['Al', true],
+    ['', true],
     ['  ', true],
+    ['Li', false],
     ['Ana', false],
-    ['   ', false],
   ])('with %j keep Update disabled: %s', (text, disabled) => {
     renderWith(<FirstNameScreen />);
     fireEvent.changeText(screen.getByPlaceholderText('First Name'), text);

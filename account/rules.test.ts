@@ -10,11 +10,13 @@ import {
 describe('the account forms enable saving', () => {
   it.each([
     ['', false],
-    ['Al', false],
     ['  ', false],
-    ['Ana', true],
-    ['   ', true],
+    ['\t \n', false],
+    ['Li', true],
+    ['W', true],
     [' Al', true],
+    ['x'.repeat(50), true],
+    ['x'.repeat(51), false],
   ])('a name %j: %s', (text, enabled) => {
     expect(canSaveName(text)).toBe(enabled);
   });

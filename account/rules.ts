@@ -1,16 +1,17 @@
+import { isUsableName } from '../core/names';
+
 /**
  * When the account screens let the rider save. Each rule looks at the form as typed: nothing is
- * trimmed, so blanks count as characters.
+ * trimmed, so blanks count as characters, except that a name made only of blanks is no name.
  */
 
-export const NAME_MIN_LENGTH = 3;
 export const PASSWORD_MIN_LENGTH = 6;
 /** "(999) 999-9999" filled in. */
 export const MASKED_PHONE_LENGTH = 14;
 export const PHONE_PREFIX = '+1';
 
 export function canSaveName(text: string): boolean {
-  return text.length >= NAME_MIN_LENGTH;
+  return isUsableName(text);
 }
 
 export function canChangePassword(currentPassword: string, newPassword: string): boolean {

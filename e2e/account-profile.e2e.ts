@@ -50,11 +50,11 @@ test('name changes reach both profile documents and the history, with before', a
   const rider = await createRider({ firstName: 'Ana', lastName: '' });
   await openProfile(page, rider);
 
-  await page.getByRole('button', { name: 'First Name', exact: true }).click();
+  await page.getByRole('button', { name: /First Name$/ }).click();
   const field = page.getByPlaceholder('First Name', { exact: true });
   await expect(field).toHaveValue('Ana');
   const update = page.getByRole('button', { name: 'Update', exact: true });
-  await field.fill('Be');
+  await field.fill('   ');
   await expect(update).toBeDisabled();
   await field.fill('Beatriz');
   await update.click();
@@ -64,7 +64,7 @@ test('name changes reach both profile documents and the history, with before', a
 
   await goBack(page);
   await expect(page.getByTestId('profile-value-firstName')).toHaveText('Beatriz');
-  await page.getByRole('button', { name: 'Last Name', exact: true }).click();
+  await page.getByRole('button', { name: /Last Name$/ }).click();
   await page.getByPlaceholder('Last Name', { exact: true }).fill('Soto');
   await page.getByRole('button', { name: 'Update', exact: true }).click();
   await expect.poll(async () => (await userDoc(rider.uid)).lastName).toBe('Soto');
@@ -84,7 +84,7 @@ test('a wrong current password gives the error notice; the right one changes it'
   const refusals = watchRefusedSignIns(page);
   const rider = await createRider();
   await openProfile(page, rider);
-  await page.getByRole('button', { name: 'Password', exact: true }).click();
+  await page.getByRole('button', { name: /Password$/ }).click();
   const current = page.getByPlaceholder('Current password', { exact: true });
   const next = page.getByPlaceholder('Password', { exact: true });
   const update = page.getByRole('button', { name: 'Update', exact: true });
@@ -114,7 +114,7 @@ test('an e-mail change moves the sign-in and the documents, and is recorded', as
   const rider = await createRider();
   const moved = `moved-${rider.email}`;
   await openProfile(page, rider);
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  await page.getByRole('button', { name: /Email$/ }).click();
   const email = page.getByPlaceholder('Email', { exact: true });
   await expect(email).toHaveValue(rider.email);
   await email.fill(moved);

@@ -31,20 +31,25 @@ function ProfileRowCard({ row, value }: { row: ProfileRow; value: string }) {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParams>>();
   const label = t(row.label);
+  // Names read with capitals; an e-mail address is shown exactly as the rider typed it.
+  const capitalised = row.label === 'firstName' || row.label === 'lastName';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => navigation.navigate(row.route)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.value} testID={`profile-value-${row.label}`}>
+        <Text
+          style={[styles.value, capitalised && styles.capitalised]}
+          numberOfLines={3}
+          testID={`profile-value-${row.label}`}
+        >
           {value}
         </Text>
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={22} color="#9e9e9e" />
+      <Ionicons name="chevron-forward" size={22} color="#9e9e9e" aria-hidden />
     </Pressable>
   );
 }
@@ -105,6 +110,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   texts: { flex: 1 },
-  value: { fontSize: 18, color: '#222', textTransform: 'capitalize' },
+  value: { fontSize: 18, color: '#222' },
+  capitalised: { textTransform: 'capitalize' },
   label: { fontSize: 14, color: 'rgb(122,122,122)' },
 });

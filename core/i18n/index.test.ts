@@ -29,9 +29,8 @@ describe('translation tables', () => {
     expect(tableRows).toEqual(Object.entries(expected));
   });
 
-  it('gives Spanish the same keys except the two policy texts', () => {
-    const withoutPolicy = Object.keys(en).filter((key) => key !== 'policy' && key !== 'policy_ms');
-    expect(Object.keys(es).sort()).toEqual(withoutPolicy.sort());
+  it('gives Spanish every English key', () => {
+    expect(Object.keys(es).sort()).toEqual(Object.keys(en).sort());
     for (const text of Object.values(es)) expect(text.trim()).not.toBe('');
   });
 
@@ -59,13 +58,25 @@ describe('lookup', () => {
     ['en', 'no_such_key', 'no_such_key'],
     ['es', 'cancel_trip', 'Cancelar viaje'],
     ['es', 'error', 'Error'],
-    ['es', 'policy', 'policy'],
-    ['es', 'policy_ms', 'policy_ms'],
+    ['es', 'policy', 'Política'],
+    ['es', 'policy_ms', 'Términos y condiciones'],
     ['es', 'no_such_key', 'no_such_key'],
     ['es', 'sign in with Apple', 'Iniciar sesión con Apple'],
   ])('in %s, %s shows %s', async (language, key, text) => {
     await switchLanguage(language);
     expect(t(key)).toBe(text);
+  });
+});
+
+describe('a text only English has', () => {
+  const key = 'only_in_english';
+
+  beforeAll(() => i18next.addResource('en', 'translation', key, 'Only in English'));
+
+  it('reads in English in Spanish, never as its key', async () => {
+    await switchLanguage('es');
+    expect(t(key)).toBe('Only in English');
+    expect(t('cancel_trip')).toBe('Cancelar viaje');
   });
 });
 

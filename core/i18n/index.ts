@@ -95,7 +95,8 @@ setDateLocale(startLanguage);
 void i18next.use(initReactI18next).init({
   resources: { en: { translation: en }, es: { translation: es } },
   lng: startLanguage,
-  fallbackLng: false,
+  // A text the Spanish table lacks reads in English rather than as its raw key.
+  fallbackLng: 'en',
   debug: false,
   initAsync: false,
   // Some keys are whole sentences with dots, colons and question marks.
@@ -106,6 +107,7 @@ void i18next.use(initReactI18next).init({
   interpolation: { escapeValue: false },
 });
 
-export const t = (key: string): string => i18next.t(key);
+export const t = (key: string, values?: Record<string, string | number>): string =>
+  values ? i18next.t(key, values) : i18next.t(key);
 
 export default i18next;

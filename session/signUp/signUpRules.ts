@@ -1,4 +1,5 @@
 import type { SingUpModel } from '../../core/models';
+import { isUsableName } from '../../core/names';
 
 export const MIN_PASSWORD = 6;
 
@@ -29,8 +30,8 @@ export function canCreateAccount(
   return (
     form.isEmail &&
     form.isPhone &&
-    form.firstName !== '' &&
-    form.lastName !== '' &&
+    isUsableName(form.firstName) &&
+    isUsableName(form.lastName) &&
     form.password === form.cpassword &&
     form.password.length >= MIN_PASSWORD
   );
