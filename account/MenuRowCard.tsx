@@ -23,7 +23,7 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.disc}>
-        <Ionicons name={row.icon} size={28} color={config.colors.icon} />
+        <Ionicons aria-hidden name={row.icon} size={28} color={config.colors.icon} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -38,6 +38,7 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
       ) : null}
       {/* Rows without a chevron keep its room so that the badges line up. */}
       <Ionicons
+        aria-hidden
         name="chevron-forward"
         size={22}
         color="#9e9e9e"

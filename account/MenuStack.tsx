@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator<MenuStackParams>();
 
 const menuHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
-  headerLeft: () => <GoBackBtn label="home" color="#000" paddingTop={20} />,
+  headerLeft: () => <GoBackBtn color="#000" paddingTop={20} />,
 };
 
 const hidden: NativeStackNavigationOptions = { ...header, headerShown: false };
@@ -61,7 +61,7 @@ export function MenuStack() {
         options={{
           ...titled('support'),
           headerBackVisible: false,
-          headerLeft: () => <GoBackBtn label="close" />,
+          headerLeft: () => <GoBackBtn />,
         }}
         initialParams={{ orderId: null }}
       />

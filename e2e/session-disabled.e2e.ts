@@ -22,7 +22,7 @@ test('a disabled account reaches its notice, which leads to the contact form', a
   expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
 
   // Its back arrow returns to the login, which is as it was.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByPlaceholder('Email', { exact: true })).toHaveValue(rider.email);
 

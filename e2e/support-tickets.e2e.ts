@@ -89,7 +89,7 @@ test('a ticket with three camera-size photos is answered, announced on home, fol
   await expect.poll(async () => (await trip(orderId)).ticketBy).toBe('admin');
 
   // Back on the help list, read again as it comes to the front.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await expect(row).toContainText('Ticket status: Open');
   await expect(row).toContainText('New message');
 

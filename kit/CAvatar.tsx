@@ -33,7 +33,7 @@ export function CAvatar({ url, type, size = 130 }: CAvatarProps) {
       accessibilityLabel={tr('profile_pic')}
       style={[round, styles.disc]}
     >
-      <Ionicons name="person" size={size / 2} color="#fff" />
+      <Ionicons aria-hidden name="person" size={size / 2} color="#fff" />
     </View>
   );
 }

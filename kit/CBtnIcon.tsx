@@ -38,7 +38,7 @@ export function CBtnIcon({
       onPress={onPress}
       style={({ pressed }) => [styles.pad, pressed && styles.pressed, style]}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <Ionicons aria-hidden name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -27,6 +27,7 @@ export function CCheckbox({ value, onChange, label, color, style, testID }: CChe
       style={[styles.row, style]}
     >
       <Ionicons
+        aria-hidden
         name={value ? 'checkbox' : 'square-outline'}
         size={24}
         color={value ? colors.green : (color ?? colors.grey)}

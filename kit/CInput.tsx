@@ -101,7 +101,7 @@ export function CInput(props: CInputProps) {
         ]}
       >
         {LIconName ? (
-          <Ionicons name={LIconName} size={22} color={tint} style={styles.leftIcon} />
+          <Ionicons aria-hidden name={LIconName} size={22} color={tint} style={styles.leftIcon} />
         ) : null}
         <TextInput
           accessibilityLabel={caption}
@@ -137,7 +137,7 @@ export function CInput(props: CInputProps) {
             hitSlop={8}
             style={styles.rightIcon}
           >
-            <Ionicons name={RIconName} size={22} color={tint} />
+            <Ionicons aria-hidden name={RIconName} size={22} color={tint} />
           </Pressable>
         ) : null}
       </View>

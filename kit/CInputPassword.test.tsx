@@ -15,11 +15,11 @@ describe('the password field', () => {
     expect(field.props.secureTextEntry).toBe(true);
     expect(eyeGlyph()).toBe('eye-off');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
     expect(eyeGlyph()).toBe('eye');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
 
     fireEvent.changeText(field, 'secret2');

@@ -59,7 +59,7 @@ export function CInputPassword(props: CInputPasswordProps) {
         ]}
       >
         {lockIcon ? (
-          <Ionicons name="lock-closed" size={22} color={tint} style={styles.leftIcon} />
+          <Ionicons aria-hidden name="lock-closed" size={22} color={tint} style={styles.leftIcon} />
         ) : null}
         <TextInput
           accessibilityLabel={caption}
@@ -78,11 +78,11 @@ export function CInputPassword(props: CInputPasswordProps) {
         <Pressable
           testID="password-eye"
           accessibilityRole="button"
-          accessibilityLabel={caption}
+          accessibilityLabel={tr(shown ? 'hide_password' : 'show_password')}
           onPress={() => setShown((s) => !s)}
           hitSlop={8}
         >
-          <Ionicons name={shown ? 'eye' : 'eye-off'} size={22} color={tint} />
+          <Ionicons aria-hidden name={shown ? 'eye' : 'eye-off'} size={22} color={tint} />
         </Pressable>
       </View>
     </View>

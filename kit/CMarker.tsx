@@ -16,7 +16,7 @@ export function CMarker({ data, icon = 'location', testID }: CMarkerProps) {
     <Marker coordinate={{ latitude: data.latitude, longitude: data.longitude }} testID={testID}>
       <View style={styles.column}>
         <View style={styles.disc}>
-          <Ionicons name={icon} size={30} color={config.colors.primary} />
+          <Ionicons aria-hidden name={icon} size={30} color={config.colors.primary} />
         </View>
         <View style={styles.dot} />
       </View>

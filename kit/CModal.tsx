@@ -56,7 +56,7 @@ export function CModal({
                 onPress={onClose}
                 hitSlop={8}
               >
-                <Ionicons name="close" size={24} color={colors.muted} />
+                <Ionicons aria-hidden name="close" size={24} color={colors.muted} />
               </Pressable>
             </View>
           ) : null}

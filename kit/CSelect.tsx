@@ -49,7 +49,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
         <Text style={[styles.value, !selected && styles.placeholder]} numberOfLines={1}>
           {selected ? tr(selected.label) : caption}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={colors.muted} />
+        <Ionicons aria-hidden name="chevron-down" size={20} color={colors.muted} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.backdrop}>
@@ -76,7 +76,9 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
                     <Text style={[styles.optionText, isSelected && styles.selectedText]}>
                       {tr(item.label)}
                     </Text>
-                    {isSelected ? <Ionicons name="checkmark" size={20} color="#fff" /> : null}
+                    {isSelected ? (
+                      <Ionicons aria-hidden name="checkmark" size={20} color="#fff" />
+                    ) : null}
                   </Pressable>
                 );
               }}

@@ -67,7 +67,7 @@ export function CSelectedImage({ isOpen, onClose, setPhoto }: CSelectedImageProp
               onPress={item.onPress}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              <Ionicons name={item.icon} size={24} color={colors.grey} />
+              <Ionicons aria-hidden name={item.icon} size={24} color={colors.grey} />
               <Text style={styles.text}>{tr(item.key)}</Text>
             </Pressable>
           ))}

@@ -36,7 +36,7 @@ export function CSwipeRow({ Item, onDelete, testID }: CSwipeRowProps) {
             }}
             style={styles.action}
           >
-            <Ionicons name="trash" size={24} color="#fff" />
+            <Ionicons aria-hidden name="trash" size={24} color="#fff" />
             <Text style={styles.actionText}>{tr('delete')}</Text>
           </Pressable>
         )}

@@ -7,13 +7,13 @@ import { useText } from './useText';
 export interface GoBackProps {
   isOpenTop?: boolean;
   margin?: number;
-  /** Key naming where the button leads. */
+  /** Key naming what the button does. */
   label?: string;
   onPress: () => void;
 }
 
 /** The round back button that floats over a map, at its top left corner. */
-export function GoBack({ isOpenTop, margin = 5, label = 'home', onPress }: GoBackProps) {
+export function GoBack({ isOpenTop, margin = 5, label = 'go_back', onPress }: GoBackProps) {
   const tr = useText();
   return (
     <Pressable
@@ -22,7 +22,7 @@ export function GoBack({ isOpenTop, margin = 5, label = 'home', onPress }: GoBac
       onPress={onPress}
       style={[styles.button, isOpenTop ? null : [shadow, { margin }]]}
     >
-      <Ionicons name="chevron-back" size={28} color="#000" />
+      <Ionicons aria-hidden name="chevron-back" size={28} color="#000" />
     </Pressable>
   );
 }

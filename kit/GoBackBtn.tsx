@@ -5,13 +5,13 @@ import { Pressable } from 'react-native';
 import { useText } from './useText';
 
 export interface GoBackBtnProps {
-  /** Key naming where the arrow leads. */
-  label: string;
+  /** Key naming what the arrow does; "Go back" unless a screen says otherwise. */
+  label?: string;
   color?: string;
   paddingTop?: number;
 }
 
-export function GoBackBtn({ label, color = '#fff', paddingTop = 0 }: GoBackBtnProps) {
+export function GoBackBtn({ label = 'go_back', color = '#fff', paddingTop = 0 }: GoBackBtnProps) {
   const tr = useText();
   const navigation = useNavigation();
   return (
@@ -22,7 +22,7 @@ export function GoBackBtn({ label, color = '#fff', paddingTop = 0 }: GoBackBtnPr
       hitSlop={10}
       style={{ paddingTop, paddingHorizontal: 8 }}
     >
-      <Ionicons name="arrow-back" size={30} color={color} />
+      <Ionicons aria-hidden name="arrow-back" size={30} color={color} />
     </Pressable>
   );
 }

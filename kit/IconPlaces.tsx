@@ -39,7 +39,7 @@ export function IconPlaces({
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.disc, bg]}>
-        <Ionicons name={icon} size={22} color="#fff" />
+        <Ionicons aria-hidden name={icon} size={22} color="#fff" />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -168,7 +168,7 @@ function Controls() {
           value=""
         />
         <Row>
-          <GoBackBtn label="cancel" />
+          <GoBackBtn />
         </Row>
       </Section>
     </>

@@ -17,7 +17,13 @@ export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
         <ActivityIndicator size="large" color={config.colors.primary} testID="list-loading" />
       ) : (
         <>
-          <Ionicons name="document" size={80} color={colors.grey} testID="list-empty-icon" />
+          <Ionicons
+            aria-hidden
+            name="document"
+            size={80}
+            color={colors.grey}
+            testID="list-empty-icon"
+          />
           <Text style={styles.text}>{tr('no_data')}</Text>
         </>
       )}

@@ -62,4 +62,17 @@ describe('the notice host', () => {
     expect(screen.getByText('Closable')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
+
+  it('takes a closed notice out of the alert region', () => {
+    render(<NoticeHost />);
+    act(() => notices.show({ status: 'error', title: 'Wrong password', duration: 1500 }));
+    // The slide-in animation starts from transparent, which the queries take as hidden.
+    const card = () => screen.getByTestId('notice-error', { includeHiddenElements: true });
+    expect(card()).toHaveTextContent(/Wrong password/);
+    expect(card().props).toMatchObject({ accessibilityRole: 'alert', 'aria-hidden': false });
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(card().props.accessibilityRole).toBeUndefined();
+    expect(card().props['aria-hidden']).toBe(true);
+  });
 });

@@ -62,17 +62,21 @@ function NoticeCard({
   text1,
   text2,
   hide,
+  isVisible,
   props,
 }: ToastConfigParams<{ isClosable?: boolean }> & { status: NoticeStatus }) {
   const tr = useText();
   const colors = scheme(status);
+  // A closed notice stays drawn above the top edge; it leaves the alert region with it, so a
+  // screen reader never finds an old message there.
   return (
     <View
       testID={`notice-${status}`}
-      accessibilityRole="alert"
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      aria-hidden={!isVisible}
       style={[styles.card, { backgroundColor: colors.base }]}
     >
-      <Ionicons name={glyphs[status]} size={24} color={colors.onBase} />
+      <Ionicons aria-hidden name={glyphs[status]} size={24} color={colors.onBase} />
       <View style={styles.texts}>
         {text1 ? <Text style={[styles.title, { color: colors.onBase }]}>{text1}</Text> : null}
         {text2 ? <Text style={[styles.text, { color: colors.onBase }]}>{text2}</Text> : null}
@@ -84,7 +88,7 @@ function NoticeCard({
           onPress={() => hide()}
           hitSlop={8}
         >
-          <Ionicons name="close" size={22} color={colors.onBase} />
+          <Ionicons aria-hidden name="close" size={22} color={colors.onBase} />
         </Pressable>
       ) : null}
     </View>

@@ -14,7 +14,7 @@ export function AuthDisabled({ navigation }: Props) {
   useBackArrowHeader(navigation);
   return (
     <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">
-      <Ionicons name="close-circle" size={100} color="#ffffff" style={styles.icon} />
+      <Ionicons aria-hidden name="close-circle" size={100} color="#ffffff" style={styles.icon} />
       <CTitle text="account_disabled" color="#ffffff" size={30} />
       <CText text="account_disabled_ms" color="#ffffff" size={18} style={styles.text} />
       <CBtn

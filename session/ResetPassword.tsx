@@ -40,7 +40,7 @@ export function ResetPassword({ navigation }: Props) {
 
   return (
     <SessionFrame blur={0} veil={0.7} testID="reset-password-screen">
-      <Ionicons name="lock-closed" size={80} color="#ffffff" style={styles.icon} />
+      <Ionicons aria-hidden name="lock-closed" size={80} color="#ffffff" style={styles.icon} />
       <CTitle text="recover_password" color="#ffffff" size={30} />
       <CText text="enter_email_send_reset_password" color="#ffffff" style={styles.text} />
       <CInput

@@ -17,7 +17,7 @@ export function useBackArrowHeader(navigation: NativeStackNavigationProp<ParamLi
       headerBackVisible: false,
       headerLeft: () => (
         <View style={styles.back}>
-          <GoBackBtn label="close" color="#fff" />
+          <GoBackBtn color="#fff" />
         </View>
       ),
     });

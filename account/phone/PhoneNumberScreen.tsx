@@ -70,7 +70,13 @@ export function PhoneNumberScreen() {
   if (verificationId === null) {
     return (
       <EditForm top={0.1} testID="phone-screen">
-        <Ionicons name="phone-portrait-outline" size={80} color="#000" style={styles.icon} />
+        <Ionicons
+          aria-hidden
+          name="phone-portrait-outline"
+          size={80}
+          color="#000"
+          style={styles.icon}
+        />
         <CTitle text="enter_phone_account_update" size={25} />
         <CText text="we_will_send_password" style={styles.text} />
         <CInputPhone
@@ -102,7 +108,13 @@ export function PhoneNumberScreen() {
 
   return (
     <EditForm top={0.1} testID="phone-code-screen">
-      <Ionicons name="chatbox-ellipses-outline" size={80} color="#000" style={styles.icon} />
+      <Ionicons
+        aria-hidden
+        name="chatbox-ellipses-outline"
+        size={80}
+        color="#000"
+        style={styles.icon}
+      />
       <CTitle text="mobile_verification_successfully" size={25} />
       <View style={styles.text}>
         <CText

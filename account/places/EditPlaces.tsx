@@ -146,7 +146,7 @@ export function EditPlaces() {
         onPress={() => void moveToDevice()}
         style={styles.locate}
       >
-        <Ionicons name="locate" size={26} color="#000" />
+        <Ionicons aria-hidden name="locate" size={26} color="#000" />
       </Pressable>
       {dragging ? null : (
         <View style={styles.done}>
@@ -167,7 +167,7 @@ export function EditPlaces() {
           onPress={() => navigation.goBack()}
           hitSlop={8}
         >
-          <Ionicons name="arrow-back" size={26} color="#000" />
+          <Ionicons aria-hidden name="arrow-back" size={26} color="#000" />
         </Pressable>
         <CInput
           placeholder="enter_an_address"

@@ -24,14 +24,14 @@ export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIco
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={25} color="#3b3b3b" />
+      <Ionicons aria-hidden name={icon} size={25} color="#3b3b3b" />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.subtitle, { maxWidth: width * 0.7 }]} numberOfLines={1}>
           {subtitle}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={20} color="#9e9e9e" />
+      <Ionicons aria-hidden name="chevron-forward" size={20} color="#9e9e9e" />
     </Pressable>
   );
 }

@@ -91,7 +91,7 @@ export function PlacesScreen() {
           onPress={() => edit({ type: 'placesFavorite' })}
           style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={34} color="#fff" />
+          <Ionicons aria-hidden name="add" size={34} color="#fff" />
         </Pressable>
       ) : null}
     </View>

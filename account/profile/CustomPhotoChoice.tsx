@@ -57,7 +57,7 @@ export function CustomPhotoChoice() {
     >
       <CAvatar url={user.photoUrl} type={user.photoType} size={130} />
       <View style={styles.pencil} pointerEvents="none">
-        <Ionicons name="pencil" size={18} color="#fff" />
+        <Ionicons aria-hidden name="pencil" size={18} color="#fff" />
       </View>
     </Pressable>
   );

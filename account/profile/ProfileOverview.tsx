@@ -49,7 +49,7 @@ function ProfileRowCard({ row, value }: { row: ProfileRow; value: string }) {
         </Text>
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={22} color="#9e9e9e" aria-hidden />
+      <Ionicons aria-hidden name="chevron-forward" size={22} color="#9e9e9e" />
     </Pressable>
   );
 }

@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 const overviewHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
-  headerLeft: () => <GoBackBtn label="account" color="#000" paddingTop={20} />,
+  headerLeft: () => <GoBackBtn color="#000" paddingTop={20} />,
 };
 
 /** The profile overview and one screen per field. One line per route. */
@@ -33,7 +33,7 @@ export function ProfileStack() {
     route: RouteProp<ProfileStackParams, 'PhoneNumberScreen'>;
   }) => ({
     ...titled('phoneNumber'),
-    ...(route.params ? { headerLeft: () => <GoBackBtn label="home" /> } : {}),
+    ...(route.params ? { headerLeft: () => <GoBackBtn /> } : {}),
   });
   return (
     <Stack.Navigator initialRouteName="Menu">

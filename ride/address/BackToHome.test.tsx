@@ -47,7 +47,7 @@ describe('the back buttons', () => {
     const store = renderStack(
       createStore({ ...state, appointment: { ...AppointmentsModel(), id: 'a1', active: true } }),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Home' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
     expect(await screen.findByText('Home screen')).toBeTruthy();
     expect(store.getState().appointment).toMatchObject({ id: null, active: false, offset: 10 });
   });

@@ -84,17 +84,17 @@ export function ChatScreen() {
             style={styles.send}
             testID="chat-send"
           >
-            <Ionicons name="paper-plane" size={20} color="#fff" />
+            <Ionicons aria-hidden name="paper-plane" size={20} color="#fff" />
           </Pressable>
         )}
         renderChatEmpty={() => (
           <View style={styles.empty} testID="chat-empty">
-            <Ionicons name="chatbubbles" size={140} color={colors.lightGrey} />
+            <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.lightGrey} />
           </View>
         )}
         scrollToBottomComponent={() => (
           <View style={styles.toBottom}>
-            <Ionicons name="arrow-down" size={20} color="#fff" />
+            <Ionicons aria-hidden name="arrow-down" size={20} color="#fff" />
           </View>
         )}
       />

@@ -24,6 +24,7 @@ export function RenderText({ message, own }: { message: ChatMessage; own: boolea
         <Text style={styles.time}>{timeOf(message.createdAt)}</Text>
         {tick ? (
           <Ionicons
+            aria-hidden
             name={tick.icon}
             size={14}
             color={tick.color}

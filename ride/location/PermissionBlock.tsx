@@ -16,7 +16,7 @@ export interface PermissionBlockProps {
 export function PermissionBlock({ icon, title, text, button, onPress }: PermissionBlockProps) {
   return (
     <View style={styles.block}>
-      <Ionicons name={icon} size={60} color="#000" />
+      <Ionicons aria-hidden name={icon} size={60} color="#000" />
       <CTitle text={title} bold size={24} style={styles.gap} />
       <CText text={text} size={17} style={styles.gap} />
       <CBtn

@@ -80,9 +80,15 @@ export function DriverInfo(props: DriverInfoProps) {
           <Text style={styles.driverLine} numberOfLines={1}>
             {t('driver')}: <Text style={styles.bold}>{text(driver.dNumber) ?? ''}</Text>
           </Text>
-          <View style={styles.stars} accessible accessibilityLabel="5/5">
-            {[0, 1, 2, 3, 4].map((star) => (
-              <Ionicons key={star} name="star" size={18} color={colors.warning} />
+          <View
+            style={styles.stars}
+            accessible
+            role="img"
+            accessibilityLabel={t('rating_of', { value: RATING, max: RATING })}
+            testID="trip-driver-rating"
+          >
+            {Array.from({ length: RATING }, (_, star) => (
+              <Ionicons aria-hidden key={star} name="star" size={18} color={colors.warning} />
             ))}
           </View>
           <Text style={styles.status} testID="trip-status">
@@ -104,6 +110,9 @@ export function DriverInfo(props: DriverInfoProps) {
     </View>
   );
 }
+
+// Every driver is shown with full marks; the dispatch side keeps no rating yet.
+const RATING = 5;
 
 const styles = StyleSheet.create({
   // On a wide screen the sheet spans the map; its content keeps a phone's width.

@@ -39,7 +39,7 @@ export function BtnSocial({ title, icon, onPress }: Props) {
           <Image source={config.images.apple} style={styles.mark} resizeMode="contain" />
         ) : (
           <View style={styles.mark}>
-            <Ionicons name="logo-google" size={26} color="#4285f4" />
+            <Ionicons aria-hidden name="logo-google" size={26} color="#4285f4" />
           </View>
         )}
         <Text style={[styles.title, { color: look.text }]}>{caption}</Text>

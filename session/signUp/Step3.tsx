@@ -28,7 +28,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
 
   return (
     <View style={styles.form}>
-      <Ionicons name="person-add" size={80} color="#ffffff" style={styles.icon} />
+      <Ionicons aria-hidden name="person-add" size={80} color="#ffffff" style={styles.icon} />
       <CTitle text="create_account" color="#ffffff" size={25} />
       <CInput
         name="firstName"
