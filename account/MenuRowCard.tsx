@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { config } from '../core/config';
-import { CBadge } from '../kit';
+import { CBadge, colors } from '../kit';
 import type { MenuRow } from './MenuData';
 
 interface MenuRowCardProps {
@@ -18,7 +18,6 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(row)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -41,7 +40,7 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
         aria-hidden
         name="chevron-forward"
         size={22}
-        color="#9e9e9e"
+        color={colors.iconMuted}
         style={row.chevron ? undefined : styles.hidden}
       />
     </Pressable>
@@ -53,12 +52,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 12,
     marginHorizontal: 16,
     marginBottom: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -69,12 +68,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#eee',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 18, color: '#222' },
-  subtitle: { fontSize: 15, color: '#7a7a7a' },
+  title: { fontSize: 18, color: colors.text },
+  subtitle: { fontSize: 15, color: colors.textMuted },
   hidden: { opacity: 0 },
 });

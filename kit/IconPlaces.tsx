@@ -33,8 +33,6 @@ export function IconPlaces({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={heading}
-      accessibilityHint={detail || undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >

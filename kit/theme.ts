@@ -3,24 +3,73 @@ import type { ViewStyle } from 'react-native';
 
 import { config } from '../core/config';
 
-/** Colours, sizes and schemes of the app's controls. */
-export const colors = {
-  ...config.colors,
-  white: '#ffffff',
-  black: '#000000',
+/**
+ * The light scheme, named by role rather than by hue, so that a screen asks for "the muted text"
+ * or "the page behind the cards" and a second scheme can answer with its own values. Every text
+ * colour here reads at 4.5:1 or better on the surfaces it is meant for (WCAG AA): `textMuted` on
+ * `surface` and `surfaceMuted`, white on `accent`, `notice` and `danger`.
+ */
+export const lightScheme = {
+  /** Cards, sheets, inputs and headers. */
+  surface: '#ffffff',
+  /** The page behind cards and rows. */
+  surfaceMuted: '#eeeeee',
+  /** A field or a bubble set a shade off its card. */
+  surfaceSubtle: '#fafafa',
   text: '#222222',
-  muted: '#7a7a7a',
+  /** Secondary lines: subtitles, labels, times. */
+  textMuted: '#666666',
+  /** Input text and quiet body text. */
+  textSoft: '#525252',
+  /** Text on dark or coloured fills. */
+  textOnFill: '#ffffff',
+  /** Icons beside text. */
+  icon: '#3b3b3b',
+  /** Glyphs that only decorate (chevrons, empty-list pictures). */
+  iconMuted: '#9e9e9e',
   border: '#d9d9d9',
-  background: '#ffffff',
-  danger: '#d32f2f',
+  /** The app's own green: the "+" button, own chat bubbles' ticks, positive actions. */
+  accent: '#15803d',
+  /** Banners that ask the rider to do something. */
+  notice: '#c2410c',
+  danger: '#b91c1c',
+  /** Warnings on the dark sign-in veil. */
+  dangerOnDark: '#ff6b6b',
   warning: '#f9a825',
-  grey: '#9e9e9e',
-  lightGrey: '#eeeeee',
-  green: '#16a34a',
-  blueGray: '#64748b',
+  link: '#1d4ed8',
+  /** What the map shows before its tiles arrive. */
+  mapBackground: '#e8e4dc',
+  /** Chat bubbles: the rider's own and the driver's. */
+  bubbleOwn: '#dcf8c6',
+  bubbleOther: '#ececec',
+  /** Message ticks: delivered and read. */
+  tickReceived: '#6f9c7d',
+  tickRead: '#2563eb',
+  shadow: '#000000',
+  /** The dark veil over the sign-in background picture. */
+  veil: '#000000',
   overlayFull: 'rgba(0,0,0,0.2)',
   overlayLoading: 'rgba(0,0,0,0.3)',
   backdrop: 'rgba(0,0,0,0.45)',
+  /** The veil behind a full-screen form or a photo's controls. */
+  backdropStrong: 'rgba(0,0,0,0.7)',
+  scrim: 'rgba(0,0,0,0.6)',
+} as const;
+
+export type ColorScheme = { readonly [K in keyof typeof lightScheme]: string };
+
+/** Colours, sizes and schemes of the app's controls. */
+export const colors = {
+  ...config.colors,
+  ...lightScheme,
+  white: '#ffffff',
+  black: '#000000',
+  muted: lightScheme.textMuted,
+  background: lightScheme.surface,
+  grey: lightScheme.iconMuted,
+  lightGrey: lightScheme.surfaceMuted,
+  green: lightScheme.accent,
+  blueGray: '#64748b',
 };
 
 export const navigationTheme: Theme = {
@@ -40,12 +89,13 @@ export interface Scheme {
 }
 
 export const schemes = {
-  success: { base: '#16a34a', onBase: '#ffffff', soft: '#dcfce7' },
+  // Fills that carry white text keep 4.5:1 with it.
+  success: { base: '#15803d', onBase: '#ffffff', soft: '#dcfce7' },
   red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
   danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
   error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
-  warning: { base: '#d97706', onBase: '#ffffff', soft: '#fef3c7' },
-  info: { base: '#0284c7', onBase: '#ffffff', soft: '#e0f2fe' },
+  warning: { base: '#b45309', onBase: '#ffffff', soft: '#fef3c7' },
+  info: { base: '#0369a1', onBase: '#ffffff', soft: '#e0f2fe' },
   blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe' },
   blueGray: { base: '#64748b', onBase: '#ffffff', soft: '#f1f5f9' },
   gray: { base: '#737373', onBase: '#ffffff', soft: '#f5f5f5' },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '../../kit';
+import { colors } from '../../kit';
 
 interface PlacesIconProps {
   icon: IconName;
@@ -19,19 +20,17 @@ export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIco
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons aria-hidden name={icon} size={25} color="#3b3b3b" />
+      <Ionicons aria-hidden name={icon} size={25} color={colors.icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         <Text style={[styles.subtitle, { maxWidth: width * 0.7 }]} numberOfLines={1}>
           {subtitle}
         </Text>
       </View>
-      <Ionicons aria-hidden name="chevron-forward" size={20} color="#9e9e9e" />
+      <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.iconMuted} />
     </Pressable>
   );
 }
@@ -43,12 +42,12 @@ const styles = StyleSheet.create({
     gap: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: '#222', textTransform: 'capitalize' },
-  subtitle: { fontSize: 15, color: '#7a7a7a' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, textTransform: 'capitalize' },
+  subtitle: { fontSize: 15, color: colors.textMuted },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { colors } from '../../kit';
 
 export interface BannerProps {
   /** Key (or literal) of the small line. */
@@ -18,7 +19,6 @@ export function Banner({ caption, title, color, onPress, testID }: BannerProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={t(title)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: color }, pressed && styles.pressed]}
     >
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   pressed: { opacity: 0.8 },
-  caption: { color: '#fff', fontSize: 13 },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  caption: { color: colors.textOnFill, fontSize: 13 },
+  title: { color: colors.textOnFill, fontSize: 18, fontWeight: 'bold' },
 });

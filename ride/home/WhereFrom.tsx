@@ -23,7 +23,6 @@ export function WhereFrom({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t(title)}
       accessibilityState={{ disabled: locked, busy }}
       disabled={locked}
       onPress={onPress}
