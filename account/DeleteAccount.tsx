@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { CBtn, CInput, KEEP_BUSY, Toast, useNotices, useSending } from '../kit';
+import { CBtn, CInput, colors, KEEP_BUSY, Toast, useNotices, useSending } from '../kit';
 import { disableAccount } from './deleteAccount';
 import { EditForm } from './EditForm';
 import { isDeleteConfirmed } from './rules';
@@ -32,8 +32,8 @@ export function DeleteAccount() {
         placeholder="please type delete to confirm"
         value={typed}
         onChange={setTyped}
-        color="#000"
-        fColor="#000"
+        color={colors.text}
+        fColor={colors.text}
         autoCapitalize="none"
       />
       <CBtn
@@ -52,5 +52,5 @@ export function DeleteAccount() {
 }
 
 const styles = StyleSheet.create({
-  warning: { color: '#ff0000', fontSize: 14, textAlign: 'center', marginTop: 15 },
+  warning: { color: colors.danger, fontSize: 14, textAlign: 'center', marginTop: 15 },
 });

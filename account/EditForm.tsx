@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { colors } from '../kit';
 
 interface EditFormProps {
   children: ReactNode;
@@ -35,7 +36,7 @@ export function EditForm({ children, top = 0.2, side = 0.08, sidePoints, testID 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eee' },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
 });
 
 /** Sizes shared by the edit screens' fields and buttons. */

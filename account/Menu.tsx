@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import type { MenuStackParams } from '../core/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../core/store';
-import { CAvatar, CBTitle, CModal } from '../kit';
+import { CAvatar, CBTitle, CModal, colors } from '../kit';
 import { deviceInfo } from '../platform/device';
 import { logout } from './logout';
 import { MenuData, MenuRow } from './MenuData';
@@ -94,19 +94,19 @@ export function Menu() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#eee' },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   content: { paddingBottom: 24 },
   // The arc is wider than the screen; only its middle shows.
   arcFrame: { overflow: 'hidden', paddingBottom: 12 },
   arc: {
     height: 270,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 300,
     borderBottomRightRadius: 300,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 16,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

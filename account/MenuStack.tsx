@@ -5,7 +5,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import type { MenuStackParams } from '../core/routes';
-import { GoBackBtn } from '../kit';
+import { colors, GoBackBtn } from '../kit';
 import { customHeader, header, headerBackTransparent } from '../location';
 import { DeleteAccount } from './DeleteAccount';
 import { Language } from './LanguageScreen';
@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator<MenuStackParams>();
 
 const menuHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
-  headerLeft: () => <GoBackBtn color="#000" paddingTop={20} />,
+  headerLeft: () => <GoBackBtn color={colors.text} paddingTop={20} />,
 };
 
 const hidden: NativeStackNavigationOptions = { ...header, headerShown: false };

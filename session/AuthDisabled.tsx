@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import type { SessionStackParams } from '../core/routes';
-import { CBtn, CText, CTitle } from '../kit';
+import { CBtn, colors, CText, CTitle } from '../kit';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 
@@ -14,9 +14,9 @@ export function AuthDisabled({ navigation }: Props) {
   useBackArrowHeader(navigation);
   return (
     <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">
-      <Ionicons aria-hidden name="close-circle" size={100} color="#ffffff" style={styles.icon} />
-      <CTitle text="account_disabled" color="#ffffff" size={30} />
-      <CText text="account_disabled_ms" color="#ffffff" size={18} style={styles.text} />
+      <Ionicons aria-hidden name="close-circle" size={100} color={colors.textOnFill} style={styles.icon} />
+      <CTitle text="account_disabled" color={colors.textOnFill} size={30} />
+      <CText text="account_disabled_ms" color={colors.textOnFill} size={18} style={styles.text} />
       <CBtn
         text="request_activation"
         width="100%"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { colors } from '../kit';
 
 interface Props {
   /** Key of the text. */
@@ -45,5 +46,5 @@ export function FootLink({ text, onPress, hidden, textStyle, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  text: { color: colors.textOnFill, fontSize: 16, textAlign: 'center' },
 });

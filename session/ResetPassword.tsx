@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { sendPasswordReset } from '../core/emailAuth';
 import { LoginModel } from '../core/models';
 import type { SessionStackParams } from '../core/routes';
-import { CBtn, CInput, CText, CTitle } from '../kit';
+import { CBtn, CInput, colors, CText, CTitle } from '../kit';
 import { notices } from './notices';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
@@ -40,15 +40,15 @@ export function ResetPassword({ navigation }: Props) {
 
   return (
     <SessionFrame blur={0} veil={0.7} testID="reset-password-screen">
-      <Ionicons aria-hidden name="lock-closed" size={80} color="#ffffff" style={styles.icon} />
-      <CTitle text="recover_password" color="#ffffff" size={30} />
-      <CText text="enter_email_send_reset_password" color="#ffffff" style={styles.text} />
+      <Ionicons aria-hidden name="lock-closed" size={80} color={colors.textOnFill} style={styles.icon} />
+      <CTitle text="recover_password" color={colors.textOnFill} size={30} />
+      <CText text="enter_email_send_reset_password" color={colors.textOnFill} style={styles.text} />
       <CInput
         name="email"
         placeholder="email"
         LIconName="mail"
         keyboardType="email-address"
-        color="#ffffff"
+        color={colors.textOnFill}
         height={45}
         value={form.email}
         onChange={(email: string) => setForm((current) => ({ ...current, email }))}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { config } from '../core/config';
+import { colors } from '../kit';
 
 interface Props {
   /** Blur of the background picture, in points. */
@@ -83,7 +84,7 @@ export const SessionFrame = forwardRef<ScrollView, Props>(function SessionFrame(
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: colors.veil },
   fill: { flex: 1 },
   picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },

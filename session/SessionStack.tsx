@@ -8,6 +8,7 @@ import { Login } from './login/Login';
 import { ResetPassword } from './ResetPassword';
 import { LoginScreen as SignUpScreen } from './signUp/LoginScreen';
 import { SplashScreen } from './SplashScreen';
+import { colors } from '../kit';
 
 const Stack = createNativeStackNavigator<SessionStackParams>();
 
@@ -20,7 +21,7 @@ export function SessionStack() {
       <Stack.Screen
         name="SignUp"
         component={SignUpScreen}
-        options={{ ...headerBackTransparent, headerTintColor: '#fff' }}
+        options={{ ...headerBackTransparent, headerTintColor: colors.textOnFill }}
       />
       <Stack.Screen name="ResetPassword" component={ResetPassword} options={customHeader} />
       <Stack.Screen name="AuthDisabled" component={AuthDisabled} options={customHeader} />

@@ -1,5 +1,6 @@
 import { OtpInput } from 'react-native-otp-entry';
 import { StyleSheet } from 'react-native';
+import { colors } from '../../kit';
 
 interface CodeEntryProps {
   onChange: (code: string) => void;
@@ -16,7 +17,7 @@ export function CodeEntry({ onChange, label, disabled }: CodeEntryProps) {
       autoFocus={false}
       placeholder="-"
       type="numeric"
-      focusColor="#16a34a"
+      focusColor={colors.accent}
       disabled={disabled}
       onTextChange={onChange}
       textInputProps={{ keyboardAppearance: 'dark', accessibilityLabel: label }}
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
     width: 40,
     height: 45,
     borderRadius: 5,
-    backgroundColor: '#f5f5f4',
+    backgroundColor: colors.surfaceSubtle,
     borderWidth: 0,
   },
-  focused: { borderWidth: 3, borderColor: '#16a34a' },
-  digit: { fontSize: 20, color: '#000' },
+  focused: { borderWidth: 3, borderColor: colors.accent },
+  digit: { fontSize: 20, color: colors.text },
 });

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../core/store';
 import {
   CBtn,
   CInputPhone,
+  colors,
   CText,
   CTitle,
   PhoneCheckRecord,
@@ -74,7 +75,7 @@ export function PhoneNumberScreen() {
           aria-hidden
           name="phone-portrait-outline"
           size={80}
-          color="#000"
+          color={colors.text}
           style={styles.icon}
         />
         <CTitle text="enter_phone_account_update" size={25} />
@@ -85,7 +86,7 @@ export function PhoneNumberScreen() {
           mask="(999) 999-9999"
           maxLength={14}
           keyboardType="numeric"
-          color="#737373"
+          color={colors.textMuted}
           value={masked}
           onChange={(nextMasked, nextDigits) => {
             setMasked(nextMasked);
@@ -112,7 +113,7 @@ export function PhoneNumberScreen() {
         aria-hidden
         name="chatbox-ellipses-outline"
         size={80}
-        color="#000"
+        color={colors.text}
         style={styles.icon}
       />
       <CTitle text="mobile_verification_successfully" size={25} />

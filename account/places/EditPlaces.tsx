@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { config } from '../../core/config';
 import { AddressModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, CModal, KEEP_BUSY, Toast, useNotices, useSending } from '../../kit';
+import { CBtn, CInput, CModal, colors, KEEP_BUSY, Toast, useNotices, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { ApiMapProvider, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
@@ -146,7 +146,7 @@ export function EditPlaces() {
         onPress={() => void moveToDevice()}
         style={styles.locate}
       >
-        <Ionicons aria-hidden name="locate" size={26} color="#000" />
+        <Ionicons aria-hidden name="locate" size={26} color={colors.text} />
       </Pressable>
       {dragging ? null : (
         <View style={styles.done}>
@@ -167,7 +167,7 @@ export function EditPlaces() {
           onPress={() => navigation.goBack()}
           hitSlop={8}
         >
-          <Ionicons aria-hidden name="arrow-back" size={26} color="#000" />
+          <Ionicons aria-hidden name="arrow-back" size={26} color={colors.text} />
         </Pressable>
         <CInput
           placeholder="enter_an_address"
@@ -205,7 +205,7 @@ export function EditPlaces() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#e8e4dc' },
+  screen: { flex: 1, backgroundColor: colors.mapBackground },
   pinFrame: {
     position: 'absolute',
     top: 0,
@@ -225,10 +225,10 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

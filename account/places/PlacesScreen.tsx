@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MenuStackParams } from '../../core/routes';
 import { limits, PlaceName } from '../../core/cloud/schema';
 import { PlaceRecord, useAppSelector } from '../../core/store';
-import { Toast, useNotices } from '../../kit';
+import { colors, Toast, useNotices } from '../../kit';
 import { CSwipeRow } from '../../kit/CSwipeRow';
 import type { EditPlacesParams } from '../routes';
 import { PlacesIcon } from './PlacesIcon';
@@ -91,7 +91,7 @@ export function PlacesScreen() {
           onPress={() => edit({ type: 'placesFavorite' })}
           style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
         >
-          <Ionicons aria-hidden name="add" size={34} color="#fff" />
+          <Ionicons aria-hidden name="add" size={34} color={colors.textOnFill} />
         </Pressable>
       ) : null}
     </View>
@@ -99,10 +99,10 @@ export function PlacesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eee' },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   content: { paddingVertical: 16, paddingBottom: 100 },
-  block: { backgroundColor: '#fff' },
-  heading: { fontSize: 16, fontWeight: '600', color: '#3b3b3b', margin: 16 },
+  block: { backgroundColor: colors.surface },
+  heading: { fontSize: 16, fontWeight: '600', color: colors.icon, margin: 16 },
   fab: {
     position: 'absolute',
     right: 24,
@@ -110,10 +110,10 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: '#16a34a',
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { CInput } from '../../kit';
+import { CInput, colors } from '../../kit';
 
 interface SavePlacesProps {
   name: string;
@@ -22,6 +22,6 @@ export function SavePlaces({ name, onName, address }: SavePlacesProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 16, fontWeight: '600', color: '#222', marginBottom: 6 },
+  label: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 6 },
   address: { marginTop: 14, fontWeight: 'normal' },
 });

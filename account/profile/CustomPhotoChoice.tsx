@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
-import { CAvatar, useNotices } from '../../kit';
+import { CAvatar, colors, useNotices } from '../../kit';
 import { photoOptions, pickPhotos } from '../../platform/imagePicker';
 import { savePhoto } from './profileChanges';
 
@@ -57,7 +57,7 @@ export function CustomPhotoChoice() {
     >
       <CAvatar url={user.photoUrl} type={user.photoType} size={130} />
       <View style={styles.pencil} pointerEvents="none">
-        <Ionicons aria-hidden name="pencil" size={18} color="#fff" />
+        <Ionicons aria-hidden name="pencil" size={18} color={colors.textOnFill} />
       </View>
     </Pressable>
   );
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#000',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

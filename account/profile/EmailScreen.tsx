@@ -6,6 +6,7 @@ import {
   CBtn,
   CInput,
   CInputPassword,
+  colors,
   isValidEmail,
   Toast,
   useNotices,
@@ -50,16 +51,16 @@ export function EmailScreen() {
         keyboardType="email-address"
         autoCapitalize="none"
         height={formSizes.field}
-        bg="#fafafa"
-        color="#525252"
+        bg={colors.surfaceSubtle}
+        color={colors.textSoft}
       />
       <CInputPassword
         placeholder="password"
         value={password}
         onChange={setPassword}
         height={formSizes.field}
-        bg="#fafafa"
-        color="#525252"
+        bg={colors.surfaceSubtle}
+        color={colors.textSoft}
         marginTop={formSizes.fieldGap}
       />
       <CBtn

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, Toast, useNotices, useSending } from '../../kit';
+import { CBtn, CInput, colors, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canSaveName } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
@@ -37,8 +37,8 @@ export function NameScreen({ field }: { field: NameField }) {
         value={text}
         onChange={setText}
         height={formSizes.field}
-        bg="#fafafa"
-        color="#525252"
+        bg={colors.surfaceSubtle}
+        color={colors.textSoft}
       />
       <CBtn
         text="update"

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { CBtn, CInputPassword, Toast, useNotices, useSending } from '../../kit';
+import { CBtn, CInputPassword, colors, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canChangePassword } from '../rules';
 import { savePassword } from './profileChanges';
@@ -29,8 +29,8 @@ export function PasswordScreen() {
         value={currentPassword}
         onChange={setCurrentPassword}
         height={formSizes.field}
-        bg="#fafafa"
-        color="#525252"
+        bg={colors.surfaceSubtle}
+        color={colors.textSoft}
         returnKeyType="next"
         onSubmitEditing={() => next.current?.focus()}
       />
@@ -41,8 +41,8 @@ export function PasswordScreen() {
         value={newPassword}
         onChange={setNewPassword}
         height={formSizes.field}
-        bg="#fafafa"
-        color="#525252"
+        bg={colors.surfaceSubtle}
+        color={colors.textSoft}
         marginTop={formSizes.fieldGap}
       />
       <CBtn

@@ -10,6 +10,7 @@ import { formatPhoneNumber } from '../../location';
 import { ProfileData, ProfileField, ProfileRow } from '../MenuData';
 import type { ProfileStackParams } from '../routes';
 import { CustomPhotoChoice } from './CustomPhotoChoice';
+import { colors } from '../../kit';
 
 const HIDDEN_PASSWORD = '**********';
 
@@ -49,7 +50,7 @@ function ProfileRowCard({ row, value }: { row: ProfileRow; value: string }) {
         </Text>
         <Text style={styles.label}>{label}</Text>
       </View>
-      <Ionicons aria-hidden name="chevron-forward" size={22} color="#9e9e9e" />
+      <Ionicons aria-hidden name="chevron-forward" size={22} color={colors.iconMuted} />
     </Pressable>
   );
 }
@@ -76,18 +77,18 @@ export function ProfileOverview() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eee' },
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
   // The arc is wider than the screen; only its middle shows.
   arcFrame: { overflow: 'hidden', paddingBottom: 12 },
   arc: {
     height: 170,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 300,
     borderBottomRightRadius: 300,
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingBottom: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
     marginHorizontal: 16,
     marginBottom: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.75 },
   texts: { flex: 1 },
-  value: { fontSize: 18, color: '#222' },
+  value: { fontSize: 18, color: colors.text },
   capitalised: { textTransform: 'capitalize' },
-  label: { fontSize: 14, color: 'rgb(122,122,122)' },
+  label: { fontSize: 14, color: colors.textMuted },
 });

@@ -5,7 +5,7 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { GoBackBtn } from '../../kit';
+import { colors, GoBackBtn } from '../../kit';
 import { header, headerBackTransparent } from '../../location';
 import { PhoneNumberScreen } from '../phone/PhoneNumberScreen';
 import type { ProfileStackParams } from '../routes';
@@ -18,7 +18,7 @@ const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 const overviewHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
-  headerLeft: () => <GoBackBtn color="#000" paddingTop={20} />,
+  headerLeft: () => <GoBackBtn color={colors.text} paddingTop={20} />,
 };
 
 /** The profile overview and one screen per field. One line per route. */

@@ -9,7 +9,7 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackParams } from '../../core/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
-import { CBtnIcon, KEEP_BUSY, useSending } from '../../kit';
+import { CBtnIcon, colors, KEEP_BUSY, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
@@ -251,7 +251,7 @@ export function AddressScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   back: { position: 'absolute', left: 15, width: 60, height: 60, zIndex: 10 },
   control: { position: 'absolute', right: 20, zIndex: 5 },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 210,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 20,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CInput, CText, IconPlaces } from '../../kit';
+import { CInput, colors, CText, IconPlaces } from '../../kit';
 import type { LookupAddress, SearchResult } from '../../location/providers';
 
 export interface HeaderSearchProps {
@@ -62,7 +62,7 @@ export function HeaderSearch({
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     zIndex: 20,
   },

@@ -84,7 +84,7 @@ export function ChatScreen() {
             style={styles.send}
             testID="chat-send"
           >
-            <Ionicons aria-hidden name="paper-plane" size={20} color="#fff" />
+            <Ionicons aria-hidden name="paper-plane" size={20} color={colors.textOnFill} />
           </Pressable>
         )}
         renderChatEmpty={() => (
@@ -94,7 +94,7 @@ export function ChatScreen() {
         )}
         scrollToBottomComponent={() => (
           <View style={styles.toBottom}>
-            <Ionicons aria-hidden name="arrow-down" size={20} color="#fff" />
+            <Ionicons aria-hidden name="arrow-down" size={20} color={colors.textOnFill} />
           </View>
         )}
       />
@@ -103,7 +103,7 @@ export function ChatScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   send: {
     width: 40,
     height: 40,

@@ -5,12 +5,13 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { ChatMessage } from '../../core/tripChat';
 import type { IconName } from '../../kit';
 import { isOwn, Tick, tickOf, timeBesideText, timeOf } from './bubbleLayout';
+import { colors } from '../../kit';
 
 const ticks: Record<Tick, { icon: IconName; color: string }> = {
-  read: { icon: 'checkmark-done', color: '#2563eb' },
-  received: { icon: 'checkmark-done', color: '#6f9c7d' },
-  pending: { icon: 'time-outline', color: '#8a8a8a' },
-  sent: { icon: 'checkmark', color: '#8a8a8a' },
+  read: { icon: 'checkmark-done', color: colors.tickRead },
+  received: { icon: 'checkmark-done', color: colors.tickReceived },
+  pending: { icon: 'time-outline', color: colors.textMuted },
+  sent: { icon: 'checkmark', color: colors.textMuted },
 };
 
 /** The text with its time, and on the rider's own messages the tick that tells what became of it. */
@@ -88,12 +89,12 @@ const styles = StyleSheet.create({
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
   bubble: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6, marginVertical: 2 },
-  own: { backgroundColor: '#dcf8c6', borderBottomRightRadius: 0 },
-  other: { backgroundColor: '#ececec', borderBottomLeftRadius: 0 },
+  own: { backgroundColor: colors.bubbleOwn, borderBottomRightRadius: 0 },
+  other: { backgroundColor: colors.bubbleOther, borderBottomLeftRadius: 0 },
   beside: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
-  text: { fontSize: 15, color: '#111' },
+  text: { fontSize: 15, color: colors.text },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   metaBeside: { marginLeft: 8 },
   metaBelow: { alignSelf: 'flex-end', marginTop: 2 },
-  time: { fontSize: 11, color: '#8a8a8a' },
+  time: { fontSize: 11, color: colors.textMuted },
 });

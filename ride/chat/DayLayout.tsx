@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dayLabel } from './bubbleLayout';
+import { colors } from '../../kit';
 
 /** The day's label above its first message. */
 export function DayLayout({ date }: { date: Date }) {
@@ -15,8 +16,8 @@ const styles = StyleSheet.create({
   wrap: { alignItems: 'center', marginVertical: 8 },
   label: {
     fontSize: 12,
-    color: '#6b6b6b',
-    backgroundColor: '#f0f0f0',
+    color: colors.textMuted,
+    backgroundColor: colors.surfaceMuted,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,

@@ -11,7 +11,7 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackParams, MenuStackParams } from '../../core/routes';
 import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
-import { CBtnIcon, CModal, CRModalFull, CRModalLoading, useNotices, useSending } from '../../kit';
+import { CBtnIcon, CModal, colors, CRModalFull, CRModalLoading, useNotices, useSending } from '../../kit';
 import { currentPosition } from '../../location';
 import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
 import { PermissionComponent } from '../location/PermissionComponent';
@@ -233,7 +233,7 @@ export function HomeScreen({ navigation }: Props) {
         />
       </CRModalFull>
       <CRModalLoading visible={busy}>
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.textOnFill} />
       </CRModalLoading>
       <CModal isOpen={choosing} onClose={() => setChoosing(false)} isTitle={false} isFooter={false}>
         <Text style={styles.question}>{t('how_use_place')}</Text>
@@ -257,7 +257,7 @@ export function HomeScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { setLockPenalty, useAppDispatch, useAppSelector } from '../../core/store';
 import { formatCountdown, usePenaltyCountdown } from './penalty';
+import { colors } from '../../kit';
 
 export interface PenaltyProps {
   cancelledAt: unknown;
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#dc2626',
+    backgroundColor: colors.danger,
   },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  time: { color: '#fff', fontSize: 15, marginTop: 2 },
+  title: { color: colors.textOnFill, fontSize: 18, fontWeight: 'bold' },
+  time: { color: colors.textOnFill, fontSize: 15, marginTop: 2 },
 });

@@ -3,16 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
-import {
-  CBtn,
-  CInputPhone,
-  CRModalFull,
-  CText,
-  CTitle,
-  Toast,
-  useNotices,
-  useSending,
-} from '../../kit';
+import { CBtn, CInputPhone, colors, CRModalFull, CText, CTitle, Toast, useNotices, useSending } from '../../kit';
 import type { PhoneCheckRecord } from '../../kit';
 
 export interface SetPhoneNumberProps {
@@ -71,7 +62,7 @@ export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
 const styles = StyleSheet.create({
   layer: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

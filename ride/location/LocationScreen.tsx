@@ -6,6 +6,7 @@ import type { HomeStackParams } from '../../core/routes';
 import { GetPermission, isPermissionGranted, PermissionCode } from '../../location';
 import { systemAlert } from '../../platform/systemAlert';
 import { PermissionBlock } from './PermissionBlock';
+import { colors } from '../../kit';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'LocationScreen'>;
 
@@ -34,5 +35,5 @@ export function LocationScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
 });

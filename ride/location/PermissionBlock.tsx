@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { CBtn, CText, CTitle } from '../../kit';
+import { CBtn, colors, CText, CTitle } from '../../kit';
 import type { IconName } from '../../kit';
 
 export interface PermissionBlockProps {
@@ -16,7 +16,7 @@ export interface PermissionBlockProps {
 export function PermissionBlock({ icon, title, text, button, onPress }: PermissionBlockProps) {
   return (
     <View style={styles.block}>
-      <Ionicons aria-hidden name={icon} size={60} color="#000" />
+      <Ionicons aria-hidden name={icon} size={60} color={colors.text} />
       <CTitle text={title} bold size={24} style={styles.gap} />
       <CText text={text} size={17} style={styles.gap} />
       <CBtn

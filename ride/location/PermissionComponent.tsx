@@ -2,6 +2,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openAppSettings } from '../../platform/settings';
 import { PermissionBlock } from './PermissionBlock';
+import { colors } from '../../kit';
 
 export interface PermissionComponentProps {
   /** The location permission may be used. */
@@ -53,7 +54,7 @@ export function PermissionComponent({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, backgroundColor: colors.surface },
   column: { flexGrow: 1, paddingTop: 50, alignItems: 'center', justifyContent: 'center' },
 });

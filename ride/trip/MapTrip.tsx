@@ -8,7 +8,7 @@ import { isFinished } from '../../core/cloud/schema';
 import type { HomeStackParams } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { LatLng, pointOf } from '../../core/tripListeners';
-import { KEEP_BUSY, notices, Toast, useSending } from '../../kit';
+import { colors, KEEP_BUSY, notices, Toast, useSending } from '../../kit';
 import { FixedSheet } from '../../platform/bottomSheet';
 import type { MapHandle } from '../../platform/map';
 import { resetToHome } from '../resetToHome';
@@ -172,5 +172,5 @@ export function MapTrip({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

@@ -8,7 +8,7 @@ import { LoginModel } from '../../core/models';
 import { onDispatch } from '../../core/onDispatch';
 import type { SessionStackParams } from '../../core/routes';
 import { postSession, useAppDispatch } from '../../core/store';
-import { CBtn, CCheckbox, CLoginInputs, Logo } from '../../kit';
+import { CBtn, CCheckbox, CLoginInputs, colors, Logo } from '../../kit';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { FootLink } from '../FootLink';
@@ -124,7 +124,7 @@ export function Login({ navigation }: Props) {
       <CLoginInputs model={form} setModel={setForm} />
       <View style={[styles.column, { width: columnWidth }]}>
         <View style={styles.row}>
-          <CCheckbox value={remember} onChange={flipRemember} label="remember" color="#ffffff" />
+          <CCheckbox value={remember} onChange={flipRemember} label="remember" color={colors.textOnFill} />
           <CBtn
             text="forgot_password"
             variant="link"

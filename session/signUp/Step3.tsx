@@ -3,7 +3,7 @@ import { Dispatch, SetStateAction, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SingUpModel } from '../../core/models';
-import { CBtn, CInput, CInputPassword, CInputPhone, CTitle } from '../../kit';
+import { CBtn, CInput, CInputPassword, CInputPhone, colors, CTitle } from '../../kit';
 import { canCreateAccount, LENGTH_WARNING, MISMATCH_WARNING, signUpWarnings } from './signUpRules';
 
 interface Props {
@@ -28,13 +28,13 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
 
   return (
     <View style={styles.form}>
-      <Ionicons aria-hidden name="person-add" size={80} color="#ffffff" style={styles.icon} />
-      <CTitle text="create_account" color="#ffffff" size={25} />
+      <Ionicons aria-hidden name="person-add" size={80} color={colors.textOnFill} style={styles.icon} />
+      <CTitle text="create_account" color={colors.textOnFill} size={25} />
       <CInput
         name="firstName"
         value={form.firstName}
         onChange={(firstName: string) => change({ firstName })}
-        color="#ffffff"
+        color={colors.textOnFill}
         height={45}
         returnKeyType="next"
         onSubmitEditing={() => lastName.current?.focus()}
@@ -44,7 +44,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         name="lastName"
         value={form.lastName}
         onChange={(value: string) => change({ lastName: value })}
-        color="#ffffff"
+        color={colors.textOnFill}
         height={45}
         returnKeyType="next"
         onSubmitEditing={() => phone.current?.focus()}
@@ -56,7 +56,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         maxLength={14}
         keyboardType="numeric"
         transparent
-        color="#ffffff"
+        color={colors.textOnFill}
         value={form.phoneNumber}
         onChange={(phoneNumber: string, digits: string) => change({ phoneNumber, phone: digits })}
         onSelectionChange={setForm}
@@ -70,7 +70,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         value={form.email}
         onChange={(value: string) => change({ email: value })}
         onSelectionChange={(isEmail: boolean) => change({ isEmail })}
-        color="#ffffff"
+        color={colors.textOnFill}
         height={45}
         returnKeyType="next"
         onSubmitEditing={() => password.current?.focus()}
@@ -80,7 +80,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         placeholder="password"
         value={form.password}
         onChange={(value: string) => change({ password: value })}
-        color="#ffffff"
+        color={colors.textOnFill}
         returnKeyType="next"
         onSubmitEditing={() => confirmation.current?.focus()}
       />
@@ -89,7 +89,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         placeholder="confirm_password"
         value={form.cpassword}
         onChange={(cpassword: string) => change({ cpassword })}
-        color="#ffffff"
+        color={colors.textOnFill}
       />
       {warnings.length ? <Text style={styles.warning}>{LENGTH_WARNING}</Text> : null}
       {warnings.mismatch ? <Text style={styles.warning}>{MISMATCH_WARNING}</Text> : null}
@@ -109,5 +109,5 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
 const styles = StyleSheet.create({
   form: { gap: 12 },
   icon: { alignSelf: 'center' },
-  warning: { color: '#ff0000', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  warning: { color: colors.dangerOnDark, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 });

@@ -20,7 +20,7 @@ import {
   emptyContactForm,
   sendContactMessage,
 } from '../../core/contact';
-import { CBtn, CInput, CInputPhone, CTitle, notices, PhoneCheckRecord } from '../../kit';
+import { CBtn, CInput, CInputPhone, colors, CTitle, PhoneCheckRecord, notices } from '../../kit';
 import { useBackArrowHeader } from '../../shared/useBackArrowHeader';
 
 const NOTICE_MS = 8000;
@@ -73,7 +73,7 @@ export function ContactScreen() {
   };
 
   const column = width >= WIDE_SCREEN ? '25%' : '85%';
-  const field = { color: '#fff', width: '100%', marginBottom: 12 } as const;
+  const field = { color: colors.textOnFill, width: '100%', marginBottom: 12 } as const;
   return (
     <View style={styles.root} testID="contact-screen">
       <ImageBackground source={config.images.bgLogin} style={styles.fill}>
@@ -84,7 +84,7 @@ export function ContactScreen() {
           >
             <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
               <View style={[styles.column, { width: column }]}>
-                <CTitle text="contact" color="#fff" size={30} style={styles.title} />
+                <CTitle text="contact" color={colors.textOnFill} size={30} style={styles.title} />
                 <CInput
                   {...field}
                   placeholder="firstName"
@@ -161,7 +161,7 @@ export function ContactScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: config.colors.design },
   fill: { flex: 1 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  veil: { backgroundColor: colors.backdropStrong },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 90 },
   column: { alignItems: 'center' },
   title: { marginBottom: 24 },

@@ -85,7 +85,7 @@ export function HelpTicketsScreen() {
             <CBtnIcon
               icon="close"
               label="close_tickets"
-              color="#fff"
+              color={colors.textOnFill}
               disabled={closing}
               onPress={() => setConfirming(true)}
               style={[styles.round, { backgroundColor: schemes.danger.base }]}
@@ -96,7 +96,7 @@ export function HelpTicketsScreen() {
             <CBtnIcon
               icon="add"
               label="add"
-              color="#fff"
+              color={colors.textOnFill}
               onPress={() => navigation.navigate('CreateTicketsScreen', { orderId, invoiceId })}
               style={[styles.round, { backgroundColor: schemes.success.base }]}
               testID="add-ticket"

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { TicketPhoto } from '../../core/tickets';
-import { CBtn } from '../../kit';
+import { CBtn, colors } from '../../kit';
 import { base64ToFile } from '../../location';
 import { photoPlace } from './photoList';
 
@@ -41,8 +41,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    color: '#fff',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    color: colors.textOnFill,
+    backgroundColor: colors.scrim,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 4,
