@@ -11,7 +11,15 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackParams, MenuStackParams } from '../../core/routes';
 import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
-import { CBtnIcon, CModal, colors, CRModalFull, CRModalLoading, useNotices, useSending } from '../../kit';
+import {
+  CBtnIcon,
+  CModal,
+  colors,
+  CRModalFull,
+  CRModalLoading,
+  useNotices,
+  useSending,
+} from '../../kit';
 import { currentPosition } from '../../location';
 import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
 import { PermissionComponent } from '../location/PermissionComponent';

@@ -14,7 +14,12 @@ export function PlaceModalFooter({ onSelected, onCancel }: PlaceModalFooterProps
   return (
     <View style={styles.column}>
       <CBtn text="come_for_me" bgColor="success" onPress={() => onSelected('comeForMe')} />
-      <CText text="using location of the place" size={13} color={colors.textSoft} style={styles.caption} />
+      <CText
+        text="using location of the place"
+        size={13}
+        color={colors.textSoft}
+        style={styles.caption}
+      />
       <CBtn text="go_to_the_place" bgColor="dark" onPress={() => onSelected('goToPlace')} />
       <CText text="current and place" size={13} color={colors.textSoft} style={styles.caption} />
       <CBtn text="cancel" variant="ghost" bgColor="gray" onPress={onCancel} />

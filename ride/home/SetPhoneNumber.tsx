@@ -3,7 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
-import { CBtn, CInputPhone, colors, CRModalFull, CText, CTitle, Toast, useNotices, useSending } from '../../kit';
+import {
+  CBtn,
+  CInputPhone,
+  colors,
+  CRModalFull,
+  CText,
+  CTitle,
+  Toast,
+  useNotices,
+  useSending,
+} from '../../kit';
 import type { PhoneCheckRecord } from '../../kit';
 
 export interface SetPhoneNumberProps {

@@ -54,7 +54,12 @@ export function PermissionComponent({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scroll: { flex: 1, backgroundColor: colors.surface },
   column: { flexGrow: 1, paddingTop: 50, alignItems: 'center', justifyContent: 'center' },
 });
