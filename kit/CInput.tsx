@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { FieldError, FieldLabel } from './FieldLabel';
+import { fieldMaxLength } from './fieldLimits';
 import type { IconName } from './icons';
 import { LayoutProps, splitLayout } from './layout';
 import { colors, inputSizes, radii } from './theme';
@@ -109,6 +110,7 @@ export function CInput(props: CInputProps) {
           placeholderTextColor={color ?? colors.muted}
           selectionColor={color}
           {...input}
+          maxLength={input.maxLength ?? fieldMaxLength(name)}
           ref={ref}
           value={value}
           placeholder={caption}

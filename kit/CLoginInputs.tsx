@@ -13,9 +13,15 @@ export interface LoginFields {
 export interface CLoginInputsProps<M extends LoginFields> {
   model: M;
   setModel: (model: M) => void;
+  /** The return key of the password field sends the form. */
+  onSubmit?: () => void;
 }
 
-export function CLoginInputs<M extends LoginFields>({ model, setModel }: CLoginInputsProps<M>) {
+export function CLoginInputs<M extends LoginFields>({
+  model,
+  setModel,
+  onSubmit,
+}: CLoginInputsProps<M>) {
   const { width } = useWindowDimensions();
   const password = useRef<TextInput>(null);
   return (
@@ -42,6 +48,8 @@ export function CLoginInputs<M extends LoginFields>({ model, setModel }: CLoginI
         width="100%"
         value={model.password}
         onChange={(text) => setModel({ ...model, password: text })}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { config } from '../core/config';
+import { colors } from '../kit';
 
 /** The short logo on white: the first view of the app and the placeholder while a stack decides. */
 export function Splash() {
@@ -14,7 +15,7 @@ export function Splash() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

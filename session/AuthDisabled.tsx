@@ -14,7 +14,13 @@ export function AuthDisabled({ navigation }: Props) {
   useBackArrowHeader(navigation);
   return (
     <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">
-      <Ionicons aria-hidden name="close-circle" size={100} color={colors.textOnFill} style={styles.icon} />
+      <Ionicons
+        aria-hidden
+        name="close-circle"
+        size={100}
+        color={colors.textOnFill}
+        style={styles.icon}
+      />
       <CTitle text="account_disabled" color={colors.textOnFill} size={30} />
       <CText text="account_disabled_ms" color={colors.textOnFill} size={18} style={styles.text} />
       <CBtn

@@ -40,7 +40,13 @@ export function ResetPassword({ navigation }: Props) {
 
   return (
     <SessionFrame blur={0} veil={0.7} testID="reset-password-screen">
-      <Ionicons aria-hidden name="lock-closed" size={80} color={colors.textOnFill} style={styles.icon} />
+      <Ionicons
+        aria-hidden
+        name="lock-closed"
+        size={80}
+        color={colors.textOnFill}
+        style={styles.icon}
+      />
       <CTitle text="recover_password" color={colors.textOnFill} size={30} />
       <CText text="enter_email_send_reset_password" color={colors.textOnFill} style={styles.text} />
       <CInput

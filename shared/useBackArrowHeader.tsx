@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GoBackBtn } from '../kit';
+import { colors, GoBackBtn } from '../kit';
 import { customHeaderBack } from '../location';
 
 /**
@@ -17,7 +17,7 @@ export function useBackArrowHeader(navigation: NativeStackNavigationProp<ParamLi
       headerBackVisible: false,
       headerLeft: () => (
         <View style={styles.back}>
-          <GoBackBtn color="#fff" />
+          <GoBackBtn color={colors.textOnFill} />
         </View>
       ),
     });

@@ -129,6 +129,20 @@ describe('the remembered form', () => {
 });
 
 describe('e-mail sign-in', () => {
+  it('starts from the return key of the password field, once while it runs', async () => {
+    let finish: (uid: string) => void = () => undefined;
+    emailSignIn.mockReturnValue(new Promise<string>((done) => (finish = done)));
+    const { store } = showLogin();
+    await settle();
+    fireEvent.changeText(emailField(), 'ana@example.com');
+    fireEvent.changeText(passwordField(), 'secret1');
+    fireEvent(passwordField(), 'submitEditing');
+    fireEvent(passwordField(), 'submitEditing');
+    await act(async () => finish('uid-1'));
+    await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'uid-1'));
+    expect(emailSignIn).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the e-mail without blanks, keeps it, and starts the session', async () => {
     emailSignIn.mockResolvedValue('uid-1');
     const { store } = showLogin();

@@ -121,10 +121,21 @@ export function Login({ navigation }: Props) {
       <View style={styles.logo}>
         <Logo height={150} />
       </View>
-      <CLoginInputs model={form} setModel={setForm} />
+      <CLoginInputs
+        model={form}
+        setModel={setForm}
+        onSubmit={() => {
+          if (!busy) void signInWithEmail();
+        }}
+      />
       <View style={[styles.column, { width: columnWidth }]}>
         <View style={styles.row}>
-          <CCheckbox value={remember} onChange={flipRemember} label="remember" color={colors.textOnFill} />
+          <CCheckbox
+            value={remember}
+            onChange={flipRemember}
+            label="remember"
+            color={colors.textOnFill}
+          />
           <CBtn
             text="forgot_password"
             variant="link"

@@ -119,6 +119,24 @@ describe('when the account cannot be created', () => {
   });
 });
 
+describe('the return key of the confirmation field', () => {
+  it.each([
+    ['a complete form', 'Ana', '123456', 1],
+    ['a first name of blanks only', '   ', '123456', 0],
+    ['different passwords', 'Ana', '123457', 0],
+  ])(
+    'with %s sends the form only when it may be sent',
+    async (_case, firstName, confirmation, created) => {
+      create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
+      showSignUp();
+      fill({ password: '123456', confirmation });
+      type('First Name', firstName);
+      fireEvent(screen.getByPlaceholderText('Confirm password'), 'submitEditing');
+      await waitFor(() => expect(create).toHaveBeenCalledTimes(created));
+    },
+  );
+});
+
 it('"Need help?" leads to the contact form', () => {
   const { navigation } = showSignUp();
   fireEvent.press(screen.getByRole('link', { name: 'Need help?' }));

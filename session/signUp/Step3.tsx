@@ -28,7 +28,13 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
 
   return (
     <View style={styles.form}>
-      <Ionicons aria-hidden name="person-add" size={80} color={colors.textOnFill} style={styles.icon} />
+      <Ionicons
+        aria-hidden
+        name="person-add"
+        size={80}
+        color={colors.textOnFill}
+        style={styles.icon}
+      />
       <CTitle text="create_account" color={colors.textOnFill} size={25} />
       <CInput
         name="firstName"
@@ -90,6 +96,10 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         value={form.cpassword}
         onChange={(cpassword: string) => change({ cpassword })}
         color={colors.textOnFill}
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!busy && canCreateAccount(form)) onCreate();
+        }}
       />
       {warnings.length ? <Text style={styles.warning}>{LENGTH_WARNING}</Text> : null}
       {warnings.mismatch ? <Text style={styles.warning}>{MISMATCH_WARNING}</Text> : null}
