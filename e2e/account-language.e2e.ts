@@ -4,6 +4,7 @@ import {
   openMenu,
   openRow,
   profileHistory,
+  rowName,
   storedEntry,
   userDoc,
 } from './account-steps';
@@ -40,7 +41,7 @@ test('switching to Spanish turns the notice, the title and the menu into Spanish
 
   await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
   const menu = page.getByTestId('menu-screen');
-  await expect(menu.getByRole('button', { name: 'Perfil', exact: true })).toBeVisible();
+  await expect(menu.getByRole('button', { name: rowName('Perfil') })).toBeVisible();
   await expect(page.getByTestId('menu-badge-3')).toHaveText('Español');
 
   // The choice stays for the next start on this device; the reload opens the menu again.

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { adminDb } from '../dev/admin';
-import { followListenTargets, openMenu, openRow, storedEntry } from './account-steps';
+import { followListenTargets, openMenu, openRow, rowName, storedEntry } from './account-steps';
 import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
 
@@ -28,7 +28,7 @@ test('the menu shows the rider and the version, and its language badge follows t
   // Another device changes the profile's language: badge and texts follow at once.
   await adminDb().doc(`users/${rider.uid}`).update({ language: 'es' });
   await expect(page.getByTestId('menu-badge-3')).toHaveText('Español');
-  await expect(menu.getByRole('button', { name: 'Idioma', exact: true })).toBeVisible();
+  await expect(menu.getByRole('button', { name: rowName('Idioma') })).toBeVisible();
 });
 
 test('logout asks first, then returns to the login screen without "token" or listeners', async ({

@@ -45,7 +45,7 @@ async function textedCode(phoneNumber: string): Promise<string> {
 async function openPhone(page: Page, rider: Rider): Promise<void> {
   await openMenu(page, rider);
   await openRow(page, 'Profile');
-  await page.getByRole('button', { name: 'Phone Number', exact: true }).click();
+  await page.getByRole('button', { name: /Phone Number$/ }).click();
   await expect(page.getByTestId('phone-screen')).toBeVisible();
 }
 

@@ -115,6 +115,6 @@ test('a favourite is deleted with a swipe', async ({ page }) => {
 
   await expectNotice(page, 'Success', 'The place has been successfully removed');
   await expect(row).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Favorite', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Favorite / })).toBeVisible();
   await expect.poll(() => favourites(rider.uid)).toEqual({});
 });

@@ -12,9 +12,17 @@ export async function openMenu(page: Page, rider: Rider): Promise<void> {
   await expect(page.getByTestId('menu-screen')).toBeVisible();
 }
 
+/** A row's name is its title followed by its subtitle. */
+export function rowName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+}
+
 /** Opens a menu row by its title. */
 export async function openRow(page: Page, title: string): Promise<void> {
-  await page.getByTestId('menu-screen').getByRole('button', { name: title, exact: true }).click();
+  await page
+    .getByTestId('menu-screen')
+    .getByRole('button', { name: rowName(title) })
+    .click();
 }
 
 export async function userDoc(uid: string): Promise<Record<string, unknown>> {

@@ -68,7 +68,9 @@ test('the kit page shows every component and names every control', async ({ page
     'Deleted place notice',
   ];
   for (const name of buttons) {
-    await expect(page.getByRole('button', { name, exact: true }).first()).toBeAttached();
+    // Rows read their title and their subtitle; the name holds the word as a whole.
+    const whole = new RegExp(`(^| )${name}( |$)`);
+    await expect(page.getByRole('button', { name: whole }).first()).toBeAttached();
   }
   await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeDisabled();
   await expect(page.getByRole('link', { name: 'Forgot password' })).toBeVisible();
@@ -86,7 +88,11 @@ test('the kit page shows every component and names every control', async ({ page
       .filter((el) => {
         const role =
           el.getAttribute('role') ?? (['INPUT', 'TEXTAREA'].includes(el.tagName) ? 'textbox' : '');
-        const name = el.getAttribute('aria-label') ?? '';
+        // A control is named by its label or, failing one, by the text it shows to everyone
+        // (icon glyphs are hidden from assistive technology and name nothing).
+        const shown = el.cloneNode(true) as HTMLElement;
+        shown.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+        const name = el.getAttribute('aria-label') ?? shown.textContent ?? '';
         return role === '' || name.trim() === '';
       })
       .map((el) => el.outerHTML.slice(0, 120)),
@@ -122,7 +128,7 @@ test('the fields check, mask and hide as they should', async ({ page }) => {
 
   const password = page.getByPlaceholder('Password', { exact: true }).first();
   await expect(password).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: 'Password', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Show password', exact: true }).first().click();
   await expect(password).not.toHaveAttribute('type', 'password');
 });
 

@@ -3,6 +3,7 @@ import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../dev/admin';
 import { urls } from '../dev/settings';
+import { rowName } from './account-steps';
 import { expect } from './support/fixtures';
 import { expectSignedIn, Rider, signIn } from './support/riders';
 
@@ -74,7 +75,10 @@ export async function signInInSpanish(page: Page, rider: Rider): Promise<void> {
 /** From the home screen, opens a row of the account menu by its title. */
 export async function openRow(page: Page, title: string, menu = 'Account'): Promise<void> {
   await page.getByRole('button', { name: menu, exact: true }).click();
-  await page.getByTestId('menu-screen').getByRole('button', { name: title, exact: true }).click();
+  await page
+    .getByTestId('menu-screen')
+    .getByRole('button', { name: rowName(title) })
+    .click();
 }
 
 /** A notice is on screen when its card is inside the page; hidden ones wait above it. */

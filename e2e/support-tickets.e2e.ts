@@ -95,7 +95,7 @@ test('a ticket with three camera-size photos is answered, announced on home, fol
 
   // On the next start the home screen announces the answer and leads to the conversation.
   await page.goto('/');
-  const banner = page.getByRole('button', { name: 'New message', exact: true });
+  const banner = page.getByRole('button', { name: /New message$/ });
   await expect(banner).toBeVisible();
   await banner.click();
   await expect(conversation.getByTestId('ticket-support')).toContainText('Support');
@@ -131,7 +131,7 @@ test('a message written from the home banner stores no invoice number', async ({
   await expect(row).toContainText('New message');
 
   await page.goto('/');
-  await page.getByRole('button', { name: 'New message', exact: true }).click();
+  await page.getByRole('button', { name: /New message$/ }).click();
   await expect(page.getByTestId('ticket-support')).toContainText('Did you find it?');
   await page.getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByPlaceholder('Type your message here...').fill('Not yet');

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   DimensionValue,
   Pressable,
   PressableProps,
@@ -11,6 +10,7 @@ import {
 import { LayoutProps, splitLayout } from './layout';
 import { ButtonSize, buttonSizes, radii, scheme } from './theme';
 import { useText } from './useText';
+import { CSpinner } from './CSpinner';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'subtle';
 
@@ -84,7 +84,7 @@ export function CBtn(props: CBtnProps) {
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={textColor} testID="cbtn-loading" />
+        <CSpinner color={textColor} testID="cbtn-loading" />
       ) : (
         <Text
           style={[

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config';
 import { MapHandle, MapView } from '../platform/map';
@@ -37,6 +37,7 @@ import {
 import { CMarker } from './CMarker';
 import { CSwipeRow } from './CSwipeRow';
 import type { PickedPhoto } from './index';
+import { CSpinner } from './CSpinner';
 
 // A 2 × 2 PNG, so the avatar shows a real data address.
 const samplePhoto =
@@ -306,7 +307,7 @@ function Overlays() {
         <CBtn text="close" onPress={() => setFull(false)} marginTop={12} />
       </CRModalFull>
       <CRModalLoading visible={busy}>
-        <ActivityIndicator size="large" color="#fff" />
+        <CSpinner size="large" color="#fff" />
       </CRModalLoading>
       <CSelectedImage
         isOpen={sheet}

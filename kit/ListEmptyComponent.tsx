@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../core/config';
 import { colors } from './theme';
 import { useText } from './useText';
+import { CSpinner } from './CSpinner';
 
 export interface ListEmptyComponentProps {
   loading?: boolean;
@@ -14,7 +15,7 @@ export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
   return (
     <View style={styles.fill}>
       {loading ? (
-        <ActivityIndicator size="large" color={config.colors.primary} testID="list-loading" />
+        <CSpinner size="large" color={config.colors.primary} testID="list-loading" />
       ) : (
         <>
           <Ionicons

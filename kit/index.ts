@@ -48,3 +48,4 @@ export type { CSelectedImageProps, PickedPhoto } from './CSelectedImage';
 export type { IconName } from './icons';
 export type { Notice, NoticePlacement, NoticeService, NoticeStatus } from './notices';
 export type { ToastKind } from './Toast';
+export { CSpinner } from './CSpinner';

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { IconPlaces } from '../../kit';
+import { CSpinner, IconPlaces } from '../../kit';
 import type { LookupAddress } from '../../location/providers';
 import { PullDownSheet } from '../../platform/bottomSheet';
 
@@ -16,9 +16,9 @@ interface ResultSheetProps {
 export function ResultSheet({ results, top, onChoose, onClose }: ResultSheetProps) {
   return (
     <PullDownSheet top={top} onClose={onClose} testID="result-sheet">
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.list}>
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.list}>
         {results.loading ? (
-          <ActivityIndicator size="large" style={styles.spinner} testID="results-loading" />
+          <CSpinner size="large" style={styles.spinner} testID="results-loading" />
         ) : (
           results.data.map((result, index) => (
             <IconPlaces

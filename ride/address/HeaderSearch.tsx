@@ -1,7 +1,7 @@
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CInput, colors, CText, IconPlaces } from '../../kit';
+import { CInput, colors, CSpinner, CText, IconPlaces } from '../../kit';
 import type { LookupAddress, SearchResult } from '../../location/providers';
 
 export interface HeaderSearchProps {
@@ -35,7 +35,7 @@ export function HeaderSearch({
       />
       <Pressable style={styles.list} onPress={Keyboard.dismiss} accessible={false}>
         {results.loading ? (
-          <ActivityIndicator size="large" style={styles.spinner} testID="search-loading" />
+          <CSpinner size="large" style={styles.spinner} testID="search-loading" />
         ) : results.data.length === 0 ? (
           <CText text="no_records" style={styles.empty} />
         ) : (

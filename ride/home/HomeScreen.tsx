@@ -2,7 +2,7 @@ import { type NavigatorScreenParams, useIsFocused } from '@react-navigation/nati
 import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendVerificationEmail, signedInAccount } from '../../core/accountVerification';
@@ -17,6 +17,7 @@ import {
   colors,
   CRModalFull,
   CRModalLoading,
+  CSpinner,
   useNotices,
   useSending,
 } from '../../kit';
@@ -241,7 +242,7 @@ export function HomeScreen({ navigation }: Props) {
         />
       </CRModalFull>
       <CRModalLoading visible={busy}>
-        <ActivityIndicator size="large" color={colors.textOnFill} />
+        <CSpinner size="large" color={colors.textOnFill} />
       </CRModalLoading>
       <CModal isOpen={choosing} onClose={() => setChoosing(false)} isTitle={false} isFooter={false}>
         <Text style={styles.question}>{t('how_use_place')}</Text>
