@@ -4,12 +4,35 @@ import { Text } from 'react-native';
 import '../core/i18n';
 import { CSwipeRow } from './CSwipeRow';
 
+const all = { includeHiddenElements: true };
+
 describe('the swipe row', () => {
-  it('shows its content and calls onDelete from the Delete field', () => {
+  it('deletes from the swiped field, which stays out of reach while closed', () => {
     const onDelete = jest.fn();
-    render(<CSwipeRow Item={<Text>Work</Text>} onDelete={onDelete} />);
+    render(<CSwipeRow Item={<Text>Work</Text>} onDelete={onDelete} testID="row" />);
     expect(screen.getByText('Work')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const swiped = screen.getByTestId('row-swiped-delete', all);
+    expect(swiped.props).toMatchObject({ focusable: false, 'aria-hidden': true });
+    fireEvent.press(swiped);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers its own delete button, named with the place, shown on focus', () => {
+    const onDelete = jest.fn();
+    render(
+      <CSwipeRow
+        Item={<Text>Museum</Text>}
+        onDelete={onDelete}
+        deleteLabel="Delete Museum"
+        testID="row"
+      />,
+    );
+    const button = screen.getByTestId('row-delete');
+    expect(button).toHaveProp('accessibilityLabel', 'Delete Museum');
+    expect(button).toHaveStyle({ opacity: 0, pointerEvents: 'none' });
+    fireEvent(button, 'focus');
+    expect(screen.getByTestId('row-delete')).not.toHaveStyle({ opacity: 0 });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Museum' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 });

@@ -175,6 +175,44 @@ describe('the place editor', () => {
     expect(routeNames()).toEqual(backOnPlaces);
   });
 
+  it.each([
+    ['Home/Work', 'A place name cannot contain'],
+    ['..', 'A place name cannot contain'],
+    ['__name__', 'A place name cannot contain'],
+    ['   ', 'Write at least one letter.'],
+  ])(
+    'refuses the name %j in the dialog, says why and keeps the chosen address',
+    async (name, reason) => {
+      renderEditor({ type: 'placesFavorite' });
+      await typeSlowly('Liberty');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: hall.address }));
+      });
+      fireEvent.changeText(screen.getByPlaceholderText("Juan's home"), name);
+      expect(screen.getByTestId('place-name-problem')).toHaveTextContent(new RegExp(`^${reason}`));
+      expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+      expect(screen.getByText(`Address: ${hall.street}`)).toBeTruthy();
+
+      fireEvent.changeText(screen.getByPlaceholderText("Juan's home"), 'Liberty Bell');
+      expect(screen.queryByTestId('place-name-problem')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      });
+      expect(api.placesFavorite).toHaveBeenCalledTimes(1);
+      expect(api.placesFavorite).toHaveBeenCalledWith({ ...hall, name: 'Liberty Bell' });
+    },
+  );
+
+  it('caps the name at what the database keeps', async () => {
+    renderEditor({ type: 'placesFavorite' });
+    await typeSlowly('Liberty');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: hall.address }));
+    });
+    expect(screen.getByPlaceholderText("Juan's home")).toHaveProp('maxLength', 60);
+    expect(search()).toHaveProp('maxLength', 200);
+  });
+
   it('looks nothing up when the map moves under the open sheet', async () => {
     await renderEditor({ type: 'placesFavorite', name: 'Gym' });
     await act(async () => {

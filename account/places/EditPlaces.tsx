@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../core/limits';
 import { config } from '../../core/config';
 import { AddressModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
@@ -16,6 +17,7 @@ import { useAddressSearch } from '../../shared/useAddressSearch';
 import type { EditPlacesParams } from '../routes';
 import { ResultSheet } from './ResultSheet';
 import { PlaceAddress, savePlace } from './savePlace';
+import { placeNameProblem } from './placeName';
 import { SavePlaces } from './SavePlaces';
 
 const SEARCH_BAR_HEIGHT = 55;
@@ -88,6 +90,8 @@ export function EditPlaces() {
       if (navigation.isFocused()) navigation.goBack();
       return KEEP_BUSY;
     });
+
+  const nameProblem = placeNameProblem(typedName);
 
   const finish = (from: { chosen: PlaceAddress | null; selected: PlaceAddress }) => {
     if (params.type === 'places' || params.name) void save(from);
@@ -163,7 +167,7 @@ export function EditPlaces() {
       <View style={styles.searchBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('places')}
+          accessibilityLabel={t('go_back')}
           onPress={() => navigation.goBack()}
           hitSlop={8}
         >
@@ -173,6 +177,7 @@ export function EditPlaces() {
           placeholder="enter_an_address"
           value={search}
           onChange={onSearchText}
+          maxLength={TEXT_LIMITS.street}
           height={35}
           fontSize={14}
           autoFocus
@@ -196,9 +201,9 @@ export function EditPlaces() {
         }}
         title="save_place"
         btnTitle="save"
-        disabled={typedName === ''}
+        disabled={nameProblem !== null}
       >
-        <SavePlaces name={typedName} onName={setTypedName} address={search} />
+        <SavePlaces name={typedName} onName={setTypedName} address={search} problem={nameProblem} />
       </CModal>
     </View>
   );

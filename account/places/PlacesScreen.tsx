@@ -70,6 +70,7 @@ export function PlacesScreen() {
                   key={name}
                   testID={`favorite-${name}`}
                   onDelete={() => void onDelete(favorite)}
+                  deleteLabel={t('delete_named', { name })}
                   Item={
                     <PlacesIcon
                       icon="star"
@@ -84,15 +85,19 @@ export function PlacesScreen() {
           )}
         </View>
       </ScrollView>
+      {/* Below the list rather than over it, so that it never covers a row's end. */}
       {focused ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('add_favorite_place')}
-          onPress={() => edit({ type: 'placesFavorite' })}
-          style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-        >
-          <Ionicons aria-hidden name="add" size={34} color={colors.textOnFill} />
-        </Pressable>
+        <View style={styles.footer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('add_favorite_place')}
+            onPress={() => edit({ type: 'placesFavorite' })}
+            style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+            testID="places-add"
+          >
+            <Ionicons aria-hidden name="add" size={34} color={colors.textOnFill} />
+          </Pressable>
+        </View>
       ) : null}
     </View>
   );
@@ -100,13 +105,11 @@ export function PlacesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
-  content: { paddingVertical: 16, paddingBottom: 100 },
+  content: { paddingVertical: 16 },
+  footer: { alignItems: 'flex-end', paddingHorizontal: 24, paddingVertical: 12 },
   block: { backgroundColor: colors.surface },
   heading: { fontSize: 16, fontWeight: '600', color: colors.icon, margin: 16 },
   fab: {
-    position: 'absolute',
-    right: 24,
-    bottom: 32,
     width: 64,
     height: 64,
     borderRadius: 32,

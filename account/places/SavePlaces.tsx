@@ -1,21 +1,36 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { TEXT_LIMITS } from '../../core/limits';
 import { CInput, colors } from '../../kit';
 
 interface SavePlacesProps {
   name: string;
   onName: (name: string) => void;
   address: string;
+  /** Key of the reason the name cannot be saved, shown under the field. */
+  problem?: string | null;
 }
 
 /** The naming dialog's body: the new favourite's name and the address it will hold. */
-export function SavePlaces({ name, onName, address }: SavePlacesProps) {
+export function SavePlaces({ name, onName, address, problem }: SavePlacesProps) {
   const { t } = useTranslation();
   return (
     <>
       <Text style={styles.label}>{t('name')}</Text>
-      <CInput placeholder="juan_home" value={name} onChange={onName} autoFocus />
+      <CInput
+        placeholder="juan_home"
+        value={name}
+        onChange={onName}
+        autoFocus
+        maxLength={TEXT_LIMITS.placeName}
+      />
+      {/* An empty field only keeps Save disabled; any other refusal says why. */}
+      {problem && problem !== 'field_required' ? (
+        <Text style={styles.problem} role="alert" testID="place-name-problem">
+          {t(problem)}
+        </Text>
+      ) : null}
       <Text style={[styles.label, styles.address]}>{`${t('address')}: ${address}`}</Text>
     </>
   );
@@ -24,4 +39,5 @@ export function SavePlaces({ name, onName, address }: SavePlacesProps) {
 const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 6 },
   address: { marginTop: 14, fontWeight: 'normal' },
+  problem: { color: colors.danger, fontSize: 14, marginTop: 6 },
 });
