@@ -1,4 +1,4 @@
-import { conversationOf, newMessageId, riderMessage, unreadBy } from './tripChat';
+import { composedText, conversationOf, newMessageId, riderMessage, unreadBy } from './tripChat';
 
 jest.mock('../platform/firebase', () => ({ db: jest.fn(), auth: jest.fn() }));
 
@@ -19,6 +19,20 @@ describe('message ids', () => {
     expect(ids.every((id) => id >= now * 1000)).toBe(true);
     expect(new Set(ids).size).toBeGreaterThan(150);
     expect(newMessageId(now + 1, 0)).toBeGreaterThan(newMessageId(now, 0.9999999));
+  });
+});
+
+describe('the text the composer sends', () => {
+  it.each([
+    ['On my way\n', 'On my way'],
+    ['\n\n  Gate B\n\n', 'Gate B'],
+    ['Line one\nLine two', 'Line one\nLine two'],
+    ['Line one\n\nLine three\n \n', 'Line one\n\nLine three'],
+    ['\n \t\n', ''],
+    ['🚕 ya llegué ñ́', '🚕 ya llegué ñ́'],
+    ['<script>alert(1)</script>', '<script>alert(1)</script>'],
+  ])('%j is sent as %j', (typed, sent) => {
+    expect(composedText(typed)).toBe(sent);
   });
 });
 

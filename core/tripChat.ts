@@ -50,6 +50,14 @@ export function newMessageId(now: number = Date.now(), random: number = Math.ran
   return now * 1000 + Math.min(999, Math.floor(random * 1000));
 }
 
+/**
+ * What of the composer's text is sent: without the blank lines and blanks around it, which a
+ * return key or a paste leaves behind. Nothing at all when it holds only blanks.
+ */
+export function composedText(typed: string): string {
+  return typed.trim();
+}
+
 /** The message the rider sends, with the fields the drivers' app expects. */
 export function riderMessage(text: string, riderId: string, now: Date = new Date()): ChatMessage {
   return {

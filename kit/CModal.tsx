@@ -18,6 +18,8 @@ export interface CModalProps {
   btnColor?: string;
   disabled?: boolean;
   isTitle?: boolean;
+  /** Key of the dialog's name for screen readers; the title's unless given. */
+  label?: string;
   isFooter?: boolean;
   children?: ReactNode;
   testID?: string;
@@ -36,13 +38,20 @@ export function CModal({
   btnColor = 'success',
   disabled = false,
   isTitle = true,
+  label,
   isFooter = true,
   children,
   testID,
 }: CModalProps) {
   const tr = useText();
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={tr(label ?? title)}
+    >
       <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : 'cmodal-backdrop'}>
         <View style={styles.dialog} testID={testID} accessibilityViewIsModal>
           {isTitle ? (

@@ -225,6 +225,16 @@ describe('the order written', () => {
       { street: 'Chestnut St', streetNumber: '520' },
     ],
     ['only the number', { streetNumber: '7' }, { street: 'Chestnut St', streetNumber: '7' }],
+    [
+      'made of blanks only',
+      { street: '   ', streetNumber: '\t' },
+      { street: 'Chestnut St', streetNumber: '520' },
+    ],
+    [
+      'with right-to-left and combining text',
+      { street: 'شارع الملك', streetNumber: '1\u0301' },
+      { street: 'شارع الملك', streetNumber: '1\u0301' },
+    ],
   ])('street and number %s', async (_name, changes, expected) => {
     await onPostTrip(request(changes));
     expect(written().from).toMatchObject(expected);

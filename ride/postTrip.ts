@@ -90,8 +90,10 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
   // A destination that was never placed is no destination: the dispatch side would otherwise
   // show a point at 0,0.
   if (request.toAddress && hasLatitude(request.toAddress)) order.to = placed(request.toAddress);
-  if (request.street) from.street = request.street;
-  if (request.streetNumber) from.streetNumber = request.streetNumber;
+  // The rider's street and number replace the looked-up ones only when they say something: a
+  // field of blanks would otherwise wipe the geocoded street from the order.
+  if (request.street?.trim()) from.street = request.street;
+  if (request.streetNumber?.trim()) from.streetNumber = request.streetNumber;
   if (request.method) from.method = request.method as AddressModel['method'];
 
   const { userInfo } = request;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../core/limits';
 import { CBtn, CInput, CModal, CTitle } from '../../kit';
 
 export interface ExtraDataValues {
@@ -20,7 +21,13 @@ export function ExtraData({ isOpen, values, onChange, onClose }: ExtraDataProps)
   const field = (name: keyof ExtraDataValues) => (text: string) =>
     onChange({ ...values, [name]: text });
   return (
-    <CModal isOpen={isOpen} onClose={onClose} isTitle={false} isFooter={false}>
+    <CModal
+      isOpen={isOpen}
+      onClose={onClose}
+      isTitle={false}
+      isFooter={false}
+      label="additional information"
+    >
       <View style={styles.body}>
         <CTitle text="additional information" bold size={20} />
         <CInput
@@ -28,18 +35,21 @@ export function ExtraData({ isOpen, values, onChange, onClose }: ExtraDataProps)
           placeholder="street_opt"
           value={values.street}
           onChange={field('street')}
+          maxLength={TEXT_LIMITS.street}
         />
         <CInput
           name="streetNumber"
           placeholder="streetNumber_opt"
           value={values.streetNumber}
           onChange={field('streetNumber')}
+          maxLength={TEXT_LIMITS.street}
         />
         <CInput
           name="notes"
           placeholder="notes"
           value={values.notes}
           onChange={field('notes')}
+          maxLength={TEXT_LIMITS.notes}
           multiline
         />
         <CBtn text="ok" bgColor="success" onPress={onClose} />

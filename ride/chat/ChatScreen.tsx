@@ -1,12 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInputKeyPressEventData,
+  View,
+} from 'react-native';
 import { GiftedChat, IMessage, MessageProps } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TEXT_LIMITS } from '../../core/limits';
 import { useAppSelector } from '../../core/store';
-import { ChatMessage, riderMessage, sendMessage } from '../../core/tripChat';
+import { ChatMessage, composedText, riderMessage, sendMessage } from '../../core/tripChat';
 import { colors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
 import { startsNewDay } from './bubbleLayout';
@@ -45,11 +53,24 @@ export function ChatScreen() {
   const { messages, addLocal } = useConversation(order.id, user.id);
 
   const onSend = (typed: string) => {
-    if (typed === '' || !order.id || !user.id) return;
+    const sent = composedText(typed);
+    if (sent === '' || !order.id || !user.id) return;
     setText('');
-    const message = riderMessage(typed, user.id);
+    const message = riderMessage(sent, user.id);
     addLocal(message);
     void sendMessage(order.id, message);
+  };
+
+  // With a keyboard, Enter sends and Shift+Enter starts a new line, as in other chats. Phones
+  // keep their return key for new lines and send with the button.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const key = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+      isComposing?: boolean;
+    };
+    if (Platform.OS !== 'web' || key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    event.preventDefault();
+    onSend(text);
   };
 
   const riderId = user.id;
@@ -72,7 +93,12 @@ export function ChatScreen() {
         messages={messages as unknown as IMessage[]}
         user={{ _id: user.id ?? '', name: `${user.firstName} ${user.lastName}` }}
         text={text}
-        textInputProps={{ placeholder: t('message'), onChangeText: setText }}
+        textInputProps={{
+          placeholder: t('message'),
+          onChangeText: setText,
+          onKeyPress,
+          maxLength: TEXT_LIMITS.chat,
+        }}
         keyboardAvoidingViewProps={{ keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 }}
         renderDay={() => null}
         renderMessage={renderMessage}

@@ -244,7 +244,13 @@ export function HomeScreen({ navigation }: Props) {
       <CRModalLoading visible={busy}>
         <CSpinner size="large" color={colors.textOnFill} />
       </CRModalLoading>
-      <CModal isOpen={choosing} onClose={() => setChoosing(false)} isTitle={false} isFooter={false}>
+      <CModal
+        isOpen={choosing}
+        onClose={() => setChoosing(false)}
+        isTitle={false}
+        isFooter={false}
+        label="how_use_place"
+      >
         <Text style={styles.question}>{t('how_use_place')}</Text>
         <PlaceModalFooter
           onSelected={(use) => void applyPlace(use)}
