@@ -25,7 +25,7 @@ test('switching to Spanish turns the notice, the title and the menu into Spanish
     page.getByText('Language', { exact: true }).filter({ visible: true }).first(),
   ).toBeVisible();
 
-  await screen.getByRole('button', { name: 'Language', exact: true }).click();
+  await screen.getByRole('button', { name: /^Language: / }).click();
   await page.getByRole('radio', { name: 'Spanish', exact: true }).click();
   await screen.getByRole('button', { name: 'Submit', exact: true }).click();
 

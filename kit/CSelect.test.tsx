@@ -13,7 +13,7 @@ describe('the select', () => {
   it('shows the chosen option and hands back a new pick', () => {
     const onChange = jest.fn();
     render(<CSelect label="language" value="en" onChange={onChange} options={options} />);
-    const trigger = screen.getByRole('button', { name: 'Language' });
+    const trigger = screen.getByRole('button', { name: 'Language: English' });
     expect(screen.getByText(/English/)).toBeTruthy();
     fireEvent.press(trigger);
     const spanish = screen.getByRole('radio', { name: /Spanish|Español/ });

@@ -41,7 +41,8 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
       <Text style={styles.label}>{caption}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={caption}
+        // What it is and what it holds, so the name also holds the text it shows.
+        accessibilityLabel={selected ? `${caption}: ${tr(selected.label)}` : caption}
         aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.trigger}

@@ -12,27 +12,30 @@ describe('the swipe row', () => {
     render(<CSwipeRow Item={<Text>Work</Text>} onDelete={onDelete} testID="row" />);
     expect(screen.getByText('Work')).toBeTruthy();
     const swiped = screen.getByTestId('row-swiped-delete', all);
-    expect(swiped.props).toMatchObject({ focusable: false, 'aria-hidden': true });
+    expect(swiped.props).toMatchObject({ tabIndex: -1, 'aria-hidden': true });
     fireEvent.press(swiped);
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
-  it('offers its own delete button, named with the place, shown on focus', () => {
+  it('offers its own delete button, named with the place, where it is asked for', () => {
     const onDelete = jest.fn();
     render(
       <CSwipeRow
         Item={<Text>Museum</Text>}
         onDelete={onDelete}
         deleteLabel="Delete Museum"
+        withButton
         testID="row"
       />,
     );
-    const button = screen.getByTestId('row-delete');
-    expect(button).toHaveProp('accessibilityLabel', 'Delete Museum');
-    expect(button).toHaveStyle({ opacity: 0, pointerEvents: 'none' });
-    fireEvent(button, 'focus');
-    expect(screen.getByTestId('row-delete')).not.toHaveStyle({ opacity: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Delete Museum' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the button out where fingers swipe', () => {
+    render(
+      <CSwipeRow Item={<Text>Museum</Text>} onDelete={jest.fn()} withButton={false} testID="row" />,
+    );
+    expect(screen.queryByTestId('row-delete')).toBeNull();
   });
 });

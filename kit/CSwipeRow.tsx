@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ReactNode, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -13,6 +13,8 @@ export interface CSwipeRowProps {
   onDelete: () => void;
   /** What the delete controls are called, for example "Delete Museum"; "Delete" if not given. */
   deleteLabel?: string;
+  /** The row's own delete button; shown in the browser, where there may be no finger. */
+  withButton?: boolean;
   testID?: string;
 }
 
@@ -20,18 +22,20 @@ const ACTION_WIDTH = 75;
 
 /**
  * Swipes left only, and stops open where the Delete field ends. A mouse or a keyboard cannot
- * swipe, so the row also carries a delete button of its own that shows while the pointer is
- * over the row or the button has the focus. The swiped field is out of the tab order while it
- * is closed.
+ * swipe, so in the browser the row also carries a delete button of its own at its end. The
+ * swiped field is out of the tab order and hidden from screen readers while it is closed.
  */
-export function CSwipeRow({ Item, onDelete, deleteLabel, testID }: CSwipeRowProps) {
+export function CSwipeRow({
+  Item,
+  onDelete,
+  deleteLabel,
+  testID,
+  withButton = Platform.OS === 'web',
+}: CSwipeRowProps) {
   const tr = useText();
   const row = useRef<Swipeable>(null);
   const [open, setOpen] = useState(false);
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   const label = deleteLabel ?? tr('delete');
-  const shown = hovered || focused;
   return (
     <GestureHandlerRootView testID={testID}>
       <Swipeable
@@ -45,7 +49,7 @@ export function CSwipeRow({ Item, onDelete, deleteLabel, testID }: CSwipeRowProp
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
-            focusable={open}
+            tabIndex={open ? 0 : -1}
             aria-hidden={!open}
             onPress={() => {
               row.current?.close();
@@ -59,27 +63,21 @@ export function CSwipeRow({ Item, onDelete, deleteLabel, testID }: CSwipeRowProp
           </Pressable>
         )}
       >
-        <Pressable
-          accessible={false}
-          focusable={false}
-          onHoverIn={() => setHovered(true)}
-          onHoverOut={() => setHovered(false)}
-          style={styles.content}
-        >
+        <View style={styles.content}>
           {Item}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={onDelete}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            hitSlop={6}
-            style={[styles.inlineDelete, shown ? null : styles.concealed]}
-            testID={testID ? `${testID}-delete` : undefined}
-          >
-            <Ionicons aria-hidden name="trash-outline" size={20} color={colors.textOnFill} />
-          </Pressable>
-        </Pressable>
+          {withButton ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={onDelete}
+              hitSlop={6}
+              style={styles.inlineDelete}
+              testID={testID ? `${testID}-delete` : undefined}
+            >
+              <Ionicons aria-hidden name="trash-outline" size={20} color={colors.textOnFill} />
+            </Pressable>
+          ) : null}
+        </View>
       </Swipeable>
     </GestureHandlerRootView>
   );
@@ -94,8 +92,7 @@ const styles = StyleSheet.create({
   },
   actionText: { color: colors.textOnFill, fontWeight: 'bold', marginTop: 2 },
   content: { backgroundColor: colors.surface, justifyContent: 'center' },
-  // Sits over the row's end, left of its chevron, and keeps its room when concealed so that
-  // nothing moves when it shows.
+  // Sits over the row's end, left of its chevron.
   inlineDelete: {
     position: 'absolute',
     right: 44,
@@ -106,6 +103,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Concealed, it takes no taps either, so that a finger at the row's end opens the place.
-  concealed: { opacity: 0, pointerEvents: 'none' },
 });

@@ -25,8 +25,8 @@ export const lightScheme = {
   textOnFill: '#ffffff',
   /** Icons beside text. */
   icon: '#3b3b3b',
-  /** Glyphs that only decorate (chevrons, empty-list pictures). */
-  iconMuted: '#9e9e9e',
+  /** Glyphs that only decorate (chevrons, empty-list pictures); still 4.5:1 on `surface`. */
+  iconMuted: '#737373',
   border: '#d9d9d9',
   /** The app's own green: the "+" button, own chat bubbles' ticks, positive actions. */
   accent: '#15803d',
