@@ -183,7 +183,7 @@ describe('the place editor', () => {
   ])(
     'refuses the name %j in the dialog, says why and keeps the chosen address',
     async (name, reason) => {
-      renderEditor({ type: 'placesFavorite' });
+      await renderEditor({ type: 'placesFavorite' });
       await typeSlowly('Liberty');
       await act(async () => {
         fireEvent.press(screen.getByRole('button', { name: hall.address }));
@@ -204,7 +204,7 @@ describe('the place editor', () => {
   );
 
   it('caps the name at what the database keeps', async () => {
-    renderEditor({ type: 'placesFavorite' });
+    await renderEditor({ type: 'placesFavorite' });
     await typeSlowly('Liberty');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: hall.address }));

@@ -249,7 +249,7 @@ describe('going back', () => {
     const { routeNames, navigation } = await renderScreen('position');
     const back = () =>
       fireEvent.press(
-        within(screen.getByTestId('address-screen')).getByRole('button', { name: 'Home' }),
+        within(screen.getByTestId('address-screen')).getByRole('button', { name: 'Go back' }),
       );
     back();
     expect(routeNames()).toEqual(['Home']);
