@@ -80,7 +80,7 @@ test('a favourite is deleted with the mouse alone', async ({ page }) => {
     page.getByRole('alert').filter({ hasText: 'The place has been successfully removed' }),
   ).toBeVisible();
   await expect(row).toHaveCount(0);
-  expect(await favourites(rider.uid)).toEqual(['Gym']);
+  await expect.poll(() => favourites(rider.uid)).toEqual(['Gym']);
 });
 
 test('a favourite is deleted with the keyboard alone, and closed swipe buttons take no focus', async ({
@@ -113,7 +113,7 @@ test('a favourite is deleted with the keyboard alone, and closed swipe buttons t
   ).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('favorite-Gym')).toHaveCount(0);
-  expect(await favourites(rider.uid)).toEqual(['Museum']);
+  await expect.poll(() => favourites(rider.uid)).toEqual(['Museum']);
 });
 
 test('the Spanish menu shows no raw translation key', async ({ page }) => {

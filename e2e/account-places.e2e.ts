@@ -111,7 +111,7 @@ test('a favourite is deleted with a swipe', async ({ page }) => {
   if (!box) throw new Error('the favourite row is not laid out');
   const y = box.y + box.height / 2;
   await drag(page, [box.x + box.width - 20, y], [box.x + box.width - 200, y]);
-  await row.getByRole('button', { name: 'Delete', exact: true }).click();
+  await row.getByTestId('favorite-Office-swiped-delete').click();
 
   await expectNotice(page, 'Success', 'The place has been successfully removed');
   await expect(row).toHaveCount(0);

@@ -69,7 +69,7 @@ test('the kit page shows every component and names every control', async ({ page
   ];
   for (const name of buttons) {
     // Rows read their title and their subtitle; the name holds the word as a whole.
-    const whole = new RegExp(`(^| )${name}( |$)`);
+    const whole = new RegExp(`(^| )${name}([ :]|$)`);
     await expect(page.getByRole('button', { name: whole }).first()).toBeAttached();
   }
   await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeDisabled();
