@@ -1,12 +1,32 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetBackgroundProps,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/**
+ * The sheets only frame content that has controls of its own. The library gives the sheet and
+ * its background the role of an adjustable control with no value to adjust, which misleads
+ * screen readers; here the sheet is a plain region and the background a plain card.
+ */
+const sheetAccessibility = {
+  accessible: false,
+  accessibilityRole: 'summary',
+  backgroundComponent: SheetBackground,
+} as const;
+
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={[style, styles.background]} />;
+}
 
 export interface FixedSheetProps {
   /** The one height the sheet stops at. */
   height: number;
   children: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label?: string;
   testID?: string;
 }
 
@@ -14,7 +34,7 @@ export interface FixedSheetProps {
  * A sheet that stays open at one height over the screen: no handle, and it cannot be pulled
  * down to close. Its content scrolls without a scroll bar.
  */
-export function FixedSheet({ height, children, testID }: FixedSheetProps) {
+export function FixedSheet({ height, children, label, testID }: FixedSheetProps) {
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheet
@@ -23,6 +43,8 @@ export function FixedSheet({ height, children, testID }: FixedSheetProps) {
         enableDynamicSizing={false}
         enablePanDownToClose={false}
         handleComponent={null}
+        {...sheetAccessibility}
+        accessibilityLabel={label}
       >
         <BottomSheetScrollView showsVerticalScrollIndicator={false} testID={testID}>
           {children}
@@ -38,6 +60,8 @@ export interface PullDownSheetProps {
   /** Called once the rider has pulled the sheet down; it does not open again by itself. */
   onClose: () => void;
   children: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label?: string;
   testID?: string;
 }
 
@@ -45,7 +69,7 @@ export interface PullDownSheetProps {
  * A sheet over the screen at full height, below `top`, that the rider may pull down to close.
  * Taps on its content reach the content even while the keyboard is open.
  */
-export function PullDownSheet({ top, onClose, children, testID }: PullDownSheetProps) {
+export function PullDownSheet({ top, onClose, children, label, testID }: PullDownSheetProps) {
   return (
     <GestureHandlerRootView style={[StyleSheet.absoluteFill, { top }]} pointerEvents="box-none">
       <BottomSheet
@@ -55,6 +79,8 @@ export function PullDownSheet({ top, onClose, children, testID }: PullDownSheetP
         enablePanDownToClose
         handleComponent={null}
         onClose={onClose}
+        {...sheetAccessibility}
+        accessibilityLabel={label}
       >
         <BottomSheetScrollView keyboardShouldPersistTaps="handled" testID={testID}>
           {children}
@@ -63,3 +89,7 @@ export function PullDownSheet({ top, onClose, children, testID }: PullDownSheetP
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: '#ffffff', borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+});

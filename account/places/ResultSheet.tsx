@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { CSpinner, IconPlaces } from '../../kit';
@@ -14,8 +15,9 @@ interface ResultSheetProps {
 
 /** The search results over the map, at full height; pulling it down closes it for good. */
 export function ResultSheet({ results, top, onChoose, onClose }: ResultSheetProps) {
+  const { t } = useTranslation();
   return (
-    <PullDownSheet top={top} onClose={onClose} testID="result-sheet">
+    <PullDownSheet top={top} onClose={onClose} label={t('enter_an_address')} testID="result-sheet">
       <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.list}>
         {results.loading ? (
           <CSpinner size="large" style={styles.spinner} testID="results-loading" />
