@@ -155,8 +155,10 @@ test('a camera-size photo chosen in the browser is stored scaled and becomes the
   expect(await profileHistory(rider.uid)).toEqual([]);
 
   // The next trip request carries the new photo in the rider's copy.
-  await page.getByLabel('Account', { exact: true }).filter({ visible: true }).click();
-  await page.getByLabel('Home', { exact: true }).filter({ visible: true }).click();
+  // Back to the menu, then back home: the newest back arrow is the top screen's.
+  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).last().click();
+  await expect(page.getByTestId('menu-screen')).toBeVisible();
+  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).last().click();
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
   await settingsArrived(page);
   await page.getByRole('button', { name: 'Current location' }).click();

@@ -33,7 +33,7 @@ test('two round trips from home to the address screen and back leave one home', 
     const address = page.getByTestId('address-screen');
     // Typing an address opens on the search layer, which covers the map and its back control.
     if (row === 'Type the address') await address.getByRole('button', { name: 'Close' }).click();
-    await address.getByRole('button', { name: 'Home', exact: true }).click();
+    await address.getByRole('button', { name: 'Go back', exact: true }).click();
     await expect(page.getByTestId('address-screen')).toHaveCount(0);
     await expectStack(page, ['Home']);
   }

@@ -38,9 +38,6 @@ import { WhereFrom } from './WhereFrom';
 
 type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
 
-const ORANGE = '#ea580c';
-const GREEN = '#16a34a';
-
 /** Where a signed-in rider asks for a taxi. */
 export function HomeScreen({ navigation }: Props) {
   const { t, i18n } = useTranslation();
@@ -181,7 +178,7 @@ export function HomeScreen({ navigation }: Props) {
           <Banner
             caption="pending"
             title="verify_your_email_address"
-            color={ORANGE}
+            color={colors.notice}
             onPress={() => void sendEmail()}
           />
         ) : null}
@@ -189,7 +186,7 @@ export function HomeScreen({ navigation }: Props) {
           <Banner
             caption="pending"
             title="verify_your_phone"
-            color={ORANGE}
+            color={colors.notice}
             onPress={() =>
               openMenu({
                 screen: 'ProfileStack',
@@ -219,7 +216,7 @@ export function HomeScreen({ navigation }: Props) {
           <Banner
             caption="Tickets"
             title="new_message"
-            color={GREEN}
+            color={colors.accent}
             onPress={() =>
               openMenu({ screen: 'HelpTicketsScreen', params: { orderId: firstTicket.id ?? null } })
             }
