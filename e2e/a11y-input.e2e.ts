@@ -39,10 +39,13 @@ test('in the chat Enter sends, Shift+Enter starts a new line, and blank lines ar
     .poll(async () => (await chat.get()).docs.map((doc) => doc.data().text))
     .toEqual(['Gate B\nby the bank']);
 
-  // Enter in an empty composer sends nothing.
+  // Enter in an empty composer sends nothing: the next message is the only one that follows.
   await composer.press('Enter');
-  await page.waitForLoadState('networkidle');
-  expect((await chat.get()).size).toBe(1);
+  await composer.fill('Thanks');
+  await composer.press('Enter');
+  await expect
+    .poll(async () => (await chat.orderBy('createdAt').get()).docs.map((doc) => doc.data().text))
+    .toEqual(['Gate B\nby the bank', 'Thanks']);
 });
 
 async function riderWithFavourites(names: string[]) {

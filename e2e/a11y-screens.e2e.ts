@@ -26,7 +26,6 @@ class Audit {
 
   private async run(name: string): Promise<void> {
     // Screens fade and slide in; audit what the rider sees once it has settled.
-    await this.page.waitForLoadState('networkidle').catch(() => undefined);
     await this.page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 400))),
     );
