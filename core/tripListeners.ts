@@ -1,5 +1,6 @@
 import { DocumentSnapshot, limit, onSnapshot, query, where } from 'firebase/firestore';
 
+import { apiOrders } from './cloud/apiOrders';
 import { ChatStatus, fields, isGeoPoint, limits, refs } from './cloud/schema';
 import { keepListening } from './keepListening';
 import { DriverModel } from './models';
@@ -41,8 +42,18 @@ export function tripDriver(snapshot: Pick<DocumentSnapshot, 'id' | 'exists' | 'd
   return { ...data, id: snapshot.id, coordinates: pointOf(data.coordinates) } as TripDriver;
 }
 
-/** Follows one driver's document: position, number and picture. */
-export function watchDriver(driverId: string, onDriver: (driver: TripDriver) => void): () => void {
+/**
+ * Follows one driver's document: position, number and picture. The rules let a rider read only
+ * the driver of the open order their current trip names; for an order the dispatch side created
+ * for the rider, the first refusal points the current trip at `orderId`, and the listener's next
+ * start is let in.
+ */
+export function watchDriver(
+  driverId: string,
+  onDriver: (driver: TripDriver) => void,
+  orderId?: string | null,
+): () => void {
+  let followed = false;
   return keepListening('driver', (delivered, failed) =>
     onSnapshot(
       refs.driver(driverId),
@@ -50,7 +61,13 @@ export function watchDriver(driverId: string, onDriver: (driver: TripDriver) => 
         delivered();
         onDriver(tripDriver(snapshot));
       },
-      failed,
+      (error) => {
+        if (error.code === 'permission-denied' && orderId && !followed) {
+          followed = true;
+          apiOrders.follow(orderId).catch(() => undefined);
+        }
+        failed(error);
+      },
     ),
   );
 }

@@ -17,9 +17,13 @@ export async function requestPhoneCode(phoneNumber: string): Promise<string> {
   }
 }
 
-/** Attaches the number that received the code to the signed-in auth account. */
+/**
+ * Attaches the number that received the code to the signed-in auth account, then renews the ID
+ * token: the database accepts the number as confirmed only from a token that carries it.
+ */
 export async function attachPhoneNumber(verificationId: string, code: string): Promise<void> {
   const user = auth().currentUser;
   if (!user) throw new NoSignedInUser('No rider is signed in.');
   await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+  await user.getIdToken(true);
 }

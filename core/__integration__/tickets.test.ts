@@ -11,7 +11,19 @@ async function newRider() {
   stamp += 1;
   const email = `tickets-${Date.now()}-${stamp}@example.com`;
   const credential = await createUserWithEmailAndPassword(auth(), email, `pw-${Date.now()}`);
-  return { ...UserModel(), id: credential.user.uid, firstName: 'Ana', lastName: 'Rivera', email };
+  // The profile as the store holds it: the stored document and its id.
+  const user = {
+    ...UserModel(),
+    id: credential.user.uid,
+    firstName: 'Ana',
+    lastName: 'Rivera',
+    email,
+    status: 'active',
+  };
+  await adminDb()
+    .doc(`users/${user.id}`)
+    .set({ ...user, createdAt: FieldValue.serverTimestamp() });
+  return user;
 }
 
 async function addTrip(clientId: string): Promise<string> {

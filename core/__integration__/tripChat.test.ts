@@ -13,20 +13,25 @@ async function newRider(): Promise<string> {
   stamp += 1;
   const email = `trip-chat-${Date.now()}-${stamp}@example.com`;
   const credential = await createUserWithEmailAndPassword(auth(), email, `pw-${Date.now()}`);
-  return credential.user.uid;
+  const uid = credential.user.uid;
+  await adminDb()
+    .doc(`users/${uid}`)
+    .set({ id: uid, firstName: 'Ana', status: 'active', createdAt: FieldValue.serverTimestamp() });
+  return uid;
 }
 
 /**
  * A trip still searching for its driver: the local dispatch simulator answers chats only on
  * trips with a driver, so these conversations hold just what the tests write.
  */
-async function addTrip(clientId: string): Promise<string> {
+async function addTrip(clientId: string, fields: Record<string, unknown> = {}): Promise<string> {
   const ref = adminDb().collection('orders').doc();
   await ref.set({
     clientId,
     status: 'unaccepted',
     assignedDriver: null,
     createdAt: FieldValue.serverTimestamp(),
+    ...fields,
   });
   return ref.id;
 }
@@ -190,17 +195,28 @@ describe('the trip chat against the emulator', () => {
 });
 
 describe("the assigned driver's document", () => {
-  it('follows the position and reads a missing document as no driver', async () => {
-    await newRider();
+  async function driverAt(driverId: string, latitude: number) {
+    await adminDb()
+      .doc(`drivers/${driverId}`)
+      .set({
+        dNumber: '777',
+        drivingStatus: 'busy',
+        coordinates: new GeoPoint(latitude, -75.16),
+        profile: { photoUrl: null },
+      });
+    return adminDb().doc(`drivers/${driverId}`);
+  }
+
+  it("follows the driver of the rider's open trip, one the dispatch side created", async () => {
+    const riderId = await newRider();
     const driverId = `moving-driver-${Date.now()}`;
-    const ref = adminDb().doc(`drivers/${driverId}`);
-    await ref.set({
-      dNumber: '777',
-      coordinates: new GeoPoint(39.95, -75.16),
-      profile: { photoUrl: null },
+    const ref = await driverAt(driverId, 39.95);
+    const orderId = await addTrip(riderId, {
+      status: 'assigned',
+      assignedDriver: { id: driverId, dNumber: '777' },
     });
     const seen = first<TripDriver>(
-      (deliver) => watchDriver(driverId, deliver),
+      (deliver) => watchDriver(driverId, deliver, orderId),
       (driver) => driver.coordinates?.latitude === 39.96,
     );
     await ref.update({ coordinates: new GeoPoint(39.96, -75.15) });
@@ -209,9 +225,20 @@ describe("the assigned driver's document", () => {
       dNumber: '777',
       coordinates: { latitude: 39.96, longitude: -75.15 },
     });
+    // The first refusal pointed the rider's current trip at the order.
+    const current = await adminDb().doc(`users/${riderId}/currentTrip/order`).get();
+    expect(current.get('orderId')).toBe(orderId);
+  });
 
+  it('reads a missing driver document of the trip as no driver', async () => {
+    const riderId = await newRider();
+    const driverId = `gone-${Date.now()}`;
+    const orderId = await addTrip(riderId, {
+      status: 'assigned',
+      assignedDriver: { id: driverId },
+    });
     const missing = await first<TripDriver>(
-      (deliver) => watchDriver(`${driverId}-gone`, deliver),
+      (deliver) => watchDriver(driverId, deliver, orderId),
       () => true,
     );
     expect(missing).toMatchObject({ id: null, coordinates: null });

@@ -1,5 +1,13 @@
-import { doc, DocumentData, DocumentReference, setDoc, updateDoc } from 'firebase/firestore';
+import {
+  doc,
+  DocumentData,
+  DocumentReference,
+  setDoc,
+  updateDoc,
+  writeBatch,
+} from 'firebase/firestore';
 
+import { db } from '../../platform/firebase';
 import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
 import { OrderStatus, refs, serverTime } from './schema';
 import { signedInUid } from './session';
@@ -10,7 +18,9 @@ import { trackWrite } from './unsentWrites';
 export const apiOrders = {
   /**
    * Adds the order; its `createdAt` is always the database's time, whatever the record holds.
-   * The rider's copy in `client` goes without the profile photo when that would not fit.
+   * The rider's copy in `client` goes without the profile photo when that would not fit. The
+   * rider's current trip is pointed at the order in the same write, so the database refuses a
+   * second order while the rider's last one is still open.
    */
   async create(order: Record<string, unknown>): Promise<DocumentReference<DocumentData>> {
     const uid = signedInUid();
@@ -21,10 +31,22 @@ export const apiOrders = {
     // The id is known before the server answers, so that the trip screen can tell a request
     // still waiting for the network, and the next start can tell one that never left.
     const created = doc(refs.orders());
-    const write = setDoc(created, document);
+    const batch = writeBatch(db());
+    batch.set(created, document);
+    batch.set(refs.currentTrip(uid), { orderId: created.id, at: serverTime() });
+    const write = batch.commit();
     void rememberUnsentOrder(uid, created.id, write);
     await trackWrite(created.id, 'create', write);
     return created;
+  },
+
+  /**
+   * Points the rider's current trip at an open order the dispatch side created for the rider,
+   * so that its driver can be followed. Refused while the trip named before is still open.
+   */
+  async follow(orderId: string): Promise<void> {
+    const uid = signedInUid();
+    await setDoc(refs.currentTrip(uid), { orderId: refs.order(orderId).id, at: serverTime() });
   },
 
   /** Cancels the order; the document stays, so history and penalty can still read it. */

@@ -26,11 +26,20 @@ export const collections = {
   places: 'places',
   placesFavorite: 'placesFavorite',
   profileUpdate: 'profileUpdate',
+  currentTrip: 'currentTrip',
   chat: 'chat',
   tickets: 'tickets',
 } as const;
 
 export const SETTINGS_ID = 'rider';
+
+/**
+ * `users/{uid}/currentTrip/order` names, in `orderId`, the order the rider's app follows. Every
+ * new order is written together with it, and the security rules move it on only once the order
+ * it names has ended: that is how a rider keeps to one open order, and how the rules know which
+ * driver the rider may follow.
+ */
+export const CURRENT_TRIP_ID = 'order';
 
 /** Trip states of `orders/{orderId}.status`. */
 export const OrderStatus = {
@@ -132,6 +141,7 @@ export const paths = {
   placesFavorite: (uid: string) => `${paths.user(uid)}/${collections.placesFavorite}`,
   placeFavorite: (uid: string, name: string) => `${paths.placesFavorite(uid)}/${documentId(name)}`,
   profileUpdates: (uid: string) => `${paths.user(uid)}/${collections.profileUpdate}`,
+  currentTrip: (uid: string) => `${paths.user(uid)}/${collections.currentTrip}/${CURRENT_TRIP_ID}`,
   orders: () => collections.orders,
   order: (orderId: string) => `${collections.orders}/${documentId(orderId)}`,
   chat: (orderId: string) => `${paths.order(orderId)}/${collections.chat}`,
@@ -155,6 +165,7 @@ export const refs = {
   placesFavorite: (uid: string) => collectionAt(paths.placesFavorite(uid)),
   placeFavorite: (uid: string, name: string) => docAt(paths.placeFavorite(uid, name)),
   profileUpdates: (uid: string) => collectionAt(paths.profileUpdates(uid)),
+  currentTrip: (uid: string) => docAt(paths.currentTrip(uid)),
   orders: () => collectionAt(paths.orders()),
   order: (orderId: string) => docAt(paths.order(orderId)),
   chat: (orderId: string) => collectionAt(paths.chat(orderId)),

@@ -9,14 +9,30 @@ import { join } from 'node:path';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
+import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../core/limits';
+
 type Db = firebase.firestore.Firestore;
-type Who = 'rider' | 'other' | 'newcomer' | 'anon' | 'admin' | 'driver' | 'otherDriver';
+type Who =
+  | 'rider'
+  | 'riderWithPhone'
+  | 'riderWithOtherPhone'
+  | 'other'
+  | 'newcomer'
+  | 'disabled'
+  | 'anon'
+  | 'admin'
+  | 'driver'
+  | 'otherDriver';
 
 const RIDER = 'alice';
 const OTHER = 'bob';
+const DISABLED = 'carol';
 const DRIVER = 'driver-7';
+const BUSY_DRIVER = 'driver-9';
+const PHONE = '+12155550100';
 const now = () => firebase.firestore.FieldValue.serverTimestamp();
 const past = new Date('2024-01-01T00:00:00Z');
+const longText = (size: number) => 'x'.repeat(size);
 
 let env: RulesTestEnvironment;
 
@@ -30,10 +46,16 @@ function as(who: Who): Db {
   switch (who) {
     case 'rider':
       return env.authenticatedContext(RIDER).firestore();
+    case 'riderWithPhone':
+      return env.authenticatedContext(RIDER, { phone_number: PHONE }).firestore();
+    case 'riderWithOtherPhone':
+      return env.authenticatedContext(RIDER, { phone_number: '+12155550999' }).firestore();
     case 'other':
       return env.authenticatedContext(OTHER).firestore();
     case 'newcomer':
       return env.authenticatedContext('newcomer').firestore();
+    case 'disabled':
+      return env.authenticatedContext(DISABLED).firestore();
     case 'anon':
       return env.unauthenticatedContext().firestore();
     case 'admin':
@@ -45,24 +67,83 @@ function as(who: Who): Db {
   }
 }
 
-const profile = (uid: string) => ({
+/** A profile as the app stores it at sign-up. */
+const profile = (uid: string, extra: Record<string, unknown> = {}) => ({
   id: uid,
   createdAt: past,
-  firstName: 'Ana',
-  phoneNumber: '+12155550100',
-  role: 'client',
+  firstName: uid === OTHER ? 'Bob' : 'Ana',
+  lastName: 'Rivera',
+  phoneNumber: uid === OTHER ? '+12155550177' : PHONE,
+  email: `${uid}@example.com`,
+  language: 'en',
+  isValidPhone: false,
+  notification: true,
+  fcmToken: null,
+  photoUrl: uid === RIDER ? 'iVBORw0KGgo=' : null,
+  photoType: uid === RIDER ? 'image/jpeg' : null,
   status: 'active',
+  role: 'client',
+  source: 'mobile',
+  ...extra,
 });
 
-const newOrder = (extra: Record<string, unknown> = {}) => ({
+/** What the app copies into orders and tickets: the stored profile without its `createdAt`. */
+function copyOf(uid: string, extra: Record<string, unknown> = {}) {
+  const { createdAt: _createdAt, ...copy } = profile(uid, uid === DISABLED ? disabledBy : {});
+  return { ...copy, ...extra };
+}
+
+const disabledBy = { status: 'disabled', disabledBy: 'admin' };
+
+const address = (text: string, extra: Record<string, unknown> = {}) => ({
+  address: text,
+  city: 'Philadelphia',
+  state: 'PA',
+  latitude: 39.95,
+  longitude: -75.16,
+  coordinates: new firebase.firestore.GeoPoint(39.95, -75.16),
+  street: 'Market St',
+  streetNumber: '1500',
+  maskedStreetNumber: '15**',
+  suite: '',
+  ...extra,
+});
+
+/** A new order exactly as the app writes it. */
+const newOrder = (extra: Record<string, unknown> = {}, uid = RIDER) => ({
   status: 'unassigned',
-  clientId: RIDER,
+  source: 'mobile',
+  call: null,
   fare: 0,
+  notes: '',
   invoiceId: '',
+  vehicleType: 'car',
+  clientId: uid,
   paymentMethod: '',
   assignedDriver: null,
   createdAt: now(),
-  from: { address: '1500 Market St' },
+  isCancellable: false,
+  device: { platform: 'web', brand: 'Google', system: 'web', app: '1.0.0', isTablet: false },
+  client: { ...copyOf(uid), emailVerified: false },
+  from: address('1500 Market St', { method: 'position' }),
+  to: { ...address(''), latitude: null, longitude: null, coordinates: '' },
+  ...extra,
+});
+
+/** The app's write of a new order: the order and the rider's current trip in one batch. */
+async function createOrder(db: Db, order: Record<string, unknown>, uid = RIDER) {
+  const ref = db.collection('orders').doc();
+  const batch = db.batch();
+  batch.set(ref, order);
+  batch.set(db.doc(`users/${uid}/currentTrip/order`), { orderId: ref.id, at: now() });
+  await batch.commit();
+  return ref.id;
+}
+
+/** A stored order as the dispatch side leaves it. */
+const storedOrder = (extra: Record<string, unknown> = {}) => ({
+  ...newOrder(),
+  createdAt: past,
   ...extra,
 });
 
@@ -77,19 +158,36 @@ async function seed(): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
     const assigned = { id: DRIVER, dNumber: '107' };
+    const busy = { id: BUSY_DRIVER, dNumber: '109' };
     const writes: [string, Record<string, unknown>][] = [
       [`users/${RIDER}`, profile(RIDER)],
       [`users/${RIDER}/places/home`, { name: 'home', address: 'Home St' }],
       [`users/${RIDER}/placesFavorite/Gym`, { name: 'Gym', address: 'Gym St' }],
-      [`users/${RIDER}/profileUpdate/e1`, { firstName: 'Ana', before: 'An' }],
+      [`users/${RIDER}/profileUpdate/e1`, { firstName: 'Ana', before: 'An', createdAt: past }],
+      [`users/${RIDER}/currentTrip/order`, { orderId: 'done', at: past }],
       [`clients/${RIDER}`, profile(RIDER)],
       [`users/${OTHER}`, profile(OTHER)],
+      [`users/${OTHER}/currentTrip/order`, { orderId: 'bobsTrip', at: past }],
       [`clients/${OTHER}`, profile(OTHER)],
-      ['orders/open', { ...newOrder(), createdAt: past }],
-      ['orders/assigned', { ...newOrder(), status: 'assigned', assignedDriver: assigned }],
-      ['orders/inProcess', { ...newOrder(), status: 'inProcess', assignedDriver: assigned }],
-      ['orders/done', { ...newOrder(), status: 'completed', fare: 20, invoiceId: 'INV-1' }],
-      ['orders/bobs', { ...newOrder(), clientId: OTHER }],
+      [`users/${DISABLED}`, profile(DISABLED, disabledBy)],
+      [`clients/${DISABLED}`, profile(DISABLED, disabledBy)],
+      ['orders/open', storedOrder()],
+      ['orders/assigned', storedOrder({ status: 'assigned', assignedDriver: assigned })],
+      ['orders/inProcess', storedOrder({ status: 'inProcess', assignedDriver: assigned })],
+      [
+        'orders/done',
+        storedOrder({ status: 'completed', fare: 20, invoiceId: 'INV-1', assignedDriver: busy }),
+      ],
+      ['orders/cancelled', storedOrder({ status: 'cancelled', assignedDriver: assigned })],
+      ['orders/bobs', storedOrder({ clientId: OTHER })],
+      [
+        'orders/bobsTrip',
+        storedOrder({ clientId: OTHER, status: 'assigned', assignedDriver: busy }),
+      ],
+      [
+        'orders/carols',
+        storedOrder({ clientId: DISABLED, status: 'assigned', assignedDriver: assigned }),
+      ],
       [
         'orders/assigned/chat/fromDriver',
         { user: { _id: DRIVER }, text: 'Hi', status: 'pending', read: false },
@@ -99,13 +197,16 @@ async function seed(): Promise<void> {
         { user: { _id: RIDER }, text: 'Hello', status: 'pending', read: false },
       ],
       ['orders/done/tickets/t1', { createdBy: { id: RIDER }, message: 'Lost my bag' }],
-      [`drivers/${DRIVER}`, { drivingStatus: 'free', dNumber: '107' }],
+      [`drivers/${DRIVER}`, { drivingStatus: 'free', dNumber: '107', phoneNumber: '+1215' }],
+      [`drivers/${BUSY_DRIVER}`, { drivingStatus: 'busy', dNumber: '109', phoneNumber: '+1216' }],
       ['settings/rider', { apiKeyActive: 'here' }],
       ['appointments/mine', { order: { clientId: RIDER }, status: 'pending', createdAt: past }],
       ['appointments/bobs', { order: { clientId: OTHER }, status: 'pending', createdAt: past }],
       ['secrets/x', { value: 1 }],
     ];
-    for (const [path, data] of writes) await db.doc(path).set(data);
+    const batch = db.batch();
+    for (const [path, data] of writes) batch.set(db.doc(path), data);
+    await batch.commit();
   });
 }
 
@@ -130,14 +231,59 @@ afterAll(async () => {
 
 type Case = [string, Who, boolean, (db: Db) => Promise<unknown>];
 
-const chatMessage = (userId: string) => ({
-  _id: 5,
+/** A chat message exactly as the app sends it. */
+const chatMessage = (userId: string, extra: Record<string, unknown> = {}) => ({
+  _id: 1709647620000123,
   user: { _id: userId },
   text: 'On my way',
+  image: null,
+  file: null,
   createdAt: new Date(),
-  status: 'pending',
+  pending: false,
+  sent: true,
+  received: true,
   read: false,
+  status: 'pending',
+  ...extra,
 });
+
+const photo = (base64 = 'iVBORw0KGgo=') => ({ type: 'image/jpeg', base64, fileName: 'a.jpg' });
+
+/** A support message exactly as the app sends it. */
+const ticketMessage = (orderId: string, extra: Record<string, unknown> = {}, uid = RIDER) => ({
+  companyName: 'Rider Taxi',
+  createdAt: now(),
+  orderId,
+  invoiceId: 'INV-1',
+  createdBy: { displayName: 'Ana Rivera', id: uid },
+  source: 'client',
+  photos: [photo()],
+  message: 'I left my umbrella in the car',
+  client: copyOf(uid),
+  status: 'open',
+  ...extra,
+});
+
+const addTicket =
+  (orderId: string, extra: Record<string, unknown> = {}, uid = RIDER) =>
+  (db: Db) =>
+    db.collection(`orders/${orderId}/tickets`).add(ticketMessage(orderId, extra, uid));
+
+const addChat =
+  (orderId: string, extra: Record<string, unknown> = {}, uid = RIDER) =>
+  (db: Db) =>
+    db.collection(`orders/${orderId}/chat`).add(chatMessage(uid, extra));
+
+const order = (extra: Record<string, unknown>) => (db: Db) => createOrder(db, newOrder(extra));
+
+const newProfile = (uid: string, extra: Record<string, unknown> = {}) => ({
+  ...profile(uid),
+  createdAt: now(),
+  ...extra,
+});
+
+const history = (entry: Record<string, unknown>) => (db: Db) =>
+  db.collection(`users/${RIDER}/profileUpdate`).add(entry);
 
 const cases: Record<string, Case[]> = {
   'rider profile': [
@@ -148,43 +294,103 @@ const cases: Record<string, Case[]> = {
       'creates own profile',
       'newcomer',
       true,
-      (db) => db.doc('users/newcomer').set(profile('newcomer')),
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer')),
     ],
     [
       'creates a profile under another id',
       'newcomer',
       false,
-      (db) => db.doc(`users/dave`).set(profile('dave')),
+      (db) => db.doc(`users/dave`).set(newProfile('dave')),
     ],
     [
       'creates own profile naming another id',
       'newcomer',
       false,
-      (db) => db.doc('users/newcomer').set(profile(RIDER)),
+      (db) => db.doc('users/newcomer').set(newProfile(RIDER)),
     ],
     [
       'creates own profile as admin',
       'newcomer',
       false,
-      (db) => db.doc('users/newcomer').set({ ...profile('newcomer'), role: 'admin' }),
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { role: 'admin' })),
     ],
     [
       'creates own profile disabled',
       'newcomer',
       false,
-      (db) => db.doc('users/newcomer').set({ ...profile('newcomer'), status: 'disabled' }),
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { status: 'disabled' })),
+    ],
+    [
+      'creates own profile with the phone already confirmed',
+      'newcomer',
+      false,
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { isValidPhone: true })),
+    ],
+    [
+      'creates own profile with a field the app does not write',
+      'newcomer',
+      false,
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { credit: 100 })),
+    ],
+    [
+      "creates own profile with the device's time",
+      'newcomer',
+      false,
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { createdAt: new Date() })),
+    ],
+    [
+      'creates own profile with an overlong name',
+      'newcomer',
+      false,
+      (db) =>
+        db
+          .doc('users/newcomer')
+          .set(newProfile('newcomer', { firstName: longText(TEXT_LIMITS.name + 1) })),
     ],
     [
       'creates a profile signed out',
       'anon',
       false,
-      (db) => db.doc('users/newcomer').set(profile('newcomer')),
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer')),
     ],
     [
       'changes own names',
       'rider',
       true,
       (db) => db.doc(`users/${RIDER}`).update({ firstName: 'Bea', language: 'es' }),
+    ],
+    [
+      'changes own name to the longest allowed',
+      'rider',
+      true,
+      (db) => db.doc(`users/${RIDER}`).update({ lastName: longText(TEXT_LIMITS.name) }),
+    ],
+    [
+      'changes own name to an overlong one',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ lastName: longText(TEXT_LIMITS.name + 1) }),
+    ],
+    [
+      'sets a photo of the largest size',
+      'rider',
+      true,
+      (db) =>
+        db
+          .doc(`users/${RIDER}`)
+          .update({ photoUrl: longText(PHOTO_MAX_CHARS), photoType: 'image/jpeg' }),
+    ],
+    [
+      'sets a photo over the size limit',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ photoUrl: longText(PHOTO_MAX_CHARS + 1) }),
+    ],
+    [
+      'adds a field the app does not write',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ credit: 100 }),
     ],
     [
       'changes own role',
@@ -198,6 +404,30 @@ const cases: Record<string, Case[]> = {
       'rider',
       false,
       (db) => db.doc(`users/${RIDER}`).update({ createdAt: now() }),
+    ],
+    [
+      'confirms own phone without a code',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ isValidPhone: true }),
+    ],
+    [
+      'confirms own phone with the number the auth account verified',
+      'riderWithPhone',
+      true,
+      (db) => db.doc(`users/${RIDER}`).update({ phoneNumber: PHONE, isValidPhone: true }),
+    ],
+    [
+      'confirms a number other than the one the auth account verified',
+      'riderWithOtherPhone',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ phoneNumber: PHONE, isValidPhone: true }),
+    ],
+    [
+      'gives a new number, not yet confirmed',
+      'rider',
+      true,
+      (db) => db.doc(`users/${RIDER}`).update({ phoneNumber: '+12155550199', isValidPhone: false }),
     ],
     [
       'disables own account',
@@ -224,6 +454,18 @@ const cases: Record<string, Case[]> = {
       (db) => db.doc(`users/${RIDER}`).update({ disabledBy: 'user' }),
     ],
     [
+      'rewrites who disabled an account the company stopped',
+      'disabled',
+      false,
+      (db) => db.doc(`users/${DISABLED}`).update({ status: 'disabled', disabledBy: 'user' }),
+    ],
+    [
+      'enables an account the company stopped',
+      'disabled',
+      false,
+      (db) => db.doc(`users/${DISABLED}`).update({ status: 'active' }),
+    ],
+    [
       "changes another rider's profile",
       'other',
       false,
@@ -231,7 +473,7 @@ const cases: Record<string, Case[]> = {
     ],
     ['deletes own profile', 'rider', false, (db) => db.doc(`users/${RIDER}`).delete()],
   ],
-  'places, favourites and profile history': [
+  'places and favourites': [
     ['reads own places', 'rider', true, (db) => db.collection(`users/${RIDER}/places`).get()],
     [
       'merges home',
@@ -245,6 +487,15 @@ const cases: Record<string, Case[]> = {
       'rider',
       false,
       (db) => db.doc(`users/${RIDER}/places/gym`).set({ name: 'gym' }),
+    ],
+    [
+      'saves home with an overlong address',
+      'rider',
+      false,
+      (db) =>
+        db
+          .doc(`users/${RIDER}/places/home`)
+          .set({ name: 'home', address: longText(TEXT_LIMITS.street + 1) }),
     ],
     [
       "reads another rider's places",
@@ -262,7 +513,16 @@ const cases: Record<string, Case[]> = {
       'saves a favourite',
       'rider',
       true,
-      (db) => db.doc(`users/${RIDER}/placesFavorite/Park`).set({ name: 'Park' }),
+      (db) => db.doc(`users/${RIDER}/placesFavorite/Park`).set(address('Park', { name: 'Park' })),
+    ],
+    [
+      'saves a favourite with an overlong name',
+      'rider',
+      false,
+      (db) => {
+        const name = longText(TEXT_LIMITS.placeName + 1);
+        return db.doc(`users/${RIDER}/placesFavorite/${name}`).set({ name });
+      },
     ],
     [
       'deletes a favourite',
@@ -276,17 +536,47 @@ const cases: Record<string, Case[]> = {
       false,
       (db) => db.doc(`users/${RIDER}/placesFavorite/Park`).set({ name: 'Park' }),
     ],
+  ],
+  'profile history': [
     [
-      'adds a profile history entry',
+      'adds an entry with the database time',
       'rider',
       true,
-      (db) =>
-        db
-          .collection(`users/${RIDER}/profileUpdate`)
-          .add({ firstName: 'B', before: 'A', createdAt: now() }),
+      history({ firstName: 'Bea', before: 'Ana', createdAt: now() }),
     ],
     [
-      'rewrites a profile history entry',
+      'adds a confirmed number with the proof of the code',
+      'riderWithPhone',
+      true,
+      history({ phoneNumber: PHONE, isValidPhone: true, before: null, createdAt: now() }),
+    ],
+    [
+      'adds a confirmed number without the proof of the code',
+      'rider',
+      false,
+      history({ phoneNumber: PHONE, isValidPhone: true, before: null, createdAt: now() }),
+    ],
+    [
+      "adds an entry with the device's time",
+      'rider',
+      false,
+      history({ firstName: 'Bea', before: 'Ana', createdAt: new Date('2001-01-01') }),
+    ],
+    ['adds an entry without a time', 'rider', false, history({ firstName: 'Bea', before: 'Ana' })],
+    [
+      'adds an entry with a field of its own',
+      'rider',
+      false,
+      history({ status: 'active', before: 'disabled', createdAt: now() }),
+    ],
+    [
+      'adds an overlong value',
+      'rider',
+      false,
+      history({ firstName: longText(TEXT_LIMITS.name + 1), before: 'Ana', createdAt: now() }),
+    ],
+    [
+      'rewrites an entry',
       'rider',
       false,
       (db) => db.doc(`users/${RIDER}/profileUpdate/e1`).update({ before: 'Z' }),
@@ -295,7 +585,7 @@ const cases: Record<string, Case[]> = {
       "adds to another rider's history",
       'other',
       false,
-      (db) => db.collection(`users/${RIDER}/profileUpdate`).add({ before: 'A' }),
+      (db) => db.collection(`users/${RIDER}/profileUpdate`).add({ before: 'A', createdAt: now() }),
     ],
   ],
   "the panel's copy of a rider": [
@@ -308,6 +598,18 @@ const cases: Record<string, Case[]> = {
         db
           .doc(`clients/${RIDER}`)
           .update({ phoneNumber: '+12155550999', fcmToken: 't', notification: true }),
+    ],
+    [
+      'confirms the phone of own copy without a code',
+      'rider',
+      false,
+      (db) => db.doc(`clients/${RIDER}`).update({ isValidPhone: true }),
+    ],
+    [
+      'confirms the phone of own copy with the proof of the code',
+      'riderWithPhone',
+      true,
+      (db) => db.doc(`clients/${RIDER}`).update({ isValidPhone: true }),
     ],
     [
       'changes the role in own copy',
@@ -328,6 +630,12 @@ const cases: Record<string, Case[]> = {
       (db) => db.doc(`clients/${RIDER}`).update({ status: 'active', disabledBy: 'user' }),
     ],
     [
+      'rewrites who disabled a copy the company stopped',
+      'disabled',
+      false,
+      (db) => db.doc(`clients/${DISABLED}`).update({ disabledBy: 'user' }),
+    ],
+    [
       'creates own copy',
       'newcomer',
       false,
@@ -342,43 +650,185 @@ const cases: Record<string, Case[]> = {
     ['deletes own copy', 'rider', false, (db) => db.doc(`clients/${RIDER}`).delete()],
   ],
   'creating orders': [
+    ['creates the order the app writes', 'rider', true, order({})],
     [
-      'creates an order for themselves',
+      'creates an order with the longest note',
       'rider',
       true,
+      order({ notes: longText(TEXT_LIMITS.notes) }),
+    ],
+    [
+      'creates an order without pointing the current trip at it',
+      'rider',
+      false,
       (db) => db.collection('orders').add(newOrder()),
     ],
+    ['creates an order for another rider', 'rider', false, order({ clientId: OTHER })],
+    ['creates an order already assigned', 'rider', false, order({ status: 'assigned' })],
+    ['creates an order with a fare', 'rider', false, order({ fare: 10 })],
+    ['creates an order with an invoice number', 'rider', false, order({ invoiceId: 'F-1' })],
+    ['creates an order with a payment method', 'rider', false, order({ paymentMethod: 'card' })],
     [
-      'creates an order for another rider',
+      'creates an order with a ticket answered by the company',
       'rider',
       false,
-      (db) => db.collection('orders').add(newOrder({ clientId: OTHER })),
+      order({ ticketBy: 'admin', ticketStatus: 'open' }),
     ],
     [
-      'creates an order already assigned',
+      'creates an order already cancelled at a time of its own',
       'rider',
       false,
-      (db) => db.collection('orders').add(newOrder({ status: 'assigned' })),
+      order({ cancelledAt: past, cancellationSource: 'admin' }),
+    ],
+    ['creates a cancellable order', 'rider', false, order({ isCancellable: true })],
+    ['creates an order from a call', 'rider', false, order({ call: 'desk', source: 'phone' })],
+    ['creates an order with a driver', 'rider', false, order({ assignedDriver: { id: DRIVER } })],
+    ["creates an order with the device's time", 'rider', false, order({ createdAt: new Date() })],
+    [
+      'creates an order without a field the app writes',
+      'rider',
+      false,
+      (db) => {
+        const { device: _device, ...withoutDevice } = newOrder();
+        return createOrder(db, withoutDevice);
+      },
     ],
     [
-      'creates an order with a fare',
+      'creates an order with an overlong note',
       'rider',
       false,
-      (db) => db.collection('orders').add(newOrder({ fare: 10 })),
+      order({ notes: longText(TEXT_LIMITS.notes + 1) }),
     ],
     [
-      'creates an order with a driver',
+      'creates an order with an overlong pickup address',
       'rider',
       false,
-      (db) => db.collection('orders').add(newOrder({ assignedDriver: { id: DRIVER } })),
+      order({ from: address(longText(TEXT_LIMITS.street + 1)) }),
     ],
     [
-      "creates an order with the device's time",
+      "creates an order in another rider's name",
       'rider',
       false,
-      (db) => db.collection('orders').add(newOrder({ createdAt: new Date() })),
+      order({ client: { ...copyOf(RIDER), firstName: 'Bob', emailVerified: false } }),
     ],
-    ['creates an order signed out', 'anon', false, (db) => db.collection('orders').add(newOrder())],
+    [
+      "creates an order with another rider's phone",
+      'rider',
+      false,
+      order({ client: { ...copyOf(RIDER), phoneNumber: '+12155550177', emailVerified: false } }),
+    ],
+    [
+      "creates an order carrying another rider's record",
+      'rider',
+      false,
+      order({ client: { ...copyOf(OTHER), emailVerified: false } }),
+    ],
+    [
+      'creates an order claiming a confirmed phone',
+      'rider',
+      false,
+      order({ client: { ...copyOf(RIDER), isValidPhone: true, emailVerified: false } }),
+    ],
+    [
+      'creates an order whose copy of the profile leaves the photo out',
+      'rider',
+      true,
+      order({
+        client: { ...copyOf(RIDER), photoUrl: null, photoType: null, emailVerified: false },
+      }),
+    ],
+    [
+      'creates an order with another photo in the copy of the profile',
+      'rider',
+      false,
+      order({ client: { ...copyOf(RIDER), photoUrl: 'AAAA', emailVerified: false } }),
+    ],
+    [
+      'creates an order with a client field the profile lacks',
+      'rider',
+      false,
+      order({ client: { ...copyOf(RIDER), vip: true, emailVerified: false } }),
+    ],
+    [
+      'creates an order on an account the company stopped',
+      'disabled',
+      false,
+      (db) => createOrder(db, newOrder({ client: copyOf(DISABLED) }, DISABLED), DISABLED),
+    ],
+    [
+      'creates an order without a profile',
+      'newcomer',
+      false,
+      (db) => createOrder(db, newOrder({}, 'newcomer'), 'newcomer'),
+    ],
+    [
+      'creates a second order while the current trip is open',
+      'other',
+      false,
+      (db) =>
+        createOrder(
+          db,
+          newOrder({ client: { ...copyOf(OTHER), emailVerified: false } }, OTHER),
+          OTHER,
+        ),
+    ],
+    ['creates an order signed out', 'anon', false, order({})],
+  ],
+  'the current trip': [
+    [
+      'reads own current trip',
+      'rider',
+      true,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).get(),
+    ],
+    [
+      "reads another rider's current trip",
+      'other',
+      false,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).get(),
+    ],
+    [
+      'follows an open order the dispatch side created',
+      'rider',
+      true,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).set({ orderId: 'open', at: now() }),
+    ],
+    [
+      'points at a trip that has ended',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).set({ orderId: 'cancelled', at: now() }),
+    ],
+    [
+      "points at another rider's order",
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).set({ orderId: 'bobs', at: now() }),
+    ],
+    [
+      'points at an order that does not exist',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).set({ orderId: 'nothing', at: now() }),
+    ],
+    [
+      'moves on while the trip it names is open',
+      'other',
+      false,
+      (db) => db.doc(`users/${OTHER}/currentTrip/order`).set({ orderId: 'bobs', at: now() }),
+    ],
+    [
+      "points at an order with the device's time",
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/currentTrip/order`).set({ orderId: 'open', at: past }),
+    ],
+    [
+      'deletes own current trip',
+      'other',
+      false,
+      (db) => db.doc(`users/${OTHER}/currentTrip/order`).delete(),
+    ],
   ],
   'reading orders': [
     ['reads own order', 'rider', true, (db) => db.doc('orders/open').get()],
@@ -410,6 +860,12 @@ const cases: Record<string, Case[]> = {
       'rider',
       true,
       (db) => db.doc('orders/inProcess').update(cancellation()),
+    ],
+    [
+      'cancels an open trip on an account the company stopped',
+      'disabled',
+      true,
+      (db) => db.doc('orders/carols').update(cancellation()),
     ],
     [
       'cancels a completed trip',
@@ -454,6 +910,13 @@ const cases: Record<string, Case[]> = {
       true,
       (db) =>
         db.doc('orders/done').set({ ticketStatus: 'closed', ticketBy: 'client' }, { merge: true }),
+    ],
+    [
+      'opens a ticket on an account the company stopped',
+      'disabled',
+      false,
+      (db) =>
+        db.doc('orders/carols').set({ ticketStatus: 'open', ticketBy: 'client' }, { merge: true }),
     ],
     [
       'answers a ticket as the company',
@@ -541,24 +1004,44 @@ const cases: Record<string, Case[]> = {
       false,
       (db) => db.collection('orders/assigned/chat').get(),
     ],
+    ['writes on an assigned trip', 'rider', true, addChat('assigned')],
+    ['writes on a trip under way', 'rider', true, addChat('inProcess')],
+    ['writes while the driver is searched for', 'rider', true, addChat('open')],
     [
-      'writes under own id',
+      'writes the longest message',
       'rider',
       true,
-      (db) => db.collection('orders/assigned/chat').add(chatMessage(RIDER)),
+      addChat('assigned', { text: longText(TEXT_LIMITS.chat) }),
     ],
+    ['writes on a completed trip', 'rider', false, addChat('done')],
+    ['writes on a cancelled trip', 'rider', false, addChat('cancelled')],
     [
-      "writes under the driver's id",
+      'writes an overlong message',
       'rider',
       false,
-      (db) => db.collection('orders/assigned/chat').add(chatMessage(DRIVER)),
+      addChat('assigned', { text: longText(TEXT_LIMITS.chat + 1) }),
     ],
     [
-      "writes in another rider's chat",
-      'other',
+      'writes a message of 900 KB',
+      'rider',
       false,
-      (db) => db.collection('orders/assigned/chat').add(chatMessage(OTHER)),
+      addChat('assigned', { text: longText(900 * 1024) }),
     ],
+    ['writes a message marked read', 'rider', false, addChat('assigned', { status: 'read' })],
+    [
+      'writes a message with a field of its own',
+      'rider',
+      false,
+      addChat('assigned', { link: 'https://example.com' }),
+    ],
+    [
+      'writes on an account the company stopped',
+      'disabled',
+      false,
+      addChat('carols', {}, DISABLED),
+    ],
+    ["writes under the driver's id", 'rider', false, addChat('assigned', {}, DRIVER)],
+    ["writes in another rider's chat", 'other', false, addChat('assigned', {}, OTHER)],
     [
       'the assigned driver writes under own id',
       'driver',
@@ -610,26 +1093,82 @@ const cases: Record<string, Case[]> = {
       true,
       (db) => db.collection('orders/done/tickets').get(),
     ],
+    ['adds the message the app writes', 'rider', true, addTicket('done')],
     [
-      'adds a message under own id',
+      'adds three photos of the largest size and the longest text',
       'rider',
       true,
-      (db) =>
-        db.collection('orders/done/tickets').add({
-          createdBy: { id: RIDER, displayName: 'Ana' },
-          source: 'client',
-          message: 'Hi',
-          createdAt: now(),
-        }),
+      addTicket('done', {
+        photos: [1, 2, 3].map(() => photo(longText(PHOTO_MAX_CHARS / 2))),
+        message: longText(TEXT_LIMITS.ticket),
+      }),
+    ],
+    [
+      'adds a message opened without an invoice number',
+      'rider',
+      true,
+      addTicket('done', { invoiceId: null }),
+    ],
+    [
+      "adds a message with the device's time",
+      'rider',
+      false,
+      addTicket('done', { createdAt: new Date('2001-01-01') }),
+    ],
+    [
+      'adds an overlong message',
+      'rider',
+      false,
+      addTicket('done', { message: longText(TEXT_LIMITS.ticket + 1) }),
+    ],
+    [
+      'adds a message of 900 KB',
+      'rider',
+      false,
+      addTicket('done', { message: longText(900 * 1024), photos: [] }),
+    ],
+    [
+      'adds four photos',
+      'rider',
+      false,
+      addTicket('done', { photos: [photo(), photo(), photo(), photo()] }),
+    ],
+    [
+      'adds a photo over the size limit',
+      'rider',
+      false,
+      addTicket('done', { photos: [photo(longText(PHOTO_MAX_CHARS + 1))] }),
+    ],
+    ['adds a message about another trip', 'rider', false, addTicket('done', { orderId: 'open' })],
+    [
+      'adds a message whose copy of the profile leaves the photo out',
+      'rider',
+      true,
+      addTicket('done', { client: { ...copyOf(RIDER), photoUrl: null, photoType: null } }),
+    ],
+    [
+      "adds a message carrying another rider's record",
+      'rider',
+      false,
+      addTicket('done', { client: copyOf(OTHER) }),
+    ],
+    [
+      'adds a message with a field of its own',
+      'rider',
+      false,
+      addTicket('done', { priority: 'urgent' }),
     ],
     [
       'adds a message in the name of the company',
       'rider',
       false,
-      (db) =>
-        db
-          .collection('orders/done/tickets')
-          .add({ createdBy: { id: 'admin', displayName: 'Support' }, message: 'Refund granted' }),
+      addTicket('done', { createdBy: { id: 'admin', displayName: 'Support' } }),
+    ],
+    [
+      'adds a message on an account the company stopped',
+      'disabled',
+      false,
+      addTicket('carols', {}, DISABLED),
     ],
     [
       "reads another rider's tickets",
@@ -637,12 +1176,7 @@ const cases: Record<string, Case[]> = {
       false,
       (db) => db.collection('orders/done/tickets').get(),
     ],
-    [
-      "adds to another rider's tickets",
-      'other',
-      false,
-      (db) => db.collection('orders/done/tickets').add({ createdBy: { id: OTHER }, message: 'Hi' }),
-    ],
+    ["adds to another rider's tickets", 'other', false, addTicket('done', {}, OTHER)],
     [
       'rewrites a message',
       'rider',
@@ -650,14 +1184,45 @@ const cases: Record<string, Case[]> = {
       (db) => db.doc('orders/done/tickets/t1').update({ message: 'Changed' }),
     ],
   ],
-  'dispatch-side documents': [
-    ['reads a driver', 'rider', true, (db) => db.doc(`drivers/${DRIVER}`).get()],
+  drivers: [
     [
-      'queries the free drivers',
+      'lists the free drivers as the app does',
       'rider',
       true,
+      (db) => db.collection('drivers').where('drivingStatus', '==', 'free').limit(12).get(),
+    ],
+    [
+      'lists the free drivers without a limit',
+      'rider',
+      false,
       (db) => db.collection('drivers').where('drivingStatus', '==', 'free').get(),
     ],
+    [
+      'lists more free drivers than the app shows',
+      'rider',
+      false,
+      (db) => db.collection('drivers').where('drivingStatus', '==', 'free').limit(13).get(),
+    ],
+    ['lists every driver', 'rider', false, (db) => db.collection('drivers').limit(12).get()],
+    [
+      'lists the busy drivers',
+      'rider',
+      false,
+      (db) => db.collection('drivers').where('drivingStatus', '==', 'busy').limit(12).get(),
+    ],
+    [
+      'reads the driver of own open trip',
+      'other',
+      true,
+      (db) => db.doc(`drivers/${BUSY_DRIVER}`).get(),
+    ],
+    [
+      "reads the busy driver of another rider's trip",
+      'rider',
+      false,
+      (db) => db.doc(`drivers/${BUSY_DRIVER}`).get(),
+    ],
+    ['reads a driver not on own trip', 'other', false, (db) => db.doc(`drivers/${DRIVER}`).get()],
     ['reads a driver signed out', 'anon', false, (db) => db.doc(`drivers/${DRIVER}`).get()],
     [
       'moves a driver',
@@ -665,6 +1230,9 @@ const cases: Record<string, Case[]> = {
       false,
       (db) => db.doc(`drivers/${DRIVER}`).update({ drivingStatus: 'busy' }),
     ],
+    ['a driver reads a driver', 'driver', true, (db) => db.doc(`drivers/${BUSY_DRIVER}`).get()],
+  ],
+  'dispatch-side documents': [
     ['reads the settings', 'rider', true, (db) => db.doc('settings/rider').get()],
     ['reads the settings signed out', 'anon', false, (db) => db.doc('settings/rider').get()],
     [
@@ -758,5 +1326,35 @@ describe.each(Object.entries(cases))('%s', (_group, table) => {
     const attempt = run(as(who));
     if (allowed) await assertSucceeds(attempt);
     else await assertFails(attempt);
+  });
+});
+
+describe('one open order per rider', () => {
+  it('refuses a second order until the first has ended', async () => {
+    const db = as('rider');
+    const first = await assertSucceeds(createOrder(db, newOrder()));
+    await assertFails(createOrder(db, newOrder()));
+    await env.withSecurityRulesDisabled((context) =>
+      context.firestore().doc(`orders/${first}`).update({ status: 'completed' }),
+    );
+    await assertSucceeds(createOrder(db, newOrder()));
+  });
+
+  it('lets only one of two orders sent at the same moment through', async () => {
+    const tabs = [as('rider'), as('rider')];
+    const outcomes = await Promise.allSettled(tabs.map((db) => createOrder(db, newOrder())));
+    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+    let stored = 0;
+    await env.withSecurityRulesDisabled(async (context) => {
+      const open = await context
+        .firestore()
+        .collection('orders')
+        .where('clientId', '==', RIDER)
+        .where('status', '==', 'unassigned')
+        .get();
+      stored = open.size;
+    });
+    // The seeded "open" order and the one that went through.
+    expect(stored).toBe(2);
   });
 });

@@ -123,7 +123,7 @@ describe('the driver view', () => {
 
   it('follows the assigned driver: marker, camera at zoom 17 and the estimate', async () => {
     await tripWith(assigned);
-    expect(watchDriver).toHaveBeenCalledWith('driver-1', expect.any(Function));
+    expect(watchDriver).toHaveBeenCalledWith('driver-1', expect.any(Function), 'order-1');
     deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
     await settle();
     expect(screen.getByTestId('driver-marker')).toBeTruthy();

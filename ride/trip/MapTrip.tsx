@@ -57,7 +57,7 @@ export function MapTrip({ navigation }: Props) {
     typeof order.assignedDriver?.id === 'string' && order.assignedDriver.id !== ''
       ? order.assignedDriver.id
       : null;
-  const driver = useTripDriver(assignedId);
+  const driver = useTripDriver(assignedId, order.id);
   const unread = useUnreadCount(order.id, user.id);
   const estimate = useArrivalEstimate(driver, isActive);
   const requestUnsent = useUnsent(order.id, 'create');

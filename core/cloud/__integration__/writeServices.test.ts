@@ -18,7 +18,9 @@ function profile(uid: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** A new order as the trip submission builds it, with the rider's stored profile as `client`. */
 function order(clientId: string, extra: Record<string, unknown> = {}) {
+  const { createdAt: _createdAt, ...stored } = profile(clientId);
   return {
     status: 'unassigned',
     source: 'mobile',
@@ -31,10 +33,19 @@ function order(clientId: string, extra: Record<string, unknown> = {}) {
     paymentMethod: '',
     assignedDriver: null,
     isCancellable: false,
-    from: { address: '1500 Market St', latitude: 39.95, longitude: -75.16 },
+    device: { platform: 'web', brand: '', system: 'web', app: '1.0.0', isTablet: false },
+    client: { ...stored, emailVerified: false },
+    from: { address: '1500 Market St', latitude: 39.95, longitude: -75.16, method: 'position' },
     to: { address: '' },
     ...extra,
   };
+}
+
+/** A rider signed in with the profile the app writes at sign-up. */
+async function riderWithProfile(prefix: string): Promise<string> {
+  const uid = await signInNewRider(prefix);
+  await apiUsers.create(profile(uid) as never);
+  return uid;
 }
 
 /** A rider with a profile written by the app and no panel copy (the simulator's is removed). */
@@ -97,8 +108,21 @@ describe('refused writes fail with the database message', () => {
       'apiUsers.places with a name other than home or work',
       () => apiUsers.places({ name: 'gym', address: 'x' }),
     ],
-    ['apiOrders.create for another rider', () => apiOrders.create(order('someone-else'))],
-    ['apiOrders.create with a fare', (uid) => apiOrders.create(order(uid, { fare: 30 }))],
+    [
+      'apiOrders.create for another rider',
+      async (uid) => {
+        await apiUsers.create(profile(uid) as never);
+        return apiOrders.create(order('someone-else'));
+      },
+    ],
+    [
+      'apiOrders.create with a fare',
+      async (uid) => {
+        await apiUsers.create(profile(uid) as never);
+        return apiOrders.create(order(uid, { fare: 30 }));
+      },
+    ],
+    ['apiOrders.create without a profile', (uid) => apiOrders.create(order(uid))],
     [
       'apiOrders.delete of a completed trip',
       async (uid) => {
@@ -186,7 +210,7 @@ describe('documents written', () => {
   });
 
   it("stores the server's time as an order's createdAt, whatever the record says", async () => {
-    const uid = await signInNewRider('order');
+    const uid = await riderWithProfile('order');
     const before = Date.now();
     const created = await apiOrders.create(order(uid, { createdAt: new Date('2001-01-01') }));
     const stored = await admin().doc(`orders/${created.id}`).get();
@@ -196,7 +220,7 @@ describe('documents written', () => {
   });
 
   it('cancels an order and leaves the document in place', async () => {
-    const uid = await signInNewRider('cancel');
+    const uid = await riderWithProfile('cancel');
     const created = await apiOrders.create(order(uid));
     await apiOrders.delete(created.id);
     const stored = await admin().doc(`orders/${created.id}`).get();
@@ -204,6 +228,42 @@ describe('documents written', () => {
     expect(stored.get('status')).toBe('cancelled');
     expect(stored.get('cancellationSource')).toBe('client');
     expect(stored.get('cancelledAt')).toBeInstanceOf(Timestamp);
+  });
+
+  it('keeps the rider to one open order: the next goes through once the last has ended', async () => {
+    const uid = await riderWithProfile('one-open');
+    const first = await apiOrders.create(order(uid));
+    expect((await admin().doc(`users/${uid}/currentTrip/order`).get()).get('orderId')).toBe(
+      first.id,
+    );
+    await expect(apiOrders.create(order(uid))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await apiOrders.delete(first.id);
+    const next = await apiOrders.create(order(uid));
+    const open = await admin()
+      .collection('orders')
+      .where('clientId', '==', uid)
+      .where('status', '==', 'unassigned')
+      .get();
+    expect(open.docs.map((doc) => doc.id)).toEqual([next.id]);
+  });
+
+  it('follows an open order the dispatch side created, but not while its own is open', async () => {
+    const uid = await riderWithProfile('follow');
+    const byDispatch = await admin()
+      .collection('orders')
+      .add({ ...order(uid), status: 'assigned', createdAt: Timestamp.now() });
+    await apiOrders.follow(byDispatch.id);
+    expect((await admin().doc(`users/${uid}/currentTrip/order`).get()).get('orderId')).toBe(
+      byDispatch.id,
+    );
+    const another = await admin()
+      .collection('orders')
+      .add({ ...order(uid), status: 'assigned', createdAt: Timestamp.now() });
+    await expect(apiOrders.follow(another.id)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
   });
 
   it('writes for whoever is signed in at the time of each call', async () => {

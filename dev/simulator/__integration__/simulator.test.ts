@@ -23,6 +23,21 @@ jest.setTimeout(Math.max(30000, tripMs * 2));
 
 const pickup = { latitude: 39.9526, longitude: -75.1652 };
 
+/** The rider's stored profile, as the app writes it and copies it into orders and tickets. */
+const profileOf = (uid: string) => ({
+  id: uid,
+  firstName: 'Ana',
+  lastName: 'Rivera',
+  role: 'client',
+  status: 'active',
+});
+
+async function riderWithProfile(prefix: string): Promise<string> {
+  const uid = await signInNewRider(prefix);
+  await apiUsers.create({ ...profileOf(uid), createdAt: serverTime() });
+  return uid;
+}
+
 function newOrder(clientId: string) {
   return {
     status: 'unassigned',
@@ -36,6 +51,8 @@ function newOrder(clientId: string) {
     paymentMethod: '',
     assignedDriver: null,
     isCancellable: false,
+    device: { platform: 'web', brand: '', system: 'web', app: '1.0.0', isTablet: false },
+    client: { ...profileOf(clientId), emailVerified: false },
     from: {
       address: '1500 Market St',
       ...pickup,
@@ -49,7 +66,7 @@ const order = (id: string) => adminDb().doc(`orders/${id}`);
 const driver = (id: string) => adminDb().doc(`drivers/${id}`);
 
 async function assignedTrip(prefix: string) {
-  const uid = await signInNewRider(prefix);
+  const uid = await riderWithProfile(prefix);
   const created = await apiOrders.create(newOrder(uid));
   const assigned = await eventually(
     () => order(created.id).get(),
@@ -154,7 +171,7 @@ describeRunning('the dispatch simulator', () => {
   });
 
   it("answers the rider's support message and marks the ticket answered", async () => {
-    const uid = await signInNewRider('ticket');
+    const uid = await riderWithProfile('ticket');
     const trip = adminDb().collection('orders').doc();
     await trip.set({
       clientId: uid,
@@ -171,6 +188,7 @@ describeRunning('the dispatch simulator', () => {
       source: 'client',
       photos: [],
       message: 'I left my umbrella',
+      client: profileOf(uid),
       status: 'open',
     });
     const answered = await eventually(

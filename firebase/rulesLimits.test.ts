@@ -1,0 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../core/limits';
+
+const rules = readFileSync(join(__dirname, 'firestore.rules'), 'utf8');
+
+/** The number a cap function of the rules returns, e.g. `function nameMax() { return 50; }`. */
+function ruleCap(name: string): number | null {
+  const match = new RegExp(`function ${name}\\(\\)\\s*\\{\\s*return (\\d+);\\s*\\}`).exec(rules);
+  return match ? Number(match[1]) : null;
+}
+
+describe('the caps of the security rules', () => {
+  // The contact form goes to the cloud functions, not to the database.
+  const stored = Object.entries(TEXT_LIMITS).filter(([kind]) => kind !== 'contact');
+
+  it.each(stored)('hold the app\'s limit for "%s" texts', (kind, limit) => {
+    expect(ruleCap(`${kind}Max`)).toBe(limit);
+  });
+
+  it("hold the app's photo limit", () => {
+    expect(ruleCap('photoMaxChars')).toBe(PHOTO_MAX_CHARS);
+  });
+});
