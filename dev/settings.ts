@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * Hosts and ports of the local cloud. Every value can be changed with the environment variable
  * named beside it; the app's build-time settings are derived from the same values.
@@ -32,6 +34,21 @@ export const urls = {
   tiles: `http://${HOST}:${ports.tiles}`,
   web: `http://${HOST}:${ports.web}`,
 };
+
+/** The header with which the local cloud's own tools read what the stand-ins received. */
+export const LOCAL_CLOUD_TOKEN_HEADER = 'x-local-cloud-token';
+
+/**
+ * A secret shared by the local cloud and the tools it starts (tests, journeys), through the
+ * environment: `LOCAL_CLOUD_TOKEN` when set, else a random one made once per run. A web page on
+ * another loopback port cannot learn it, so the stand-ins' request logs stay with the tools.
+ */
+export function localCloudToken(): string {
+  if (!process.env.LOCAL_CLOUD_TOKEN) {
+    process.env.LOCAL_CLOUD_TOKEN = randomBytes(24).toString('hex');
+  }
+  return process.env.LOCAL_CLOUD_TOKEN;
+}
 
 /** The build-time settings of a web build that talks to this local cloud. */
 export function appEnvironment(): Record<string, string> {

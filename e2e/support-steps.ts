@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../dev/admin';
-import { urls } from '../dev/settings';
+import { LOCAL_CLOUD_TOKEN_HEADER, localCloudToken, urls } from '../dev/settings';
 import { rowName } from './account-steps';
 import { expect } from './support/fixtures';
 import { expectSignedIn, Rider, signIn } from './support/riders';
@@ -104,7 +104,9 @@ export interface ReceivedRequest {
 
 /** What the cloud-functions stand-in has received so far. */
 export async function functionRequests(path: string): Promise<ReceivedRequest[]> {
-  const answer = await fetch(`${urls.functions}/__requests`);
+  const answer = await fetch(`${urls.functions}/__requests`, {
+    headers: { [LOCAL_CLOUD_TOKEN_HEADER]: localCloudToken() },
+  });
   const all = (await answer.json()) as ReceivedRequest[];
   return all.filter((request) => request.path === path);
 }
