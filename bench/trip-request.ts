@@ -1,7 +1,8 @@
 /**
  * The time from pressing "Confirm" until the database holds the order, against the bare SDK's
- * `addDoc` of the same order, both clocks stopped at the same moment: when a listener of the
- * database's own (the admin SDK) sees the document. What the app shows from its local copy
+ * write of the same order (with the rider's current trip, as the app writes it), both clocks
+ * stopped at the same moment: when a listener of the database's own (the admin SDK) sees the
+ * document. What the app shows from its local copy
  * before that does not count. The goal: at most 1.5 times the bare figure, median of the runs;
  * the bench exits non-zero when it misses it or when an order never reaches the database.
  * Run inside the local cloud:
@@ -13,17 +14,19 @@ import { join } from 'node:path';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {
-  addDoc,
   collection,
+  doc,
   connectFirestoreEmulator,
   getFirestore,
   serverTimestamp,
   terminate,
+  writeBatch,
 } from 'firebase/firestore';
 
 import { adminDb, closeAdmin } from '../dev/admin';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import { createRider } from '../e2e/support/riders';
+import { appOrder } from '../testing/appOrder';
 import {
   median,
   newPage,
@@ -79,17 +82,18 @@ async function bareOnce(): Promise<number> {
   const held = databaseHolds(rider.uid);
   // The database's listener starts before the clock, on both sides.
   await new Promise((resolve) => setTimeout(resolve, 300));
+  // The order exactly as the app writes it, with the rider's current trip, or the rules refuse it.
+  const profile = (await adminDb().doc(`users/${rider.uid}`).get()).data()!;
+  const order = doc(collection(db, 'orders'));
+  const batch = writeBatch(db);
+  batch.set(order, { ...appOrder({ ...profile, id: rider.uid }), createdAt: serverTimestamp() });
+  batch.set(doc(db, `users/${rider.uid}/currentTrip/order`), {
+    orderId: order.id,
+    at: serverTimestamp(),
+  });
   const started = now();
   try {
-    await addDoc(collection(db, 'orders'), {
-      status: 'unassigned',
-      source: 'mobile',
-      fare: 0,
-      clientId: rider.uid,
-      assignedDriver: null,
-      createdAt: serverTimestamp(),
-      from: { address: 'Independence Hall', latitude: 39.94888, longitude: -75.15002 },
-    });
+    await batch.commit();
     return (await held.at) - started;
   } finally {
     held.stop();
@@ -141,7 +145,7 @@ async function main() {
   const appMs = median(app);
   const ratio = appMs / bareMs;
   console.log(`Trip request, median of ${RUNS} runs, until the database holds the order`);
-  console.log(`  bare SDK addDoc: ${bareMs.toFixed(0)} ms`);
+  console.log(`  bare SDK write: ${bareMs.toFixed(0)} ms`);
   console.log(`  "Confirm" in the app: ${appMs.toFixed(0)} ms`);
   console.log(
     `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,

@@ -13,6 +13,7 @@ import {
 
 import { adminAuth, adminDb } from '../dev/admin';
 import { PROJECT_ID, urls } from '../dev/settings';
+import { appOrder } from '../testing/appOrder';
 import { expect, test } from './support/fixtures';
 import { createRider, fillLogin, Rider, watchRefusedSignIns } from './support/riders';
 
@@ -63,25 +64,12 @@ async function riderClient(rider: Rider) {
 }
 
 /** The order the app writes, with its current trip, straight to the database. */
-async function writeOrder(db: Firestore, uid: string, profile: Record<string, unknown>) {
-  const { createdAt: _createdAt, ...client } = profile;
+async function writeOrder(db: Firestore, profile: { id: string; [field: string]: unknown }) {
   const order = doc(collection(db, 'orders'));
   const batch = writeBatch(db);
   batch.set(order, {
-    status: 'unassigned',
-    source: 'mobile',
-    call: null,
-    fare: 0,
-    notes: '',
-    invoiceId: '',
-    vehicleType: 'car',
-    clientId: uid,
-    paymentMethod: '',
-    assignedDriver: null,
+    ...appOrder(profile),
     createdAt: serverTimestamp(),
-    isCancellable: false,
-    device: { platform: 'web', brand: '', system: 'web', app: '1.0.0', isTablet: false },
-    client: { ...client, emailVerified: false },
     from: {
       address: 'Independence Hall',
       latitude: 39.94888,
@@ -89,9 +77,8 @@ async function writeOrder(db: Firestore, uid: string, profile: Record<string, un
       coordinates: new GeoPoint(39.94888, -75.15002),
       method: 'position',
     },
-    to: { address: '', latitude: null, longitude: null, coordinates: '' },
   });
-  batch.set(doc(db, `users/${uid}/currentTrip/order`), {
+  batch.set(doc(db, `users/${profile.id}/currentTrip/order`), {
     orderId: order.id,
     at: serverTimestamp(),
   });
@@ -119,7 +106,7 @@ test('a stopped account cannot order through the database while the app shows "A
     ).toBeVisible();
 
     const profile = (await adminDb().doc(`users/${rider.uid}`).get()).data()!;
-    await expect(writeOrder(direct.db, rider.uid, profile)).rejects.toMatchObject({
+    await expect(writeOrder(direct.db, { ...profile, id: rider.uid })).rejects.toMatchObject({
       code: 'permission-denied',
     });
     const orders = await adminDb().collection('orders').where('clientId', '==', rider.uid).get();
@@ -128,7 +115,9 @@ test('a stopped account cannot order through the database while the app shows "A
     // The same write goes through once the profile is active again: the status alone refused it.
     await adminDb().doc(`users/${rider.uid}`).update({ status: 'active' });
     const active = (await adminDb().doc(`users/${rider.uid}`).get()).data()!;
-    await expect(writeOrder(direct.db, rider.uid, active)).resolves.toEqual(expect.any(String));
+    await expect(writeOrder(direct.db, { ...active, id: rider.uid })).resolves.toEqual(
+      expect.any(String),
+    );
   } finally {
     await deleteApp(direct.app);
   }

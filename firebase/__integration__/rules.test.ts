@@ -10,6 +10,7 @@ import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
 import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../core/limits';
+import { appOrder } from '../../testing/appOrder';
 
 type Db = firebase.firestore.Firestore;
 type Who =
@@ -110,25 +111,13 @@ const address = (text: string, extra: Record<string, unknown> = {}) => ({
 });
 
 /** A new order exactly as the app writes it. */
-const newOrder = (extra: Record<string, unknown> = {}, uid = RIDER) => ({
-  status: 'unassigned',
-  source: 'mobile',
-  call: null,
-  fare: 0,
-  notes: '',
-  invoiceId: '',
-  vehicleType: 'car',
-  clientId: uid,
-  paymentMethod: '',
-  assignedDriver: null,
-  createdAt: now(),
-  isCancellable: false,
-  device: { platform: 'web', brand: 'Google', system: 'web', app: '1.0.0', isTablet: false },
-  client: { ...copyOf(uid), emailVerified: false },
-  from: address('1500 Market St', { method: 'position' }),
-  to: { ...address(''), latitude: null, longitude: null, coordinates: '' },
-  ...extra,
-});
+const newOrder = (extra: Record<string, unknown> = {}, uid = RIDER) =>
+  appOrder(profile(uid, uid === DISABLED ? disabledBy : {}), {
+    createdAt: now(),
+    from: address('1500 Market St', { method: 'position' }),
+    to: { ...address(''), latitude: null, longitude: null, coordinates: '' },
+    ...extra,
+  });
 
 /** The app's write of a new order: the order and the rider's current trip in one batch. */
 async function createOrder(db: Db, order: Record<string, unknown>, uid = RIDER) {
@@ -753,7 +742,7 @@ const cases: Record<string, Case[]> = {
       'creates an order on an account the company stopped',
       'disabled',
       false,
-      (db) => createOrder(db, newOrder({ client: copyOf(DISABLED) }, DISABLED), DISABLED),
+      (db) => createOrder(db, newOrder({}, DISABLED), DISABLED),
     ],
     [
       'creates an order without a profile',
@@ -765,12 +754,7 @@ const cases: Record<string, Case[]> = {
       'creates a second order while the current trip is open',
       'other',
       false,
-      (db) =>
-        createOrder(
-          db,
-          newOrder({ client: { ...copyOf(OTHER), emailVerified: false } }, OTHER),
-          OTHER,
-        ),
+      (db) => createOrder(db, newOrder({}, OTHER), OTHER),
     ],
     ['creates an order signed out', 'anon', false, order({})],
   ],

@@ -1,6 +1,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../../../dev/admin';
+import { appOrder } from '../../../testing/appOrder';
 import { apiOrders } from '../apiOrders';
 import { apiUsers } from '../apiUsers';
 import { fakeRider } from '../../../testing/fakeRider';
@@ -20,25 +21,7 @@ function profile(uid: string, extra: Record<string, unknown> = {}) {
 
 /** A new order as the trip submission builds it, with the rider's stored profile as `client`. */
 function order(clientId: string, extra: Record<string, unknown> = {}) {
-  const { createdAt: _createdAt, ...stored } = profile(clientId);
-  return {
-    status: 'unassigned',
-    source: 'mobile',
-    call: null,
-    fare: 0,
-    notes: '',
-    invoiceId: '',
-    vehicleType: 'car',
-    clientId,
-    paymentMethod: '',
-    assignedDriver: null,
-    isCancellable: false,
-    device: { platform: 'web', brand: '', system: 'web', app: '1.0.0', isTablet: false },
-    client: { ...stored, emailVerified: false },
-    from: { address: '1500 Market St', latitude: 39.95, longitude: -75.16, method: 'position' },
-    to: { address: '' },
-    ...extra,
-  };
+  return appOrder(profile(clientId), extra);
 }
 
 /** A rider signed in with the profile the app writes at sign-up. */

@@ -9,6 +9,7 @@ import {
 import { apiOrders } from '../../../core/cloud/apiOrders';
 import { apiUsers } from '../../../core/cloud/apiUsers';
 import { geoPoint, refs, serverTime } from '../../../core/cloud/schema';
+import { appOrder } from '../../../testing/appOrder';
 import { adminDb } from '../../admin';
 import { simulatorSettings } from '../settings';
 
@@ -39,27 +40,14 @@ async function riderWithProfile(prefix: string): Promise<string> {
 }
 
 function newOrder(clientId: string) {
-  return {
-    status: 'unassigned',
-    source: 'mobile',
-    call: null,
-    fare: 0,
-    notes: '',
-    invoiceId: '',
-    vehicleType: 'car',
-    clientId,
-    paymentMethod: '',
-    assignedDriver: null,
-    isCancellable: false,
-    device: { platform: 'web', brand: '', system: 'web', app: '1.0.0', isTablet: false },
-    client: { ...profileOf(clientId), emailVerified: false },
+  return appOrder(profileOf(clientId), {
     from: {
       address: '1500 Market St',
       ...pickup,
       coordinates: geoPoint(pickup.latitude, pickup.longitude),
     },
     to: { address: '3400 Spruce St', coordinates: geoPoint(39.9496, -75.1936) },
-  };
+  });
 }
 
 const order = (id: string) => adminDb().doc(`orders/${id}`);
