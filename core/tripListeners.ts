@@ -3,6 +3,7 @@ import { DocumentSnapshot, limit, onSnapshot, query, where } from 'firebase/fire
 import { apiOrders } from './cloud/apiOrders';
 import { ChatStatus, fields, isGeoPoint, limits, refs } from './cloud/schema';
 import { keepListening } from './keepListening';
+import { ignoring } from './result';
 import { DriverModel } from './models';
 
 /** Live sources of the trip screen. Each returns its stop; the screen stops what it started. */
@@ -64,7 +65,9 @@ export function watchDriver(
       (error) => {
         if (error.code === 'permission-denied' && orderId && !followed) {
           followed = true;
-          apiOrders.follow(orderId).catch(() => undefined);
+          apiOrders
+            .follow(orderId)
+            .catch(ignoring('the next start is refused again and the screen shows no driver'));
         }
         failed(error);
       },
