@@ -4,12 +4,22 @@ import { auth } from '../../../platform/firebase';
 
 let counter = 0;
 
-/** Signs a brand-new rider in with the app's auth client; returns the uid. */
+/**
+ * Signs a brand-new rider in with the app's auth client; returns the uid. The test files of a run
+ * share one process, and with it the HTTP connections to the Auth emulator: a connection the
+ * emulator closed while an earlier file was busy elsewhere can fail the first request of the next
+ * file before it reaches the emulator, so such a failure is tried once more.
+ */
 export async function signInNewRider(prefix: string): Promise<string> {
   counter += 1;
   const email = `${prefix}-${Date.now()}-${counter}@example.com`;
-  const credential = await createUserWithEmailAndPassword(auth(), email, `pw-${Date.now()}`);
-  return credential.user.uid;
+  const password = `pw-${Date.now()}`;
+  try {
+    return (await createUserWithEmailAndPassword(auth(), email, password)).user.uid;
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'auth/network-request-failed') throw error;
+    return (await createUserWithEmailAndPassword(auth(), email, password)).user.uid;
+  }
 }
 
 export async function signOutRider(): Promise<void> {
