@@ -72,7 +72,15 @@ async function atRest(marker: Locator) {
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForLoadState('networkidle');
+  // The database's listen channel keeps the network busy for good, so the picture waits for the
+  // map tiles on screen to have finished loading instead.
+  await expect
+    .poll(() =>
+      page
+        .locator('img.leaflet-tile')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   const size = page.viewportSize();
   await page.screenshot({
     path: testInfo.outputPath(`${name}-${size?.width}x${size?.height}.png`),
