@@ -153,6 +153,11 @@ test('trip after trip, the stack is one home and the page keeps its size', async
     await expectStack(page, ['Home']);
     await expect(page.getByTestId('map-trip')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toHaveCount(1);
+    // Each ride ends with its summary; the page is measured once the rider has closed it.
+    const summary = page.getByTestId('trip-summary');
+    await expect(summary.getByText(`USD$${10 + trip}.00`)).toBeVisible();
+    await summary.getByRole('button', { name: 'Close' }).click();
+    await expect(summary).toHaveCount(0);
     sizes.push(await pageSize(page));
   }
   console.log(`page after each trip: ${JSON.stringify(sizes)}`);
