@@ -1,3 +1,5 @@
+import { ignoreFailure } from './result';
+
 /** Firestore timestamps, dates and epoch values become a date; anything else is no date. */
 export function toDate(value: unknown): Date | null {
   let date: unknown = null;
@@ -8,8 +10,8 @@ export function toDate(value: unknown): Date | null {
     if (typeof stamp.toDate === 'function') {
       try {
         date = (stamp.toDate as () => unknown).call(value);
-      } catch {
-        // A timestamp-like object that cannot convert is no date; nothing failed.
+      } catch (error) {
+        ignoreFailure('a timestamp-like object that cannot convert is no date', error);
         date = null;
       }
     } else if (typeof stamp.seconds === 'number') {

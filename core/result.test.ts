@@ -5,6 +5,7 @@ import {
   failure,
   ignoreFailure,
   ignoring,
+  parseJson,
   setFailureLog,
   success,
 } from './result';
@@ -75,4 +76,23 @@ describe('ignored failures', () => {
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
+});
+
+describe('parseJson', () => {
+  it.each([
+    ['an object', '{"uid":"u1"}', { uid: 'u1' }],
+    ['null', 'null', null],
+    ['a string', '"x"', 'x'],
+  ])('reads %s', (_, text, value) => {
+    expect(parseJson(text)).toEqual({ ok: true, value });
+  });
+
+  it.each([[''], ['{"uid":'], ['undefined'], ["{'uid':1}"]])(
+    'refuses %j as invalid JSON',
+    (text) => {
+      const parsed = parseJson(text);
+      expect(parsed.ok).toBe(false);
+      if (!parsed.ok) expect(parsed.code).toBe('invalid-json');
+    },
+  );
 });

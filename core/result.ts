@@ -62,6 +62,17 @@ export async function attempt<T>(
   }
 }
 
+export const INVALID_JSON = 'invalid-json';
+
+/** A JSON text's value; a text that is no JSON is a failure with the code "invalid-json". */
+export function parseJson(text: string): Result<unknown> {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return failure(error, INVALID_JSON);
+  }
+}
+
 type FailureLog = (reason: string, error: unknown) => void;
 
 const developmentLog: FailureLog = (reason, error) => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { attempt, ignoreFailure, ignoring } from '../core/result';
 import { GetPermission, PermissionCode } from '../location';
 import { PickedPhoto, photoOptions, pickPhotos, PhotoSource } from '../platform/imagePicker';
 import type { IconName } from './icons';
@@ -26,19 +27,16 @@ export async function pickInto(
   onClose: () => void,
 ): Promise<void> {
   if (source === 'camera') {
-    try {
-      await GetPermission(PermissionCode.camera);
-    } catch {
-      // The picker itself reports a missing permission.
-    }
+    await GetPermission(PermissionCode.camera).catch(
+      ignoring('the picker itself tells the rider about a missing permission'),
+    );
   }
-  let photos: PickedPhoto[];
-  try {
-    photos = await pickPhotos(source, photoOptions);
-  } catch {
+  const picked = await attempt(() => pickPhotos(source, photoOptions));
+  if (!picked.ok) {
+    ignoreFailure('the sheet stays open for another try', picked);
     return;
   }
-  photos.forEach((photo) => setPhoto(photo));
+  picked.value.forEach((photo) => setPhoto(photo));
   onClose();
 }
 

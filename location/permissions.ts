@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../core/result';
 import { deviceInfo } from '../platform/device';
 import { checkPermission, requestPermission } from '../platform/permissions';
 import type { PermissionKind, PermissionState } from '../platform/permissions';
@@ -60,7 +61,11 @@ export async function GetPermission(code: Code, checkOnly = false): Promise<Perm
     if (platform === 'android') return await onAndroid(kind, checkOnly);
     if (platform === 'ios') return await onIos(kind);
     return await onWeb(kind, checkOnly);
-  } catch {
+  } catch (error) {
+    ignoreFailure(
+      'a platform that cannot answer counts as a refusal, so no caller waits for ever',
+      error,
+    );
     return platform === 'android' && checkOnly ? false : 'denied';
   }
 }

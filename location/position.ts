@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../core/result';
 import { deviceInfo } from '../platform/device';
 import { locationProviders, readPosition } from '../platform/location';
 import type { Coordinates, PositionRequest } from '../platform/location';
@@ -59,7 +60,11 @@ export async function locationProvidersOn(): Promise<boolean> {
       return providers.gps === true && providers.network === true;
     }
     return providers.servicesOn;
-  } catch {
+  } catch (error) {
+    ignoreFailure(
+      'providers that cannot be read count as off, which asks the rider to turn them on',
+      error,
+    );
     return false;
   }
 }

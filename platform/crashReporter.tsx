@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 
 import { config } from '../core/config';
+import { ignoring } from '../core/result';
 import { deviceInfo } from './device';
 
 type Reporter = typeof import('@sentry/react-native');
@@ -30,13 +31,13 @@ function loadReporter(): Promise<Reporter> | null {
 export function startCrashReporter(): void {
   if (started) return;
   started = true;
-  loadReporter()?.catch(() => undefined);
+  loadReporter()?.catch(ignoring('the app runs on without crash reports'));
 }
 
 export function reportError(error: unknown): void {
   loadReporter()
     ?.then((Sentry) => Sentry.captureException(error))
-    .catch(() => undefined);
+    .catch(ignoring('a report that cannot be sent must not fail the app it reports on'));
 }
 
 interface BoundaryState {

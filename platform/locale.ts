@@ -1,11 +1,14 @@
 import { getLocales } from 'expo-localization';
 
+import { ignoreFailure } from '../core/result';
+
 /** The device's preferred locale tag, such as "es-MX", or "" when none can be read. */
 export function deviceLocaleTag(): string {
   try {
     const first = getLocales()[0];
     return first?.languageTag ?? first?.languageCode ?? '';
-  } catch {
+  } catch (error) {
+    ignoreFailure('without a device locale the app starts in its default language', error);
     return '';
   }
 }

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
+import { ignoreFailure } from '../core/result';
 import type {
   Coordinates,
   LocationProviders,
@@ -69,7 +70,8 @@ export async function askToTurnOnLocation(): Promise<boolean> {
   try {
     await Location.enableNetworkProviderAsync();
     return true;
-  } catch {
+  } catch (error) {
+    ignoreFailure('the rider declined, or the system could not ask; location stays off', error);
     return false;
   }
 }

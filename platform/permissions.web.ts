@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../core/result';
 import type { PermissionKind, PermissionState } from './permissions.types';
 
 export type { PermissionKind, PermissionState } from './permissions.types';
@@ -16,8 +17,8 @@ export async function checkPermission(kind: PermissionKind): Promise<PermissionS
   try {
     const { state } = await navigator.permissions.query({ name: browserName[kind] });
     return stateOf(state === 'granted' || state === 'denied' ? state : 'undetermined');
-  } catch {
-    // Browsers without the permissions query answer nothing until asked.
+  } catch (error) {
+    ignoreFailure('browsers without the permissions query answer nothing until asked', error);
     return stateOf('undetermined');
   }
 }

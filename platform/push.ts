@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { ignoring } from '../core/result';
+
 const BACKGROUND_TASK = 'rider-background-push';
 
 /**
@@ -11,7 +13,9 @@ export function registerBackgroundPushHandler(): void {
   if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
     TaskManager.defineTask(BACKGROUND_TASK, async () => undefined);
   }
-  Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+  Notifications.registerTaskAsync(BACKGROUND_TASK).catch(
+    ignoring('the system still shows notified messages; the task is registered at the next start'),
+  );
 }
 
 /** Asks for notification permission; provisional delivery on iOS counts as given. */

@@ -5,6 +5,8 @@
  * to the app only through the messages read by `recaptchaMessage`.
  */
 
+import { parseJson } from '../core/result';
+
 export const RECAPTCHA_SCRIPT = 'https://www.google.com/recaptcha/api.js';
 
 /** Where reCAPTCHA's own frames and images come from. */
@@ -68,12 +70,9 @@ export function recaptchaMessage(
   origin: string,
 ): RecaptchaMessage | null {
   if (fromUrl !== origin && !fromUrl.startsWith(`${origin}/`)) return null;
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(data);
+  if (!parsed.ok) return null;
+  const message = parsed.value;
   if (!message || typeof message !== 'object') return null;
   const { type, token } = message as { type?: unknown; token?: unknown };
   if (type === 'token') {

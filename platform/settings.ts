@@ -1,11 +1,8 @@
 import { Linking } from 'react-native';
 
-/** Opens the app's own page in the system settings; false when the system would not. */
-export async function openAppSettings(): Promise<boolean> {
-  try {
-    await Linking.openSettings();
-    return true;
-  } catch {
-    return false;
-  }
+import { attempt, Result } from '../core/result';
+
+/** Opens the app's own page in the system settings; a failure when the system would not. */
+export function openAppSettings(): Promise<Result> {
+  return attempt(() => Linking.openSettings());
 }

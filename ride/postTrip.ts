@@ -7,13 +7,12 @@ import type { AppDispatch, RootState } from '../core/store';
 import { notices } from '../kit';
 import type { NoticeService } from '../kit';
 import { currentPosition } from '../location';
-import type { Coordinates } from '../location';
 import { geocode } from '../location/providers';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
-import { ignoring } from '../core/result';
+import { attempt, ignoring } from '../core/result';
 
 /**
  * Why a trip request was refused before anything was written: "position" when the device
@@ -59,13 +58,9 @@ function placed(address: AddressModel): AddressModel {
 
 async function pickupOf(request: TripRequest): Promise<AddressModel> {
   if (!request.isCurrentLocation) return { ...request.fromAddress };
-  let here: Coordinates;
-  try {
-    here = await currentPosition();
-  } catch {
-    throw new TripRefused('position');
-  }
-  const outcome = await geocode({ settings: request.pSettings, coords: here });
+  const here = await attempt(currentPosition);
+  if (!here.ok) throw new TripRefused('position');
+  const outcome = await geocode({ settings: request.pSettings, coords: here.value });
   if (outcome.status === 'none') throw new TripRefused('address');
   if (outcome.status !== 'found') throw new TripRefused('geocode');
   return { ...AddressModel(), ...outcome.address };

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { sendPasswordReset } from '../core/emailAuth';
 import { LoginModel } from '../core/models';
+import { attempt } from '../core/result';
 import type { SessionStackParams } from '../core/routes';
 import { CBtn, CInput, colors, CText, CTitle } from '../kit';
 import { notices } from './notices';
@@ -27,15 +28,10 @@ export function ResetPassword({ navigation }: Props) {
       return;
     }
     setBusy(true);
-    try {
-      // Sent as typed: the auth service itself judges the address.
-      await sendPasswordReset(form.email);
-      setBusy(false);
-      showNotice(notices.resetSent);
-    } catch {
-      showNotice(notices.resetError);
-      setBusy(false);
-    }
+    // Sent as typed: the auth service itself judges the address.
+    const sent = await attempt(() => sendPasswordReset(form.email));
+    setBusy(false);
+    showNotice(sent.ok ? notices.resetSent : notices.resetError);
   };
 
   return (

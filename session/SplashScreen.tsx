@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { authReady, currentAuthUid } from '../core/authState';
 import { onDispatch } from '../core/onDispatch';
+import { attempt, ignoreFailure } from '../core/result';
 import type { SessionStackParams } from '../core/routes';
 import { useAppDispatch } from '../core/store';
 import { storage, StorageKeys } from '../platform/storage';
@@ -17,13 +18,12 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     let active = true;
     (async () => {
-      let token: string | null = null;
-      try {
+      const stored = await attempt(async () => {
         await authReady();
-        token = await storage.get(StorageKeys.token);
-      } catch {
-        token = null;
-      }
+        return storage.get(StorageKeys.token);
+      });
+      if (!stored.ok) ignoreFailure('without a stored session the rider signs in again', stored);
+      const token = stored.ok ? stored.value : null;
       if (!active) return;
       const uid = currentAuthUid();
       if (uid && token) onDispatch(dispatch, uid);

@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import type { PanelSettingsModel } from '../../core/models';
+import { attempt } from '../../core/result';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
 import { Coords, isRecord, LookupAddress, SearchResult } from './address';
@@ -106,13 +107,10 @@ async function getJson(url: string): Promise<unknown> {
  */
 async function pointOf(coords: Coords | null | undefined): Promise<Coords> {
   if (coords) return coords;
-  try {
-    const here = await currentPosition();
-    return { latitude: here.latitude, longitude: here.longitude };
-  } catch {
-    // The position service fails without a reason; the report needs one.
-    throw new Error('the device position could not be read');
-  }
+  const here = await attempt(currentPosition);
+  // The position service fails without a reason; the report needs one.
+  if (!here.ok) throw new Error('the device position could not be read');
+  return { latitude: here.value.latitude, longitude: here.value.longitude };
 }
 
 /**

@@ -7,6 +7,7 @@ import {
 } from 'firebase/firestore';
 
 import { config } from '../../core/config';
+import { ignoreFailure } from '../../core/result';
 
 /** The one Firebase app of the process. */
 export function firebaseApp(): FirebaseApp {
@@ -26,8 +27,11 @@ export function db(): Firestore {
   const app = firebaseApp();
   try {
     firestore = initializeFirestore(app, { ignoreUndefinedProperties: true });
-  } catch {
-    // Already initialised by another module of this process (hot reload).
+  } catch (error) {
+    ignoreFailure(
+      'the database was set up by an earlier load of this module (hot reload); that one serves',
+      error,
+    );
     firestore = getFirestore(app);
     return firestore;
   }

@@ -1,6 +1,7 @@
 import { Auth, connectAuthEmulator, getAuth, initializeAuth } from 'firebase/auth';
 
 import { config } from '../../core/config';
+import { ignoreFailure } from '../../core/result';
 import { firebaseApp } from './app';
 import { authPersistence } from './persistence';
 
@@ -11,7 +12,11 @@ export function auth(): Auth {
   const app = firebaseApp();
   try {
     instance = initializeAuth(app, { persistence: authPersistence() });
-  } catch {
+  } catch (error) {
+    ignoreFailure(
+      'auth was set up by an earlier load of this module (hot reload); that one serves',
+      error,
+    );
     instance = getAuth(app);
     return instance;
   }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sendVerificationEmail, signedInAccount } from '../../core/accountVerification';
 import { isFinished } from '../../core/cloud/schema';
 import { AddressModel } from '../../core/models';
+import { attempt } from '../../core/result';
 import type { HomeStackParams, MenuStackParams } from '../../core/routes';
 import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
@@ -119,16 +120,13 @@ export function HomeScreen({ navigation }: Props) {
       dispatch(getAddressTo(AddressModel()));
     } else {
       setBusy(true);
-      let pickup: AddressModel;
-      try {
-        pickup = await here();
-      } catch {
+      const pickup = await attempt(here);
+      setBusy(false);
+      if (!pickup.ok) {
         showPositionError(notices, t);
         return;
-      } finally {
-        setBusy(false);
       }
-      dispatch(getAddressFrom(pickup));
+      dispatch(getAddressFrom(pickup.value));
       dispatch(getAddressTo(selected));
     }
     navigation.navigate('AddressScreen', { type: 'places' });

@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
+import { attempt } from '../../core/result';
 import {
   CBtn,
+  changeNotice,
   CInputPhone,
   colors,
   CRModalFull,
@@ -31,12 +33,8 @@ export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
 
   const save = () =>
     send(async () => {
-      try {
-        await apiUsers.update({ phoneNumber: `+1${digits}` });
-        Toast('info_updated', notices, t);
-      } catch {
-        Toast('error', notices, t);
-      }
+      const saved = await attempt(() => apiUsers.update({ phoneNumber: `+1${digits}` }));
+      Toast(changeNotice(saved), notices, t);
     });
 
   return (

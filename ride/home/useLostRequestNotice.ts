@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { lostOrderOf } from '../../core/cloud/unsentOrder';
+import { ignoring } from '../../core/result';
 import { useAppSelector } from '../../core/store';
 import { useNotices } from '../../kit';
 
@@ -25,7 +26,9 @@ export function useLostRequestNotice(): void {
           isClosable: true,
         });
       })
-      .catch(() => undefined);
+      .catch(
+        ignoring('no notice without an answer; the note on the device stays for the next start'),
+      );
     return () => {
       live = false;
     };

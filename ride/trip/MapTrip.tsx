@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { apiOrders } from '../../core/cloud/apiOrders';
 import { isFinished } from '../../core/cloud/schema';
+import { attempt } from '../../core/result';
 import type { HomeStackParams } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { LatLng, pointOf } from '../../core/tripListeners';
@@ -106,9 +107,8 @@ export function MapTrip({ navigation }: Props) {
   const onCancel = async () => {
     cancellingNow.current = true;
     setCancelling(true);
-    try {
-      await apiOrders.delete(String(order.id ?? ''));
-    } catch {
+    const cancelled = await attempt(() => apiOrders.delete(String(order.id ?? '')));
+    if (!cancelled.ok) {
       Toast('error', notices, t);
       // The trip goes on: the screen follows it again and leaves when it ends.
       cancellingNow.current = false;

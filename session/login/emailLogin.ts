@@ -1,4 +1,5 @@
 import { signInWithEmail } from '../../core/emailAuth';
+import { attempt } from '../../core/result';
 import { withoutBlanks } from '../withoutBlanks';
 import { emailSignInFailure } from './loginFailures';
 import { keepEmailSignIn } from './rememberedSignIn';
@@ -22,10 +23,7 @@ export async function emailLogin(form: {
   } catch (error) {
     return { kind: emailSignInFailure(error) };
   }
-  try {
-    await keepEmailSignIn(email, form.password, uid);
-  } catch {
-    return { kind: 'refused' };
-  }
-  return { kind: 'signedIn', uid };
+  // Without its token on the device the next start would not know the rider: no sign-in then.
+  const kept = await attempt(() => keepEmailSignIn(email, form.password, uid));
+  return kept.ok ? { kind: 'signedIn', uid } : { kind: 'refused' };
 }

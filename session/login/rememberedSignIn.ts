@@ -24,7 +24,8 @@ export async function readRememberedSignIn(): Promise<RememberedSignIn> {
     if (isRemember === null) return nothing;
     if (!email) return { ...nothing, remember: true };
     return { remember: true, email, password: password ?? '' };
-  } catch {
+  } catch (error) {
+    ignoreFailure('the form opens empty and the rider types the sign-in', error);
     return nothing;
   }
 }
