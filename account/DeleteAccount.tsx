@@ -22,7 +22,7 @@ export function DeleteAccount() {
 
   const onDelete = () =>
     send(async () => {
-      if (await disableAccount()) return KEEP_BUSY; // the signed-in world is about to close
+      if ((await disableAccount()).ok) return KEEP_BUSY; // the signed-in world is about to close
       Toast('error', notices, t);
     });
 

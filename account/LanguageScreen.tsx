@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { t } from '../core/i18n';
 import { useAppSelector } from '../core/store';
-import { CBtn, CSelect, Toast, useNotices } from '../kit';
+import { CBtn, changeNotice, CSelect, Toast, useNotices } from '../kit';
 import { EditForm, formSizes } from './EditForm';
 import { saveLanguage } from './languageChange';
 import { LanguageData } from './MenuData';
@@ -21,9 +21,9 @@ export function Language() {
 
   const onSubmit = async () => {
     setBusy(true);
-    const notice = await saveLanguage(chosen);
+    const saved = await saveLanguage(chosen);
     // Raised after the switch and translated at that moment, so it reads in the new language.
-    Toast(notice, notices, t);
+    Toast(changeNotice(saved), notices, t);
     setBusy(false);
   };
 

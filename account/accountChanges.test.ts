@@ -7,7 +7,7 @@ import { disableAccount } from './deleteAccount';
 import { logout } from './logout';
 import { verifyCode } from './phone/phoneChange';
 import { saveEmail, saveName, savePassword } from './profile/profileChanges';
-import { placeRecord, savePlace } from './places/savePlace';
+import { PLACE_WITHOUT_POINT, placeRecord, savePlace } from './places/savePlace';
 import { AddressModel } from '../core/models';
 import { createStore } from '../core/store';
 import { openSessionListener, openSessionListenerCount } from '../core/listeners';
@@ -52,30 +52,42 @@ describe('name and e-mail changes', () => {
     [null, null],
     [undefined, null],
   ])('record the earlier value %j as before = %j', async (before, stored) => {
-    await expect(saveName('firstName', 'Beatriz', before)).resolves.toBe('info_updated');
+    await expect(saveName('firstName', 'Beatriz', before)).resolves.toEqual(success());
     expect(api.update).toHaveBeenCalledWith({ firstName: 'Beatriz' });
     expect(api.profileUpdate).toHaveBeenCalledWith({ firstName: 'Beatriz', before: stored });
   });
 
   it('writes no history when the profile refuses the change', async () => {
     api.update.mockRejectedValue(refused);
-    await expect(saveName('lastName', 'Soto', 'Rivera')).resolves.toBe('error');
+    await expect(saveName('lastName', 'Soto', 'Rivera')).resolves.toMatchObject({
+      ok: false,
+      code: 'permission-denied',
+    });
     expect(api.profileUpdate).not.toHaveBeenCalled();
+  });
+
+  it('fails when the history refuses the entry after the profile took the change', async () => {
+    api.profileUpdate.mockRejectedValue(refused);
+    await expect(saveName('firstName', 'Beatriz', 'Ana')).resolves.toMatchObject({
+      ok: false,
+      code: 'permission-denied',
+    });
+    expect(api.update).toHaveBeenCalledWith({ firstName: 'Beatriz' });
   });
 
   it('writes nothing when the auth service refuses the new e-mail', async () => {
     auth.changeEmail.mockResolvedValue(failure({ code: 'auth/wrong-password' }));
-    await expect(saveEmail('new@example.com', 'wrong-pass', 'old@example.com')).resolves.toBe(
-      'error',
-    );
+    await expect(
+      saveEmail('new@example.com', 'wrong-pass', 'old@example.com'),
+    ).resolves.toMatchObject({ ok: false, code: 'auth/wrong-password' });
     expect(api.update).not.toHaveBeenCalled();
     expect(api.profileUpdate).not.toHaveBeenCalled();
   });
 
   it('saves an accepted e-mail with the one the screen started from', async () => {
     auth.changeEmail.mockResolvedValue(success());
-    await expect(saveEmail('new@example.com', 'secret1', 'old@example.com')).resolves.toBe(
-      'info_updated',
+    await expect(saveEmail('new@example.com', 'secret1', 'old@example.com')).resolves.toEqual(
+      success(),
     );
     expect(auth.changeEmail).toHaveBeenCalledWith('secret1', 'new@example.com');
     expect(api.profileUpdate).toHaveBeenCalledWith({
@@ -86,9 +98,12 @@ describe('name and e-mail changes', () => {
 
   it('changes the password at the auth service only', async () => {
     auth.changePassword.mockResolvedValue(failure({ code: 'auth/invalid-credential' }));
-    await expect(savePassword('wrong-pass', 'newpass')).resolves.toBe('error');
+    await expect(savePassword('wrong-pass', 'newpass')).resolves.toMatchObject({
+      ok: false,
+      code: 'auth/invalid-credential',
+    });
     auth.changePassword.mockResolvedValue(success());
-    await expect(savePassword('secret1', 'newpass')).resolves.toBe('info_updated');
+    await expect(savePassword('secret1', 'newpass')).resolves.toEqual(success());
     expect(api.update).not.toHaveBeenCalled();
     expect(api.profileUpdate).not.toHaveBeenCalled();
   });
@@ -160,11 +175,19 @@ describe('saving a place', () => {
     expect(api.placesFavorite).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gym' }));
   });
 
-  it('reports a refused write', async () => {
+  it('reports a refused write with the database code', async () => {
     api.placesFavorite.mockRejectedValue(refused);
     await expect(
       savePlace({ type: 'placesFavorite', typedName: 'a/b', chosen, selected: mapped }),
-    ).resolves.toBe(false);
+    ).resolves.toMatchObject({ ok: false, code: 'permission-denied' });
+  });
+
+  it('writes no place whose map look-up found no coordinates', async () => {
+    const blank = AddressModel();
+    await expect(
+      savePlace({ type: 'places', name: 'work', typedName: '', chosen: null, selected: blank }),
+    ).resolves.toMatchObject({ ok: false, code: PLACE_WITHOUT_POINT });
+    expect(api.places).not.toHaveBeenCalled();
   });
 });
 
@@ -201,7 +224,7 @@ describe('leaving the account', () => {
   it('marks the account disabled by the rider, then signs out', async () => {
     await AsyncStorage.setItem('token', 'rider-1');
     auth.signOutRider.mockResolvedValue(success());
-    await expect(disableAccount()).resolves.toBe(true);
+    await expect(disableAccount()).resolves.toEqual(success());
     expect(api.update).toHaveBeenCalledWith({ status: 'disabled', disabledBy: 'user' });
     expect(auth.signOutRider).toHaveBeenCalled();
     expect(await AsyncStorage.getItem('token')).toBeNull();
@@ -210,7 +233,7 @@ describe('leaving the account', () => {
   it('stays signed in when the profile cannot be marked', async () => {
     await AsyncStorage.setItem('token', 'rider-1');
     api.update.mockRejectedValue(refused);
-    await expect(disableAccount()).resolves.toBe(false);
+    await expect(disableAccount()).resolves.toMatchObject({ ok: false, code: 'permission-denied' });
     expect(auth.signOutRider).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('token')).toBe('rider-1');
   });

@@ -2,26 +2,26 @@ import { signOutRider } from '../core/accountAuth';
 import { apiUsers } from '../core/cloud/apiUsers';
 import { fields, ProfileStatus } from '../core/cloud/schema';
 import { storage, StorageKeys } from '../platform/storage';
-import { ignoring } from '../core/result';
+import { attempt, ignoreFailure, ignoring, Result } from '../core/result';
 
 export const DISABLED_BY_RIDER = 'user';
 
 /**
  * Marks the profile as closed by the rider and signs out; deleting the data happens outside the
- * app. Resolves false when the profile could not be marked, and the rider then stays signed in.
+ * app. Fails when the profile could not be marked, and the rider then stays signed in.
  */
-export async function disableAccount(): Promise<boolean> {
-  try {
-    await apiUsers.update({
+export async function disableAccount(): Promise<Result> {
+  const marked = await attempt(() =>
+    apiUsers.update({
       [fields.status]: ProfileStatus.disabled,
       [fields.disabledBy]: DISABLED_BY_RIDER,
-    });
-  } catch {
-    return false;
-  }
-  await signOutRider();
+    }),
+  );
+  if (!marked.ok) return marked;
+  const signedOut = await signOutRider();
+  if (!signedOut.ok) ignoreFailure('the disabled profile ends the session', signedOut);
   await storage
     .remove(StorageKeys.token)
     .catch(ignoring('the auth session is gone; a stale token only skips the splash once'));
-  return true;
+  return marked;
 }

@@ -1,17 +1,14 @@
 import { apiUsers } from '../core/cloud/apiUsers';
 import { fields } from '../core/cloud/schema';
 import { chooseLanguage } from '../core/i18n';
+import { attempt, Result } from '../core/result';
 
 /**
  * Saves the language in the profile, and only once that has worked keeps it on the device and
  * switches texts and dates to it. No history entry is written for it.
  */
-export async function saveLanguage(language: string): Promise<'info_updated' | 'error'> {
-  try {
-    await apiUsers.update({ [fields.language]: language });
-  } catch {
-    return 'error';
-  }
-  await chooseLanguage(language, { dates: true });
-  return 'info_updated';
+export async function saveLanguage(language: string): Promise<Result> {
+  const saved = await attempt(() => apiUsers.update({ [fields.language]: language }));
+  if (saved.ok) await chooseLanguage(language, { dates: true });
+  return saved;
 }

@@ -1,3 +1,4 @@
+import type { Result } from '../core/result';
 import type { NoticeService, NoticeStatus } from './notices';
 
 type Translate = (key: string) => string;
@@ -17,6 +18,11 @@ const standard: Record<string, StandardNotice> = {
 export type ToastKind = 'error' | 'info_updated' | 'deleted_place';
 
 export const standardNoticeDuration = 6000;
+
+/** The standard notice a change ends with: "info_updated" when it worked, "error" when not. */
+export function changeNotice(result: Result<unknown>): 'info_updated' | 'error' {
+  return result.ok ? 'info_updated' : 'error';
+}
 
 /** Raises one of the standard notices; a kind outside the table shows nothing. */
 export function Toast(kind: ToastKind | (string & {}), service: NoticeService, t: Translate): void {

@@ -25,7 +25,7 @@ export { IconPlaces } from './IconPlaces';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { Logo } from './Logo';
 export { PhoneColumn } from './PhoneColumn';
-export { Toast } from './Toast';
+export { changeNotice, Toast } from './Toast';
 export { KEEP_BUSY, useSending } from './useSending';
 
 export { CModalFooter } from './CModalFooter';

@@ -1,5 +1,6 @@
 import { AuthCodes, confirmPhoneCode, sendPhoneCode } from '../../core/accountAuth';
 import { apiUsers } from '../../core/cloud/apiUsers';
+import { attempt } from '../../core/result';
 import { historyBefore } from '../profileHistory';
 import { PHONE_PREFIX, storedPhoneNumber } from '../rules';
 
@@ -38,15 +39,10 @@ export async function verifyCode(
     return { notice: invalid ? 'invalid_code' : 'error', done: false };
   }
   const change = { phoneNumber: storedPhoneNumber(digits), isValidPhone: true };
-  try {
-    await apiUsers.update(change);
-  } catch {
-    return { notice: 'error', done: false };
-  }
-  try {
-    await apiUsers.profileUpdate({ ...change, before: beforeNumber(before) });
-  } catch {
-    return { notice: 'error', done: true };
-  }
-  return { notice: 'info_updated', done: true };
+  const saved = await attempt(() => apiUsers.update(change));
+  if (!saved.ok) return { notice: 'error', done: false };
+  const recorded = await attempt(() =>
+    apiUsers.profileUpdate({ ...change, before: beforeNumber(before) }),
+  );
+  return { notice: recorded.ok ? 'info_updated' : 'error', done: true };
 }

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '../../core/limits';
+import { attempt, ignoreFailure } from '../../core/result';
 import { config } from '../../core/config';
 import { AddressModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
@@ -50,15 +51,15 @@ export function EditPlaces() {
   const lookupRun = useRef(0);
 
   const moveToDevice = useCallback(async () => {
-    try {
-      const here = await currentPosition();
-      map.current?.animateToRegion(
-        { ...here, latitudeDelta: STREET_DELTA, longitudeDelta: STREET_DELTA },
-        CAMERA_MS,
-      );
-    } catch {
-      // Without a position the map stays where it is.
+    const here = await attempt(currentPosition);
+    if (!here.ok) {
+      ignoreFailure('without a position the map stays where it is', here);
+      return;
     }
+    map.current?.animateToRegion(
+      { ...here.value, latitudeDelta: STREET_DELTA, longitudeDelta: STREET_DELTA },
+      CAMERA_MS,
+    );
   }, []);
 
   useEffect(() => {
@@ -86,7 +87,7 @@ export function EditPlaces() {
         typedName: name,
         ...from,
       });
-      if (!saved) Toast('error', notices, t);
+      if (!saved.ok) Toast('error', notices, t);
       if (navigation.isFocused()) navigation.goBack();
       return KEEP_BUSY;
     });

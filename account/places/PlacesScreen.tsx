@@ -31,7 +31,7 @@ export function PlacesScreen() {
 
   const onDelete = async (favorite: PlaceRecord) => {
     const removed = await deleteFavorite(String(favorite.id ?? favorite.name));
-    Toast(removed ? 'deleted_place' : 'error', notices, t);
+    Toast(removed.ok ? 'deleted_place' : 'error', notices, t);
   };
 
   return (

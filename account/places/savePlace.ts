@@ -1,5 +1,6 @@
 import { apiUsers } from '../../core/cloud/apiUsers';
 import type { AddressModel } from '../../core/models';
+import { attempt, Result } from '../../core/result';
 import type { LookupAddress } from '../../location/providers';
 
 /** An address found by search or on the map, or the editor's empty start record. */
@@ -30,28 +31,24 @@ function hasCoordinates(address: Record<string, unknown>): boolean {
   return typeof address.latitude === 'number' && typeof address.longitude === 'number';
 }
 
+/** The failure of a place without coordinates, which would only store an empty place. */
+export const PLACE_WITHOUT_POINT = 'place/no-coordinates';
+
 /**
  * Merges the place into the document of its name, so a new favourite named like an existing one
- * updates that one. Resolves false when the write was refused, or when no address with
- * coordinates was found (the map's look-up failed), which would only store an empty place.
+ * updates that one. Fails when the write was refused, or when no address with coordinates was
+ * found (the map's look-up failed); nothing is written then.
  */
-export async function savePlace(place: PlaceToSave): Promise<boolean> {
+export async function savePlace(place: PlaceToSave): Promise<Result> {
   const record = placeRecord(place);
-  if (!hasCoordinates(record)) return false;
-  try {
-    if (place.type === 'places') await apiUsers.places(record);
-    else await apiUsers.placesFavorite(record);
-    return true;
-  } catch {
-    return false;
+  if (!hasCoordinates(record)) {
+    return { ok: false, code: PLACE_WITHOUT_POINT, message: 'the place has no coordinates' };
   }
+  return attempt(() =>
+    place.type === 'places' ? apiUsers.places(record) : apiUsers.placesFavorite(record),
+  );
 }
 
-export async function deleteFavorite(id: string): Promise<boolean> {
-  try {
-    await apiUsers.placesFavoriteDelete(id);
-    return true;
-  } catch {
-    return false;
-  }
+export function deleteFavorite(id: string): Promise<Result> {
+  return attempt(() => apiUsers.placesFavoriteDelete(id));
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { attempt, ignoreFailure } from '../../core/result';
 import { useAppSelector } from '../../core/store';
 import { CAvatar, colors, useNotices } from '../../kit';
 import { photoOptions, pickPhotos } from '../../platform/imagePicker';
@@ -18,19 +19,18 @@ export function CustomPhotoChoice() {
   const [busy, setBusy] = useState(false);
 
   const onPick = async () => {
-    let photos;
-    try {
-      photos = await pickPhotos('library', photoOptions);
-    } catch {
+    const picked = await attempt(() => pickPhotos('library', photoOptions));
+    if (!picked.ok) {
+      ignoreFailure('the avatar stays as it was and can be tapped again', picked);
       return;
     }
-    const photo = photos[0];
+    const photo = picked.value[0];
     if (!photo) return;
     setBusy(true);
     const saved = await savePhoto(photo);
     setBusy(false);
     notices.show(
-      saved
+      saved.ok
         ? {
             status: 'success',
             title: t('profile_pic'),

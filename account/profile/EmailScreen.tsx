@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppSelector } from '../../core/store';
 import {
   CBtn,
+  changeNotice,
   CInput,
   CInputPassword,
   colors,
@@ -37,7 +38,7 @@ export function EmailScreen() {
 
   const onSave = () =>
     send(async () => {
-      Toast(await saveEmail(email, password, startedFrom), notices, t);
+      Toast(changeNotice(await saveEmail(email, password, startedFrom)), notices, t);
     });
 
   return (

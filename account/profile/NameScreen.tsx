@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, colors, Toast, useNotices, useSending } from '../../kit';
+import { changeNotice, CBtn, CInput, colors, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canSaveName } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
@@ -26,7 +26,7 @@ export function NameScreen({ field }: { field: NameField }) {
 
   const onSave = () =>
     send(async () => {
-      Toast(await saveName(field, text, startedFrom), notices, t);
+      Toast(changeNotice(await saveName(field, text, startedFrom)), notices, t);
     });
 
   return (

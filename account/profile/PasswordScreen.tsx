@@ -2,7 +2,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
-import { CBtn, CInputPassword, colors, Toast, useNotices, useSending } from '../../kit';
+import {
+  changeNotice,
+  CBtn,
+  CInputPassword,
+  colors,
+  Toast,
+  useNotices,
+  useSending,
+} from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canChangePassword } from '../rules';
 import { savePassword } from './profileChanges';
@@ -18,7 +26,7 @@ export function PasswordScreen() {
 
   const onSave = () =>
     send(async () => {
-      Toast(await savePassword(currentPassword, newPassword), notices, t);
+      Toast(changeNotice(await savePassword(currentPassword, newPassword)), notices, t);
     });
 
   return (

@@ -1,49 +1,32 @@
 import { changeEmail, changePassword } from '../../core/accountAuth';
 import { apiUsers } from '../../core/cloud/apiUsers';
+import { attempt, Result } from '../../core/result';
 import { historyBefore } from '../profileHistory';
-
-/** The standard notice a change ends with. */
-export type ChangeNotice = 'info_updated' | 'error';
 
 export type NameField = 'firstName' | 'lastName';
 
 /** Writes the field to the profile documents, then records the change in the history. */
-async function saveWithHistory(
-  field: string,
-  value: string,
-  before: unknown,
-): Promise<ChangeNotice> {
-  try {
+function saveWithHistory(field: string, value: string, before: unknown): Promise<Result> {
+  return attempt(async () => {
     await apiUsers.update({ [field]: value });
     await apiUsers.profileUpdate({ [field]: value, before: historyBefore(before) });
-    return 'info_updated';
-  } catch {
-    return 'error';
-  }
+  });
 }
 
-export function saveName(field: NameField, text: string, before: unknown): Promise<ChangeNotice> {
+export function saveName(field: NameField, text: string, before: unknown): Promise<Result> {
   return saveWithHistory(field, text, before);
 }
 
 /** The auth account changes first; when it refuses, nothing is written. */
-export async function saveEmail(
-  email: string,
-  password: string,
-  before: unknown,
-): Promise<ChangeNotice> {
-  const outcome = await changeEmail(password, email);
-  if (!outcome.ok) return 'error';
+export async function saveEmail(email: string, password: string, before: unknown): Promise<Result> {
+  const changed = await changeEmail(password, email);
+  if (!changed.ok) return changed;
   return saveWithHistory('email', email, before);
 }
 
 /** Only the auth account holds the password: no document and no history entry. */
-export async function savePassword(
-  currentPassword: string,
-  newPassword: string,
-): Promise<ChangeNotice> {
-  const outcome = await changePassword(currentPassword, newPassword);
-  return outcome.ok ? 'info_updated' : 'error';
+export function savePassword(currentPassword: string, newPassword: string): Promise<Result> {
+  return changePassword(currentPassword, newPassword);
 }
 
 export interface PickedPhoto {
@@ -52,11 +35,6 @@ export interface PickedPhoto {
 }
 
 /** The photo goes into the profile as bare base64 beside its media type; no history entry. */
-export async function savePhoto(photo: PickedPhoto): Promise<boolean> {
-  try {
-    await apiUsers.update({ photoUrl: photo.base64, photoType: photo.type });
-    return true;
-  } catch {
-    return false;
-  }
+export function savePhoto(photo: PickedPhoto): Promise<Result> {
+  return attempt(() => apiUsers.update({ photoUrl: photo.base64, photoType: photo.type }));
 }
