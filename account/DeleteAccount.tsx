@@ -7,6 +7,9 @@ import { disableAccount } from './deleteAccount';
 import { EditForm } from './EditForm';
 import { isDeleteConfirmed } from './rules';
 
+// Room for the confirming word and a few slips, not for pasted pages.
+const CONFIRMATION_MAX_LENGTH = 40;
+
 const WARNING =
   'are you sure you want to delete your user account? Your account will be temporarily blocked, you must contact us within 15 days if you want to recover your account after that it will be permanently deleted.';
 
@@ -35,6 +38,7 @@ export function DeleteAccount() {
         color={colors.text}
         fColor={colors.text}
         autoCapitalize="none"
+        maxLength={CONFIRMATION_MAX_LENGTH}
       />
       <CBtn
         text="delete_account"

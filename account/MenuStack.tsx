@@ -19,6 +19,7 @@ import { HelpScreen } from '../support/help/HelpScreen';
 import { HelpTicketsScreen } from '../support/help/HelpTicketsScreen';
 import { InvoiceScreen } from '../support/history/InvoiceScreen';
 import { ReportsScreen } from '../support/history/ReportsScreen';
+import { useStackBack } from '../shared/useStackBack';
 
 const Stack = createNativeStackNavigator<MenuStackParams>();
 
@@ -33,9 +34,10 @@ const hidden: NativeStackNavigationOptions = { ...header, headerShown: false };
 export function MenuStack() {
   // Titles are looked up on every draw, so a language change shows at once.
   const { t } = useTranslation();
+  const stackBack = useStackBack();
   const titled = (key: string): NativeStackNavigationOptions => ({ ...header, title: t(key) });
   return (
-    <Stack.Navigator initialRouteName="MenuScreen">
+    <Stack.Navigator initialRouteName="MenuScreen" screenOptions={stackBack}>
       <Stack.Screen name="MenuScreen" component={Menu} options={menuHeader} />
       <Stack.Screen name="ProfileStack" component={ProfileStack} options={customHeader} />
       <Stack.Screen name="PlacesScreen" component={PlacesScreen} options={titled('places')} />

@@ -39,7 +39,8 @@ test('switching to Spanish turns the notice, the title and the menu into Spanish
   expect((await clientDoc(rider.uid)).language).toBe('es');
   expect(await profileHistory(rider.uid)).toEqual([]);
 
-  await page.getByLabel('Go back', { exact: true }).filter({ visible: true }).click();
+  // The header's back arrow speaks Spanish too.
+  await page.getByLabel('Volver', { exact: true }).filter({ visible: true }).click();
   const menu = page.getByTestId('menu-screen');
   await expect(menu.getByRole('button', { name: rowName('Perfil') })).toBeVisible();
   await expect(page.getByTestId('menu-badge-3')).toHaveText('Español');

@@ -28,7 +28,7 @@ test('a driver message raises the badge, and reading it in the chat brings the b
   // The driver's messages carry no tick.
   await expect(page.getByTestId('bubble-other').getByTestId(/^tick-/)).toHaveCount(0);
 
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await expect(page.getByTestId('map-trip')).toBeVisible();
   await expect(badge).toHaveCount(0);
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
+import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { LayoutProps, splitLayout } from './layout';
 import { colors, inputSizes, radii, wideScreen } from './theme';
 import { useText } from './useText';
@@ -68,6 +69,7 @@ export function CInputPassword(props: CInputPasswordProps) {
           placeholderTextColor={color ?? colors.muted}
           selectionColor={color}
           {...input}
+          maxLength={input.maxLength ?? PASSWORD_MAX_LENGTH}
           ref={ref}
           value={value}
           placeholder={caption}

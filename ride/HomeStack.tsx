@@ -17,6 +17,7 @@ import { AddressScreen } from './address/AddressScreen';
 import { HomeScreen } from './home/HomeScreen';
 import { LocationScreen } from './location/LocationScreen';
 import { ChatScreen } from './chat/ChatScreen';
+import { useStackBack } from '../shared/useStackBack';
 import { columnLayout } from './columnLayout';
 import { MapTrip } from './trip/MapTrip';
 
@@ -30,6 +31,7 @@ type StartRoute = 'LocationScreen' | 'Home';
  */
 export function HomeStack() {
   const { t } = useTranslation();
+  const stackBack = useStackBack();
   const [deciding, setDeciding] = useState(true);
   const [initialRoute, setInitialRoute] = useState<StartRoute>('LocationScreen');
 
@@ -51,7 +53,11 @@ export function HomeStack() {
   const chatHeader = { ...header, title: t('messages') };
   if (deciding) return <Splash />;
   return (
-    <Stack.Navigator initialRouteName={initialRoute} layout={columnLayout}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      layout={columnLayout}
+      screenOptions={stackBack}
+    >
       <Stack.Screen name="LocationScreen" component={LocationScreen} options={customHeader} />
       <Stack.Screen name="Home" component={HomeScreen} options={customHeader} />
       <Stack.Screen name="AddressScreen" component={AddressScreen} options={customHeader} />

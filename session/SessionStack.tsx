@@ -9,13 +9,18 @@ import { ResetPassword } from './ResetPassword';
 import { LoginScreen as SignUpScreen } from './signUp/LoginScreen';
 import { SplashScreen } from './SplashScreen';
 import { colors } from '../kit';
+import { useStackBack } from '../shared/useStackBack';
 
 const Stack = createNativeStackNavigator<SessionStackParams>();
 
 /** The signed-out world: it opens on the splash, which decides where the rider goes. */
 export function SessionStack() {
+  const stackBack = useStackBack();
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={customHeader}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ ...customHeader, ...stackBack }}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={customHeader} />
       <Stack.Screen name="Login" component={Login} options={customHeader} />
       <Stack.Screen

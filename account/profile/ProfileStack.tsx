@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 
 import { colors, GoBackBtn } from '../../kit';
 import { header, headerBackTransparent } from '../../location';
+import { useStackBack } from '../../shared/useStackBack';
 import { PhoneNumberScreen } from '../phone/PhoneNumberScreen';
 import type { ProfileStackParams } from '../routes';
 import { EmailScreen } from './EmailScreen';
@@ -24,6 +25,7 @@ const overviewHeader: NativeStackNavigationOptions = {
 /** The profile overview and one screen per field. One line per route. */
 export function ProfileStack() {
   const { t } = useTranslation();
+  const stackBack = useStackBack();
   const titled = (key: string): NativeStackNavigationOptions => ({ ...header, title: t(key) });
   // Opened straight from another screen, the phone screen is alone in this stack and needs its
   // own way back.
@@ -36,7 +38,7 @@ export function ProfileStack() {
     ...(route.params ? { headerLeft: () => <GoBackBtn /> } : {}),
   });
   return (
-    <Stack.Navigator initialRouteName="Menu">
+    <Stack.Navigator initialRouteName="Menu" screenOptions={stackBack}>
       <Stack.Screen name="Menu" component={ProfileOverview} options={overviewHeader} />
       <Stack.Screen
         name="FirstNameScreen"

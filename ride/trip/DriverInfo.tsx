@@ -46,16 +46,18 @@ export function DriverInfo(props: DriverInfoProps) {
     // Until the server has the request, the dispatch side cannot see it, let alone allow its
     // cancellation: the rider may withdraw it at any time.
     const unsent = waiting === 'request';
+    const title =
+      waiting === 'cancel'
+        ? t('cancel_pending')
+        : unsent
+          ? t('waiting_network')
+          : t('searching_driver');
     return (
       <View style={styles.content} testID="trip-search">
-        <IndeterminateBar />
+        <IndeterminateBar label={title} />
         <View style={styles.infoBox}>
           <Text style={styles.infoTitle} testID="trip-search-title">
-            {waiting === 'cancel'
-              ? t('cancel_pending')
-              : unsent
-                ? t('waiting_network')
-                : t('searching_driver')}
+            {title}
           </Text>
           {waiting ? null : <Text style={styles.infoText}>{t('apologize_inconvenience')}</Text>}
         </View>

@@ -3,8 +3,11 @@ import { Animated, Easing, LayoutChangeEvent, Platform, StyleSheet, View } from 
 
 import { colors } from '../../kit';
 
-/** A busy bar across the width whose stripe keeps sliding while nothing is known yet. */
-export function IndeterminateBar() {
+/**
+ * A busy bar across the width whose stripe keeps sliding while nothing is known yet; `label`
+ * says what is being waited for.
+ */
+export function IndeterminateBar({ label }: { label: string }) {
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -26,6 +29,7 @@ export function IndeterminateBar() {
       style={styles.track}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       testID="trip-search-progress"
     >
       <Animated.View style={[styles.stripe, { width: stripe, transform: [{ translateX }] }]} />

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { config } from '../../core/config';
+import { TEXT_LIMITS } from '../../core/limits';
 import {
   canSendContact,
   ContactForm,
@@ -90,6 +91,7 @@ export function ContactScreen() {
                   placeholder="firstName"
                   value={form.firstName}
                   onChange={edit('firstName')}
+                  maxLength={TEXT_LIMITS.name}
                   returnKeyType="next"
                   onSubmitEditing={() => lastName.current?.focus()}
                 />
@@ -99,6 +101,7 @@ export function ContactScreen() {
                   placeholder="lastName"
                   value={form.lastName}
                   onChange={edit('lastName')}
+                  maxLength={TEXT_LIMITS.name}
                   returnKeyType="next"
                   onSubmitEditing={() => email.current?.focus()}
                 />
@@ -108,6 +111,7 @@ export function ContactScreen() {
                   placeholder="email"
                   value={form.email}
                   onChange={edit('email')}
+                  maxLength={TEXT_LIMITS.email}
                   autoCapitalize="none"
                   returnKeyType="next"
                   onSubmitEditing={() => phone.current?.focus()}
@@ -136,6 +140,7 @@ export function ContactScreen() {
                   placeholder="type_message"
                   value={form.message}
                   onChange={edit('message')}
+                  maxLength={TEXT_LIMITS.contact}
                   multiline
                   numberOfLines={5}
                   height={120}

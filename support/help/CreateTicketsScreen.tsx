@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { TEXT_LIMITS } from '../../core/limits';
 import { useAppSelector } from '../../core/store';
 import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
 import { CBtn, CInput, colors, CSelectedImage, KEEP_BUSY, notices, useSending } from '../../kit';
@@ -60,6 +61,7 @@ export function CreateTicketsScreen() {
           label
           multiline
           numberOfLines={8}
+          maxLength={TEXT_LIMITS.ticket}
           height={180}
           fColor={colors.border}
           textAlignVertical="top"
