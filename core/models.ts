@@ -1,9 +1,22 @@
 import { config, Region } from './config';
 import { deviceInfo } from '../platform/device';
+import type {
+  AddressMethodName,
+  AppointmentStatusName,
+  DrivingStatusName,
+  OrderStatusName,
+  ProfileStatusName,
+  TicketByName,
+  TicketStatusName,
+} from './cloud/values';
 
 /**
  * The app's records. Each constructor fills every field with its default and builds its nested
  * records anew, so two records never share a nested one.
+ *
+ * The types are closed: a field that is not listed here does not compile. Records read from the
+ * database pass through the readers of `cloud/read.ts`, which narrow the enumerated fields; a
+ * stored value this app does not know reads as `null`.
  */
 
 export interface AddressModel {
@@ -17,9 +30,10 @@ export interface AddressModel {
   streetNumber: string;
   maskedStreetNumber: string;
   suite: string;
+  /** Saved places: "home", "work" or the favourite's own name. */
   name?: string;
-  method?: 'position' | 'map' | 'address' | 'places';
-  [extra: string]: unknown;
+  /** An order's pickup: how the rider chose it. */
+  method?: AddressMethodName;
 }
 
 export function AddressModel(): AddressModel {
@@ -64,7 +78,7 @@ export interface SingUpModel {
   isPhone: boolean;
   isValidPhone: boolean;
   isAgreeTerms: boolean;
-  status: string;
+  status: ProfileStatusName;
   role: string;
 }
 
@@ -103,10 +117,15 @@ export interface UserModel {
   emailVerified: boolean;
   id: string | null;
   language: string;
-  status?: string;
+  /** `null`: a state this app does not know, which counts as not active. */
+  status?: ProfileStatusName | null;
+  disabledBy?: string;
   isValidPhone?: boolean;
+  notification?: boolean;
+  role?: string;
+  source?: string;
+  createdAt?: unknown;
   subscribed?: () => void;
-  [extra: string]: unknown;
 }
 
 export function UserModel(): UserModel {
@@ -133,7 +152,16 @@ export interface DriverModel {
   dNumber: string | null;
   coordinates: unknown;
   id: string | null;
-  [extra: string]: unknown;
+  drivingStatus?: DrivingStatusName | null;
+  /** The picture sits either in `profile` or on the document itself. */
+  profile?: DriverPicture | null;
+  photoUrl?: string | null;
+  photoType?: string | null;
+}
+
+export interface DriverPicture {
+  photoUrl?: string | null;
+  photoType?: string | null;
 }
 
 export function DriverModel(): DriverModel {
@@ -170,11 +198,13 @@ export function DeviceModel(): DeviceModel {
 export interface AssignedDriver {
   id: string;
   dNumber?: string | null;
-  [extra: string]: unknown;
+  firstName?: string;
+  lastName?: string;
 }
 
 export interface OrderModel {
-  status: string;
+  /** `null`: a state this app does not know, followed like a running trip. */
+  status: OrderStatusName | null;
   source: string;
   call: null;
   fare: number;
@@ -190,9 +220,13 @@ export interface OrderModel {
   client: UserModel;
   from: AddressModel;
   to: AddressModel;
+  cancellationSource?: string;
+  /** Server time of the rider's cancellation; starts the penalty countdown. */
+  cancelledAt?: unknown;
+  ticketStatus?: TicketStatusName | null;
+  ticketBy?: TicketByName | null;
   id?: string;
   subscribed?: () => void;
-  [extra: string]: unknown;
 }
 
 export function OrderModel(): OrderModel {
@@ -223,8 +257,9 @@ export interface AppointmentsModel {
   date: Date;
   createdBy: { id: string; displayName: string };
   order: OrderModel;
+  status?: AppointmentStatusName | null;
+  createdAt?: unknown;
   subscribed?: () => void;
-  [extra: string]: unknown;
 }
 
 export function AppointmentsModel(): AppointmentsModel {
@@ -259,7 +294,6 @@ export interface PanelSettingsModel {
   geoapifyApiKey: string;
   mapBoxApiKey: string;
   subscribed?: () => void;
-  [extra: string]: unknown;
 }
 
 export function PanelSettingsModel(): PanelSettingsModel {

@@ -2,6 +2,8 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { EditPlacesParams, ProfileStackParams } from '../account/routes';
 import type { SupportParams } from '../support/routes';
+import type { AddressMethodName } from './cloud/values';
+import type { TripDriver } from './tripListeners';
 
 /** Route names and their parameters, one list per stack. */
 export type SessionStackParams = {
@@ -13,7 +15,7 @@ export type SessionStackParams = {
   ContactScreen: undefined;
 };
 
-export type AddressType = 'position' | 'map' | 'address' | 'places';
+export type AddressType = AddressMethodName;
 
 /** The menu stack: the account screens, and the history and support screens it registers. */
 export type MenuStackParams = {
@@ -30,6 +32,6 @@ export type HomeStackParams = {
   Home: undefined;
   AddressScreen: { type: AddressType };
   MapTrip: undefined;
-  ChatScreen: { driver?: Record<string, unknown> } | undefined;
+  ChatScreen: { driver?: TripDriver } | undefined;
   MenuStack: NavigatorScreenParams<MenuStackParams> | undefined;
 };

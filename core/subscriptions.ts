@@ -28,6 +28,7 @@ import {
   TicketBy,
   TicketStatus,
 } from './cloud/schema';
+import { readAppointment, readOrder, readPlace, readProfile, readSettings } from './cloud/read';
 import { switchLanguage } from './i18n';
 import { openSessionListener, SessionListener } from './listeners';
 import { AddressModel, AppointmentsModel, OrderModel } from './models';
@@ -54,6 +55,10 @@ function riderUid(): string | null {
 
 function withId(snapshot: DocumentSnapshot<DocumentData>): Record<string, unknown> {
   return { ...snapshot.data(readOptions), id: snapshot.id };
+}
+
+function orderOf(snapshot: DocumentSnapshot<DocumentData>): OrderModel & { id: string } {
+  return readOrder(snapshot.id, snapshot.data(readOptions));
 }
 
 function listenToQuery(
@@ -127,7 +132,7 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
       return;
     }
     markMissing(false);
-    const profile: Record<string, unknown> = { ...snapshot.data(readOptions), id: uid };
+    const profile = readProfile(uid, snapshot.data(readOptions));
     await applyLanguage(profile.language);
     try {
       await backFillPhone(uid, profile.phoneNumber);
@@ -163,7 +168,7 @@ export const getSettings = (): AppThunk => (dispatch) => {
         listener.delivered(snapshot.exists() ? 1 : 0, snapshot.metadata.fromCache);
         if (!snapshot.exists()) return;
         put(dispatch, listener, types.GET_SETTINGS, {
-          ...snapshot.data(readOptions),
+          ...readSettings(snapshot.data(readOptions)),
           subscribed: listener.stop,
         });
       },
@@ -180,7 +185,7 @@ export const getPlaces = (): AppThunk => (dispatch) => {
     let home: PlaceRecord = { ...AddressModel(), name: PlaceName.home };
     let work: PlaceRecord = { ...AddressModel(), name: PlaceName.work };
     for (const place of snapshot.docs) {
-      const data = place.data(readOptions) as PlaceRecord;
+      const data = readPlace(place.data(readOptions));
       if (data.name === PlaceName.home) home = data;
       else if (data.name === PlaceName.work) work = data;
     }
@@ -196,7 +201,7 @@ export const getPlacesFavorite = (): AppThunk => (dispatch) => {
     query(refs.placesFavorite(uid), limit(limits.favourites)),
     (snapshot, listener) => {
       put(dispatch, listener, types.GET_PLACES_FAVORITE, {
-        data: snapshot.docs.map(withId),
+        data: snapshot.docs.map((place) => readPlace(place.data(readOptions), place.id)),
         subscribed: listener.stop,
       });
     },
@@ -218,12 +223,12 @@ export const getTrip = (): AppThunk => (dispatch) => {
       put(dispatch, listener, types.GET_TRIP, { ...OrderModel(), subscribed: listener.stop });
       return;
     }
-    const order = withId(snapshot.docs[0]);
+    const order = orderOf(snapshot.docs[0]);
     if (isFinished(order.status)) {
       put(dispatch, listener, types.ADDRESS_TO, AddressModel());
     } else {
-      if (order.from) put(dispatch, listener, types.ADDRESS_FROM, order.from);
-      if (order.to) put(dispatch, listener, types.ADDRESS_TO, order.to);
+      put(dispatch, listener, types.ADDRESS_FROM, order.from);
+      put(dispatch, listener, types.ADDRESS_TO, order.to);
     }
     put(dispatch, listener, types.GET_TRIP, { ...order, subscribed: listener.stop });
   });
@@ -254,7 +259,9 @@ export const getAppointments = (): AppThunk => (dispatch) => {
     limit(limits.latestAppointment),
   );
   listenToQuery('latest appointment', latestPending, (snapshot, listener) => {
-    const appointment = snapshot.empty ? AppointmentsModel() : withId(snapshot.docs[0]);
+    const appointment = snapshot.empty
+      ? AppointmentsModel()
+      : readAppointment(snapshot.docs[0].id, snapshot.docs[0].data(readOptions));
     put(dispatch, listener, types.GET_APPOINTMENTS, {
       ...appointment,
       subscribed: listener.stop,
@@ -274,7 +281,7 @@ export const getTickets = (): AppThunk => (dispatch) => {
   );
   listenToQuery('answered tickets', answered, (snapshot, listener) => {
     put(dispatch, listener, types.GET_TICKETS, {
-      data: snapshot.docs.map(withId),
+      data: snapshot.docs.map(orderOf),
       subscribed: listener.stop,
     });
   });
@@ -295,7 +302,7 @@ export const getPlacesRequest = (): AppThunk => (dispatch) => {
     .then((snapshot) => {
       if (listener.active) listener.delivered(snapshot.size, snapshot.metadata.fromCache);
       put(dispatch, listener, types.GET_PLACES_REQUEST, {
-        data: snapshot.docs.map((trip) => trip.data(readOptions)),
+        data: snapshot.docs.map(orderOf),
       });
     })
     .catch(ignoring('the completed-trip list stays as it was'))

@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { OrderModel, UserModel } from '../core/models';
+import { readOrder } from '../core/cloud/read';
+import { UserModel } from '../core/models';
+import { appOrder } from '../testing/appOrder';
 import { fakeRider } from '../testing/fakeRider';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
@@ -37,16 +39,18 @@ jest.mock('./trip/MapTrip', () => ({
 describe('an open order at the start of the signed-in world', () => {
   // The order's listener may answer before the signed-in world's code has loaded: Home then
   // mounts with the order already in the store.
-  it.each([
+  // A state this app does not know (a newer dispatch panel's) is followed like a running trip.
+  it.each<[unknown, string[]]>([
     ['assigned', ['Home', 'MapTrip']],
     ['unaccepted', ['Home', 'MapTrip']],
     ['completed', ['Home']],
+    ['onHold', ['Home', 'MapTrip']],
   ])('an order in "%s" already there when Home mounts leads to %p', async (status, routes) => {
     const { routeNames } = await renderInNavigator({
       route: 'Home',
       state: {
         user: { ...UserModel(), ...fakeRider() } as UserModel,
-        order: { ...OrderModel(), id: 'order-1', status },
+        order: readOrder('order-1', appOrder(fakeRider(), { status })),
       },
     });
     await waitFor(() => expect(routeNames()).toEqual(routes));

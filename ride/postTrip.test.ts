@@ -1,6 +1,7 @@
 import { GeoPoint } from 'firebase/firestore';
 
 import { apiOrders } from '../core/cloud/apiOrders';
+import { OrderStatus } from '../core/cloud/values';
 import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
 import { currentPosition } from '../location';
 import { geocode } from '../location/providers';
@@ -97,7 +98,7 @@ describe('onPostTrip refuses, writing nothing', () => {
       { isCurrentLocation: true, userInfo: rider({ id: null }) },
       'address',
     ],
-    ...['unassigned', 'unaccepted', 'assigned', 'inProcess'].map(
+    ...(['unassigned', 'unaccepted', 'assigned', 'inProcess'] as const).map(
       (status): [string, Partial<TripRequest>, string] => [
         `a trip still ${status} in the store`,
         { currentOrder: { id: 'order-0', status } },
@@ -122,9 +123,9 @@ describe('onPostTrip refuses, writing nothing', () => {
   });
 
   it.each([
-    ['completed', { id: 'order-0', status: 'completed' }],
-    ['cancelled', { id: 'order-0', status: 'cancelled' }],
-    ['none yet', { id: undefined, status: '' }],
+    ['completed', { id: 'order-0', status: OrderStatus.completed }],
+    ['cancelled', { id: 'order-0', status: OrderStatus.cancelled }],
+    ['none yet', { id: undefined, status: null }],
   ])('a latest trip %s lets the request through', async (_name, currentOrder) => {
     await expect(onPostTrip(request({ currentOrder }))).resolves.toBe(true);
     expect(create).toHaveBeenCalledTimes(1);

@@ -98,12 +98,12 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
 
   order.from = from;
   order.client = {
-    ...(withoutLocalFields(userInfo) as UserModel),
+    ...withoutLocalFields(userInfo),
     emailVerified: emailVerifiedNow(),
   };
   order.clientId = userInfo.id;
   order.notes = request.notes ?? '';
-  await apiOrders.create(order);
+  await apiOrders.create({ ...order });
   return true;
 }
 

@@ -1,3 +1,5 @@
+import type { ProfileStatusName } from '../core/cloud/values';
+
 /**
  * The profile document (`users/{uid}`, and the panel's `clients/{uid}` copy) of a rider who has
  * just signed up, as the app writes it, for the seed, the emulator tests and the browser
@@ -15,7 +17,7 @@ export interface FakeRiderProfile {
   fcmToken: string | null;
   photoUrl: string | null;
   photoType: string | null;
-  status: string;
+  status: ProfileStatusName;
   role: string;
   source: string;
 }

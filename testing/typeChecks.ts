@@ -4,10 +4,13 @@
  */
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { OrderModel, UserModel } from '../core/models';
 import type { HomeStackParams, MenuStackParams } from '../core/routes';
 
 declare const home: NativeStackNavigationProp<HomeStackParams>;
 declare const menu: NativeStackNavigationProp<MenuStackParams>;
+declare const order: OrderModel;
+declare const user: UserModel;
 
 export function routesAreClosed(): void {
   // @ts-expect-error: no such screen in the signed-in stack
@@ -19,4 +22,26 @@ export function routesAreClosed(): void {
   // @ts-expect-error: a nested menu screen must exist too
   home.navigate('MenuStack', { screen: 'NoSuchScreen' });
   home.navigate('MenuStack', { screen: 'InvoiceScreen', params: { orderId: 'o1' } });
+}
+
+export function modelsAreClosed(): unknown[] {
+  order.status = 'cancelled';
+  order.status = null;
+  // @ts-expect-error: a trip state the schema does not have
+  order.status = 'finished-ish';
+  // @ts-expect-error: a stored state is not any text
+  order.status = String(order.status);
+  // @ts-expect-error: the field is `cancelledAt`
+  order.canceledAt = new Date();
+  // @ts-expect-error: a ticket is "open" or "closed"
+  order.ticketStatus = 'pending';
+  // @ts-expect-error: a pickup is chosen in one of four ways
+  order.from.method = 'teleport';
+  return [
+    order.cancelledAt,
+    // @ts-expect-error: the field is `firstName`
+    user.firstname,
+    // @ts-expect-error: no such field on an address
+    order.to.zipCode,
+  ];
 }

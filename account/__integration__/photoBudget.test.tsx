@@ -9,6 +9,7 @@ import { apiUsers } from '../../core/cloud/apiUsers';
 import { eventually, signInNewRider, signOutRider } from '../../core/cloud/__integration__/support';
 import { PhotoTooLarge } from '../../core/cloud/photoBudget';
 import { PHOTO_MAX_CHARS } from '../../core/limits';
+import { ProfileStatus } from '../../core/cloud/values';
 import { UserModel } from '../../core/models';
 import { createStore, initialState } from '../../core/store';
 import { sendTicketMessage } from '../../core/tickets';
@@ -34,7 +35,7 @@ async function riderWithPhoto(prefix: string, photoUrl: string | null) {
     lastName: 'Rivera',
     email: `${prefix}@example.com`,
     phoneNumber: '+12155550111',
-    status: 'active',
+    status: ProfileStatus.active,
     photoUrl,
     photoType: photoUrl ? 'image/jpeg' : null,
   };

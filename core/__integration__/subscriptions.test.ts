@@ -99,6 +99,38 @@ describe('the latest trip', () => {
   });
 });
 
+describe('documents another program wrote badly', () => {
+  it('reach the store as records the screens can read', async () => {
+    const uid = await signInNewRider('malformed');
+    const running = admin().doc('orders/odd-' + uid);
+    await running.set({
+      ...trip(uid, 'assigned', 5),
+      from: 'Market St',
+      to: null,
+      assignedDriver: { dNumber: '17' },
+    });
+    // An answered ticket about an order in a state this app does not know.
+    const held = admin().doc('orders/held-' + uid);
+    await held.set({ ...trip(uid, 'onHold', 1), ticketStatus: 'open', ticketBy: 'admin' });
+    const store = newStore();
+    onDispatch(store.dispatch, uid);
+    const state = await until(
+      store,
+      (s) => s.order.id === running.id && s.tickets.data.length === 1,
+    );
+    expect(state.order).toMatchObject({ status: 'assigned', assignedDriver: null });
+    expect(state.order.from).toEqual(AddressModel());
+    expect(state.from).toEqual(AddressModel());
+    expect(state.to).toEqual(AddressModel());
+    expect(state.tickets.data[0]).toMatchObject({
+      id: held.id,
+      status: null,
+      ticketStatus: 'open',
+      ticketBy: 'admin',
+    });
+  });
+});
+
 describe('the profile', () => {
   it('is marked missing once the server says that there is none', async () => {
     const uid = await signInNewRider('no-profile');

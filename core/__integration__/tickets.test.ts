@@ -3,6 +3,7 @@ import { FieldValue } from 'firebase-admin/firestore';
 
 import { adminDb } from '../../dev/admin';
 import { auth } from '../../platform/firebase';
+import { ProfileStatus } from '../cloud/values';
 import { UserModel } from '../models';
 import { closeTicket, sendTicketMessage, TicketMessage, watchTicketMessages } from '../tickets';
 
@@ -18,7 +19,7 @@ async function newRider() {
     firstName: 'Ana',
     lastName: 'Rivera',
     email,
-    status: 'active',
+    status: ProfileStatus.active,
   };
   await adminDb()
     .doc(`users/${user.id}`)

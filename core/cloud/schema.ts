@@ -9,6 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '../../platform/firebase';
+import { OrderStatus, type OrderStatusName } from './values';
 
 /**
  * Every collection, document path and shared field name the rider app reads or writes. The
@@ -41,17 +42,7 @@ export const SETTINGS_ID = 'rider';
  */
 export const CURRENT_TRIP_ID = 'order';
 
-/** Trip states of `orders/{orderId}.status`. */
-export const OrderStatus = {
-  unassigned: 'unassigned',
-  unaccepted: 'unaccepted',
-  assigned: 'assigned',
-  inProcess: 'inProcess',
-  cancelled: 'cancelled',
-  completed: 'completed',
-} as const;
-
-export type OrderStatusName = (typeof OrderStatus)[keyof typeof OrderStatus];
+export * from './values';
 
 /** The states the latest-trip listener follows. */
 export const LATEST_TRIP_STATUSES: readonly OrderStatusName[] = [
@@ -62,19 +53,6 @@ export const LATEST_TRIP_STATUSES: readonly OrderStatusName[] = [
   OrderStatus.cancelled,
   OrderStatus.completed,
 ];
-
-/** A trip that has ended; every other state means the trip is still running. */
-export function isFinished(status: unknown): boolean {
-  return status === OrderStatus.completed || status === OrderStatus.cancelled;
-}
-
-export const TicketStatus = { open: 'open', closed: 'closed' } as const;
-export const TicketBy = { client: 'client', admin: 'admin' } as const;
-export const ChatStatus = { pending: 'pending', read: 'read' } as const;
-export const DrivingStatus = { free: 'free' } as const;
-export const AppointmentStatus = { pending: 'pending' } as const;
-export const ProfileStatus = { active: 'active', disabled: 'disabled' } as const;
-export const PlaceName = { home: 'home', work: 'work' } as const;
 
 /** Field names that queries and direct writes address. */
 export const fields = {
@@ -193,9 +171,16 @@ export function isGeoPoint(value: unknown): value is GeoPoint {
  * Removes what must not be copied into another document: the listener's stop handle, which only
  * lives in memory, and the source's `createdAt`, which the new document sets for itself.
  */
-export function withoutLocalFields<T extends Record<string, unknown>>(
+export function withoutLocalFields<T extends object>(
   record: T,
 ): Omit<T, 'subscribed' | 'createdAt'> {
-  const { subscribed: _subscribed, createdAt: _createdAt, ...rest } = record;
+  const {
+    subscribed: _subscribed,
+    createdAt: _createdAt,
+    ...rest
+  } = record as T & {
+    subscribed?: unknown;
+    createdAt?: unknown;
+  };
   return rest;
 }

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OrderStatus, type OrderStatusName } from '../../core/cloud/values';
 import { OrderModel } from '../../core/models';
 import { createStore, initialState, RootState, types } from '../../core/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
@@ -55,7 +56,7 @@ afterEach(() => jest.useRealTimers());
 const cancelled = (secondsAgo: number) => ({
   ...OrderModel(),
   id: 'order-1',
-  status: 'cancelled',
+  status: OrderStatus.cancelled,
   cancelledAt: new Date(NOW - secondsAgo * 1000),
 });
 
@@ -130,7 +131,7 @@ describe('the penalty countdown', () => {
 });
 
 describe('the home screen', () => {
-  it.each([
+  it.each<[OrderStatusName, boolean]>([
     ['assigned', true],
     ['unassigned', true],
     ['completed', false],

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import type { OrderStatusName } from '../../core/cloud/values';
 import { AddressModel, OrderModel } from '../../core/models';
 import { createStore, types, useAppSelector } from '../../core/store';
 import { TripSummary } from './TripSummary';
@@ -15,7 +16,7 @@ function Summary() {
   return <TripSummary trip={summary.trip} onClose={summary.dismiss} onInvoice={onInvoice} />;
 }
 
-function trip(status: string, extra: Partial<OrderModel> = {}): OrderModel {
+function trip(status: OrderStatusName | null, extra: Partial<OrderModel> = {}): OrderModel {
   return {
     ...OrderModel(),
     id: 'trip-1',

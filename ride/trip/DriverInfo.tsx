@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OrderStatus } from '../../core/cloud/schema';
+import { OrderStatus, type OrderStatusName } from '../../core/cloud/schema';
 import type { TripDriver } from '../../core/tripListeners';
 import { CAvatar, CBtn, colors, phoneWidth } from '../../kit';
 import type { Estimate } from './arrivalEstimate';
@@ -11,7 +11,7 @@ import { IndeterminateBar } from './IndeterminateBar';
 
 export interface DriverInfoProps {
   driver: TripDriver;
-  status: string;
+  status: OrderStatusName | null;
   isCancellable: boolean;
   busy: boolean;
   estimate: Estimate;
@@ -29,9 +29,8 @@ function text(value: unknown): string | null {
 
 /** The driver's picture sits in `profile` when there is one, else on the document itself. */
 export function driverPhoto(driver: TripDriver): { url: string | null; type: string | null } {
-  const profile = driver.profile as Record<string, unknown> | null | undefined;
-  const source: Record<string, unknown> =
-    profile && typeof profile === 'object' ? profile : (driver as Record<string, unknown>);
+  const profile = driver.profile;
+  const source = profile && typeof profile === 'object' ? profile : driver;
   return { url: text(source.photoUrl), type: text(source.photoType) };
 }
 

@@ -151,7 +151,7 @@ describe('the driver view', () => {
     expect(estimate).not.toHaveBeenCalled();
   });
 
-  it.each(['inProcess', 'unaccepted'])('says "Trip in progress" in %s', async (status) => {
+  it.each(['inProcess', 'unaccepted'] as const)('says "Trip in progress" in %s', async (status) => {
     await tripWith((state) => {
       state.order = openOrder({ status, assignedDriver: { id: 'driver-1' } });
     });
@@ -291,7 +291,7 @@ describe('cancelling', () => {
 });
 
 describe('the end of a trip', () => {
-  it.each(['completed', 'cancelled'])(
+  it.each(['completed', 'cancelled'] as const)(
     'leaves one Home at once when the dispatch side sets %s',
     async (status) => {
       const { routeNames, setOrder } = await tripWith();

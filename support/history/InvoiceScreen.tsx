@@ -19,7 +19,7 @@ interface HeldTrip {
 }
 
 function emptyTrip(): HeldTrip {
-  const order = OrderModel();
+  const order = { ...OrderModel() };
   return { order, view: tripView('', order) };
 }
 
