@@ -1,7 +1,7 @@
 import { stopSessionListeners } from './listeners';
 import type { AppDispatch } from './store';
 import { postSession } from './store/actions';
-import { initialState, RootState, SliceName, TYPE_OF_SLICE } from './store/state';
+import { initialState, replaceSlice, RootState, SliceName, TYPE_OF_SLICE } from './store/state';
 
 /** Slices that outlive a rider: the operator's settings are the same for everyone. */
 const KEPT: readonly SliceName[] = ['session', 'panelSettings'];
@@ -24,7 +24,7 @@ export function endSession(dispatch: AppDispatch, getState: () => RootState): vo
   stopHandlesIn(getState());
   dispatch(postSession({ user: null }));
   const fresh = initialState();
-  for (const [slice, type] of Object.entries(TYPE_OF_SLICE) as [SliceName, string][]) {
-    if (!KEPT.includes(slice)) dispatch({ type, payload: fresh[slice] });
+  for (const slice of Object.keys(TYPE_OF_SLICE) as SliceName[]) {
+    if (!KEPT.includes(slice)) dispatch(replaceSlice(slice, fresh[slice]));
   }
 }

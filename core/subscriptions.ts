@@ -34,7 +34,7 @@ import { openSessionListener, SessionListener } from './listeners';
 import { AddressModel, AppointmentsModel, OrderModel } from './models';
 import * as types from './store/actionTypes';
 import type { AppThunk } from './store/actions';
-import type { PlaceRecord } from './store/state';
+import { type ActionType, type PayloadOf, type PlaceRecord, sliceAction } from './store/state';
 import { ignoreFailure, ignoring } from './result';
 
 /*
@@ -80,8 +80,13 @@ function listenToQuery(
   );
 }
 
-function put(dispatch: Dispatch, listener: SessionListener, type: string, payload: unknown): void {
-  if (listener.active) dispatch({ type, payload });
+function put<T extends ActionType>(
+  dispatch: Dispatch,
+  listener: SessionListener,
+  type: T,
+  payload: PayloadOf<T>,
+): void {
+  if (listener.active) dispatch(sliceAction(type, payload));
 }
 
 /** Stores and applies the profile's language; a failure keeps the current one. */

@@ -6,11 +6,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { OrderModel, UserModel } from '../core/models';
 import type { HomeStackParams, MenuStackParams } from '../core/routes';
+import { type AppDispatch, replaceSlice, sliceAction, types } from '../core/store';
+import { rootReducer } from '../core/store/reducer';
 
 declare const home: NativeStackNavigationProp<HomeStackParams>;
 declare const menu: NativeStackNavigationProp<MenuStackParams>;
 declare const order: OrderModel;
 declare const user: UserModel;
+declare const dispatch: AppDispatch;
 
 export function routesAreClosed(): void {
   // @ts-expect-error: no such screen in the signed-in stack
@@ -44,4 +47,19 @@ export function modelsAreClosed(): unknown[] {
     // @ts-expect-error: no such field on an address
     order.to.zipCode,
   ];
+}
+
+export function actionsAreTyped(): void {
+  dispatch({ type: types.GET_TRIP, payload: order });
+  dispatch(sliceAction(types.GET_TRIP, order));
+  // @ts-expect-error: the trip's payload is an order, not its id
+  dispatch({ type: types.GET_TRIP, payload: 'o1' });
+  // @ts-expect-error: the trip's payload is an order, not its id
+  dispatch(sliceAction(types.GET_TRIP, 'o1'));
+  // @ts-expect-error: the trip slice holds an order
+  dispatch(replaceSlice('order', 'o1'));
+  // @ts-expect-error: no such action type
+  dispatch({ type: 'GET_TRIPS', payload: order });
+  // @ts-expect-error: the penalty lock is a boolean
+  rootReducer(undefined, { type: types.LOCK_PENALTY, payload: 'yes' });
 }

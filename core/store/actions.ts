@@ -1,14 +1,21 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { AddressModel, AppointmentsModel } from '../models';
 import * as types from './actionTypes';
-import type { RootState, SessionSlice } from './state';
+import {
+  type ActionType,
+  type PayloadOf,
+  type RootState,
+  type SessionSlice,
+  type SliceAction,
+  sliceAction,
+} from './state';
 
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, SliceAction>;
 
-function plain(type: string, payload: unknown): AppThunk {
+function plain<T extends ActionType>(type: T, payload: PayloadOf<T>): AppThunk {
   return (dispatch) => {
-    dispatch({ type, payload });
+    dispatch(sliceAction(type, payload));
   };
 }
 

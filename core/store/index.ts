@@ -1,10 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Dispatch, type ThunkDispatch } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { rootReducer } from './reducer';
-import { initialState, RootState } from './state';
+import { initialState, RootState, SliceAction } from './state';
 
-export function createStore(preloaded: RootState = initialState()) {
+function configure(preloaded: RootState) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloaded,
@@ -13,8 +13,13 @@ export function createStore(preloaded: RootState = initialState()) {
   });
 }
 
-export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = AppStore['dispatch'];
+/** Dispatches the store's own actions and its thunks, nothing else. */
+export type AppDispatch = ThunkDispatch<RootState, unknown, SliceAction> & Dispatch<SliceAction>;
+export type AppStore = Omit<ReturnType<typeof configure>, 'dispatch'> & { dispatch: AppDispatch };
+
+export function createStore(preloaded: RootState = initialState()): AppStore {
+  return configure(preloaded);
+}
 
 export const store = createStore();
 

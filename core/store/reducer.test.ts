@@ -1,9 +1,20 @@
 import { OrderModel } from '../models';
 import * as types from './actionTypes';
 import { rootReducer } from './reducer';
-import { initialState, RootState } from './state';
+import {
+  ActionType,
+  initialState,
+  replaceSlice,
+  RootState,
+  SliceAction,
+  sliceAction,
+  SliceName,
+} from './state';
 
-const everyType: [string, keyof RootState][] = [
+/** An action as something outside the app's types may dispatch it. */
+const foreign = (type: string, payload: unknown) => ({ type, payload }) as unknown as SliceAction;
+
+const everyType: [ActionType, SliceName][] = [
   [types.SESSION, 'session'],
   [types.DRIVERS_LIST, 'driversList'],
   [types.GET_TICKETS, 'tickets'],
@@ -24,7 +35,7 @@ describe('the store rule', () => {
   it.each(everyType)('%s replaces %s whole and nothing else', (type, slice) => {
     const before = initialState();
     const payload = { only: type };
-    const after = rootReducer(before, { type, payload });
+    const after = rootReducer(before, foreign(type, payload));
     expect(after[slice]).toBe(payload);
     for (const other of Object.keys(before) as (keyof RootState)[]) {
       if (other !== slice) expect(after[other]).toBe(before[other]);
@@ -33,10 +44,10 @@ describe('the store rule', () => {
   });
 
   it('drops the fields a payload lacks instead of merging with the defaults', () => {
-    const after = rootReducer(initialState(), {
-      type: types.GET_SETTINGS,
-      payload: { apiKeyActive: 'here' },
-    });
+    const after = rootReducer(
+      initialState(),
+      foreign(types.GET_SETTINGS, { apiKeyActive: 'here' }),
+    );
     expect(after.panelSettings).toEqual({ apiKeyActive: 'here' });
     expect('autocompleteLimit' in after.panelSettings).toBe(false);
   });
@@ -45,19 +56,25 @@ describe('the store rule', () => {
     'returns the same state object for the type %s',
     (type) => {
       const before = initialState();
-      expect(rootReducer(before, { type, payload: 1 })).toBe(before);
+      expect(rootReducer(before, foreign(type, 1))).toBe(before);
     },
   );
 
   it('keeps the trip when the session ends', () => {
-    const trip = { ...OrderModel(), id: 'o1', status: 'assigned' };
+    const trip = { ...OrderModel(), id: 'o1', status: 'assigned' as const };
     const signedIn = rootReducer(
-      rootReducer(initialState(), { type: types.SESSION, payload: { user: 'u1' } }),
-      { type: types.GET_TRIP, payload: trip },
+      rootReducer(initialState(), sliceAction(types.SESSION, { user: 'u1' })),
+      sliceAction(types.GET_TRIP, trip),
     );
-    const signedOut = rootReducer(signedIn, { type: types.SESSION, payload: { user: null } });
+    const signedOut = rootReducer(signedIn, sliceAction(types.SESSION, { user: null }));
     expect(signedOut.session).toEqual({ user: null });
     expect(signedOut.order).toBe(trip);
+  });
+
+  it.each(everyType)('builds the same %s action by type and by its slice %s', (type, slice) => {
+    const payload = initialState()[slice];
+    expect(replaceSlice(slice, payload)).toEqual({ type, payload });
+    expect(sliceAction(type, payload as never)).toEqual({ type, payload });
   });
 
   it('starts with home then work in places', () => {

@@ -46,9 +46,10 @@ export type SliceName = keyof RootState;
 
 /**
  * The one action type that replaces each slice. Every slice must have one (the type says so), so
- * that the reducer and sign-out's reset, both derived from this table, cannot miss a new slice.
+ * that the reducer and sign-out's reset, both derived from this table, cannot miss a new slice;
+ * each action's payload type is its slice's type.
  */
-export const TYPE_OF_SLICE: Readonly<Record<SliceName, string>> = Object.freeze({
+export const TYPE_OF_SLICE = Object.freeze({
   session: types.SESSION,
   driversList: types.DRIVERS_LIST,
   tickets: types.GET_TICKETS,
@@ -63,14 +64,40 @@ export const TYPE_OF_SLICE: Readonly<Record<SliceName, string>> = Object.freeze(
   places: types.GET_PLACES,
   placesFavorite: types.GET_PLACES_FAVORITE,
   placesRequest: types.GET_PLACES_REQUEST,
-});
+} as const satisfies Record<SliceName, string>);
+
+export type ActionType = (typeof TYPE_OF_SLICE)[SliceName];
+
+/** The slice that the action type `T` replaces. */
+export type SliceOf<T extends ActionType> = {
+  [S in SliceName]: (typeof TYPE_OF_SLICE)[S] extends T ? S : never;
+}[SliceName];
+
+export type PayloadOf<T extends ActionType> = RootState[SliceOf<T>];
+
+/** Every action the store knows: one type, and its slice's new value whole. */
+export type SliceAction = { [T in ActionType]: { type: T; payload: PayloadOf<T> } }[ActionType];
 
 /** Which slice each action type replaces. */
 export const SLICE_OF_TYPE: Readonly<Record<string, SliceName>> = Object.freeze(
   Object.fromEntries(
-    (Object.entries(TYPE_OF_SLICE) as [SliceName, string][]).map(([slice, type]) => [type, slice]),
+    (Object.entries(TYPE_OF_SLICE) as [SliceName, ActionType][]).map(([slice, type]) => [
+      type,
+      slice,
+    ]),
   ),
 );
+
+/** The action that replaces the slice of `type` with `payload`. */
+export function sliceAction<T extends ActionType>(type: T, payload: PayloadOf<T>): SliceAction {
+  // The payload's type follows from `type`; a union of correlated pairs cannot say so itself.
+  return { type, payload } as SliceAction;
+}
+
+/** The action that replaces `slice` with `payload`. */
+export function replaceSlice<S extends SliceName>(slice: S, payload: RootState[S]): SliceAction {
+  return { type: TYPE_OF_SLICE[slice], payload } as SliceAction;
+}
 
 export function emptyPlaces(): ListSlice<PlaceRecord> {
   return {

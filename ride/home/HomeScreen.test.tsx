@@ -147,7 +147,7 @@ describe('the home screen', () => {
   it('hands an open order over once, wherever the rider is, and never over a trip screen', async () => {
     const { routeNames, store, navigation } = await homeWith(() => undefined);
     await settle();
-    const deliver = (status: string) =>
+    const deliver = (status: OrderStatusName) =>
       act(() => {
         store.dispatch({
           type: types.GET_TRIP,
