@@ -1,6 +1,6 @@
 import { config } from './config';
 import { UserModel } from './models';
-import { ticketMessageFields } from './tickets';
+import { heldOutsideWindow, ticketMessageFields } from './tickets';
 
 describe('a rider ticket message', () => {
   const user = {
@@ -50,5 +50,23 @@ describe('a rider ticket message', () => {
       photos: [],
     });
     expect(fields).toMatchObject({ invoiceId: null, photos: [], message: ' ' });
+  });
+});
+
+describe('the messages a conversation holds outside its live window', () => {
+  // Newest first, as the window of the newest 3 is delivered; letters name the documents.
+  const docs = (ids: string) => [...ids].map((id) => ({ id }));
+  const ids = (entries: { id: string }[]) => entries.map((entry) => entry.id).join('');
+
+  it.each([
+    ['a new message pushes the oldest out', 'edc', 'fed', 'ba', 'cba'],
+    ['two new messages at once push two out', 'edc', 'gfe', '', 'dc'],
+    ['a message deleted inside the window lets an older one back in', 'edc', 'ecb', 'ba', 'a'],
+    ['a window shorter than a page is the whole conversation', 'edc', 'ed', 'ba', ''],
+    ['a message edited in place changes nothing outside', 'edc', 'edc', 'ba', 'ba'],
+    ['the first delivery holds only what was read before', '', 'cba', '', ''],
+    ['a window whose oldest is new to it grew at its old end', 'edc', 'edb', 'ba', 'a'],
+  ])('%s', (_case, previous, window, held, expected) => {
+    expect(ids(heldOutsideWindow(docs(previous), docs(window), docs(held), 3))).toBe(expected);
   });
 });

@@ -1,4 +1,14 @@
-import { addDoc, onSnapshot, orderBy, query, setDoc } from 'firebase/firestore';
+import {
+  addDoc,
+  getDocs,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  QueryDocumentSnapshot,
+  setDoc,
+  startAfter,
+} from 'firebase/firestore';
 
 import { config } from './config';
 import { toDate } from './dates';
@@ -6,6 +16,7 @@ import { failure, type Result } from './result';
 import type { UserModel } from './models';
 import {
   fields,
+  limits,
   refs,
   serverTime,
   TicketBy,
@@ -69,27 +80,124 @@ function ticketMessage(id: string, data: Record<string, unknown>): TicketMessage
   };
 }
 
+/** What a support conversation holds so far, oldest message first. */
+export interface TicketThread {
+  messages: TicketMessage[];
+  /** Whether messages older than the first one held may still be in the database. */
+  olderToLoad: boolean;
+  loadingOlder: boolean;
+}
+
+export interface TicketThreadHandle {
+  /** Reads the page of messages before the oldest one held; does nothing while one is read. */
+  loadOlder: () => void;
+  stop: () => void;
+}
+
 /**
- * Follows the conversation of one trip, oldest message first, until the returned stop is called.
- * A message written on this device arrives at once, before the database has stamped its time.
+ * The messages held outside the live window after a new delivery of it, newest first. The
+ * window is the newest page; when a new message pushes its oldest ones out, they stay here, so
+ * that a conversation never loses the messages the rider has seen. A window shorter than a page
+ * is the whole conversation: nothing lies outside it. Documents compare by the database's own
+ * order, the position in the deliveries, never by a time read back from them.
  */
-export function watchTicketMessages(
+export function heldOutsideWindow<T extends { id: string }>(
+  previousWindow: readonly T[],
+  window: readonly T[],
+  held: readonly T[],
+  pageSize: number,
+): T[] {
+  if (window.length < pageSize) return [];
+  const inWindow = new Set(window.map((entry) => entry.id));
+  const oldest = window[window.length - 1];
+  const at = previousWindow.findIndex((entry) => entry.id === oldest.id);
+  // When the window's oldest is new to it, the window grew at its old end: nothing left it there.
+  const pushedOut =
+    at < 0 ? [] : previousWindow.slice(at + 1).filter((entry) => !inWindow.has(entry.id));
+  return [...pushedOut, ...held].filter((entry) => !inWindow.has(entry.id));
+}
+
+/**
+ * Follows the conversation of one trip: the newest page of messages live, and older pages read
+ * once each when `loadOlder` is called (as the rider scrolls back). A message written on this
+ * device arrives at once, before the database has stamped its time.
+ */
+export function watchTicketThread(
   orderId: string,
-  onMessages: (messages: TicketMessage[]) => void,
+  onThread: (thread: TicketThread) => void,
   onError: (error: string) => void = () => undefined,
-): () => void {
-  let ticketsQuery;
+): TicketThreadHandle {
+  const page = limits.ticketPage;
+  let newest: QueryDocumentSnapshot[] = [];
+  let older: QueryDocumentSnapshot[] = [];
+  let complete = false;
+  let delivered = false;
+  let loading = false;
+  let stopped = false;
+
+  const publish = () => {
+    if (stopped || !delivered) return;
+    const messages = [...newest, ...older]
+      .reverse()
+      .map((snapshot) => ticketMessage(snapshot.id, snapshot.data()));
+    onThread({ messages, olderToLoad: !complete, loadingOlder: loading });
+  };
+
+  let stopListening: () => void = () => undefined;
   try {
-    ticketsQuery = query(refs.tickets(orderId), orderBy(fields.createdAt, 'asc'));
+    const collection = refs.tickets(orderId);
+    const newestPage = query(collection, orderBy(fields.createdAt, 'desc'), limit(page));
+    stopListening = onSnapshot(
+      newestPage,
+      (snapshot) => {
+        const window = snapshot.docs;
+        older = heldOutsideWindow(newest, window, older, page);
+        newest = window;
+        // A short page from the cache may only be what this device has seen so far.
+        if (window.length < page && !snapshot.metadata.fromCache) complete = true;
+        delivered = true;
+        publish();
+      },
+      (error) => onError(error.message),
+    );
   } catch (error) {
     onError(failure(error).message);
-    return () => undefined;
   }
-  return onSnapshot(
-    ticketsQuery,
-    (snapshot) => onMessages(snapshot.docs.map((doc) => ticketMessage(doc.id, doc.data()))),
-    (error) => onError(error.message),
-  );
+
+  const loadOlder = () => {
+    const cursor = older[older.length - 1] ?? newest[newest.length - 1];
+    if (stopped || loading || complete || !cursor) return;
+    loading = true;
+    publish();
+    const before = query(
+      refs.tickets(orderId),
+      orderBy(fields.createdAt, 'desc'),
+      startAfter(cursor),
+      limit(page),
+    );
+    getDocs(before).then(
+      (snapshot) => {
+        loading = false;
+        const held = new Set([...newest, ...older].map((entry) => entry.id));
+        older = [...older, ...snapshot.docs.filter((entry) => !held.has(entry.id))];
+        if (snapshot.docs.length < page) complete = true;
+        publish();
+      },
+      // The rider may scroll back again; the messages held stay as they are.
+      () => {
+        loading = false;
+        publish();
+      },
+    );
+  };
+
+  return {
+    loadOlder,
+    stop: () => {
+      stopped = true;
+      stopListening();
+    },
+  };
 }
 
 async function setTicketState(orderId: string, ticketStatus: string): Promise<void> {

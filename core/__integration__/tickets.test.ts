@@ -1,11 +1,18 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { FieldValue } from 'firebase-admin/firestore';
+import { FieldValue, Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../../dev/admin';
 import { auth } from '../../platform/firebase';
 import { ProfileStatus } from '../cloud/values';
 import { UserModel } from '../models';
-import { closeTicket, sendTicketMessage, TicketMessage, watchTicketMessages } from '../tickets';
+import { limits } from '../cloud/schema';
+import {
+  closeTicket,
+  sendTicketMessage,
+  TicketThread,
+  TicketThreadHandle,
+  watchTicketThread,
+} from '../tickets';
 
 let stamp = 0;
 async function newRider() {
@@ -39,21 +46,59 @@ async function addTrip(clientId: string): Promise<string> {
   return ref.id;
 }
 
-/** Collects the deliveries of a conversation listener until `until` holds for one. */
-function nextDelivery(orderId: string, until: (messages: TicketMessage[]) => boolean) {
-  const seen: TicketMessage[][] = [];
-  let stop = () => undefined as void;
-  const delivered = new Promise<TicketMessage[]>((resolve, reject) => {
-    stop = watchTicketMessages(
-      orderId,
-      (messages) => {
-        seen.push(messages);
-        if (until(messages)) resolve(messages);
-      },
-      (error) => reject(new Error(error)),
-    );
-  });
-  return { delivered, seen, stop: () => stop() };
+/** Follows a conversation, and waits for the first delivery for which `until` holds. */
+function follow(orderId: string) {
+  const seen: TicketThread[] = [];
+  const waiting: {
+    until: (thread: TicketThread) => boolean;
+    resolve: (t: TicketThread) => void;
+  }[] = [];
+  const errors: string[] = [];
+  const handle: TicketThreadHandle = watchTicketThread(
+    orderId,
+    (thread) => {
+      seen.push(thread);
+      for (const wait of [...waiting]) {
+        if (wait.until(thread)) {
+          waiting.splice(waiting.indexOf(wait), 1);
+          wait.resolve(thread);
+        }
+      }
+    },
+    (error) => errors.push(error),
+  );
+  const next = (until: (thread: TicketThread) => boolean) => {
+    const already = seen.find(until);
+    if (already) return Promise.resolve(already);
+    return new Promise<TicketThread>((resolve) => waiting.push({ until, resolve }));
+  };
+  return { seen, errors, next, handle };
+}
+
+/** Writes `count` support messages a second apart, the first at `from` seconds. */
+async function addSupportMessages(orderId: string, count: number, from = 0): Promise<void> {
+  const base = Date.UTC(2024, 2, 5, 9) / 1000;
+  for (let start = 0; start < count; start += 400) {
+    const batch = adminDb().batch();
+    for (let index = start; index < Math.min(count, start + 400); index += 1) {
+      batch.set(adminDb().collection(`orders/${orderId}/tickets`).doc(), {
+        createdBy: { id: 'support-1', displayName: 'Support' },
+        message: `Support ${from + index + 1}`,
+        createdAt: Timestamp.fromMillis((base + from + index) * 1000),
+      });
+    }
+    await batch.commit();
+  }
+}
+
+const texts = (thread: TicketThread) => thread.messages.map((message) => message.message);
+
+async function waitUntil(condition: () => boolean, ms = 10_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 afterAll(async () => {
@@ -107,22 +152,81 @@ describe('support tickets', () => {
         message: 'How can we help?',
         createdAt: FieldValue.serverTimestamp(),
       });
-    const watch = nextDelivery(orderId, (messages) => messages.length === 2);
+    const watch = follow(orderId);
     await sendTicketMessage({ orderId, invoiceId: 'F-1', user, message: 'Thanks', photos: [] });
-    const messages = await watch.delivered;
-    expect(messages.map((message) => [message.authorId, message.message])).toEqual([
+    const thread = await watch.next((delivery) => delivery.messages.length === 2);
+    expect(thread.messages.map((message) => [message.authorId, message.message])).toEqual([
       ['support-1', 'How can we help?'],
       [user.id, 'Thanks'],
     ]);
+    expect(thread.olderToLoad).toBe(false);
     // The local cloud's support desk may answer meanwhile, after the two messages.
-    const stamped = nextDelivery(
-      orderId,
+    await watch.next(
       (delivery) =>
-        delivery.length >= 2 && delivery.slice(0, 2).every((message) => message.createdAt),
+        delivery.messages.length >= 2 &&
+        delivery.messages.slice(0, 2).every((message) => message.createdAt),
     );
-    await stamped.delivered;
-    watch.stop();
-    stamped.stop();
+    watch.handle.stop();
+  });
+
+  it('reads the newest page live and older pages on demand, losing none as new ones come', async () => {
+    const page = limits.ticketPage;
+    const user = await newRider();
+    const orderId = await addTrip(user.id);
+    const total = page * 2 + 20;
+    await addSupportMessages(orderId, total);
+    const watch = follow(orderId);
+    const opened = await watch.next((thread) => thread.messages.length > 0);
+    // The open reads the newest page, nothing more.
+    expect(texts(opened)).toEqual(
+      Array.from({ length: page }, (_, index) => `Support ${total - page + index + 1}`),
+    );
+    expect(opened.olderToLoad).toBe(true);
+
+    // Asked twice while the first read runs: one page comes.
+    watch.handle.loadOlder();
+    watch.handle.loadOlder();
+    const second = await watch.next(
+      (thread) => thread.messages.length > page && !thread.loadingOlder,
+    );
+    expect(second.messages).toHaveLength(page * 2);
+    expect(second.olderToLoad).toBe(true);
+
+    // A new message pushes the oldest of the live page out; the thread keeps it.
+    await addSupportMessages(orderId, 1, total);
+    const grown = await watch.next(
+      (thread) => thread.messages.at(-1)?.message === `Support ${total + 1}`,
+    );
+    expect(grown.messages).toHaveLength(page * 2 + 1);
+
+    watch.handle.loadOlder();
+    const whole = await watch.next((thread) => !thread.olderToLoad && !thread.loadingOlder);
+    expect(texts(whole)).toEqual(
+      Array.from({ length: total + 1 }, (_, index) => `Support ${index + 1}`),
+    );
+    // Nothing older is left: asking again reads nothing and changes nothing.
+    const deliveries = watch.seen.length;
+    watch.handle.loadOlder();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(
+      watch.seen.slice(deliveries).every((thread) => thread.messages.length >= total + 1),
+    ).toBe(true);
+    expect(watch.errors).toEqual([]);
+    watch.handle.stop();
+  });
+
+  it("lets no other rider page through a trip's conversation", async () => {
+    const owner = await newRider();
+    const orderId = await addTrip(owner.id);
+    await addSupportMessages(orderId, 3);
+    await newRider();
+    const watch = follow(orderId);
+    await waitUntil(() => watch.errors.length > 0);
+    watch.handle.loadOlder();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(watch.seen).toEqual([]);
+    expect(watch.errors).toHaveLength(1);
+    watch.handle.stop();
   });
 
   it("refuses, as a value, to write on another rider's trip", async () => {
@@ -142,23 +246,5 @@ describe('support tickets', () => {
     expect(messages.empty).toBe(true);
     const trip = (await adminDb().doc(`orders/${orderId}`).get()).data();
     expect(trip?.ticketStatus).toBeUndefined();
-  });
-
-  it('reports a listener that may not read', async () => {
-    const owner = await newRider();
-    const orderId = await addTrip(owner.id);
-    await newRider();
-    const errors: string[] = [];
-    await new Promise<void>((resolve) => {
-      watchTicketMessages(
-        orderId,
-        () => undefined,
-        (error) => {
-          errors.push(error);
-          resolve();
-        },
-      );
-    });
-    expect(errors).toHaveLength(1);
   });
 });

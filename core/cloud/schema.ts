@@ -86,6 +86,8 @@ export const limits = {
   recentTrips: 3,
   unreadChat: 10,
   chatMessages: 25,
+  /** A support conversation reads its newest messages live and older ones a page at a time. */
+  ticketPage: 50,
   history: 20,
   helpTrips: 10,
 } as const;

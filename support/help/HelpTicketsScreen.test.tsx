@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { UserModel } from '../../core/models';
 import { createStore, initialState } from '../../core/store';
-import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tickets';
+import { fetchRecentTrips, TripView } from '../../core/history';
+import { closeTicket, TicketMessage, TicketThread, watchTicketThread } from '../../core/tickets';
 import { notices } from '../../kit';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 import { HelpTicketsScreen } from './HelpTicketsScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -15,14 +17,24 @@ jest.mock('@expo/vector-icons/Ionicons', () =>
 );
 jest.mock('../../core/tickets', () => ({
   ...jest.requireActual('../../core/tickets'),
-  watchTicketMessages: jest.fn(),
+  watchTicketThread: jest.fn(),
   closeTicket: jest.fn(),
 }));
+jest.mock('../../core/history', () => ({
+  ...jest.requireActual('../../core/history'),
+  fetchRecentTrips: jest.fn(),
+}));
+jest.mock('../../location', () => ({
+  ...jest.requireActual('../../location'),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+}));
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../kit/notices', () =>
   jest.requireActual('../../testing/testMocks').recordedNotices(),
 );
 
-const watch = watchTicketMessages as jest.Mock;
+const watch = watchTicketThread as jest.Mock;
 const close = closeTicket as jest.Mock;
 const shown = notices.show as jest.Mock;
 
@@ -33,14 +45,21 @@ function Named({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-let deliver: (messages: TicketMessage[]) => void;
+let deliverThread: (thread: TicketThread) => void;
+const deliver = (messages: TicketMessage[]) =>
+  deliverThread({ messages, olderToLoad: false, loadingOlder: false });
 const stop = jest.fn();
+const loadOlder = jest.fn();
+
+function followThreads() {
+  watch.mockImplementation((_orderId: string, onThread: (thread: TicketThread) => void) => {
+    deliverThread = (thread) => act(() => onThread(thread));
+    return { stop, loadOlder };
+  });
+}
 
 function showConversation(params: object) {
-  watch.mockImplementation((_orderId: string, onMessages: typeof deliver) => {
-    deliver = (messages) => act(() => onMessages(messages));
-    return stop;
-  });
+  followThreads();
   return render(
     <Provider store={createStore({ ...initialState(), user })}>
       <NavigationContainer
@@ -72,6 +91,7 @@ beforeEach(() => {
   close.mockReset();
   shown.mockReset();
   stop.mockReset();
+  loadOlder.mockReset();
 });
 
 describe('the support conversation', () => {
@@ -140,5 +160,111 @@ describe('the support conversation', () => {
     });
     expect(screen.getByRole('button', { name: 'Close tickets' })).toBeEnabled();
     expect(screen.getByTestId('help-tickets-screen')).toBeTruthy();
+  });
+});
+
+describe('a long support conversation, opened from the help list', () => {
+  const trip: TripView = {
+    id: 'order-7',
+    createdAt: new Date(2024, 2, 5, 9),
+    fare: 12,
+    invoiceId: 'F-7',
+    status: 'completed',
+    paymentMethod: 'cash',
+    driverNumber: '12',
+    from: { address: '520 Chestnut St', street: '', streetNumber: '', city: '' },
+    to: { address: '1 Market St', street: '', streetNumber: '', city: '' },
+    ticketStatus: 'open',
+    ticketBy: 'admin',
+  };
+  // Two thousand messages, support's and the rider's in turn, a minute apart, oldest first.
+  const all: TicketMessage[] = Array.from({ length: 2000 }, (_, index) => ({
+    id: `m${index + 1}`,
+    authorId: index % 2 ? 'rider-1' : 'admin',
+    message: `Message ${index + 1}`,
+    createdAt: new Date(2024, 2, 5, 9, index),
+  }));
+  const newest = (count: number) => all.slice(all.length - count);
+
+  async function openFromHelp() {
+    (fetchRecentTrips as jest.Mock).mockResolvedValue({ ok: true, value: [trip] });
+    followThreads();
+    const view = await renderInNavigator({
+      state: { user },
+      initialState: {
+        routes: [
+          { name: 'Home' },
+          {
+            name: 'MenuStack',
+            state: { routes: [{ name: 'MenuScreen' }, { name: 'HelpScreen' }] },
+          },
+        ],
+      },
+    });
+    fireEvent.press(await screen.findByText('F-7'));
+    await screen.findByTestId('help-tickets-screen');
+    return view;
+  }
+
+  const list = () => within(screen.getByTestId('help-tickets-screen')).getByTestId('ticket-thread');
+  // Scrolling back towards the oldest message: in the bottom-up list that is towards its end.
+  const scrollBack = () => {
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 400, 4000);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 3600 },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+  };
+
+  it('opens on the newest message at the bottom and reads older pages as the rider scrolls back', async () => {
+    const { routeNames } = await openFromHelp();
+    expect(watch).toHaveBeenCalledTimes(1);
+    expect(watch.mock.calls[0][0]).toBe('order-7');
+    // Scrolled before anything has arrived: the request goes to the thread, which has no page yet.
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+
+    deliverThread({ messages: newest(50), olderToLoad: true, loadingOlder: false });
+    expect(list().props.inverted).toBe(true);
+    // The first row of the bottom-up list, drawn at the bottom, is the newest message.
+    const rows = within(list()).getAllByTestId(/^ticket-(own|support)$/);
+    expect(rows[0]).toHaveTextContent(/Message 2000$/);
+    expect(rows[1]).toHaveTextContent(/Message 1999$/);
+
+    scrollBack();
+    expect(loadOlder).toHaveBeenCalled();
+    deliverThread({ messages: newest(50), olderToLoad: true, loadingOlder: true });
+    expect(screen.getByTestId('older-loading')).toBeTruthy();
+    deliverThread({ messages: newest(100), olderToLoad: true, loadingOlder: false });
+    expect(screen.queryByTestId('older-loading')).toBeNull();
+    expect(list().props.data).toHaveLength(100);
+    expect(list().props.data[99].message).toBe('Message 1901');
+    // Still anchored on the newest message.
+    expect(within(list()).getAllByTestId(/^ticket-(own|support)$/)[0]).toHaveTextContent(
+      /Message 2000$/,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MenuScreen', 'HelpScreen']);
+  });
+
+  it('follows the trip again when the rider opens it a second time', async () => {
+    await openFromHelp();
+    deliverThread({ messages: newest(50), olderToLoad: true, loadingOlder: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(await screen.findByText('F-7'));
+    await screen.findByTestId('help-tickets-screen');
+    expect(watch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    deliverThread({ messages: newest(50), olderToLoad: true, loadingOlder: false });
+    expect(within(list()).getAllByTestId(/^ticket-(own|support)$/)[0]).toHaveTextContent(
+      /Message 2000$/,
+    );
   });
 });

@@ -1,14 +1,20 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
-import { closeTicket, TicketMessage, watchTicketMessages } from '../../core/tickets';
+import {
+  closeTicket,
+  TicketThread,
+  TicketThreadHandle,
+  watchTicketThread,
+} from '../../core/tickets';
 import {
   CBtnIcon,
   CModal,
   colors,
+  CSpinner,
   KEEP_BUSY,
   ListEmptyComponent,
   schemes,
@@ -28,26 +34,36 @@ export function HelpTicketsScreen() {
   const user = useAppSelector((state) => state.user);
   const focused = useIsFocused();
   // Which trip the held messages belong to: until its first delivery the list shows busy.
-  const [conversation, setConversation] = useState<{
-    orderId: string;
-    messages: TicketMessage[];
-  }>();
+  const [conversation, setConversation] = useState<{ orderId: string; thread: TicketThread }>();
   const [confirming, setConfirming] = useState(false);
   const { busy: closing, send } = useSending();
   const leaving = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pages = useRef<TicketThreadHandle | null>(null);
 
   useEffect(() => {
     if (!orderId) return;
-    return watchTicketMessages(
+    const handle = watchTicketThread(
       orderId,
-      (messages) => setConversation({ orderId, messages }),
-      () => setConversation({ orderId, messages: [] }),
+      (thread) => setConversation({ orderId, thread }),
+      () =>
+        setConversation({
+          orderId,
+          thread: { messages: [], olderToLoad: false, loadingOlder: false },
+        }),
     );
+    pages.current = handle;
+    return () => {
+      handle.stop();
+      pages.current = null;
+    };
   }, [orderId]);
 
-  const current = conversation && conversation.orderId === orderId ? conversation : undefined;
-  const messages = current?.messages ?? [];
+  const current = conversation && conversation.orderId === orderId ? conversation.thread : undefined;
+  const messages = current?.messages;
+  const count = messages?.length ?? 0;
   const loading = orderId !== null && current === undefined;
+  // The list is drawn from the bottom up, so that it opens on the newest message.
+  const newestFirst = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
 
   useEffect(
     () => () => {
@@ -71,17 +87,24 @@ export function HelpTicketsScreen() {
   return (
     <View style={styles.screen} testID="help-tickets-screen">
       <FlatList
-        data={messages}
+        testID="ticket-thread"
+        inverted={count > 0}
+        data={newestFirst}
         keyExtractor={(message) => message.id}
         renderItem={({ item }) => (
           <TicketMessageRow message={item} own={item.authorId === user.id} />
         )}
+        onEndReached={() => pages.current?.loadOlder()}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          current?.loadingOlder ? <CSpinner style={styles.older} testID="older-loading" /> : null
+        }
         ListEmptyComponent={<ListEmptyComponent loading={loading} />}
-        contentContainerStyle={[styles.list, messages.length === 0 && styles.empty]}
+        contentContainerStyle={count === 0 ? styles.empty : styles.list}
       />
       {focused ? (
         <View style={styles.floating}>
-          {messages.length > 0 ? (
+          {count > 0 ? (
             <CBtnIcon
               icon="close"
               label="close_tickets"
@@ -118,7 +141,9 @@ export function HelpTicketsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: 160 },
+  // Inverted, the start of the content is the bottom, where the round buttons float.
+  list: { paddingTop: 160 },
+  older: { marginVertical: 16 },
   empty: { flexGrow: 1 },
   floating: { position: 'absolute', right: 20, bottom: 24, gap: 14, alignItems: 'center' },
   round: { width: 60, borderRadius: 30 },
