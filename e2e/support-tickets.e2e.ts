@@ -148,6 +148,41 @@ test('a message written from the home banner stores no invoice number', async ({
     .toEqual([null]);
 });
 
+test('a long conversation opens on its newest message and scrolls back to its first', async ({
+  page,
+}) => {
+  const rider = await createRider();
+  const orderId = await addTrip(rider, 6, { invoiceId: 'F-LONG' });
+  const start = Date.UTC(2024, 2, 5, 9);
+  const batch = adminDb().batch();
+  // Two and a half pages, support's alone (the local support desk answers the rider's).
+  for (let index = 0; index < 130; index += 1) {
+    batch.set(adminDb().collection(`orders/${orderId}/tickets`).doc(), {
+      createdBy: { id: 'admin', displayName: 'Support' },
+      message: `Note ${index + 1}.`,
+      createdAt: new Date(start + 60_000 * index),
+    });
+  }
+  await batch.commit();
+  await openMenuRow(page, rider, 'Get help');
+  await page.getByTestId('help-row').click();
+
+  const conversation = page.getByTestId('help-tickets-screen');
+  // Opened at the bottom, on the newest message.
+  await expect(conversation.getByText('Note 130.', { exact: true })).toBeInViewport();
+  const first = conversation.getByText('Note 1.', { exact: true });
+  const list = conversation.getByTestId('ticket-thread');
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -4000);
+    await expect(first).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  // Every message is there once, in order.
+  const shown = await conversation.getByTestId('ticket-support').allTextContents();
+  const notes = shown.map((text) => Number(/Note (\d+)\.$/.exec(text)?.[1]));
+  expect(notes).toEqual(Array.from({ length: 130 }, (_, index) => 130 - index));
+});
+
 test('an empty message warns and writes nothing', async ({ page }) => {
   const rider = await createRider();
   const orderId = await addTrip(rider, 5);

@@ -58,7 +58,8 @@ export function HelpTicketsScreen() {
     };
   }, [orderId]);
 
-  const current = conversation && conversation.orderId === orderId ? conversation.thread : undefined;
+  const current =
+    conversation && conversation.orderId === orderId ? conversation.thread : undefined;
   const messages = current?.messages;
   const count = messages?.length ?? 0;
   const loading = orderId !== null && current === undefined;

@@ -1,0 +1,201 @@
+/**
+ * Opening a long support conversation against a short one, in the same run and the same page:
+ * from the rider's press on the trip's help row until the newest message is on the screen, and
+ * the documents the browser's listen channel received for it (counted until the thread has
+ * been quiet a moment). Goals: the conversation of 2,000 messages opens within 1.5 times the
+ * one of 20 (medians), and reads at most one page of messages. Exits non-zero on a miss.
+ * Run inside the local cloud, after a web export:
+ *   npx tsx dev/cloud.ts -- npx tsx bench/ticket-thread.ts
+ */
+import './support/nodeShims';
+
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Timestamp } from 'firebase-admin/firestore';
+import type { Page } from 'playwright-core';
+
+import { limits } from '../core/cloud/schema';
+import { adminDb, closeAdmin } from '../dev/admin';
+import { followListenChannel } from './support/listenChannel';
+import {
+  median,
+  newPage,
+  openBrowser,
+  serveWeb,
+  signedInRider,
+  stopWeb,
+} from './trip-request-browser';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const GOAL_RATIO = 1.5;
+const SHORT = 20;
+const LONG = 2000;
+const QUIET_MS = 1000;
+
+interface Marks {
+  pressed?: number;
+  shown?: number;
+}
+
+async function tripWithMessages(uid: string, invoiceId: string, count: number): Promise<void> {
+  const trip = adminDb().collection('orders').doc();
+  const start = Date.UTC(2024, 2, 5, 9);
+  await trip.set({
+    clientId: uid,
+    status: 'completed',
+    fare: 12,
+    invoiceId,
+    ticketStatus: 'open',
+    ticketBy: 'admin',
+    from: { address: '520 Chestnut St', street: 'Chestnut St', streetNumber: '520', city: '' },
+    to: { address: '1 Market St', street: 'Market St', streetNumber: '1', city: '' },
+    createdAt: Timestamp.fromMillis(start),
+  });
+  for (let first = 0; first < count; first += 400) {
+    const batch = adminDb().batch();
+    for (let index = first; index < Math.min(count, first + 400); index += 1) {
+      // Support's messages only: the local cloud's support desk answers every rider's message.
+      batch.set(trip.collection('tickets').doc(), {
+        createdBy: { id: 'support', displayName: 'Support' },
+        message: `${invoiceId} message ${index + 1}`,
+        source: 'admin',
+        createdAt: Timestamp.fromMillis(start + 60_000 * (index + 1)),
+      });
+    }
+    await batch.commit();
+  }
+}
+
+/** Stamps the press on the row and the first moment the wanted text is in the page. */
+async function arm(page: Page, wanted: string): Promise<void> {
+  await page.evaluate((text) => {
+    const marks: Marks = {};
+    (window as unknown as { marks: Marks }).marks = marks;
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        marks.pressed = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver((records) => {
+      if (marks.shown !== undefined) return;
+      const found = records.some((record) =>
+        record.type === 'characterData'
+          ? record.target.textContent?.includes(text)
+          : Array.from(record.addedNodes).some((node) => node.textContent?.includes(text)),
+      );
+      if (found) {
+        marks.shown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, wanted);
+}
+
+async function openOnce(
+  page: Page,
+  invoiceId: string,
+  newest: string,
+  documents: () => number,
+): Promise<{ ms: number; documents: number }> {
+  const before = documents();
+  await arm(page, newest);
+  await page
+    .getByTestId('help-row')
+    .filter({ hasText: `Invoice: ${invoiceId}` })
+    .click();
+  await page.waitForFunction(
+    () => (window as unknown as { marks: Marks }).marks.shown !== undefined,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
+  // The thread may keep reading after its first page is drawn: count until it is quiet.
+  let seen = documents();
+  for (;;) {
+    await page.waitForTimeout(QUIET_MS);
+    if (documents() === seen) break;
+    seen = documents();
+  }
+  await page.getByTestId('help-tickets-screen').getByText(newest).waitFor();
+  await page.getByRole('button', { name: 'Go back' }).last().click();
+  await page.getByTestId('help-tickets-screen').waitFor({ state: 'detached' });
+  // The help list reads the trips again when it comes back to the front.
+  await page.waitForTimeout(QUIET_MS);
+  return { ms: marks.shown! - marks.pressed!, documents: seen - before };
+}
+
+async function main(): Promise<number> {
+  const server = await serveWeb();
+  const browser = await openBrowser();
+  const { context, page } = await newPage(browser);
+  const short = { ms: [] as number[], documents: [] as number[] };
+  const long = { ms: [] as number[], documents: [] as number[] };
+  try {
+    const channel = await followListenChannel(page);
+    const rider = await signedInRider(page);
+    await tripWithMessages(rider.uid, 'F-SHORT', SHORT);
+    await tripWithMessages(rider.uid, 'F-LONG', LONG);
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    await page
+      .getByTestId('menu-screen')
+      .getByRole('button', { name: /^Get help( |$)/ })
+      .click();
+    await page.getByTestId('help-row').filter({ hasText: 'F-LONG' }).waitFor();
+    for (let run = 0; run < RUNS; run += 1) {
+      // Alternated, so that neither side always follows the other.
+      const order = run % 2 ? (['long', 'short'] as const) : (['short', 'long'] as const);
+      for (const side of order) {
+        const [invoiceId, count, into] =
+          side === 'short' ? ['F-SHORT', SHORT, short] : ['F-LONG', LONG, long];
+        const opened = await openOnce(
+          page,
+          invoiceId,
+          `${invoiceId} message ${count}`,
+          channel.documents,
+        );
+        into.ms.push(opened.ms);
+        into.documents.push(opened.documents);
+      }
+    }
+    await channel.stop();
+  } catch (error) {
+    await page
+      .screenshot({ path: join(tmpdir(), 'bench-ticket-thread.png') })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+    await browser.close();
+    stopWeb(server);
+    await closeAdmin();
+  }
+  const ratio = median(long.ms) / median(short.ms);
+  const mostRead = Math.max(...long.documents);
+  const pageSize = limits.ticketPage;
+  console.log(`Support conversation open, median of ${RUNS} runs (press to newest message shown)`);
+  console.log(
+    `  ${SHORT} messages: ${median(short.ms).toFixed(0)} ms, documents read ${short.documents.join(', ')}`,
+  );
+  console.log(
+    `  ${LONG} messages: ${median(long.ms).toFixed(0)} ms, documents read ${long.documents.join(', ')}`,
+  );
+  console.log(
+    `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO}) ${ratio <= GOAL_RATIO ? 'ok' : 'MISSED'}`,
+  );
+  console.log(
+    `  most documents read on one open: ${mostRead} (goal at most ${pageSize}) ${mostRead <= pageSize ? 'ok' : 'MISSED'}`,
+  );
+  return ratio <= GOAL_RATIO && mostRead <= pageSize ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
