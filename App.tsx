@@ -1,5 +1,6 @@
-import { lazy, Suspense } from 'react';
-import { LogBox, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense, useEffect } from 'react';
+import { LogBox, Platform, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -8,16 +9,42 @@ import { config } from './core/config';
 import { startLanguage } from './core/i18n';
 import { Routes } from './core/Routes';
 import { store } from './core/store';
-import { NoticeHost } from './kit';
+import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
+import { readableTextColor } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
+import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
 setAuthLanguage(startLanguage);
 
+/**
+ * The strip under the system's status bar takes the company's colour; in a dark appearance a
+ * light company colour gives way to the dark surface. The bar's glyphs take whichever of light
+ * or dark reads on the strip.
+ */
 function StatusStrip() {
   const insets = useSafeAreaInsets();
-  return <View style={{ height: insets.top, backgroundColor: config.colors.statusbar }} />;
+  const colors = useColors();
+  const brand = config.colors.statusbar;
+  const strip =
+    useAppearance() === 'dark' && readableTextColor(brand) === colors.black
+      ? colors.surface
+      : brand;
+  return (
+    <>
+      <View style={{ height: insets.top, backgroundColor: strip }} />
+      <StatusBar style={readableTextColor(strip) === colors.white ? 'light' : 'dark'} animated />
+    </>
+  );
+}
+
+/** Keeps the window behind the app in the current scheme. */
+function WindowTone() {
+  const appearance = useAppearance();
+  const colors = useColors();
+  useEffect(() => paintWindow(colors.surface, appearance === 'dark'), [colors, appearance]);
+  return null;
 }
 
 /**
@@ -36,17 +63,13 @@ const showsKitPage =
 
 function App() {
   startCrashReporter();
+  const styles = useStyles();
   return (
     <SafeAreaProvider>
       <Provider store={store}>
+        <WindowTone />
         <StatusStrip />
         <View style={styles.body}>
-          <StatusBar
-            barStyle="light-content"
-            backgroundColor={config.colors.statusbar}
-            translucent={false}
-            animated
-          />
           {showsKitPage ? (
             <Suspense fallback={null}>
               <KitPage />
@@ -62,8 +85,8 @@ function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#000' },
-});
+const useStyles = makeStyles((colors) => ({
+  body: { flex: 1, backgroundColor: colors.surface },
+}));
 
 export default withCrashReporter(App);

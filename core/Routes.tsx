@@ -1,7 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 
-import { navigationTheme } from '../kit/theme';
+import { navigationThemes } from '../kit/theme';
+import { useAppearance } from '../kit/useTheme';
 import { storage, StorageKeys } from '../platform/storage';
 import { SessionStack } from '../session/SessionStack';
 import { Splash } from '../kit/Splash';
@@ -89,13 +90,14 @@ export function Routes() {
   const linking = useMemo(() => linkingFor(world), [world]);
   const startState = useMemo(() => startStateFor(world), [world]);
   const navigation = useNavigationContainerRef();
+  const appearance = useAppearance();
   useEffect(() => exposeNavigation(navigation), [navigation]);
 
   return (
     <NavigationContainer
       key={world}
       ref={navigation}
-      theme={navigationTheme}
+      theme={navigationThemes[appearance]}
       linking={linking}
       initialState={startState}
       fallback={<Splash />}

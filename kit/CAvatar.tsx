@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { config } from '../core/config';
 import { useText } from './useText';
+import { makeStyles } from './useTheme';
 
 export interface CAvatarProps {
   /** Base64 image data. */
@@ -13,6 +14,7 @@ export interface CAvatarProps {
 }
 
 export function CAvatar({ url, type, size = 130 }: CAvatarProps) {
+  const styles = useStyles();
   const tr = useText();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (url && type) {
@@ -33,16 +35,17 @@ export function CAvatar({ url, type, size = 130 }: CAvatarProps) {
       accessibilityLabel={tr('profile_pic')}
       style={[round, styles.disc]}
     >
-      <Ionicons aria-hidden name="person" size={size / 2} color="#fff" />
+      <Ionicons aria-hidden name="person" size={size / 2} color={styles.glyph.color} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  ring: { borderWidth: 2, borderColor: '#fff' },
+const useStyles = makeStyles((colors) => ({
+  ring: { borderWidth: 2, borderColor: colors.surface },
+  glyph: { color: colors.textOnFill },
   disc: {
     backgroundColor: config.colors.secondary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

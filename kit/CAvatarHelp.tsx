@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { config } from '../core/config';
-import { colors } from './theme';
+import { makeStyles, useColors } from './useTheme';
 
 export interface CAvatarHelpProps {
   letter: string;
@@ -10,6 +10,8 @@ export interface CAvatarHelpProps {
 }
 
 export function CAvatarHelp({ letter, left }: CAvatarHelpProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.disc, { backgroundColor: left ? config.colors.secondary : colors.green }]}>
       <Text style={styles.letter}>{letter}</Text>
@@ -17,7 +19,7 @@ export function CAvatarHelp({ letter, left }: CAvatarHelpProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   disc: {
     width: 60,
     height: 60,
@@ -25,5 +27,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 35, fontWeight: 'bold', color: '#fff' },
-});
+  letter: { fontSize: 35, fontWeight: 'bold', color: colors.textOnFill },
+}));

@@ -2,10 +2,14 @@ import { StyleProp, Text, TextStyle } from 'react-native';
 
 import { FontSizeToken, fontSize as sizeOf, readableTextColor } from './theme';
 import { useText } from './useText';
+import { useColors } from './useTheme';
 
 export interface CBTitleProps {
   text: string;
-  /** The background the text stands on; the text takes the colour that reads on it. */
+  /**
+   * The background the text stands on, the current surface unless given; the text takes the
+   * colour that reads on it.
+   */
   contrast?: string;
   textAlign?: TextStyle['textAlign'];
   fontSize?: FontSizeToken | number;
@@ -16,20 +20,21 @@ export interface CBTitleProps {
 
 export function CBTitle({
   text,
-  contrast = '#fff',
+  contrast,
   textAlign,
   fontSize = 'lg',
   bold,
   style,
   testID,
 }: CBTitleProps) {
+  const colors = useColors();
   const tr = useText();
   return (
     <Text
       testID={testID}
       style={[
         {
-          color: readableTextColor(contrast),
+          color: readableTextColor(contrast ?? colors.surface),
           textAlign,
           fontSize: sizeOf(fontSize, 18),
           fontWeight: bold ? 'bold' : 'normal',

@@ -2,6 +2,7 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { radii, scheme } from './theme';
 import { useText } from './useText';
+import { useAppearance } from './useTheme';
 
 export type BadgeVariant = 'solid' | 'subtle' | 'outline';
 
@@ -24,14 +25,14 @@ export function CBadge({
   testID,
 }: CBadgeProps) {
   const tr = useText();
-  const s = scheme(bgColor);
+  const s = scheme(bgColor, useAppearance());
   const look: ViewStyle =
     variant === 'solid'
       ? { backgroundColor: s.base, borderColor: s.base }
       : variant === 'subtle'
         ? { backgroundColor: s.soft, borderColor: s.soft }
-        : { backgroundColor: 'transparent', borderColor: s.base };
-  const color = variant === 'solid' ? s.onBase : s.base;
+        : { backgroundColor: 'transparent', borderColor: s.tint };
+  const color = variant === 'solid' ? s.onBase : s.tint;
   return (
     <View testID={testID} style={[styles.badge, look, style]}>
       <Text style={{ color, fontSize, fontWeight: '600' }}>{tr(text)}</Text>

@@ -10,6 +10,7 @@ import {
 import { LayoutProps, splitLayout } from './layout';
 import { ButtonSize, buttonSizes, radii, scheme } from './theme';
 import { useText } from './useText';
+import { useAppearance } from './useTheme';
 import { CSpinner } from './CSpinner';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'subtle';
@@ -47,7 +48,7 @@ export function CBtn(props: CBtnProps) {
     ...pressable
   } = rest;
   const caption = tr(text);
-  const s = scheme(bgColor);
+  const s = scheme(bgColor, useAppearance());
   const metrics = buttonSizes[size] ?? buttonSizes.lg;
   const inactive = disabled || loading;
   const look: ViewStyle =
@@ -56,9 +57,9 @@ export function CBtn(props: CBtnProps) {
       : variant === 'subtle'
         ? { backgroundColor: s.soft, borderColor: s.soft }
         : variant === 'outline'
-          ? { backgroundColor: 'transparent', borderColor: s.base }
+          ? { backgroundColor: 'transparent', borderColor: s.tint }
           : { backgroundColor: 'transparent', borderColor: 'transparent' };
-  const textColor = variant === 'solid' ? s.onBase : s.base;
+  const textColor = variant === 'solid' ? s.onBase : s.tint;
   return (
     <Pressable
       accessibilityRole={variant === 'link' ? 'link' : 'button'}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, ViewStyle } from 'react-native';
 
 import type { IconName } from './icons';
-import { colors } from './theme';
 import { useText } from './useText';
+import { makeStyles, useColors } from './useTheme';
 
 export interface CBtnIconProps {
   icon: IconName;
@@ -21,12 +21,14 @@ export function CBtnIcon({
   icon,
   onPress,
   label,
-  color = '#000',
+  color,
   size = 35,
   disabled,
   style,
   testID,
 }: CBtnIconProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   return (
     <Pressable
@@ -38,12 +40,12 @@ export function CBtnIcon({
       onPress={onPress}
       style={({ pressed }) => [styles.pad, pressed && styles.pressed, style]}
     >
-      <Ionicons aria-hidden name={icon} size={size} color={color} />
+      <Ionicons aria-hidden name={icon} size={size} color={color ?? colors.icon} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   pad: {
     height: 60,
     minWidth: 60,
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { Pressable, StyleProp, Text, ViewStyle } from 'react-native';
 
-import { colors } from './theme';
 import { useText } from './useText';
+import { makeStyles, useColors } from './useTheme';
 
 export interface CCheckboxProps {
   value: boolean;
@@ -15,6 +15,8 @@ export interface CCheckboxProps {
 }
 
 export function CCheckbox({ value, onChange, label, color, style, testID }: CCheckboxProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const caption = tr(label);
   return (
@@ -37,7 +39,7 @@ export function CCheckbox({ value, onChange, label, color, style, testID }: CChe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontSize: 16, color: colors.text },
-});
+}));

@@ -4,7 +4,6 @@ import {
   DimensionValue,
   NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   TextInput,
   TextInputChangeEventData,
   TextInputProps,
@@ -15,7 +14,8 @@ import { FieldError, FieldLabel } from './FieldLabel';
 import { fieldMaxLength } from './fieldLimits';
 import type { IconName } from './icons';
 import { LayoutProps, splitLayout } from './layout';
-import { colors, inputSizes, radii } from './theme';
+import { inputSizes, radii } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 import { isValidEmail } from './validation';
 
@@ -45,6 +45,8 @@ export interface CInputProps
 }
 
 export function CInput(props: CInputProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const [placement, rest] = splitLayout(props);
   const {
@@ -148,7 +150,7 @@ export function CInput(props: CInputProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,8 +158,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: 10,
   },
-  invalid: { borderColor: '#dc2626' },
+  invalid: { borderColor: colors.dangerText },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
   leftIcon: { marginRight: 8 },
   rightIcon: { marginLeft: 8 },
-});
+}));

@@ -3,7 +3,6 @@ import { Ref, useState } from 'react';
 import {
   DimensionValue,
   Pressable,
-  StyleSheet,
   TextInput,
   TextInputProps,
   useWindowDimensions,
@@ -13,7 +12,8 @@ import {
 import { FieldLabel } from './FieldLabel';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { LayoutProps, splitLayout } from './layout';
-import { colors, inputSizes, radii, wideScreen } from './theme';
+import { inputSizes, radii, wideScreen } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 
 export interface CInputPasswordProps
@@ -31,6 +31,8 @@ export interface CInputPasswordProps
 }
 
 export function CInputPassword(props: CInputPasswordProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const { width } = useWindowDimensions();
   const [placement, rest] = splitLayout(props);
@@ -91,7 +93,7 @@ export function CInputPassword(props: CInputPasswordProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,4 +104,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
   leftIcon: { marginRight: 8 },
-});
+}));

@@ -2,7 +2,6 @@ import { Ref, useEffect, useRef, useState } from 'react';
 import {
   KeyboardTypeOptions,
   ReturnKeyTypeOptions,
-  StyleSheet,
   TextInput,
   TextInputProps,
   View,
@@ -11,7 +10,8 @@ import {
 import { FieldError, FieldLabel } from './FieldLabel';
 import { LayoutProps, splitLayout } from './layout';
 import { applyPhoneMask, PHONE_PATTERN } from './phoneMask';
-import { colors, inputSizes, radii } from './theme';
+import { inputSizes, radii } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 import { isCompletePhone } from './validation';
 
@@ -44,6 +44,8 @@ export interface CInputPhoneProps
 }
 
 export function CInputPhone(props: CInputPhoneProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const [placement, rest] = splitLayout(props);
   const {
@@ -118,13 +120,13 @@ export function CInputPhone(props: CInputPhoneProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   input: { fontSize: inputSizes.fontSize, paddingHorizontal: 12, borderRadius: radii.sm },
   outlined: {
     height: inputSizes.height,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: colors.textOnFill,
     backgroundColor: 'transparent',
   },
   filled: { height: 50, backgroundColor: colors.lightGrey },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { CInput } from './CInput';
 import { CInputPassword } from './CInputPassword';
 import { wideScreen } from './theme';
+import { useColors } from './useTheme';
 
 export interface LoginFields {
   email: string;
@@ -22,6 +23,7 @@ export function CLoginInputs<M extends LoginFields>({
   setModel,
   onSubmit,
 }: CLoginInputsProps<M>) {
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const password = useRef<TextInput>(null);
   return (
@@ -35,7 +37,7 @@ export function CLoginInputs<M extends LoginFields>({
         returnKeyType="go"
         onSubmitEditing={() => password.current?.focus()}
         height={55}
-        color="#fff"
+        color={colors.textOnFill}
         value={model.email}
         onChange={(email) => setModel({ ...model, email })}
       />
@@ -44,7 +46,7 @@ export function CLoginInputs<M extends LoginFields>({
         placeholder="password"
         lockIcon
         height={55}
-        color="#fff"
+        color={colors.textOnFill}
         width="100%"
         value={model.password}
         onChange={(text) => setModel({ ...model, password: text })}

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { config } from '../core/config';
 import { LatLng, Marker } from '../platform/map';
 import type { IconName } from './icons';
+import { makeStyles } from './useTheme';
 
 export interface CMarkerProps {
   data: LatLng;
@@ -12,11 +12,12 @@ export interface CMarkerProps {
 }
 
 export function CMarker({ data, icon = 'location', testID }: CMarkerProps) {
+  const styles = useStyles();
   return (
     <Marker coordinate={{ latitude: data.latitude, longitude: data.longitude }} testID={testID}>
       <View style={styles.column}>
         <View style={styles.disc}>
-          <Ionicons aria-hidden name={icon} size={30} color={config.colors.primary} />
+          <Ionicons aria-hidden name={icon} size={30} color={styles.disc.borderColor} />
         </View>
         <View style={styles.dot} />
       </View>
@@ -24,15 +25,15 @@ export function CMarker({ data, icon = 'location', testID }: CMarkerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { alignItems: 'center' },
   disc: {
     width: 50,
     height: 50,
     borderRadius: 25,
     borderWidth: 4,
-    borderColor: config.colors.primary,
-    backgroundColor: '#fff',
+    borderColor: colors.primaryOnSurface,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginTop: 2,
-    backgroundColor: config.colors.primary,
+    backgroundColor: colors.primaryOnSurface,
   },
-});
+}));

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CModalFooter } from './CModalFooter';
-import { colors, radii } from './theme';
+import { radii } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 
 export interface CModalProps {
@@ -43,6 +44,8 @@ export function CModal({
   children,
   testID,
 }: CModalProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   return (
     <Modal
@@ -87,7 +90,7 @@ export function CModal({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,
@@ -99,7 +102,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     maxHeight: '90%',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: radii.md,
     overflow: 'hidden',
   },
@@ -115,4 +118,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: colors.text, flex: 1, marginRight: 8 },
   body: { flexGrow: 0 },
   bodyContent: { padding: 16 },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CBtn } from './CBtn';
-import { colors } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface CModalFooterProps {
   onClose: () => void;
@@ -18,6 +18,7 @@ export function CModalFooter({
   btnColor,
   disabled,
 }: CModalFooterProps) {
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       <CBtn text="cancel" variant="ghost" bgColor="blueGray" size="md" onPress={onClose} />
@@ -26,7 +27,7 @@ export function CModalFooter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   footer: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -35,6 +36,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    backgroundColor: '#fafafa',
+    backgroundColor: colors.surfaceSubtle,
   },
-});
+}));

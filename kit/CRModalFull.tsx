@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-
-import { colors } from './theme';
+import { Modal, View } from 'react-native';
+import { makeStyles } from './useTheme';
 
 export interface CRModalFullProps {
   visible: boolean;
@@ -12,6 +11,7 @@ export interface CRModalFullProps {
 
 /** Covers the screen entirely, so nothing beneath it can be touched or seen. */
 export function CRModalFull({ visible, children, onRequestClose }: CRModalFullProps) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -25,6 +25,6 @@ export function CRModalFull({ visible, children, onRequestClose }: CRModalFullPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: { flex: 1, justifyContent: 'center', backgroundColor: colors.overlayFull },
-});
+}));

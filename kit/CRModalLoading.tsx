@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-
-import { colors } from './theme';
+import { Modal, View } from 'react-native';
+import { makeStyles } from './useTheme';
 
 export interface CRModalLoadingProps {
   visible: boolean;
@@ -9,6 +8,7 @@ export interface CRModalLoadingProps {
 }
 
 export function CRModalLoading({ visible, children }: CRModalLoadingProps) {
+  const styles = useStyles();
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={() => undefined}>
       <View style={styles.dim}>{children}</View>
@@ -16,11 +16,11 @@ export function CRModalLoading({ visible, children }: CRModalLoadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dim: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.overlayLoading,
   },
-});
+}));

@@ -1,18 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleProp, Text, View, ViewStyle } from 'react-native';
 
 import { config } from '../core/config';
-import { colors, radii } from './theme';
+import { radii } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 
 export interface SelectOption<V> {
@@ -32,6 +24,8 @@ export interface CSelectProps<V> {
 }
 
 export function CSelect<V>({ value, onChange, label, options, style, testID }: CSelectProps<V>) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const [open, setOpen] = useState(false);
   const caption = tr(label);
@@ -78,7 +72,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
                       {tr(item.label)}
                     </Text>
                     {isSelected ? (
-                      <Ionicons aria-hidden name="checkmark" size={20} color="#fff" />
+                      <Ionicons aria-hidden name="checkmark" size={20} color={colors.textOnFill} />
                     ) : null}
                   </Pressable>
                 );
@@ -99,7 +93,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   label: { fontSize: 20, marginBottom: 6, color: colors.text },
   trigger: {
     flexDirection: 'row',
@@ -115,7 +109,7 @@ const styles = StyleSheet.create({
   placeholder: { color: colors.muted },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radii.lg,
     borderTopRightRadius: radii.lg,
     paddingVertical: 8,
@@ -129,6 +123,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   optionText: { fontSize: 16, color: colors.text },
-  selectedText: { color: '#fff', fontWeight: '600' },
+  selectedText: { color: colors.textOnFill, fontWeight: '600' },
   cancel: { color: colors.blueGray },
-});
+}));

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { attempt, ignoreFailure, ignoring } from '../core/result';
 import { GetPermission, PermissionCode } from '../location';
 import { PickedPhoto, photoOptions, pickPhotos, PhotoSource } from '../platform/imagePicker';
 import type { IconName } from './icons';
-import { colors, radii } from './theme';
+import { radii } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 
 export type { PickedPhoto } from '../platform/imagePicker';
@@ -47,6 +48,8 @@ interface Item {
 }
 
 export function CSelectedImage({ isOpen, onClose, setPhoto }: CSelectedImageProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const items: Item[] = [
     { key: 'camera', icon: 'camera', onPress: () => void pickInto('camera', setPhoto, onClose) },
@@ -75,10 +78,10 @@ export function CSelectedImage({ isOpen, onClose, setPhoto }: CSelectedImageProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: radii.lg,
     borderTopRightRadius: radii.lg,
     paddingVertical: 8,
@@ -86,4 +89,4 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   pressed: { backgroundColor: colors.lightGrey },
   text: { fontSize: 16, color: colors.text },
-});
+}));

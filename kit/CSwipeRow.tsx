@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ReactNode, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { colors, schemes } from './theme';
+import { schemes } from './theme';
+import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
 
 export interface CSwipeRowProps {
@@ -32,6 +33,8 @@ export function CSwipeRow({
   testID,
   withButton = Platform.OS === 'web',
 }: CSwipeRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const row = useRef<Swipeable>(null);
   const [open, setOpen] = useState(false);
@@ -83,7 +86,7 @@ export function CSwipeRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   action: {
     width: ACTION_WIDTH,
     backgroundColor: schemes.danger.base,
@@ -103,4 +106,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { useText } from './useText';
+import { useColors } from './useTheme';
 
 export interface CTextProps {
   /** A translation key or a ready-made text. */
@@ -11,10 +12,14 @@ export interface CTextProps {
   testID?: string;
 }
 
-export function CText({ text, color = '#000', size = 16, style, testID }: CTextProps) {
+export function CText({ text, color, size = 16, style, testID }: CTextProps) {
+  const colors = useColors();
   const tr = useText();
   return (
-    <Text testID={testID} style={[styles.text, { color, fontSize: size }, style]}>
+    <Text
+      testID={testID}
+      style={[styles.text, { color: color ?? colors.text, fontSize: size }, style]}
+    >
       {tr(text)}
     </Text>
   );

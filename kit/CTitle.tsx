@@ -1,6 +1,7 @@
 import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { useText } from './useText';
+import { useColors } from './useTheme';
 
 export interface CTitleProps {
   text: string;
@@ -11,7 +12,8 @@ export interface CTitleProps {
   testID?: string;
 }
 
-export function CTitle({ text, color = '#000', size = 24, bold, style, testID }: CTitleProps) {
+export function CTitle({ text, color, size = 24, bold, style, testID }: CTitleProps) {
+  const colors = useColors();
   const tr = useText();
   return (
     <Text
@@ -19,7 +21,7 @@ export function CTitle({ text, color = '#000', size = 24, bold, style, testID }:
       accessibilityRole="header"
       style={[
         styles.title,
-        { color, fontSize: size, lineHeight: Math.round(size * 1.25) },
+        { color: color ?? colors.text, fontSize: size, lineHeight: Math.round(size * 1.25) },
         { fontWeight: bold ? 'bold' : 'normal' },
         style,
       ]}

@@ -1,12 +1,16 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { makeStyles } from './useTheme';
 
 /** The caption some fields show above themselves. */
 export function FieldLabel({ text, color }: { text: string; color?: string }) {
+  const styles = useStyles();
   return <Text style={[styles.label, color ? { color } : null]}>{text}</Text>;
 }
 
 /** The error line under a field. */
 export function FieldError({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="alert" style={styles.error}>
       {text}
@@ -14,7 +18,7 @@ export function FieldError({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { fontSize: 16, fontWeight: '500', marginBottom: 4, color: '#222' },
-  error: { fontSize: 14, color: '#dc2626', marginTop: 4 },
-});
+const useStyles = makeStyles((colors) => ({
+  label: { fontSize: 16, fontWeight: '500', marginBottom: 4, color: colors.text },
+  error: { fontSize: 14, color: colors.dangerText, marginTop: 4 },
+}));

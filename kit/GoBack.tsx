@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { shadow } from './theme';
 import { useText } from './useText';
+import { makeStyles } from './useTheme';
 
 export interface GoBackProps {
   isOpenTop?: boolean;
@@ -14,6 +15,7 @@ export interface GoBackProps {
 
 /** The round back button that floats over a map, at its top left corner. */
 export function GoBack({ isOpenTop, margin = 5, label = 'go_back', onPress }: GoBackProps) {
+  const styles = useStyles();
   const tr = useText();
   return (
     <Pressable
@@ -22,12 +24,13 @@ export function GoBack({ isOpenTop, margin = 5, label = 'go_back', onPress }: Go
       onPress={onPress}
       style={[styles.button, isOpenTop ? null : [shadow, { margin }]]}
     >
-      <Ionicons aria-hidden name="chevron-back" size={28} color="#000" />
+      <Ionicons aria-hidden name="chevron-back" size={28} color={styles.glyph.color} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
+  glyph: { color: colors.text },
   button: {
     position: 'absolute',
     top: 0,
@@ -36,8 +39,8 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

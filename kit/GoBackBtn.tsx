@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { useText } from './useText';
+import { useColors } from './useTheme';
 
 export interface GoBackBtnProps {
   /** Key naming what the arrow does; "Go back" unless a screen says otherwise. */
@@ -11,7 +12,8 @@ export interface GoBackBtnProps {
   paddingTop?: number;
 }
 
-export function GoBackBtn({ label = 'go_back', color = '#fff', paddingTop = 0 }: GoBackBtnProps) {
+export function GoBackBtn({ label = 'go_back', color, paddingTop = 0 }: GoBackBtnProps) {
+  const colors = useColors();
   const tr = useText();
   const navigation = useNavigation();
   return (
@@ -22,7 +24,7 @@ export function GoBackBtn({ label = 'go_back', color = '#fff', paddingTop = 0 }:
       hitSlop={10}
       style={{ paddingTop, paddingHorizontal: 8 }}
     >
-      <Ionicons aria-hidden name="arrow-back" size={30} color={color} />
+      <Ionicons aria-hidden name="arrow-back" size={30} color={color ?? colors.textOnFill} />
     </Pressable>
   );
 }

@@ -3,8 +3,9 @@ import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-n
 
 import { config } from '../core/config';
 import type { IconName } from './icons';
-import { colors } from './theme';
+
 import { useText } from './useText';
+import { makeStyles, useColors } from './useTheme';
 
 export interface IconPlacesProps {
   icon: IconName;
@@ -26,6 +27,8 @@ export function IconPlaces({
   divider,
   testID,
 }: IconPlacesProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   const heading = tr(title);
   const detail = tr(subtitle);
@@ -37,7 +40,7 @@ export function IconPlaces({
       style={({ pressed }) => [styles.row, divider && styles.divider, pressed && styles.pressed]}
     >
       <View style={[styles.disc, bg]}>
-        <Ionicons aria-hidden name={icon} size={22} color="#fff" />
+        <Ionicons aria-hidden name={icon} size={22} color={colors.textOnFill} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -53,7 +56,7 @@ export function IconPlaces({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   pressed: { opacity: 0.7 },
@@ -68,4 +71,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: 14, color: colors.muted },
-});
+}));

@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { config } from '../core/config';
-import { colors } from './theme';
+
 import { useText } from './useText';
 import { CSpinner } from './CSpinner';
+import { makeStyles, useColors } from './useTheme';
 
 export interface ListEmptyComponentProps {
   loading?: boolean;
 }
 
 export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const tr = useText();
   return (
     <View style={styles.fill}>
@@ -32,7 +35,7 @@ export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   text: { fontSize: 30, color: colors.grey, marginTop: 8 },
-});
+}));

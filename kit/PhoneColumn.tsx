@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors, phoneWidth, wideScreen } from './theme';
+import { phoneWidth, wideScreen } from './theme';
+import { makeStyles } from './useTheme';
 
 export interface PhoneColumnProps {
   /** The content may take the whole width (maps do). */
@@ -15,6 +16,7 @@ export interface PhoneColumnProps {
  * between the two never mounts the content again.
  */
 export function PhoneColumn({ full = false, children }: PhoneColumnProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const narrow = width >= wideScreen && !full;
   return (
@@ -24,15 +26,15 @@ export function PhoneColumn({ full = false, children }: PhoneColumnProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, width: '100%' },
   backdrop: { backgroundColor: colors.lightGrey },
   column: {
     maxWidth: phoneWidth,
     alignSelf: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-});
+}));

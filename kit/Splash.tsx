@@ -1,10 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { config } from '../core/config';
-import { colors } from '../kit';
+import { makeStyles } from '../kit';
 
 /** The short logo on white: the first view of the app and the placeholder while a stack decides. */
 export function Splash() {
+  const styles = useStyles();
   return (
     <View style={styles.container} testID="splash">
       <Image source={config.images.logoShort} style={styles.logo} resizeMode="contain" />
@@ -12,7 +13,7 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -20,4 +21,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logo: { height: 170, width: '100%' },
-});
+}));

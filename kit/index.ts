@@ -34,6 +34,7 @@ export { formatCurrency } from './currency';
 export { applyPhoneMask, PHONE_PATTERN } from './phoneMask';
 export { isCompletePhone, isValidEmail } from './validation';
 export { colors, phoneWidth, schemes, wideScreen } from './theme';
+export { makeStyles, useAppearance, useColors } from './useTheme';
 
 export type { CAvatarProps } from './CAvatar';
 export type { CBtnProps, ButtonVariant } from './CBtn';
@@ -46,6 +47,7 @@ export type { CModalProps } from './CModal';
 export type { CSelectProps, SelectOption } from './CSelect';
 export type { CSelectedImageProps, PickedPhoto } from './CSelectedImage';
 export type { IconName } from './icons';
+export type { Appearance, Palette } from './theme';
 export type { Notice, NoticePlacement, NoticeService, NoticeStatus } from './notices';
 export type { ToastKind } from './Toast';
 export { CSpinner } from './CSpinner';

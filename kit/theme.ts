@@ -1,4 +1,4 @@
-import { DefaultTheme, Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, Theme } from '@react-navigation/native';
 import type { ViewStyle } from 'react-native';
 
 import { config } from '../core/config';
@@ -33,6 +33,11 @@ export const lightScheme = {
   /** Banners that ask the rider to do something. */
   notice: '#c2410c',
   danger: '#b91c1c',
+  /** `danger` and `accent` as text or glyphs on a surface, where a dark scheme needs a lighter tone. */
+  dangerText: '#b91c1c',
+  accentText: '#166534',
+  /** The border of a focused field; also quiet actions such as a list's "cancel". */
+  focus: '#64748b',
   /** Warnings on the dark sign-in veil. */
   dangerOnDark: '#ff6b6b',
   warning: '#f9a825',
@@ -58,7 +63,94 @@ export const lightScheme = {
 
 export type ColorScheme = { readonly [K in keyof typeof lightScheme]: string };
 
-/** Colours, sizes and schemes of the app's controls. */
+/**
+ * The dark scheme: the same roles, for phones and browsers set to a dark appearance. Cards sit a
+ * shade above the page, as elevation reads in the dark; fills that carry white text keep their
+ * light-scheme tones, and text that sits on a surface takes a lighter one (`dangerText`,
+ * `accentText`, `link`). The same 4.5:1 pairs hold as in the light scheme.
+ */
+export const darkScheme: ColorScheme = {
+  surface: '#1e1e1e',
+  surfaceMuted: '#121212',
+  surfaceSubtle: '#2a2a2a',
+  text: '#ececec',
+  textMuted: '#a3a3a3',
+  textSoft: '#c7c7c7',
+  textOnFill: '#ffffff',
+  icon: '#d4d4d4',
+  iconMuted: '#a1a1a1',
+  border: '#3d3d3d',
+  accent: '#15803d',
+  notice: '#c2410c',
+  danger: '#b91c1c',
+  dangerText: '#f87171',
+  accentText: '#4ade80',
+  focus: '#94a3b8',
+  dangerOnDark: '#ff6b6b',
+  warning: '#f9a825',
+  link: '#60a5fa',
+  mapBackground: '#262626',
+  bubbleOwn: '#1f4a2c',
+  bubbleOther: '#2e2e2e',
+  tickReceived: '#8fbf9c',
+  tickRead: '#60a5fa',
+  shadow: '#000000',
+  veil: '#000000',
+  overlayFull: 'rgba(0,0,0,0.35)',
+  overlayLoading: 'rgba(0,0,0,0.45)',
+  backdrop: 'rgba(0,0,0,0.6)',
+  backdropStrong: 'rgba(0,0,0,0.75)',
+  scrim: 'rgba(0,0,0,0.6)',
+};
+
+/** The system's appearance, as the app draws it. */
+export type Appearance = 'light' | 'dark';
+
+export const colorSchemes: Record<Appearance, ColorScheme> = {
+  light: lightScheme,
+  dark: darkScheme,
+};
+
+/**
+ * The company's colour where it reads on the scheme's surface, else the scheme's text colour: for
+ * brand colours used as text, glyphs or thin strokes (a black brand vanishes on a dark card).
+ */
+function onSurface(brand: string, scheme: ColorScheme, minimum = 4.5): string {
+  return contrastRatio(brand, scheme.surface) >= minimum ? brand : scheme.text;
+}
+
+/**
+ * What a screen's styles read: the scheme's roles, the company's colours (fills), and the older
+ * names some screens still use, each mapped to its role.
+ */
+export function paletteOf(scheme: ColorScheme) {
+  return {
+    ...config.colors,
+    ...scheme,
+    /** The company's primary colour as text or a glyph on a surface. */
+    primaryOnSurface: onSurface(config.colors.primary, scheme),
+    white: '#ffffff',
+    black: '#000000',
+    muted: scheme.textMuted,
+    background: scheme.surface,
+    grey: scheme.iconMuted,
+    lightGrey: scheme.surfaceMuted,
+    green: scheme.accent,
+    blueGray: scheme.focus,
+  };
+}
+
+export type Palette = ReturnType<typeof paletteOf>;
+
+export const palettes: Record<Appearance, Palette> = {
+  light: paletteOf(lightScheme),
+  dark: paletteOf(darkScheme),
+};
+
+/**
+ * Colours of the light scheme for code that has no scheme at hand; screens take theirs from
+ * `useColors()` or `makeStyles`, which follow the system's appearance.
+ */
 export const colors = {
   ...config.colors,
   ...lightScheme,
@@ -72,44 +164,98 @@ export const colors = {
   blueGray: '#64748b',
 };
 
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: config.colors.primary,
-    background: colors.background,
-  },
+/** React Navigation's theme for an appearance: headers, cards and the page behind screens. */
+export function navigationThemeFor(appearance: Appearance): Theme {
+  const base = appearance === 'dark' ? DarkTheme : DefaultTheme;
+  const palette = palettes[appearance];
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.primaryOnSurface,
+      background: palette.surface,
+      card: palette.surface,
+      text: palette.text,
+      border: palette.border,
+      notification: palette.danger,
+    },
+  };
+}
+
+export const navigationThemes: Record<Appearance, Theme> = {
+  light: navigationThemeFor('light'),
+  dark: navigationThemeFor('dark'),
 };
 
-/** A colour scheme: the solid fill and the text that reads on it. */
+/** The light navigation theme, for containers drawn outside the app shell. */
+export const navigationTheme = navigationThemes.light;
+
+/**
+ * A colour scheme: the solid fill and the text that reads on it, a soft fill, and `tint`: the
+ * scheme's colour as text or a border on the page (outline, ghost and link buttons, subtle badges).
+ */
 export interface Scheme {
   base: string;
   onBase: string;
   soft: string;
+  tint: string;
 }
 
 export const schemes = {
   // Fills that carry white text keep 4.5:1 with it.
-  success: { base: '#15803d', onBase: '#ffffff', soft: '#dcfce7' },
-  red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
-  danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
-  error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2' },
-  warning: { base: '#b45309', onBase: '#ffffff', soft: '#fef3c7' },
-  info: { base: '#0369a1', onBase: '#ffffff', soft: '#e0f2fe' },
-  blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe' },
-  blueGray: { base: '#64748b', onBase: '#ffffff', soft: '#f1f5f9' },
-  gray: { base: '#737373', onBase: '#ffffff', soft: '#f5f5f5' },
-  light: { base: '#e5e5e5', onBase: '#171717', soft: '#fafafa' },
-  dark: { base: '#171717', onBase: '#ffffff', soft: '#e5e5e5' },
-  primary: { base: config.colors.primary, onBase: '#ffffff', soft: '#e5e5e5' },
-  secondary: { base: config.colors.secondary, onBase: '#ffffff', soft: '#e5e5e5' },
+  success: { base: '#15803d', onBase: '#ffffff', soft: '#dcfce7', tint: '#15803d' },
+  red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#dc2626' },
+  danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#dc2626' },
+  error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#dc2626' },
+  warning: { base: '#b45309', onBase: '#ffffff', soft: '#fef3c7', tint: '#b45309' },
+  info: { base: '#0369a1', onBase: '#ffffff', soft: '#e0f2fe', tint: '#0369a1' },
+  blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe', tint: '#2563eb' },
+  blueGray: { base: '#64748b', onBase: '#ffffff', soft: '#f1f5f9', tint: '#64748b' },
+  gray: { base: '#737373', onBase: '#ffffff', soft: '#f5f5f5', tint: '#737373' },
+  light: { base: '#e5e5e5', onBase: '#171717', soft: '#fafafa', tint: '#e5e5e5' },
+  dark: { base: '#171717', onBase: '#ffffff', soft: '#e5e5e5', tint: '#171717' },
+  primary: {
+    base: config.colors.primary,
+    onBase: '#ffffff',
+    soft: '#e5e5e5',
+    tint: config.colors.primary,
+  },
+  secondary: {
+    base: config.colors.secondary,
+    onBase: '#ffffff',
+    soft: '#e5e5e5',
+    tint: config.colors.secondary,
+  },
 } satisfies Record<string, Scheme>;
 
 export type SchemeName = keyof typeof schemes;
 
+/** The schemes on a dark page: the same fills, soft fills in the dark, and lighter tints. */
+export const darkSchemes: Record<SchemeName, Scheme> = {
+  success: { ...schemes.success, soft: '#14532d', tint: '#4ade80' },
+  red: { ...schemes.red, soft: '#450a0a', tint: '#f87171' },
+  danger: { ...schemes.danger, soft: '#450a0a', tint: '#f87171' },
+  error: { ...schemes.error, soft: '#450a0a', tint: '#f87171' },
+  warning: { ...schemes.warning, soft: '#451a03', tint: '#fbbf24' },
+  info: { ...schemes.info, soft: '#082f49', tint: '#38bdf8' },
+  blue: { ...schemes.blue, soft: '#172554', tint: '#60a5fa' },
+  blueGray: { ...schemes.blueGray, soft: '#1e293b', tint: '#94a3b8' },
+  gray: { ...schemes.gray, soft: '#262626', tint: '#a3a3a3' },
+  light: { ...schemes.light, soft: '#262626' },
+  // A near-black fill would vanish on a dark card.
+  dark: { base: '#404040', onBase: '#ffffff', soft: '#262626', tint: '#d4d4d4' },
+  primary: { ...schemes.primary, soft: '#262626', tint: palettes.dark.primaryOnSurface },
+  secondary: {
+    ...schemes.secondary,
+    soft: '#262626',
+    tint: onSurface(config.colors.secondary, darkScheme),
+  },
+};
+
 /** Unknown scheme names fall back to a readable grey rather than failing. */
-export function scheme(name: string | undefined): Scheme {
-  return (name && (schemes as Record<string, Scheme>)[name]) || schemes.gray;
+export function scheme(name: string | undefined, appearance: Appearance = 'light'): Scheme {
+  const table: Record<string, Scheme> = appearance === 'dark' ? darkSchemes : schemes;
+  return (name && table[name]) || table.gray;
 }
 
 export const fontSizes = {
@@ -159,16 +305,30 @@ export const shadow: ViewStyle = {
   elevation: 5,
 };
 
-/** Black or white, whichever reads better on the given background colour. */
-export function readableTextColor(background: string): string {
-  const rgb = parseColor(background);
-  if (!rgb) return colors.black;
+/** WCAG relative luminance of a colour, or null when the text is no colour this module reads. */
+export function luminance(color: string): number | null {
+  const rgb = parseColor(color);
+  if (!rgb) return null;
   const [r, g, b] = rgb.map((c) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > 0.179 ? colors.black : colors.white;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two opaque colours (1 to 21); 1 when either cannot be read. */
+export function contrastRatio(a: string, b: string): number {
+  const la = luminance(a);
+  const lb = luminance(b);
+  if (la === null || lb === null) return 1;
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** Black or white, whichever reads better on the given background colour. */
+export function readableTextColor(background: string): string {
+  const value = luminance(background);
+  if (value === null) return colors.black;
+  return value > 0.179 ? colors.black : colors.white;
 }
 
 function parseColor(value: string): [number, number, number] | null {

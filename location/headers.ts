@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { config } from '../core/config';
+import { schemes } from '../kit/theme';
 
 /** No header: the screen draws its own top. */
 export const customHeader: NativeStackNavigationOptions = {
@@ -17,16 +18,18 @@ export const customHeaderBack: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: 'transparent' },
 };
 
-/** A black back arrow over the screen's content, for light backgrounds. */
+/**
+ * A back arrow over the screen's content, in the navigation theme's text colour: dark on a light
+ * page, light on a dark one.
+ */
 export const headerBackTransparent: NativeStackNavigationOptions = {
   ...customHeaderBack,
-  headerTintColor: '#000',
 };
 
 /** The company's coloured bar; the stack gives the title. */
 export const header: NativeStackNavigationOptions = {
   headerTransparent: false,
-  headerTintColor: '#fff',
+  headerTintColor: schemes.primary.onBase,
   headerStyle: { backgroundColor: config.colors.primary },
   headerBackButtonDisplayMode: 'minimal',
 };

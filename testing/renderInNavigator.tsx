@@ -11,7 +11,8 @@ import { Provider } from 'react-redux';
 
 import type { HomeStackParams, MenuStackParams, SessionStackParams } from '../core/routes';
 import { NoticeHost } from '../kit';
-import { navigationTheme } from '../kit/theme';
+import { navigationThemes } from '../kit/theme';
+import { useAppearance } from '../kit/useTheme';
 import { HomeStack } from '../ride/HomeStack';
 import { SessionStack } from '../session/SessionStack';
 import { type StoreOptions, storeWith } from './renderWithStore';
@@ -92,16 +93,24 @@ export async function renderInNavigator(options: NavigatorOptions = {}) {
   const store = storeWith({ state, store: given });
   const navigation = createNavigationContainerRef<RootParams>();
   const Stack = stack === 'session' ? SessionStack : HomeStack;
+  const start = startState({ stack, route, params, initialState });
+  // Takes the theme of the system's appearance as the app shell does, and follows it.
+  function Container() {
+    const appearance = useAppearance();
+    return (
+      <NavigationContainer
+        ref={navigation}
+        theme={navigationThemes[appearance]}
+        initialState={start}
+      >
+        <Stack />
+      </NavigationContainer>
+    );
+  }
   const result = render(
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer
-          ref={navigation}
-          theme={navigationTheme}
-          initialState={startState({ stack, route, params, initialState })}
-        >
-          <Stack />
-        </NavigationContainer>
+        <Container />
         <NoticeHost />
       </Provider>
     </SafeAreaProvider>,

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { CSpinner, IconPlaces } from '../../kit';
+import { CSpinner, IconPlaces, useColors } from '../../kit';
 import type { LookupAddress } from '../../location/providers';
 import { PullDownSheet } from '../../platform/bottomSheet';
 
@@ -16,8 +16,15 @@ interface ResultSheetProps {
 /** The search results over the map, at full height; pulling it down closes it for good. */
 export function ResultSheet({ results, top, onChoose, onClose }: ResultSheetProps) {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
-    <PullDownSheet top={top} onClose={onClose} label={t('enter_an_address')} testID="result-sheet">
+    <PullDownSheet
+      top={top}
+      backgroundColor={colors.surface}
+      onClose={onClose}
+      label={t('enter_an_address')}
+      testID="result-sheet"
+    >
       <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} style={styles.list}>
         {results.loading ? (
           <CSpinner size="large" style={styles.spinner} testID="results-loading" />

@@ -1,9 +1,10 @@
 import Constants from 'expo-constants';
 import { useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 import NativeMapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 import type { Details } from 'react-native-maps';
 
+import { darkMapStyle } from './darkMapStyle';
 import type { MapViewProps } from './MapView.types';
 
 /**
@@ -26,6 +27,7 @@ export function MapView({
   testID,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
+  const dark = useColorScheme() === 'dark';
   // A drag is a finger down on the map while the map moves: a tap moves nothing, and the
   // program's own moves come without a finger.
   const touching = useRef(false);
@@ -43,6 +45,8 @@ export function MapView({
       ref={map}
       testID={testID}
       provider={mapProvider()}
+      userInterfaceStyle={dark ? 'dark' : 'light'}
+      customMapStyle={dark ? darkMapStyle : undefined}
       style={[styles.map, style]}
       initialRegion={initialRegion}
       loadingEnabled

@@ -2,7 +2,7 @@ import { Control, LatLngBounds } from 'leaflet';
 import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { config } from '../../core/config';
 import type { MapViewProps, Region } from './MapView.types';
@@ -71,19 +71,43 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/**
+ * Street tiles come in one light style: in a dark appearance they are inverted and turned back to
+ * their hues, so that water stays blue and parks green on a dark ground, then toned down.
+ */
+const DARK_TILES = 'invert(1) hue-rotate(180deg) brightness(0.95) contrast(0.9)';
+
+/** What the map shows before its tiles arrive, and where a tile failed. */
+const backdrops = { light: '#e8e4dc', dark: '#262626' } as const;
+
+/** Darkens the tile pane only: markers, the route and the credit keep their own colours. */
+function TileTone({ dark }: { dark: boolean }) {
+  const map = useMap();
+  useEffect(() => {
+    const pane = map.getPane('tilePane');
+    if (pane) pane.style.filter = dark ? DARK_TILES : '';
+  }, [map, dark]);
+  return null;
+}
+
 /** The tile provider's credit, at the top right below the screen's own controls. */
-function Credit({ text, inset }: { text: string; inset: number }) {
+function Credit({ text, inset, dark }: { text: string; inset: number; dark: boolean }) {
   const map = useMap();
   useEffect(() => {
     const control = new Control.Attribution({ position: 'topright', prefix: false });
     // Leaflet takes markup here; the setting is shown as the text it is.
     control.addAttribution(escapeHtml(text));
     control.addTo(map);
-    control.getContainer()?.style.setProperty('margin-top', `${inset}px`);
+    const box = control.getContainer();
+    box?.style.setProperty('margin-top', `${inset}px`);
+    if (dark) {
+      box?.style.setProperty('background', 'rgba(0, 0, 0, 0.7)');
+      box?.style.setProperty('color', '#e5e5e5');
+    }
     return () => {
       control.remove();
     };
-  }, [map, text, inset]);
+  }, [map, text, inset, dark]);
   return null;
 }
 
@@ -136,12 +160,17 @@ export function MapView({
   // The container reads its start view once; later moves go through the handle.
   const bounds = useMemo(() => boundsOf(initialRegion), []); // eslint-disable-line react-hooks/exhaustive-deps
   const tiles = config.mapTiles;
+  const dark = useColorScheme() === 'dark';
   return (
     <View style={[styles.map, style]} testID={testID}>
       <MapContainer
         bounds={bounds}
         maxZoom={tiles.maxZoom}
-        style={{ width: '100%', height: '100%', background: '#e8e4dc' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          background: dark ? backdrops.dark : backdrops.light,
+        }}
         zoomControl={false}
         attributionControl={false}
       >
@@ -153,8 +182,9 @@ export function MapView({
           />
         ) : null}
         {tiles.url && tiles.attribution ? (
-          <Credit text={tiles.attribution} inset={attributionInset} />
+          <Credit text={tiles.attribution} inset={attributionInset} dark={dark} />
         ) : null}
+        <TileTone dark={dark} />
         <Bridge
           handle={ref}
           onRegionChangeComplete={onRegionChangeComplete}

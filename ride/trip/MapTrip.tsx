@@ -1,7 +1,7 @@
 import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { apiOrders } from '../../core/cloud/apiOrders';
 import { isFinished } from '../../core/cloud/schema';
@@ -9,7 +9,7 @@ import { attempt } from '../../core/result';
 import type { HomeStackParams } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { LatLng, pointOf } from '../../core/tripListeners';
-import { colors, KEEP_BUSY, notices, Toast, useSending } from '../../kit';
+import { KEEP_BUSY, notices, Toast, useSending, makeStyles, useColors } from '../../kit';
 import { FixedSheet } from '../../platform/bottomSheet';
 import type { MapHandle } from '../../platform/map';
 import { resetToHome } from '../resetToHome';
@@ -32,6 +32,8 @@ const PICKUP_ZOOM = 16;
 
 /** Follows the rider's open order: the search for a driver, the driver's way, the trip. */
 export function MapTrip({ navigation }: Props) {
+  const colors = useColors();
+  const styles = useStyles();
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.user);
   const from = useAppSelector((state) => state.from);
@@ -145,7 +147,7 @@ export function MapTrip({ navigation }: Props) {
         pickup={pickup}
         onMapReady={onMapReady}
       />
-      <FixedSheet height={SHEET_HEIGHT} testID="trip-sheet">
+      <FixedSheet height={SHEET_HEIGHT} backgroundColor={colors.surface} testID="trip-sheet">
         <DriverInfo
           driver={driver}
           status={order.status}
@@ -171,6 +173,6 @@ export function MapTrip({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-});
+}));

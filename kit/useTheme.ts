@@ -1,0 +1,30 @@
+import { StyleSheet, useColorScheme } from 'react-native';
+
+import { type Appearance, type Palette, palettes } from './theme';
+
+/** The system's appearance: dark when the phone or the browser says so, light otherwise. */
+export function useAppearance(): Appearance {
+  return useColorScheme() === 'dark' ? 'dark' : 'light';
+}
+
+/** The colours of the current appearance; the component redraws when the system switches. */
+export function useColors(): Palette {
+  return palettes[useAppearance()];
+}
+
+type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>;
+
+/**
+ * A screen's style sheet built from the current colours: `const useStyles = makeStyles((colors)
+ * => ({ ... }))` beside the component, `const styles = useStyles()` inside it. Each appearance's
+ * sheet is built once, on first use, and shared by every instance.
+ */
+export function makeStyles<T extends NamedStyles<T>>(
+  build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
+): () => T {
+  const sheets: Partial<Record<Appearance, T>> = {};
+  return function useStyles() {
+    const appearance = useAppearance();
+    return (sheets[appearance] ??= StyleSheet.create(build(palettes[appearance])));
+  };
+}
