@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { MenuStackParams } from '../core/routes';
+import type { MenuStackScreenProps } from '../core/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../core/store';
 import { CAvatar, CBTitle, CModal, colors } from '../kit';
 import { deviceInfo } from '../platform/device';
@@ -45,7 +44,7 @@ function RiderCard() {
 
 /** The rider's account menu. */
 export function Menu() {
-  const navigation = useNavigation<NativeStackNavigationProp<MenuStackParams>>();
+  const navigation = useNavigation<MenuStackScreenProps<'MenuScreen'>['navigation']>();
   const language = useAppSelector((state) => state.user.language);
   const policyUrl = useAppSelector((state) => state.panelSettings.policyUrl);
   const dispatch = useAppDispatch();

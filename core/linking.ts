@@ -5,10 +5,11 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { HomeStackParams, SessionStackParams } from './routes';
+import type { HomeStackParams, RootParams, SessionStackParams } from './routes';
 
 /** The two navigation worlds: signed out (the session stack) and signed in (the home stack). */
 export type World = 'session' | 'home';
@@ -61,7 +62,7 @@ const homeScreens = {
       CreateTicketsScreen: 'help/tickets/new',
     },
   },
-} satisfies Record<keyof HomeStackParams, unknown>;
+} satisfies PathConfigMap<HomeStackParams> & Record<keyof HomeStackParams, unknown>;
 
 /** Route parameters that are records handed between screens, not something an address can carry. */
 const UNADDRESSED_PARAMS: Readonly<Record<string, readonly string[]>> = {
@@ -93,8 +94,6 @@ let openedAt: string | null =
     ? `${window.location.pathname}${window.location.search}`
     : null;
 
-/** Both worlds' routes: the container serves one world at a time. */
-type RootParams = Record<string, object | undefined>;
 type Config = NonNullable<LinkingOptions<RootParams>['config']>;
 
 const configs: Readonly<Record<World, Config>> = {

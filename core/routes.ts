@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { EditPlacesParams, ProfileStackParams } from '../account/routes';
 import type { SupportParams } from '../support/routes';
@@ -35,3 +36,38 @@ export type HomeStackParams = {
   ChatScreen: { driver?: TripDriver } | undefined;
   MenuStack: NavigatorScreenParams<MenuStackParams> | undefined;
 };
+
+/** The routes of either root stack: the signed-out world's and the signed-in world's. */
+export type RootParams = SessionStackParams & HomeStackParams;
+
+/*
+ * Props of each screen, by the stack that registers it. A screen of a nested stack also sees
+ * the stacks around it, so it can reach their routes with the parameters they take.
+ */
+export type SessionStackScreenProps<R extends keyof SessionStackParams> = NativeStackScreenProps<
+  SessionStackParams,
+  R
+>;
+
+export type HomeStackScreenProps<R extends keyof HomeStackParams> = NativeStackScreenProps<
+  HomeStackParams,
+  R
+>;
+
+export type MenuStackScreenProps<R extends keyof MenuStackParams> = CompositeScreenProps<
+  NativeStackScreenProps<MenuStackParams, R>,
+  HomeStackScreenProps<'MenuStack'>
+>;
+
+export type ProfileStackScreenProps<R extends keyof ProfileStackParams> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParams, R>,
+  MenuStackScreenProps<'ProfileStack'>
+>;
+
+declare global {
+  // React Navigation's own hook for the type of `useNavigation()` without a parameter list.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootParams {}
+  }
+}

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import type { SessionStackParams } from '../core/routes';
+import type { SessionStackScreenProps } from '../core/routes';
 import { CBtn, colors, CText, CTitle } from '../kit';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 
-type Props = NativeStackScreenProps<SessionStackParams, 'AuthDisabled'>;
+type Props = SessionStackScreenProps<'AuthDisabled'>;
 
 /** Tells the rider that an administrator disabled the account, and leads to the contact form. */
 export function AuthDisabled({ navigation }: Props) {

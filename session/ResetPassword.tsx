@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { sendPasswordReset } from '../core/emailAuth';
 import { LoginModel } from '../core/models';
 import { attempt } from '../core/result';
-import type { SessionStackParams } from '../core/routes';
+import type { SessionStackScreenProps } from '../core/routes';
 import { CBtn, CInput, colors, CText, CTitle } from '../kit';
 import { notices } from './notices';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 import { useSessionNotice } from './useSessionNotice';
 
-type Props = NativeStackScreenProps<SessionStackParams, 'ResetPassword'>;
+type Props = SessionStackScreenProps<'ResetPassword'>;
 
 /** Asks the auth service to e-mail a link for choosing a new password. */
 export function ResetPassword({ navigation }: Props) {

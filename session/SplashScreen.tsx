@@ -1,15 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { authReady, currentAuthUid } from '../core/authState';
 import { onDispatch } from '../core/onDispatch';
 import { attempt, ignoreFailure } from '../core/result';
-import type { SessionStackParams } from '../core/routes';
+import type { SessionStackScreenProps } from '../core/routes';
 import { useAppDispatch } from '../core/store';
 import { storage, StorageKeys } from '../platform/storage';
 import { Splash } from '../kit/Splash';
 
-type Props = NativeStackScreenProps<SessionStackParams, 'SplashScreen'>;
+type Props = SessionStackScreenProps<'SplashScreen'>;
 
 /** Decides at start whether the rider on this device is still signed in. */
 export function SplashScreen({ navigation }: Props) {

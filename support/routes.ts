@@ -1,5 +1,6 @@
-import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import type { MenuStackScreenProps } from '../core/routes';
 
 /** Routes of the history and support screens, registered in the menu stack. */
 export type SupportParams = {
@@ -11,14 +12,12 @@ export type SupportParams = {
   ContactHelpScreen: undefined;
 };
 
-/*
- * The screens take their navigation and parameters from these hooks rather than from props, so
- * that the menu stack can register them whatever its own parameter list says.
- */
+/** The navigation of the support screen `R`, in the menu stack that registers it. */
 export function useSupportNavigation<R extends keyof SupportParams>() {
-  return useNavigation<NativeStackNavigationProp<SupportParams, R>>();
+  return useNavigation<MenuStackScreenProps<R>['navigation']>();
 }
 
+/** The route of the support screen `R`, with its parameters. */
 export function useSupportRoute<R extends keyof SupportParams>() {
-  return useRoute<RouteProp<SupportParams, R>>();
+  return useRoute<MenuStackScreenProps<R>['route']>();
 }

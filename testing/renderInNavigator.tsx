@@ -9,7 +9,12 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { HomeStackParams, MenuStackParams, SessionStackParams } from '../core/routes';
+import type {
+  HomeStackParams,
+  MenuStackParams,
+  RootParams,
+  SessionStackParams,
+} from '../core/routes';
 import { NoticeHost } from '../kit';
 import { navigationThemes } from '../kit/theme';
 import { useAppearance } from '../kit/useTheme';
@@ -24,8 +29,7 @@ type HomeRoute = keyof HomeStackParams;
 type MenuRoute = Extract<keyof MenuStackParams, string>;
 type SessionRoute = keyof SessionStackParams;
 
-/** The routes the container's ref may be sent to: those of either root stack. */
-export type RootParams = HomeStackParams & SessionStackParams;
+export type { RootParams } from '../core/routes';
 
 export interface NavigatorOptions extends StoreOptions, Omit<RenderOptions, 'wrapper'> {
   /** Which root navigator to draw; the signed-in one unless told. */

@@ -2,15 +2,29 @@
  * Compile-time checks, never run: each `@ts-expect-error` line must stay an error, so `tsc`
  * fails the day a type opens up again.
  */
+import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { OrderModel, UserModel } from '../core/models';
-import type { HomeStackParams, MenuStackParams } from '../core/routes';
+import type {
+  HomeStackParams,
+  HomeStackScreenProps,
+  MenuStackParams,
+  MenuStackScreenProps,
+  ProfileStackScreenProps,
+  SessionStackScreenProps,
+} from '../core/routes';
 import { type AppDispatch, replaceSlice, sliceAction, types } from '../core/store';
 import { rootReducer } from '../core/store/reducer';
 
 declare const home: NativeStackNavigationProp<HomeStackParams>;
 declare const menu: NativeStackNavigationProp<MenuStackParams>;
+/** What `useNavigation()` gives without a parameter list. */
+declare const anywhere: NavigationProp<ReactNavigation.RootParamList>;
+declare const invoice: MenuStackScreenProps<'InvoiceScreen'>;
+declare const phone: ProfileStackScreenProps<'PhoneNumberScreen'>;
+declare const address: HomeStackScreenProps<'AddressScreen'>;
+declare const login: SessionStackScreenProps<'Login'>;
 declare const order: OrderModel;
 declare const user: UserModel;
 declare const dispatch: AppDispatch;
@@ -25,7 +39,33 @@ export function routesAreClosed(): void {
   // @ts-expect-error: a nested menu screen must exist too
   home.navigate('MenuStack', { screen: 'NoSuchScreen' });
   home.navigate('MenuStack', { screen: 'InvoiceScreen', params: { orderId: 'o1' } });
+  // @ts-expect-error: a pickup is chosen in one of four ways
+  home.navigate('AddressScreen', { type: 'teleport' });
+  // @ts-expect-error: the bare hook knows every route, and only those
+  anywhere.navigate('NoSuchScreen');
 }
+
+export function screenPropsFollowTheirRoute(): unknown[] {
+  // A nested screen reaches the routes of the stacks around it, with their parameters.
+  invoice.navigation.navigate('Home');
+  phone.navigation.navigate('MenuScreen');
+  phone.navigation.navigate('AddressScreen', { type: 'map' });
+  // @ts-expect-error: the signed-out world's routes are not around the menu
+  invoice.navigation.navigate('Login');
+  // @ts-expect-error: the signed-out world has no trip screen
+  login.navigation.navigate('MapTrip');
+  return [
+    invoice.route.params?.orderId,
+    address.route.params.type,
+    // @ts-expect-error: the invoice's parameter is `orderId`
+    invoice.route.params?.order,
+    // @ts-expect-error: the phone screen takes only `reminder`
+    phone.route.params?.number,
+  ];
+}
+
+// @ts-expect-error: props exist only for the stack's own routes
+export type NoSuchScreenProps = HomeStackScreenProps<'NoSuchScreen'>;
 
 export function modelsAreClosed(): unknown[] {
   order.status = 'cancelled';

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +8,7 @@ import { TEXT_LIMITS } from '../../core/limits';
 import { attempt, ignoreFailure } from '../../core/result';
 import { config } from '../../core/config';
 import { AddressModel } from '../../core/models';
+import type { MenuStackScreenProps } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { CBtn, CInput, CModal, colors, KEEP_BUSY, Toast, useNotices, useSending } from '../../kit';
 import { currentPosition } from '../../location';
@@ -15,11 +16,12 @@ import { ApiMapProvider, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
 import { useAddressSearch } from '../../shared/useAddressSearch';
-import type { EditPlacesParams } from '../routes';
 import { ResultSheet } from './ResultSheet';
 import { PlaceAddress, savePlace } from './savePlace';
 import { placeNameProblem } from './placeName';
 import { SavePlaces } from './SavePlaces';
+
+type Props = MenuStackScreenProps<'EditPlacesScreen'>;
 
 const SEARCH_BAR_HEIGHT = 55;
 const CAMERA_MS = 1000;
@@ -33,8 +35,8 @@ const STREET_DELTA = 0.003;
 export function EditPlaces() {
   const { t } = useTranslation();
   const notices = useNotices();
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<Record<'EditPlacesScreen', EditPlacesParams>>>();
+  const navigation = useNavigation<Props['navigation']>();
+  const { params } = useRoute<Props['route']>();
   const settings = useAppSelector((state) => state.panelSettings);
   const map = useRef<MapHandle>(null);
 

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MenuStackParams } from '../../core/routes';
+import type { MenuStackScreenProps } from '../../core/routes';
 import { limits, PlaceName } from '../../core/cloud/schema';
 import { PlaceRecord, useAppSelector } from '../../core/store';
 import { colors, Toast, useNotices } from '../../kit';
@@ -22,7 +21,7 @@ export function PlacesScreen() {
   const { t } = useTranslation();
   const notices = useNotices();
   const focused = useIsFocused();
-  const navigation = useNavigation<NativeStackNavigationProp<MenuStackParams>>();
+  const navigation = useNavigation<MenuStackScreenProps<'PlacesScreen'>['navigation']>();
   const places = useAppSelector((state) => state.places);
   const favorites = useAppSelector((state) => state.placesFavorite);
   const shownFavorites = favorites.data.slice(0, limits.favourites);

@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import type { UserModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import { formatPhoneNumber } from '../../location';
 import { ProfileData, ProfileField, ProfileRow } from '../MenuData';
-import type { ProfileStackParams } from '../routes';
+import type { ProfileStackScreenProps } from '../../core/routes';
 import { CustomPhotoChoice } from './CustomPhotoChoice';
 import { colors } from '../../kit';
 
@@ -30,7 +29,7 @@ export function profileValue(user: UserModel, field: ProfileField): string {
 
 function ProfileRowCard({ row, value }: { row: ProfileRow; value: string }) {
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParams>>();
+  const navigation = useNavigation<ProfileStackScreenProps<'Menu'>['navigation']>();
   const label = t(row.label);
   // Names read with capitals; an e-mail address is shown exactly as the rider typed it.
   const capitalised = row.label === 'firstName' || row.label === 'lastName';

@@ -1,4 +1,3 @@
-import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { AddressModel } from '../../core/models';
-import type { HomeStackParams } from '../../core/routes';
+import type { HomeStackScreenProps } from '../../core/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
 import { CBtnIcon, colors, KEEP_BUSY, useSending } from '../../kit';
@@ -26,7 +25,7 @@ import { MapSetAddress } from './MapSetAddress';
 import { useAddressSearch } from '../../shared/useAddressSearch';
 import { ignoring } from '../../core/result';
 
-type Props = NativeStackScreenProps<HomeStackParams, 'AddressScreen'>;
+type Props = HomeStackScreenProps<'AddressScreen'>;
 
 /** About 400 points of screen across a street block: the map's zoom 17. */
 const STREET_DELTA = 0.005;

@@ -1,5 +1,4 @@
 import { type NavigatorScreenParams, useIsFocused } from '@react-navigation/native';
-import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { sendVerificationEmail, signedInAccount } from '../../core/accountVerifi
 import { isFinished } from '../../core/cloud/schema';
 import { AddressModel } from '../../core/models';
 import { attempt } from '../../core/result';
-import type { HomeStackParams, MenuStackParams } from '../../core/routes';
+import type { HomeStackScreenProps, MenuStackParams } from '../../core/routes';
 import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
 import {
@@ -37,7 +36,7 @@ import { useLostRequestNotice } from './useLostRequestNotice';
 import { useTripSummary } from './useTripSummary';
 import { WhereFrom } from './WhereFrom';
 
-type Props = NativeStackScreenProps<HomeStackParams, 'Home'>;
+type Props = HomeStackScreenProps<'Home'>;
 
 /** Where a signed-in rider asks for a taxi. */
 export function HomeScreen({ navigation }: Props) {

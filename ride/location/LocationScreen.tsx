@@ -1,14 +1,13 @@
-import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParams } from '../../core/routes';
+import type { HomeStackScreenProps } from '../../core/routes';
 import { GetPermission, isPermissionGranted, PermissionCode } from '../../location';
 import { systemAlert } from '../../platform/systemAlert';
 import { PermissionBlock } from './PermissionBlock';
 import { colors } from '../../kit';
 
-type Props = NativeStackScreenProps<HomeStackParams, 'LocationScreen'>;
+type Props = HomeStackScreenProps<'LocationScreen'>;
 
 /** The gate for riders whose device has not granted the location permission. */
 export function LocationScreen({ navigation }: Props) {

@@ -1,4 +1,3 @@
-import { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -6,7 +5,7 @@ import { View } from 'react-native';
 import { apiOrders } from '../../core/cloud/apiOrders';
 import { isFinished } from '../../core/cloud/schema';
 import { attempt } from '../../core/result';
-import type { HomeStackParams } from '../../core/routes';
+import type { HomeStackScreenProps } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
 import { LatLng, pointOf } from '../../core/tripListeners';
 import { KEEP_BUSY, notices, Toast, useSending, makeStyles, useColors } from '../../kit';
@@ -22,7 +21,7 @@ import { useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
 import { useUnsent } from './useUnsent';
 
-type Props = NativeStackScreenProps<HomeStackParams, 'MapTrip'>;
+type Props = HomeStackScreenProps<'MapTrip'>;
 
 export const SHEET_HEIGHT = 250;
 export const CANCEL_DELAY_MS = 1000;

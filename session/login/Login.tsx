@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { config } from '../../core/config';
 import { LoginModel } from '../../core/models';
 import { onDispatch } from '../../core/onDispatch';
-import type { SessionStackParams } from '../../core/routes';
+import type { SessionStackScreenProps } from '../../core/routes';
 import { postSession, useAppDispatch } from '../../core/store';
 import { CBtn, CCheckbox, CLoginInputs, colors, Logo } from '../../kit';
 import { appleSignIn } from '../../platform/appleSignIn';
@@ -23,7 +22,7 @@ import { readRememberedSignIn, setRemember } from './rememberedSignIn';
 import { appleLogin, googleLogin, SocialLoginOutcome } from './socialLogin';
 import { ignoring } from '../../core/result';
 
-type Props = NativeStackScreenProps<SessionStackParams, 'Login'>;
+type Props = SessionStackScreenProps<'Login'>;
 
 const SCROLL_AFTER_KEYBOARD_MS = 500;
 

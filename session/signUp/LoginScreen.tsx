@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SingUpModel } from '../../core/models';
 import { onDispatch } from '../../core/onDispatch';
-import type { SessionStackParams } from '../../core/routes';
+import type { SessionStackScreenProps } from '../../core/routes';
 import { useAppDispatch } from '../../core/store';
 import { FootLink } from '../FootLink';
 import { SessionFrame } from '../SessionFrame';
@@ -13,7 +12,7 @@ import { useSessionNotice } from '../useSessionNotice';
 import { createAccount } from './createAccount';
 import { Step3 } from './Step3';
 
-type Props = NativeStackScreenProps<SessionStackParams, 'SignUp'>;
+type Props = SessionStackScreenProps<'SignUp'>;
 
 /** The sign-up screen: it owns the form and creates the account. */
 export function LoginScreen({ navigation }: Props) {
