@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -8,7 +8,7 @@ import { AddressModel } from '../../core/models';
 import type { HomeStackScreenProps } from '../../core/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
 import type { RootState } from '../../core/store';
-import { CBtnIcon, colors, KEEP_BUSY, useSending } from '../../kit';
+import { CBtnIcon, KEEP_BUSY, useSending, makeStyles } from '../../kit';
 import { currentPosition } from '../../location';
 import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
@@ -40,6 +40,7 @@ const streetView = ({ latitude, longitude }: Coords): Region => ({
 
 /** Where the rider settles the pickup, by search or by map, and sends the trip request. */
 export function AddressScreen({ navigation, route }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { getState } = useStore<RootState>();
@@ -249,8 +250,8 @@ export function AddressScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   back: { position: 'absolute', left: 15, width: 60, height: 60, zIndex: 10 },
   control: { position: 'absolute', right: 20, zIndex: 5 },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CBtn, colors } from '../../kit';
+import { CBtn, makeStyles } from '../../kit';
 
 export interface BottomAddressProps {
   pickupText: string;
@@ -24,6 +24,7 @@ export function BottomAddress({
   nothingHere = false,
   onConfirm,
 }: BottomAddressProps) {
+  const styles = useStyles();
   const unplaced = !placed && !loading;
   const { t } = useTranslation();
   return (
@@ -53,7 +54,7 @@ export function BottomAddress({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: {
     position: 'absolute',
     left: 0,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: colors.muted, marginTop: 6 },
   line: { fontSize: 15, color: colors.text },
   spacer: { flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CInput, colors, CSpinner, CText, IconPlaces } from '../../kit';
+import { CInput, CSpinner, CText, IconPlaces, makeStyles } from '../../kit';
 import type { LookupAddress, SearchResult } from '../../location/providers';
 
 export interface HeaderSearchProps {
@@ -20,6 +20,7 @@ export function HeaderSearch({
   onSelected,
   onClose,
 }: HeaderSearchProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.layer, { paddingTop: insets.top + 12 }]} testID="header-search">
@@ -59,7 +60,7 @@ export function HeaderSearch({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.surface,
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 12 },
   spinner: { marginTop: 32 },
   empty: { marginTop: 32 },
-});
+}));

@@ -5,7 +5,6 @@ import {
   NativeSyntheticEvent,
   Platform,
   Pressable,
-  StyleSheet,
   TextInputKeyPressEventData,
   View,
 } from 'react-native';
@@ -15,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TEXT_LIMITS } from '../../core/limits';
 import { useAppSelector } from '../../core/store';
 import { ChatMessage, composedText, riderMessage, sendMessage } from '../../core/tripChat';
-import { colors } from '../../kit';
+import { makeStyles, useColors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
 import { startsNewDay } from './bubbleLayout';
 import { ChatRow } from './ChatRow';
@@ -46,6 +45,8 @@ const asShown = (message: IMessage | undefined) => message as unknown as ChatMes
 
 /** The conversation with the driver of the current trip. */
 export function ChatScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const order = useAppSelector((state) => state.order);
   const user = useAppSelector((state) => state.user);
@@ -128,7 +129,7 @@ export function ChatScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   send: {
     width: 40,
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-});
+}));

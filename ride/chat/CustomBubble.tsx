@@ -1,23 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '../../core/tripChat';
-import type { IconName } from '../../kit';
+import type { IconName, Palette } from '../../kit';
 import { isOwn, Tick, tickOf, timeBesideText, timeOf } from './bubbleLayout';
-import { colors } from '../../kit';
+import { makeStyles, useColors } from '../../kit';
 
-const ticks: Record<Tick, { icon: IconName; color: string }> = {
+const ticks = (colors: Palette): Record<Tick, { icon: IconName; color: string }> => ({
   read: { icon: 'checkmark-done', color: colors.tickRead },
   received: { icon: 'checkmark-done', color: colors.tickReceived },
   pending: { icon: 'time-outline', color: colors.textMuted },
   sent: { icon: 'checkmark', color: colors.textMuted },
-};
+});
 
 /** The text with its time, and on the rider's own messages the tick that tells what became of it. */
 export function RenderText({ message, own }: { message: ChatMessage; own: boolean }) {
+  const styles = useStyles();
+  const colors = useColors();
   const beside = timeBesideText(message);
-  const tick = own ? ticks[tickOf(message)] : null;
+  const tick = own ? ticks(colors)[tickOf(message)] : null;
   return (
     <View style={beside ? styles.beside : undefined}>
       <Text style={styles.text}>{message.text}</Text>
@@ -44,6 +46,7 @@ export interface CustomBubbleProps {
 
 /** The rider's messages stand on the right in green, the driver's on the left in grey. */
 function Bubble({ message, riderId }: CustomBubbleProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const own = isOwn(message, riderId);
   return (
@@ -84,7 +87,7 @@ export function sameLook(a: CustomBubbleProps, b: CustomBubbleProps): boolean {
 
 export const CustomBubble = memo(Bubble, sameLook);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignSelf: 'center' },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },
@@ -97,4 +100,4 @@ const styles = StyleSheet.create({
   metaBeside: { marginLeft: 8 },
   metaBelow: { alignSelf: 'flex-end', marginTop: 2 },
   time: { fontSize: 11, color: colors.textMuted },
-});
+}));

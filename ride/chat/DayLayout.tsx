@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { dayLabel } from './bubbleLayout';
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 
 /** The day's label above its first message. */
 export function DayLayout({ date }: { date: Date }) {
+  const styles = useStyles();
   return (
     <View style={styles.wrap} testID="chat-day">
       <Text style={styles.label}>{dayLabel(date)}</Text>
@@ -12,7 +13,7 @@ export function DayLayout({ date }: { date: Date }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   wrap: { alignItems: 'center', marginVertical: 8 },
   label: {
     fontSize: 12,
@@ -23,4 +24,4 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     overflow: 'hidden',
   },
-});
+}));

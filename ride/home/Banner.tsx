@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 
 export interface BannerProps {
   /** Key (or literal) of the small line. */
@@ -14,6 +14,7 @@ export interface BannerProps {
 
 /** A coloured row of the home screen that tells of something waiting for the rider. */
 export function Banner({ caption, title, color, onPress, testID }: BannerProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -28,7 +29,7 @@ export function Banner({ caption, title, color, onPress, testID }: BannerProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     marginHorizontal: 16,
     marginTop: 12,
@@ -39,4 +40,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   caption: { color: colors.textOnFill, fontSize: 13 },
   title: { color: colors.textOnFill, fontSize: 18, fontWeight: 'bold' },
-});
+}));

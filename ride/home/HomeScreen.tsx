@@ -1,7 +1,7 @@
 import { type NavigatorScreenParams, useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendVerificationEmail, signedInAccount } from '../../core/accountVerification';
@@ -14,12 +14,13 @@ import type { PlaceRecord } from '../../core/store';
 import {
   CBtnIcon,
   CModal,
-  colors,
   CRModalFull,
   CRModalLoading,
   CSpinner,
   useNotices,
   useSending,
+  makeStyles,
+  useColors,
 } from '../../kit';
 import { currentPosition } from '../../location';
 import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
@@ -40,6 +41,8 @@ type Props = HomeStackScreenProps<'Home'>;
 
 /** Where a signed-in rider asks for a taxi. */
 export function HomeScreen({ navigation }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const notices = useNotices();
@@ -265,7 +268,7 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
   header: {
     flexDirection: 'row',
@@ -273,5 +276,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  question: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-});
+  question: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', color: colors.text },
+}));

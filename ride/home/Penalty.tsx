@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setLockPenalty, useAppDispatch, useAppSelector } from '../../core/store';
 import { formatCountdown, usePenaltyCountdown } from './penalty';
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 
 export interface PenaltyProps {
   cancelledAt: unknown;
@@ -15,6 +15,7 @@ export interface PenaltyProps {
  * follows the count whether or not the operator shows penalties; the banner only when they do.
  */
 export function Penalty({ cancelledAt }: PenaltyProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.panelSettings);
@@ -34,7 +35,7 @@ export function Penalty({ cancelledAt }: PenaltyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   banner: {
     marginHorizontal: 16,
     marginTop: 12,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.textOnFill, fontSize: 18, fontWeight: 'bold' },
   time: { color: colors.textOnFill, fontSize: 15, marginTop: 2 },
-});
+}));

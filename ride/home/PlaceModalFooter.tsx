@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CBtn, colors, CText } from '../../kit';
+import { CBtn, CText, useColors } from '../../kit';
 
 export type PlaceUse = 'comeForMe' | 'goToPlace';
 
@@ -11,6 +11,7 @@ export interface PlaceModalFooterProps {
 
 /** The two ways of using a place, each with a line that explains it. */
 export function PlaceModalFooter({ onSelected, onCancel }: PlaceModalFooterProps) {
+  const colors = useColors();
   return (
     <View style={styles.column}>
       <CBtn text="come_for_me" bgColor="success" onPress={() => onSelected('comeForMe')} />

@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { AddressModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
-import { colors, IconPlaces } from '../../kit';
+import { IconPlaces, makeStyles, useColors } from '../../kit';
 
 const FAVOURITES_SHOWN = 3;
 
@@ -20,6 +20,8 @@ export interface PlacesProps {
 
 /** Saved places, the latest trips and the first favourites. */
 export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const places = useAppSelector((state) => state.places);
   const recent = useAppSelector((state) => state.placesRequest);
@@ -66,7 +68,7 @@ export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   list: { marginTop: 16, paddingHorizontal: 16 },
   heading: {
     flexDirection: 'row',
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
     marginHorizontal: -16,
   },
   headingText: { color: colors.muted, fontWeight: 'bold' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
 import { attempt } from '../../core/result';
@@ -8,13 +8,13 @@ import {
   CBtn,
   changeNotice,
   CInputPhone,
-  colors,
   CRModalFull,
   CText,
   CTitle,
   Toast,
   useNotices,
   useSending,
+  makeStyles,
 } from '../../kit';
 import type { PhoneCheckRecord } from '../../kit';
 
@@ -24,6 +24,7 @@ export interface SetPhoneNumberProps {
 
 /** Holds a rider without a phone number until they give one. */
 export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const notices = useNotices();
   const [masked, setMasked] = useState('');
@@ -67,7 +68,7 @@ export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   layer: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   text: { marginVertical: 16 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { toDate } from '../../core/dates';
 import type { OrderModel } from '../../core/models';
-import { CBtn, CCurrency, CModal, colors } from '../../kit';
+import { CBtn, CCurrency, CModal, makeStyles } from '../../kit';
 import { formatDate } from '../../core/i18n';
 
 export interface TripSummaryProps {
@@ -19,6 +19,7 @@ function text(value: unknown): string {
 
 /** What the ride was and what it cost, shown once when it ends. */
 export function TripSummary({ trip, onClose, onInvoice }: TripSummaryProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const driver = trip?.assignedDriver ?? null;
   const driverName = [text(driver?.firstName), text(driver?.lastName)].filter(Boolean).join(' ');
@@ -73,9 +74,9 @@ export function TripSummary({ trip, onClose, onInvoice }: TripSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   body: { gap: 8 },
   fare: { fontSize: 28, fontWeight: '700', color: colors.text, textAlign: 'center' },
   line: { fontSize: 16, color: colors.text },
   value: { fontWeight: '600' },
-});
+}));

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '../../kit';
+import { makeStyles, useColors } from '../../kit';
 
 export interface WhereFromProps {
   locked: boolean;
@@ -19,6 +19,8 @@ export function WhereFrom({
   title = 'current_location',
   busy = false,
 }: WhereFromProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -37,7 +39,7 @@ export function WhereFrom({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     height: 60,
     flexDirection: 'row',
@@ -53,4 +55,4 @@ const styles = StyleSheet.create({
   locked: { opacity: 0.5 },
   caption: { fontSize: 12, color: colors.muted },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-});
+}));

@@ -1,16 +1,17 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../core/routes';
 import { GetPermission, isPermissionGranted, PermissionCode } from '../../location';
 import { systemAlert } from '../../platform/systemAlert';
 import { PermissionBlock } from './PermissionBlock';
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 
 type Props = HomeStackScreenProps<'LocationScreen'>;
 
 /** The gate for riders whose device has not granted the location permission. */
 export function LocationScreen({ navigation }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const request = async () => {
     const answer = await GetPermission(PermissionCode.location);
@@ -33,11 +34,11 @@ export function LocationScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { CBtn, colors, CText, CTitle } from '../../kit';
+import { CBtn, CText, CTitle, useColors } from '../../kit';
 import type { IconName } from '../../kit';
 
 export interface PermissionBlockProps {
@@ -14,6 +14,7 @@ export interface PermissionBlockProps {
 
 /** One notice block of the location screens: icon, title, text and a grey button. */
 export function PermissionBlock({ icon, title, text, button, onPress }: PermissionBlockProps) {
+  const colors = useColors();
   return (
     <View style={styles.block}>
       <Ionicons aria-hidden name={icon} size={60} color={colors.text} />

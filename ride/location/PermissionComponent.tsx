@@ -1,8 +1,8 @@
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
 import { openAppSettings } from '../../platform/settings';
 import { PermissionBlock } from './PermissionBlock';
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 
 export interface PermissionComponentProps {
   /** The location permission may be used. */
@@ -30,6 +30,7 @@ export function PermissionComponent({
   isGps,
   onEnableLocation,
 }: PermissionComponentProps) {
+  const styles = useStyles();
   if (Platform.OS === 'ios') {
     return (
       <View style={styles.screen}>
@@ -53,7 +54,7 @@ export function PermissionComponent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: {
     flex: 1,
     backgroundColor: colors.surface,
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1, backgroundColor: colors.surface },
   column: { flexGrow: 1, paddingTop: 50, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { CModal, colors } from '../../kit';
+import { CModal, makeStyles } from '../../kit';
 
 export interface CancelTripDialogProps {
   isOpen: boolean;
@@ -11,6 +11,7 @@ export interface CancelTripDialogProps {
 }
 
 export function CancelTripDialog({ isOpen, withPenalty, onClose, onAgree }: CancelTripDialogProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <CModal
@@ -28,7 +29,7 @@ export function CancelTripDialog({ isOpen, withPenalty, onClose, onAgree }: Canc
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   text: { fontSize: 16, color: colors.text },
-  penalty: { marginTop: 12, color: colors.danger },
-});
+  penalty: { marginTop: 12, color: colors.dangerText },
+}));

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { OrderStatus, type OrderStatusName } from '../../core/cloud/schema';
 import type { TripDriver } from '../../core/tripListeners';
-import { CAvatar, CBtn, colors, phoneWidth } from '../../kit';
+import { CAvatar, CBtn, phoneWidth, makeStyles, useColors } from '../../kit';
 import type { Estimate } from './arrivalEstimate';
 import { BtnActions } from './BtnActions';
 import { IndeterminateBar } from './IndeterminateBar';
@@ -36,6 +36,8 @@ export function driverPhoto(driver: TripDriver): { url: string | null; type: str
 
 /** The trip sheet's content: the search for a driver until one is known, then the driver. */
 export function DriverInfo(props: DriverInfoProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const { driver, status, isCancellable, busy, estimate, unread, onCancel, onChat, onDriver } =
     props;
@@ -115,7 +117,7 @@ export function DriverInfo(props: DriverInfoProps) {
 // Every driver is shown with full marks; the dispatch side keeps no rating yet.
 const RATING = 5;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // On a wide screen the sheet spans the map; its content keeps a phone's width.
   content: {
     paddingHorizontal: 16,
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   stars: { flexDirection: 'row', gap: 2 },
   status: { fontSize: 18, fontWeight: '600', color: colors.text },
-});
+}));

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, LayoutChangeEvent, Platform, View } from 'react-native';
 
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 
 /**
  * A busy bar across the width whose stripe keeps sliding while nothing is known yet; `label`
  * says what is being waited for.
  */
 export function IndeterminateBar({ label }: { label: string }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -37,7 +38,7 @@ export function IndeterminateBar({ label }: { label: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   track: { height: 4, width: '100%', overflow: 'hidden', backgroundColor: colors.lightGrey },
-  stripe: { height: 4, backgroundColor: colors.primary },
-});
+  stripe: { height: 4, backgroundColor: colors.primaryOnSurface },
+}));
