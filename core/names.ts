@@ -5,5 +5,16 @@ import { TEXT_LIMITS } from './limits';
  * names such as "Li" or "Wu" are real surnames, so there is no lower bound beyond one letter.
  */
 export function isUsableName(text: string): boolean {
-  return text.trim() !== '' && text.length <= TEXT_LIMITS.name;
+  return nameProblem(text) === null && text !== '';
+}
+
+/**
+ * Why a typed name cannot be stored, as a translation key, or null when it can or when nothing
+ * has been typed yet (an empty field speaks for itself).
+ */
+export function nameProblem(text: string): string | null {
+  if (text === '') return null;
+  if (text.trim() === '') return 'name_required';
+  if (text.length > TEXT_LIMITS.name) return 'place_name_too_long';
+  return null;
 }

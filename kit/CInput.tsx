@@ -39,6 +39,10 @@ export interface CInputProps
   bg?: string;
   color?: string;
   fColor?: string;
+  /** Key of a message under the field that says why its text cannot be used. */
+  error?: string | null;
+  /** The message's colour, for fields on dark backgrounds. */
+  errorColor?: string;
   /** Told after every edit and cursor move whether the text is a valid address. */
   onSelectionChange?: (valid: boolean) => void;
   ref?: Ref<TextInput>;
@@ -66,6 +70,8 @@ export function CInput(props: CInputProps) {
     color,
     fColor,
     onSelectionChange,
+    error,
+    errorColor,
     ref,
     onFocus,
     onBlur,
@@ -100,7 +106,7 @@ export function CInput(props: CInputProps) {
             backgroundColor: bg ?? 'transparent',
             borderColor: focused ? (fColor ?? color ?? colors.blueGray) : colors.border,
           },
-          invalid && styles.invalid,
+          (invalid || error) && styles.invalid,
         ]}
       >
         {LIconName ? (
@@ -145,7 +151,8 @@ export function CInput(props: CInputProps) {
           </Pressable>
         ) : null}
       </View>
-      {isEmail && invalid ? <FieldError text={tr('email_invalid')} /> : null}
+      {isEmail && invalid ? <FieldError text={tr('email_invalid')} color={errorColor} /> : null}
+      {error ? <FieldError text={tr(error)} color={errorColor} /> : null}
     </View>
   );
 }

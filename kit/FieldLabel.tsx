@@ -9,10 +9,10 @@ export function FieldLabel({ text, color }: { text: string; color?: string }) {
 }
 
 /** The error line under a field. */
-export function FieldError({ text }: { text: string }) {
+export function FieldError({ text, color }: { text: string; color?: string }) {
   const styles = useStyles();
   return (
-    <Text accessibilityRole="alert" style={styles.error}>
+    <Text accessibilityRole="alert" style={[styles.error, color ? { color } : null]}>
       {text}
     </Text>
   );

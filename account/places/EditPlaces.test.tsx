@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiUsers } from '../../core/cloud/apiUsers';
+import { TEXT_LIMITS } from '../../core/limits';
 import { createStore } from '../../core/store';
 import { ApiMapProvider } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
+import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
 type EditorParams = { type: 'places' | 'placesFavorite'; name?: string };
@@ -200,6 +202,48 @@ describe('the place editor', () => {
       });
       expect(api.placesFavorite).toHaveBeenCalledTimes(1);
       expect(api.placesFavorite).toHaveBeenCalledWith({ ...hall, name: 'Liberty Bell' });
+    },
+  );
+
+  // Each pasted text is refused with its reason, or saved exactly as typed.
+  const outcomes: Record<BadInputCase, string | null> = {
+    empty: '',
+    blanks: 'Write at least one letter.',
+    'over the cap': 'The name is too long.',
+    'emoji and combining marks': null,
+    'right-to-left': null,
+    // Closing tags hold a "/", which a document id cannot.
+    'HTML and script': 'A place name cannot contain',
+    'slash and dots': 'A place name cannot contain',
+  };
+  it.each(badInputRows(TEXT_LIMITS.placeName))(
+    'a favourite named with %s is refused with its reason or saved as typed',
+    async (kind, name) => {
+      const { routeNames } = await renderEditor({ type: 'placesFavorite' });
+      await typeSlowly('Liberty');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: hall.address }));
+      });
+      fireEvent.changeText(screen.getByPlaceholderText("Juan's home"), name);
+      const reason = outcomes[kind];
+      const save = screen.getByRole('button', { name: 'Save' });
+      if (reason === null) {
+        expect(screen.queryByTestId('place-name-problem')).toBeNull();
+        await act(async () => {
+          fireEvent.press(save);
+        });
+        expect(api.placesFavorite).toHaveBeenCalledWith({ ...hall, name });
+        expect(routeNames()).toEqual(backOnPlaces);
+        return;
+      }
+      expect(save).toBeDisabled();
+      if (reason === '') expect(screen.queryByTestId('place-name-problem')).toBeNull();
+      else
+        expect(screen.getByTestId('place-name-problem')).toHaveTextContent(reason, {
+          exact: false,
+        });
+      expect(screen.getByText(`Address: ${hall.street}`)).toBeTruthy();
+      expect(api.placesFavorite).not.toHaveBeenCalled();
     },
   );
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { nameProblem } from '../../core/names';
 import { useAppSelector } from '../../core/store';
 import { changeNotice, CBtn, CInput, colors, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
@@ -39,6 +40,7 @@ export function NameScreen({ field }: { field: NameField }) {
         height={formSizes.field}
         bg={colors.surfaceSubtle}
         color={colors.textSoft}
+        error={nameProblem(text)}
       />
       <CBtn
         text="update"

@@ -3,6 +3,7 @@ import { Dispatch, SetStateAction, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SingUpModel } from '../../core/models';
+import { nameProblem } from '../../core/names';
 import { CBtn, CInput, CInputPassword, CInputPhone, colors, CTitle } from '../../kit';
 import { canCreateAccount, LENGTH_WARNING, MISMATCH_WARNING, signUpWarnings } from './signUpRules';
 
@@ -40,6 +41,8 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         name="firstName"
         value={form.firstName}
         onChange={(firstName: string) => change({ firstName })}
+        error={nameProblem(form.firstName)}
+        errorColor={colors.dangerOnDark}
         color={colors.textOnFill}
         height={45}
         returnKeyType="next"
@@ -50,6 +53,8 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         name="lastName"
         value={form.lastName}
         onChange={(value: string) => change({ lastName: value })}
+        error={nameProblem(form.lastName)}
+        errorColor={colors.dangerOnDark}
         color={colors.textOnFill}
         height={45}
         returnKeyType="next"
@@ -76,6 +81,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         value={form.email}
         onChange={(value: string) => change({ email: value })}
         onSelectionChange={(isEmail: boolean) => change({ isEmail })}
+        errorColor={colors.dangerOnDark}
         color={colors.textOnFill}
         height={45}
         returnKeyType="next"

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { TEXT_LIMITS } from '../../core/limits';
+import { UserModel } from '../../core/models';
+import { initialState } from '../../core/store';
+import { sendMessage } from '../../core/tripChat';
+import { type BadInputCase, badInputRows } from '../../testing/badInputs';
+import { renderInNavigator } from '../../testing/renderInNavigator';
+
+jest.mock('../../core/tripChat', () => ({
+  ...jest.requireActual('../../core/tripChat'),
+  watchConversation: jest.fn(() => () => undefined),
+  sendMessage: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('../../location', () => ({
+  ...jest.requireActual('../../location'),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
+}));
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
+
+const sent = sendMessage as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+async function openChat() {
+  const state = initialState();
+  state.user = { ...UserModel(), id: 'rider-1', firstName: 'Ana', lastName: 'Rivera' };
+  state.order = { ...state.order, id: 'order-1' };
+  await renderInNavigator({
+    state,
+    initialState: { routes: [{ name: 'Home' }, { name: 'MapTrip' }, { name: 'ChatScreen' }] },
+  });
+  // The chat view draws its conversation once it knows its size.
+  fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+  });
+  return screen.findByPlaceholderText('Message');
+}
+
+// Blank messages go nowhere; everything else is sent and shown as typed.
+const outcomes: Record<BadInputCase, 'nothing' | 'capped' | 'sent'> = {
+  empty: 'nothing',
+  blanks: 'nothing',
+  'over the cap': 'capped',
+  'emoji and combining marks': 'sent',
+  'right-to-left': 'sent',
+  'HTML and script': 'sent',
+  'slash and dots': 'sent',
+};
+
+describe('the chat composer', () => {
+  it.each(badInputRows(TEXT_LIMITS.chat))(
+    'with %s sends nothing, is capped, or sends and shows the text as typed',
+    async (kind, text) => {
+      const composer = await openChat();
+      expect(composer).toHaveProp('maxLength', TEXT_LIMITS.chat);
+      const outcome = outcomes[kind];
+      if (outcome === 'capped') return;
+      fireEvent.changeText(composer, text);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      });
+      if (outcome === 'nothing') {
+        expect(sent).not.toHaveBeenCalled();
+        expect(screen.getByTestId('chat-empty')).toBeTruthy();
+        return;
+      }
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent.mock.calls[0]).toEqual(['order-1', expect.objectContaining({ text })]);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByPlaceholderText('Message')).toHaveProp('value', '');
+    },
+  );
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TEXT_LIMITS } from '../../core/limits';
+import { type BadInputCase, badInputRows } from '../../testing/badInputs';
+import { renderInNavigator } from '../../testing/renderInNavigator';
+import { createAccount } from './createAccount';
+
+jest.mock('./createAccount', () => ({ createAccount: jest.fn() }));
+jest.mock('../../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+
+const create = createAccount as jest.Mock;
+
+const complete = {
+  'First Name': 'Ana',
+  'Last Name': 'Rivera',
+  'Phone Number': '2155550123',
+  Email: 'ana@example.com',
+  Password: '123456',
+  'Confirm password': '123456',
+};
+
+type Field = keyof typeof complete;
+
+/** The sign-up form in the signed-out stack, filled in, with `field` holding `text`. */
+async function fillSignUp(field: Field, text: string) {
+  await renderInNavigator({ stack: 'session', route: 'SignUp' });
+  for (const [placeholder, value] of Object.entries({ ...complete, [field]: text })) {
+    const input = await screen.findByPlaceholderText(placeholder);
+    fireEvent.changeText(input, value);
+    // The e-mail and phone checks run when the cursor moves, as after every keystroke.
+    fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+  }
+  return screen.getByRole('button', { name: 'Create account' });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
+});
+
+// What the form says for each pasted name; null: the account is created with it as typed.
+const nameOutcomes: Record<BadInputCase, string | null> = {
+  empty: '',
+  blanks: 'Write at least one letter.',
+  'over the cap': 'The name is too long.',
+  'emoji and combining marks': null,
+  'right-to-left': null,
+  'HTML and script': null,
+  'slash and dots': null,
+};
+
+describe.each([
+  ['First Name', 'firstName'],
+  ['Last Name', 'lastName'],
+] as const)('the sign-up field %s', (placeholder, key) => {
+  it.each(badInputRows(TEXT_LIMITS.name))(
+    'with %s refuses it with its reason or creates the account with it',
+    async (kind, text) => {
+      const button = await fillSignUp(placeholder, text);
+      expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', TEXT_LIMITS.name);
+      const reason = nameOutcomes[kind];
+      if (reason === null) {
+        expect(screen.queryByRole('alert')).toBeNull();
+        await act(async () => {
+          fireEvent.press(button);
+        });
+        await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+        expect(create.mock.calls[0][0]).toMatchObject({ [key]: text });
+        return;
+      }
+      expect(button).toBeDisabled();
+      if (reason === '') expect(screen.queryByRole('alert')).toBeNull();
+      else expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    },
+  );
+});
+
+describe('the sign-up e-mail field', () => {
+  it.each(badInputRows(TEXT_LIMITS.email))(
+    'with %s says the address is not valid and creates nothing',
+    async (kind, text) => {
+      const button = await fillSignUp('Email', text);
+      expect(screen.getByPlaceholderText('Email')).toHaveProp('maxLength', TEXT_LIMITS.email);
+      expect(button).toBeDisabled();
+      // An empty field only keeps the button off.
+      if (kind === 'empty') expect(screen.queryByRole('alert')).toBeNull();
+      else expect(screen.getByRole('alert')).toHaveTextContent('Email is not valid');
+    },
+  );
+
+  it('takes an address of non-Latin letters and combining marks as typed', async () => {
+    const address = 'jose\u0301.núñez+taxi@correo.example';
+    const button = await fillSignUp('Email', address);
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create.mock.calls[0][0]).toMatchObject({ email: address });
+  });
+});

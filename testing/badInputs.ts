@@ -1,0 +1,38 @@
+/**
+ * The texts riders paste that break forms: each field's tests run the whole table through the
+ * real screen and say, case by case, whether the text is refused with a message or stored and
+ * shown as typed.
+ */
+export type BadInputCase =
+  | 'empty'
+  | 'blanks'
+  | 'over the cap'
+  | 'emoji and combining marks'
+  | 'right-to-left'
+  | 'HTML and script'
+  | 'slash and dots';
+
+export interface BadInput {
+  case: BadInputCase;
+  text: string;
+}
+
+/** The table for a field that takes at most `cap` characters. */
+export function badInputs(cap: number): BadInput[] {
+  return [
+    { case: 'empty', text: '' },
+    { case: 'blanks', text: ' \t  ' },
+    { case: 'over the cap', text: 'x'.repeat(cap + 1) },
+    // A woman astronaut of medium skin tone (one glyph of seven code points), "é" made of "e"
+    // and a combining accent, and a flag.
+    { case: 'emoji and combining marks', text: 'Zoë 👩🏽‍🚀 Jose\u0301 🇲🇽' },
+    { case: 'right-to-left', text: 'مرحبا שלום 123' },
+    { case: 'HTML and script', text: '<script>alert("x")</script><b>bold</b> &amp;' },
+    { case: 'slash and dots', text: '../a/b/..' },
+  ];
+}
+
+/** The cases as rows for `it.each`, named by their case. */
+export function badInputRows(cap: number): [BadInputCase, string][] {
+  return badInputs(cap).map((input) => [input.case, input.text]);
+}
