@@ -34,6 +34,9 @@ const words = {
     help: /^Get help\b/,
     disabled: 'Account disabled',
     back: 'Go back',
+    signUp: 'You do not have an account? SignUp',
+    firstName: 'First Name',
+    nameRequired: 'Write at least one letter.',
   },
   es: {
     login: { email: 'Correo electrónico', password: 'Contraseña', button: 'Iniciar sesión' },
@@ -48,6 +51,9 @@ const words = {
     help: /^Obtener ayuda\b/,
     disabled: 'Cuenta deshabilitada',
     back: 'Volver',
+    signUp: '¿No tienes una cuenta? Regístrate',
+    firstName: 'Nombre',
+    nameRequired: 'Escriba al menos una letra.',
   },
 } as const;
 
@@ -180,6 +186,19 @@ for (const language of ['en', 'es'] as const) {
 
         expect(audit.found, 'axe-core violations').toEqual([]);
         refusals.forgive(consoleErrors);
+      });
+
+      test(`the sign-up's word on a name of blanks passes axe-core (${language})`, async ({
+        page,
+      }) => {
+        const audit = new Audit(page);
+        await page.goto('/');
+        await page.getByText(w.signUp, { exact: true }).click();
+        await page.getByPlaceholder(w.firstName, { exact: true }).fill('   ');
+        await expect(page.getByRole('alert').filter({ hasText: w.nameRequired })).toBeVisible();
+        await audit.screen('SignUp: blank name');
+
+        expect(audit.found, 'axe-core violations').toEqual([]);
       });
     });
   });
