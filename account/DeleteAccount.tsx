@@ -1,8 +1,17 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { CBtn, CInput, colors, KEEP_BUSY, Toast, useNotices, useSending } from '../kit';
+import {
+  CBtn,
+  CInput,
+  KEEP_BUSY,
+  Toast,
+  useNotices,
+  useSending,
+  makeStyles,
+  useColors,
+} from '../kit';
 import { disableAccount } from './deleteAccount';
 import { EditForm } from './EditForm';
 import { isDeleteConfirmed } from './rules';
@@ -18,6 +27,8 @@ const WARNING =
  * leaves the signed-in world when the sign-out or the disabled profile arrives.
  */
 export function DeleteAccount() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const [typed, setTyped] = useState('');
@@ -55,6 +66,6 @@ export function DeleteAccount() {
   );
 }
 
-const styles = StyleSheet.create({
-  warning: { color: colors.danger, fontSize: 14, textAlign: 'center', marginTop: 15 },
-});
+const useStyles = makeStyles((colors) => ({
+  warning: { color: colors.dangerText, fontSize: 14, textAlign: 'center', marginTop: 15 },
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { colors } from '../kit';
+import { ScrollView, useWindowDimensions } from 'react-native';
+import { makeStyles } from '../kit';
 
 interface EditFormProps {
   children: ReactNode;
@@ -18,6 +18,7 @@ interface EditFormProps {
  * focused field can stay above the keyboard.
  */
 export function EditForm({ children, top = 0.2, side = 0.08, sidePoints, testID }: EditFormProps) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   return (
     <ScrollView
@@ -35,9 +36,9 @@ export function EditForm({ children, top = 0.2, side = 0.08, sidePoints, testID 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
-});
+}));
 
 /** Sizes shared by the edit screens' fields and buttons. */
 export const formSizes = { field: 55, button: 45, buttonGap: 25, fieldGap: 20 } as const;

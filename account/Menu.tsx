@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { MenuStackScreenProps } from '../core/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../core/store';
-import { CAvatar, CBTitle, CModal, colors } from '../kit';
+import { CAvatar, CBTitle, CModal, makeStyles } from '../kit';
 import { deviceInfo } from '../platform/device';
 import { logout } from './logout';
 import { MenuData, MenuRow } from './MenuData';
@@ -25,6 +25,7 @@ export function menuRows(language: string | undefined): MenuRow[] {
 }
 
 function RiderCard() {
+  const styles = useStyles();
   const user = useAppSelector((state) => state.user);
   const { width } = useWindowDimensions();
   const arcWidth = width * 1.8;
@@ -44,6 +45,7 @@ function RiderCard() {
 
 /** The rider's account menu. */
 export function Menu() {
+  const styles = useStyles();
   const navigation = useNavigation<MenuStackScreenProps<'MenuScreen'>['navigation']>();
   const language = useAppSelector((state) => state.user.language);
   const policyUrl = useAppSelector((state) => state.panelSettings.policyUrl);
@@ -92,7 +94,7 @@ export function Menu() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   content: { paddingBottom: 24 },
   // The arc is wider than the screen; only its middle shows.
@@ -113,4 +115,4 @@ const styles = StyleSheet.create({
   },
   cardContent: { alignItems: 'center', gap: 2 },
   rows: { marginTop: 20 },
-});
+}));

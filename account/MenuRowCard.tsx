@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../core/config';
-import { CBadge, colors } from '../kit';
+import { CBadge, makeStyles, useColors } from '../kit';
 import type { MenuRow } from './MenuData';
 
 interface MenuRowCardProps {
@@ -13,6 +12,8 @@ interface MenuRowCardProps {
 
 /** One row of the menu: icon disc, title over subtitle, and the badge and chevron at the end. */
 export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const title = t(row.title);
   return (
@@ -22,7 +23,7 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.disc}>
-        <Ionicons aria-hidden name={row.icon} size={28} color={config.colors.icon} />
+        <Ionicons aria-hidden name={row.icon} size={28} color={colors.brandIcon} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -47,7 +48,7 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: colors.text },
   subtitle: { fontSize: 15, color: colors.textMuted },
   hidden: { opacity: 0 },
-});
+}));

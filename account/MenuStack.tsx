@@ -5,7 +5,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import type { MenuStackParams } from '../core/routes';
-import { colors, GoBackBtn } from '../kit';
+import { GoBackBtn } from '../kit';
 import { customHeader, header, headerBackTransparent } from '../location';
 import { DeleteAccount } from './DeleteAccount';
 import { Language } from './LanguageScreen';
@@ -25,7 +25,8 @@ const Stack = createNativeStackNavigator<MenuStackParams>();
 
 const menuHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
-  headerLeft: () => <GoBackBtn color={colors.text} paddingTop={20} />,
+  // The tint is the navigation theme's text colour: it follows the system's appearance.
+  headerLeft: ({ tintColor }) => <GoBackBtn color={tintColor} paddingTop={20} />,
 };
 
 const hidden: NativeStackNavigationOptions = { ...header, headerShown: false };

@@ -129,6 +129,8 @@ export function paletteOf(scheme: ColorScheme) {
     ...scheme,
     /** The company's primary colour as text or a glyph on a surface. */
     primaryOnSurface: onSurface(config.colors.primary, scheme),
+    /** The company's icon colour for glyphs on a surface (3:1, the bar for non-text). */
+    brandIcon: onSurface(config.colors.icon, scheme, 3),
     white: '#ffffff',
     black: '#000000',
     muted: scheme.textMuted,

@@ -1,6 +1,6 @@
 import { OtpInput } from 'react-native-otp-entry';
-import { StyleSheet } from 'react-native';
-import { colors } from '../../kit';
+import {} from 'react-native';
+import { makeStyles, useColors } from '../../kit';
 
 interface CodeEntryProps {
   onChange: (code: string) => void;
@@ -11,13 +11,15 @@ interface CodeEntryProps {
 
 /** Six boxes for the texted code; the box being typed in is outlined in green. */
 export function CodeEntry({ onChange, label, disabled }: CodeEntryProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <OtpInput
       numberOfDigits={6}
       autoFocus={false}
       placeholder="-"
       type="numeric"
-      focusColor={colors.accent}
+      focusColor={colors.accentText}
       disabled={disabled}
       onTextChange={onChange}
       textInputProps={{ keyboardAppearance: 'dark', accessibilityLabel: label }}
@@ -31,7 +33,7 @@ export function CodeEntry({ onChange, label, disabled }: CodeEntryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   container: { justifyContent: 'center', gap: 8, marginVertical: 20 },
   box: {
     width: 40,
@@ -40,6 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceSubtle,
     borderWidth: 0,
   },
-  focused: { borderWidth: 3, borderColor: colors.accent },
+  focused: { borderWidth: 3, borderColor: colors.accentText },
   digit: { fontSize: 20, color: colors.text },
-});
+}));

@@ -7,13 +7,13 @@ import { useAppSelector } from '../../core/store';
 import {
   CBtn,
   CInputPhone,
-  colors,
   CText,
   CTitle,
   PhoneCheckRecord,
   Toast,
   useNotices,
   useSending,
+  useColors,
 } from '../../kit';
 import { formatPhoneNumber } from '../../location';
 import { EditForm, formSizes } from '../EditForm';
@@ -27,6 +27,7 @@ import { sendCode, verifyCode } from './phoneChange';
  * code. To ask for a new code the rider opens the screen again.
  */
 export function PhoneNumberScreen() {
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const stored = useAppSelector((state) => state.user.phoneNumber);

@@ -10,7 +10,17 @@ import { config } from '../../core/config';
 import { AddressModel } from '../../core/models';
 import type { MenuStackScreenProps } from '../../core/routes';
 import { useAppSelector } from '../../core/store';
-import { CBtn, CInput, CModal, colors, KEEP_BUSY, Toast, useNotices, useSending } from '../../kit';
+import {
+  CBtn,
+  CInput,
+  CModal,
+  KEEP_BUSY,
+  Toast,
+  useNotices,
+  useSending,
+  makeStyles,
+  useColors,
+} from '../../kit';
 import { currentPosition } from '../../location';
 import { ApiMapProvider, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
@@ -33,6 +43,8 @@ const STREET_DELTA = 0.003;
  * Every save ends with a return to the screen that opened the editor.
  */
 export function EditPlaces() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const navigation = useNavigation<Props['navigation']>();
@@ -212,7 +224,7 @@ export function EditPlaces() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.mapBackground },
   pinFrame: {
     position: 'absolute',
@@ -261,4 +273,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   searchInput: { flex: 1 },
-});
+}));

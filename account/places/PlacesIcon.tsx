@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { IconName } from '../../kit';
-import { colors } from '../../kit';
+import { makeStyles, useColors } from '../../kit';
 
 interface PlacesIconProps {
   icon: IconName;
@@ -15,6 +15,8 @@ interface PlacesIconProps {
 
 /** One saved place in the list: icon, name over address, chevron, and a divider below. */
 export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIconProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   return (
     <Pressable
@@ -35,7 +37,7 @@ export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIco
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -50,4 +52,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '600', color: colors.text, textTransform: 'capitalize' },
   subtitle: { fontSize: 15, color: colors.textMuted },
-});
+}));

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { MenuStackScreenProps } from '../../core/routes';
 import { limits, PlaceName } from '../../core/cloud/schema';
 import { PlaceRecord, useAppSelector } from '../../core/store';
-import { colors, Toast, useNotices } from '../../kit';
+import { Toast, useNotices, makeStyles, useColors } from '../../kit';
 import { CSwipeRow } from '../../kit/CSwipeRow';
 import type { EditPlacesParams } from '../routes';
 import { PlacesIcon } from './PlacesIcon';
@@ -18,6 +18,8 @@ function isSaved(place: PlaceRecord): boolean {
 
 /** Home, work and the favourite places, each opening the place editor. */
 export function PlacesScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const focused = useIsFocused();
@@ -102,7 +104,7 @@ export function PlacesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   content: { paddingVertical: 16 },
   footer: { alignItems: 'flex-end', paddingHorizontal: 24, paddingVertical: 12 },
@@ -122,4 +124,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { TEXT_LIMITS } from '../../core/limits';
-import { CInput, colors } from '../../kit';
+import { CInput, makeStyles } from '../../kit';
 
 interface SavePlacesProps {
   name: string;
@@ -14,6 +14,7 @@ interface SavePlacesProps {
 
 /** The naming dialog's body: the new favourite's name and the address it will hold. */
 export function SavePlaces({ name, onName, address, problem }: SavePlacesProps) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <>
@@ -36,8 +37,8 @@ export function SavePlaces({ name, onName, address, problem }: SavePlacesProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   label: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: 6 },
   address: { marginTop: 14, fontWeight: 'normal' },
-  problem: { color: colors.danger, fontSize: 14, marginTop: 6 },
-});
+  problem: { color: colors.dangerText, fontSize: 14, marginTop: 6 },
+}));

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { attempt, ignoreFailure } from '../../core/result';
 import { useAppSelector } from '../../core/store';
-import { CAvatar, colors, useNotices } from '../../kit';
+import { CAvatar, useNotices, makeStyles, useColors } from '../../kit';
 import { photoOptions, pickPhotos } from '../../platform/imagePicker';
 import { savePhoto } from './profileChanges';
 
@@ -13,6 +13,8 @@ const PHOTO_NOTICE_MS = 4000;
 
 /** The rider's avatar; a tap picks a new photo from the library and saves it at once. */
 export function CustomPhotoChoice() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const user = useAppSelector((state) => state.user);
@@ -63,7 +65,7 @@ export function CustomPhotoChoice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   pencil: {
     position: 'absolute',
     right: 4,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

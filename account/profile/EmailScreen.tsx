@@ -7,11 +7,11 @@ import {
   changeNotice,
   CInput,
   CInputPassword,
-  colors,
   isValidEmail,
   Toast,
   useNotices,
   useSending,
+  useColors,
 } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canChangeEmail } from '../rules';
@@ -20,6 +20,7 @@ import { saveEmail } from './profileChanges';
 
 /** Moves the account to a new e-mail address, proven by the current password. */
 export function EmailScreen() {
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const current = useAppSelector((state) => state.user.email);

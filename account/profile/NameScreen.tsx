@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { nameProblem } from '../../core/names';
 import { useAppSelector } from '../../core/store';
-import { changeNotice, CBtn, CInput, colors, Toast, useNotices, useSending } from '../../kit';
+import { changeNotice, CBtn, CInput, Toast, useNotices, useSending, useColors } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canSaveName } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
@@ -11,6 +11,7 @@ import { NameField, saveName } from './profileChanges';
 
 /** Edits the first or the last name; the text is saved as typed. */
 export function NameScreen({ field }: { field: NameField }) {
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const current = useAppSelector((state) => state.user[field]) as string | undefined;

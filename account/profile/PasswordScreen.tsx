@@ -6,10 +6,10 @@ import {
   changeNotice,
   CBtn,
   CInputPassword,
-  colors,
   Toast,
   useNotices,
   useSending,
+  useColors,
 } from '../../kit';
 import { EditForm, formSizes } from '../EditForm';
 import { canChangePassword } from '../rules';
@@ -17,6 +17,7 @@ import { savePassword } from './profileChanges';
 
 /** Changes the password after proving the current one; nothing else is stored. */
 export function PasswordScreen() {
+  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const [currentPassword, setCurrentPassword] = useState('');

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import type { UserModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
@@ -9,7 +9,7 @@ import { formatPhoneNumber } from '../../location';
 import { ProfileData, ProfileField, ProfileRow } from '../MenuData';
 import type { ProfileStackScreenProps } from '../../core/routes';
 import { CustomPhotoChoice } from './CustomPhotoChoice';
-import { colors } from '../../kit';
+import { makeStyles, useColors } from '../../kit';
 
 const HIDDEN_PASSWORD = '**********';
 
@@ -28,6 +28,8 @@ export function profileValue(user: UserModel, field: ProfileField): string {
 }
 
 function ProfileRowCard({ row, value }: { row: ProfileRow; value: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const navigation = useNavigation<ProfileStackScreenProps<'Menu'>['navigation']>();
   const label = t(row.label);
@@ -56,6 +58,7 @@ function ProfileRowCard({ row, value }: { row: ProfileRow; value: string }) {
 
 /** The rider's photo and profile fields, each leading to its edit screen. */
 export function ProfileOverview() {
+  const styles = useStyles();
   const user = useAppSelector((state) => state.user);
   const { width } = useWindowDimensions();
   const arcWidth = width * 1.3;
@@ -75,7 +78,7 @@ export function ProfileOverview() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   // The arc is wider than the screen; only its middle shows.
   arcFrame: { overflow: 'hidden', paddingBottom: 12 },
@@ -113,4 +116,4 @@ const styles = StyleSheet.create({
   value: { fontSize: 18, color: colors.text },
   capitalised: { textTransform: 'capitalize' },
   label: { fontSize: 14, color: colors.textMuted },
-});
+}));

@@ -5,7 +5,7 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { colors, GoBackBtn } from '../../kit';
+import { GoBackBtn } from '../../kit';
 import { header, headerBackTransparent } from '../../location';
 import { useStackBack } from '../../shared/useStackBack';
 import { PhoneNumberScreen } from '../phone/PhoneNumberScreen';
@@ -19,7 +19,8 @@ const Stack = createNativeStackNavigator<ProfileStackParams>();
 
 const overviewHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
-  headerLeft: () => <GoBackBtn color={colors.text} paddingTop={20} />,
+  // The tint is the navigation theme's text colour: it follows the system's appearance.
+  headerLeft: ({ tintColor }) => <GoBackBtn color={tintColor} paddingTop={20} />,
 };
 
 /** The profile overview and one screen per field. One line per route. */
