@@ -34,8 +34,13 @@ function RiderCard() {
       <View style={[styles.arc, { width: arcWidth, marginLeft: (width - arcWidth) / 2 }]}>
         <View style={[styles.cardContent, { width }]}>
           <CAvatar url={user.photoUrl} type={user.photoType} size={130} />
-          <CBTitle text={`${user.firstName ?? ''} ${user.lastName ?? ''}`} textAlign="center" />
-          <CBTitle text={user.email ?? ''} textAlign="center" />
+          {/* Stretched to the card, a long name or address wraps instead of running off it. */}
+          <CBTitle
+            text={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+            textAlign="center"
+            style={styles.cardLine}
+          />
+          <CBTitle text={user.email ?? ''} textAlign="center" style={styles.cardLine} />
           <CBTitle text={`${deviceInfo().appVersion}v`} textAlign="center" testID="menu-version" />
         </View>
       </View>
@@ -114,5 +119,6 @@ const useStyles = makeStyles((colors) => ({
     elevation: 6,
   },
   cardContent: { alignItems: 'center', gap: 2 },
+  cardLine: { alignSelf: 'stretch', paddingHorizontal: 16 },
   rows: { marginTop: 20 },
 }));
