@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../kit';
+import { makeStyles, useColors } from '../kit';
 
 /** The thin divider that ends a pressable trip row, with its forward chevron. */
 export function RowEnd() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <View style={styles.line} />
@@ -13,7 +15,7 @@ export function RowEnd() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 4 },
   line: {
     flex: 1,
@@ -21,4 +23,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.border,
     marginRight: 8,
   },
-});
+}));

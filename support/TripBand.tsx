@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { CCurrency, colors } from '../kit';
+import { CCurrency, makeStyles } from '../kit';
 import { formatDate } from '../core/i18n';
 
 interface Props {
@@ -12,6 +12,7 @@ interface Props {
 
 /** The grey band atop a trip row: when the trip was asked for and, once set, what it cost. */
 export function TripBand({ createdAt, fare, label }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.band}>
       <Text style={styles.date}>{formatDate(createdAt, 'L LT')}</Text>
@@ -26,7 +27,7 @@ export function TripBand({ createdAt, fare, label }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 15, color: colors.text },
   fare: { fontWeight: 'bold', color: colors.text },
-  label: { fontSize: 14, fontWeight: '600', color: colors.danger },
-});
+  label: { fontSize: 14, fontWeight: '600', color: colors.dangerText },
+}));

@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   TextInput,
   useWindowDimensions,
   View,
@@ -21,7 +20,16 @@ import {
   emptyContactForm,
   sendContactMessage,
 } from '../../core/contact';
-import { CBtn, CInput, CInputPhone, colors, CTitle, PhoneCheckRecord, notices } from '../../kit';
+import {
+  CBtn,
+  CInput,
+  CInputPhone,
+  CTitle,
+  PhoneCheckRecord,
+  notices,
+  makeStyles,
+  useColors,
+} from '../../kit';
 import { useBackArrowHeader } from '../../shared/useBackArrowHeader';
 
 const NOTICE_MS = 8000;
@@ -32,6 +40,8 @@ const WIDE_SCREEN = 768;
  * and works signed in or not.
  */
 export function ContactScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const { width } = useWindowDimensions();
@@ -163,11 +173,11 @@ export function ContactScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: config.colors.design },
   fill: { flex: 1 },
   veil: { backgroundColor: colors.backdropStrong },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 90 },
   column: { alignItems: 'center' },
   title: { marginBottom: 24 },
-});
+}));

@@ -5,7 +5,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TEXT_LIMITS } from '../../core/limits';
 import { useAppSelector } from '../../core/store';
 import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
-import { CBtn, CInput, colors, CSelectedImage, KEEP_BUSY, notices, useSending } from '../../kit';
+import {
+  CBtn,
+  CInput,
+  CSelectedImage,
+  KEEP_BUSY,
+  notices,
+  useSending,
+  makeStyles,
+  useColors,
+} from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
@@ -15,6 +24,8 @@ import { PhotoTile } from './PhotoTile';
 
 /** A new message to support about one trip, with up to three photos. */
 export function CreateTicketsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useSupportNavigation<'CreateTicketsScreen'>();
   const route = useSupportRoute<'CreateTicketsScreen'>();
   const { t } = useTranslation();
@@ -98,7 +109,7 @@ export function CreateTicketsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   photos: { marginTop: 16 },
@@ -110,4 +121,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     backgroundColor: colors.background,
   },
-});
+}));

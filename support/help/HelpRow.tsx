@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { TripView } from '../../core/history';
 import { TicketBy, TicketStatus } from '../../core/cloud/schema';
-import { CBadge, colors } from '../../kit';
+import { CBadge, makeStyles } from '../../kit';
 import { formatDate } from '../../core/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
@@ -14,6 +14,7 @@ interface Props {
 }
 
 function Line({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
       {`${label}: `}
@@ -24,6 +25,7 @@ function Line({ label, value }: { label: string; value: string }) {
 
 /** One recent trip with the state of its support ticket; pressing it opens the conversation. */
 export function HelpRow({ trip, onPress }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   return (
     <Pressable
@@ -51,7 +53,7 @@ export function HelpRow({ trip, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
@@ -59,4 +61,4 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 6 },
   statusLabel: { fontSize: 15, color: colors.text },
   news: { marginLeft: 12, marginTop: 6 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { fetchRecentTrips, TripView } from '../../core/history';
 import { useAppSelector } from '../../core/store';
-import { colors, CTitle, ListEmptyComponent } from '../../kit';
+import { CTitle, ListEmptyComponent, makeStyles } from '../../kit';
 import { useSupportNavigation } from '../routes';
 import { HelpRow } from './HelpRow';
 
@@ -14,6 +14,7 @@ import { HelpRow } from './HelpRow';
  * the screen comes to the front, so a ticket closed or answered meanwhile shows its new state.
  */
 export function HelpScreen() {
+  const styles = useStyles();
   const navigation = useSupportNavigation<'HelpScreen'>();
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.user);
@@ -74,7 +75,7 @@ export function HelpScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   top: { paddingHorizontal: 16, paddingVertical: 14, gap: 8 },
   link: {
     textAlign: 'center',
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   empty: { flexGrow: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import {
@@ -13,12 +13,13 @@ import {
 import {
   CBtnIcon,
   CModal,
-  colors,
   CSpinner,
   KEEP_BUSY,
   ListEmptyComponent,
   schemes,
   useSending,
+  makeStyles,
+  useColors,
 } from '../../kit';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
@@ -26,6 +27,8 @@ import { TicketMessageRow } from './TicketMessageRow';
 
 /** The support conversation about one trip, followed live while the screen is open. */
 export function HelpTicketsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useSupportNavigation<'HelpTicketsScreen'>();
   const route = useSupportRoute<'HelpTicketsScreen'>();
   const { t } = useTranslation();
@@ -140,7 +143,7 @@ export function HelpTicketsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background },
   // Inverted, the start of the content is the bottom, where the round buttons float.
   list: { paddingTop: 160 },
@@ -149,4 +152,4 @@ const styles = StyleSheet.create({
   floating: { position: 'absolute', right: 20, bottom: 24, gap: 14, alignItems: 'center' },
   round: { width: 60, borderRadius: 30 },
   confirm: { fontSize: 16, color: colors.text },
-});
+}));

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { TicketPhoto } from '../../core/tickets';
-import { CBtn, colors } from '../../kit';
+import { CBtn, makeStyles } from '../../kit';
 import { base64ToFile } from '../../location';
 import { photoPlace } from './photoList';
 
@@ -13,6 +13,7 @@ interface Props {
 
 /** A picked photo with its place among the three allowed and a button that removes it. */
 export function PhotoTile({ photo, index, onDelete }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.tile} testID="ticket-photo">
       <Image
@@ -34,7 +35,7 @@ export function PhotoTile({ photo, index, onDelete }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   tile: { width: 250, height: 250, marginRight: 12, overflow: 'hidden', borderRadius: 6 },
   image: { width: 250, height: 250 },
   place: {
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
   },
   delete: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
+}));

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../../core/config';
 import type { TicketMessage } from '../../core/tickets';
-import { CAvatarHelp, colors } from '../../kit';
+import { CAvatarHelp, makeStyles, useColors } from '../../kit';
 import { formatDate } from '../../core/i18n';
 
 interface Props {
@@ -13,6 +12,8 @@ interface Props {
 }
 
 export function TicketMessageRow({ message, own }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   // A message just written has no server time yet; it was written now.
   const at = message.createdAt ?? new Date();
@@ -21,7 +22,7 @@ export function TicketMessageRow({ message, own }: Props) {
       <CAvatarHelp letter={own ? 'M' : 'S'} left={!own} />
       <View style={styles.body}>
         <View style={styles.nameLine}>
-          <Text style={[styles.name, { color: own ? colors.green : config.colors.primary }]}>
+          <Text style={[styles.name, { color: own ? colors.accentText : colors.primaryOnSurface }]}>
             {t(own ? 'my_self' : 'support')}
           </Text>
           <Text style={styles.date}>{formatDate(at, 'L LT')}</Text>
@@ -32,7 +33,7 @@ export function TicketMessageRow({ message, own }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     gap: 12,
@@ -45,4 +46,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, fontWeight: 'bold' },
   date: { fontSize: 13, color: colors.muted },
   message: { fontSize: 16, color: colors.text, marginTop: 4 },
-});
+}));

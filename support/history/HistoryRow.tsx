@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { OrderStatus } from '../../core/cloud/schema';
 import type { TripView } from '../../core/history';
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 import { formatDate } from '../../core/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
@@ -15,6 +15,7 @@ interface Props {
 
 /** One finished trip of the history; pressing it opens its invoice. */
 export function HistoryRow({ trip, onPress }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const from = `${t('from')}: ${trip.from.address}`;
   const to = `${t('to')}: ${trip.to.address}`;
@@ -44,8 +45,8 @@ export function HistoryRow({ trip, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { backgroundColor: colors.background },
   pressed: { opacity: 0.7 },
   line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
-});
+}));

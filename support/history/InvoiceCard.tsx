@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../kit';
+import { makeStyles } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 
 interface CardProps {
@@ -13,6 +13,7 @@ interface CardProps {
 
 /** One card of the invoice; each fades and grows in as the screen opens. */
 export function InvoiceCard({ title, children, testID }: CardProps) {
+  const styles = useStyles();
   return (
     <FadeGrow duration={500} style={styles.card}>
       <View testID={testID}>
@@ -30,6 +31,7 @@ interface LineProps {
 
 /** A label with its value after it, kept to one line. */
 export function InvoiceLine({ label, children }: LineProps) {
+  const styles = useStyles();
   return (
     <View style={styles.line}>
       <Text style={styles.label}>{label}</Text>
@@ -40,7 +42,7 @@ export function InvoiceLine({ label, children }: LineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     backgroundColor: colors.background,
     borderRadius: 10,
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
   label: { fontSize: 15, color: colors.muted, marginRight: 6 },
   value: { flex: 1, fontSize: 15, color: colors.text },
-});
+}));

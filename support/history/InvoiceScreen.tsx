@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchTrip, requestInvoice, TripAddress, tripView, TripView } from '../../core/history';
 import { OrderModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
-import { CBtn, CCurrency, colors, notices, Toast, useSending } from '../../kit';
+import { CBtn, CCurrency, notices, Toast, useSending, makeStyles } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
 import { formatDate } from '../../core/i18n';
 import { useSupportRoute } from '../routes';
@@ -25,6 +25,7 @@ function emptyTrip(): HeldTrip {
 
 /** One trip's invoice, read once each time the screen opens. */
 export function InvoiceScreen() {
+  const styles = useStyles();
   const route = useSupportRoute<'InvoiceScreen'>();
   const { t } = useTranslation();
   const orderId = route.params?.orderId ?? null;
@@ -117,7 +118,7 @@ export function InvoiceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.lightGrey },
   column: { paddingBottom: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -132,4 +133,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-});
+}));
