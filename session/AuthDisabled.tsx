@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
 import type { SessionStackScreenProps } from '../core/routes';
-import { CBtn, colors, CText, CTitle } from '../kit';
+import { CBtn, CText, CTitle, useColors } from '../kit';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 
@@ -10,6 +10,7 @@ type Props = SessionStackScreenProps<'AuthDisabled'>;
 
 /** Tells the rider that an administrator disabled the account, and leads to the contact form. */
 export function AuthDisabled({ navigation }: Props) {
+  const colors = useColors();
   useBackArrowHeader(navigation);
   return (
     <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">

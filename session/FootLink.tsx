@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { colors } from '../kit';
+import { makeStyles } from '../kit';
 
 interface Props {
   /** Key of the text. */
@@ -17,6 +17,7 @@ const APPEAR_MS = 250;
 
 /** The white link at the foot of a signed-out screen, outside its scrolling form. */
 export function FootLink({ text, onPress, hidden, textStyle, style }: Props) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [appear] = useState(() => new Animated.Value(1));
 
@@ -45,6 +46,6 @@ export function FootLink({ text, onPress, hidden, textStyle, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   text: { color: colors.textOnFill, fontSize: 16, textAlign: 'center' },
-});
+}));

@@ -6,7 +6,7 @@ import { sendPasswordReset } from '../core/emailAuth';
 import { LoginModel } from '../core/models';
 import { attempt } from '../core/result';
 import type { SessionStackScreenProps } from '../core/routes';
-import { CBtn, CInput, colors, CText, CTitle } from '../kit';
+import { CBtn, CInput, CText, CTitle, useColors } from '../kit';
 import { notices } from './notices';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
@@ -16,6 +16,7 @@ type Props = SessionStackScreenProps<'ResetPassword'>;
 
 /** Asks the auth service to e-mail a link for choosing a new password. */
 export function ResetPassword({ navigation }: Props) {
+  const colors = useColors();
   useBackArrowHeader(navigation);
   const showNotice = useSessionNotice();
   const [form, setForm] = useState<LoginModel>(LoginModel);

@@ -4,13 +4,12 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { config } from '../core/config';
-import { colors } from '../kit';
+import { makeStyles } from '../kit';
 
 interface Props {
   /** Blur of the background picture, in points. */
@@ -44,6 +43,7 @@ export const SessionFrame = forwardRef<ScrollView, Props>(function SessionFrame(
   { blur, veil, column = 'narrow', children, foot, testID },
   scrollRef,
 ) {
+  const styles = useStyles();
   const columnWidth = useColumnWidth();
   return (
     <View style={styles.root} testID={testID}>
@@ -83,7 +83,7 @@ export const SessionFrame = forwardRef<ScrollView, Props>(function SessionFrame(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   root: { flex: 1, backgroundColor: colors.veil },
   fill: { flex: 1 },
   picture: { width: '100%', height: '100%' },
@@ -91,4 +91,4 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'center' },
   wideColumn: { width: '80%' },
   fullColumn: { width: '100%' },
-});
+}));

@@ -8,13 +8,14 @@ import { Login } from './login/Login';
 import { ResetPassword } from './ResetPassword';
 import { LoginScreen as SignUpScreen } from './signUp/LoginScreen';
 import { SplashScreen } from './SplashScreen';
-import { colors } from '../kit';
+import { useColors } from '../kit';
 import { useStackBack } from '../shared/useStackBack';
 
 const Stack = createNativeStackNavigator<SessionStackParams>();
 
 /** The signed-out world: it opens on the splash, which decides where the rider goes. */
 export function SessionStack() {
+  const colors = useColors();
   const stackBack = useStackBack();
   return (
     <Stack.Navigator

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, GoBackBtn } from '../kit';
+import { GoBackBtn, useColors } from '../kit';
 import { customHeaderBack } from '../location';
 
 /**
@@ -11,6 +11,7 @@ import { customHeaderBack } from '../location';
  * (password reset, disabled account, contact form).
  */
 export function useBackArrowHeader(navigation: NativeStackNavigationProp<ParamListBase>): void {
+  const colors = useColors();
   useLayoutEffect(() => {
     navigation.setOptions({
       ...customHeaderBack,
@@ -21,7 +22,7 @@ export function useBackArrowHeader(navigation: NativeStackNavigationProp<ParamLi
         </View>
       ),
     });
-  }, [navigation]);
+  }, [navigation, colors.textOnFill]);
 }
 
 const styles = StyleSheet.create({ back: { marginLeft: 20, marginTop: 10 } });

@@ -7,7 +7,7 @@ import { LoginModel } from '../../core/models';
 import { onDispatch } from '../../core/onDispatch';
 import type { SessionStackScreenProps } from '../../core/routes';
 import { postSession, useAppDispatch } from '../../core/store';
-import { CBtn, CCheckbox, CLoginInputs, colors, Logo } from '../../kit';
+import { CBtn, CCheckbox, CLoginInputs, Logo, useColors } from '../../kit';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { FootLink } from '../FootLink';
@@ -27,6 +27,7 @@ type Props = SessionStackScreenProps<'Login'>;
 const SCROLL_AFTER_KEYBOARD_MS = 500;
 
 export function Login({ navigation }: Props) {
+  const colors = useColors();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const showNotice = useSessionNotice();

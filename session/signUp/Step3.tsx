@@ -1,10 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dispatch, SetStateAction, useRef } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import type { SingUpModel } from '../../core/models';
 import { nameProblem } from '../../core/names';
-import { CBtn, CInput, CInputPassword, CInputPhone, colors, CTitle } from '../../kit';
+import {
+  CBtn,
+  CInput,
+  CInputPassword,
+  CInputPhone,
+  CTitle,
+  makeStyles,
+  useColors,
+} from '../../kit';
 import { canCreateAccount, LENGTH_WARNING, MISMATCH_WARNING, signUpWarnings } from './signUpRules';
 
 interface Props {
@@ -18,6 +26,8 @@ const PHONE_MASK = '(999) 999-9999';
 
 /** The sign-up form; the screen around it owns the record and creates the account. */
 export function Step3({ form, setForm, busy, onCreate }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const lastName = useRef<TextInput>(null);
   const phone = useRef<TextInput>(null);
   const email = useRef<TextInput>(null);
@@ -122,8 +132,8 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   form: { gap: 12 },
   icon: { alignSelf: 'center' },
   warning: { color: colors.dangerOnDark, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-});
+}));
