@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
-import { makeStyles } from '../kit';
+import { CBtn, CInput, CInputPassword, makeStyles, useColors } from '../kit';
+import type { CBtnProps, CInputPasswordProps, CInputProps } from '../kit';
 
 interface EditFormProps {
   children: ReactNode;
@@ -42,3 +43,24 @@ const useStyles = makeStyles((colors) => ({
 
 /** Sizes shared by the edit screens' fields and buttons. */
 export const formSizes = { field: 55, button: 45, buttonGap: 25, fieldGap: 20 } as const;
+
+/** The height and colours of the edit screens' fields. */
+function useFieldLook() {
+  const colors = useColors();
+  return { height: formSizes.field, bg: colors.surfaceSubtle, color: colors.textSoft };
+}
+
+/** A text field of the edit screens: their height and colours on the kit's field. */
+export function EditInput(props: CInputProps) {
+  return <CInput {...useFieldLook()} {...props} />;
+}
+
+/** A password field of the edit screens. */
+export function EditPassword(props: CInputPasswordProps) {
+  return <CInputPassword {...useFieldLook()} {...props} />;
+}
+
+/** The button that ends an edit screen's form, across the whole width below the fields. */
+export function EditSubmit(props: CBtnProps) {
+  return <CBtn height={formSizes.button} width="100%" marginTop={formSizes.buttonGap} {...props} />;
+}

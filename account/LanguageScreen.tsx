@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { t } from '../core/i18n';
 import { useAppSelector } from '../core/store';
-import { CBtn, changeNotice, CSelect, Toast, useNotices } from '../kit';
-import { EditForm, formSizes } from './EditForm';
+import { changeNotice, CSelect, Toast, useNotices } from '../kit';
+import { EditForm, EditSubmit } from './EditForm';
 import { saveLanguage } from './languageChange';
 import { LanguageData } from './MenuData';
 import { useWhenChanged } from './useWhenChanged';
@@ -30,14 +30,11 @@ export function Language() {
   return (
     <EditForm testID="language-screen">
       <CSelect label="language" value={chosen} onChange={setChosen} options={LanguageData} />
-      <CBtn
+      <EditSubmit
         text="submit"
         onPress={() => void onSubmit()}
         loading={busy}
         disabled={chosen === ''}
-        height={formSizes.button}
-        width="100%"
-        marginTop={formSizes.buttonGap}
       />
     </EditForm>
   );

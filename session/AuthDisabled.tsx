@@ -1,8 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet } from 'react-native';
-
 import type { SessionStackScreenProps } from '../core/routes';
-import { CBtn, CText, CTitle, useColors } from '../kit';
+import { CBtn, CIconHeading, useColors } from '../kit';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
 
@@ -14,15 +11,15 @@ export function AuthDisabled({ navigation }: Props) {
   useBackArrowHeader(navigation);
   return (
     <SessionFrame blur={0} veil={0.7} testID="auth-disabled-screen">
-      <Ionicons
-        aria-hidden
-        name="close-circle"
-        size={100}
+      <CIconHeading
+        icon="close-circle"
+        title="account_disabled"
+        text="account_disabled_ms"
         color={colors.textOnFill}
-        style={styles.icon}
+        iconSize={100}
+        titleSize={30}
+        textSize={18}
       />
-      <CTitle text="account_disabled" color={colors.textOnFill} size={30} />
-      <CText text="account_disabled_ms" color={colors.textOnFill} size={18} style={styles.text} />
       <CBtn
         text="request_activation"
         width="100%"
@@ -32,8 +29,3 @@ export function AuthDisabled({ navigation }: Props) {
     </SessionFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { alignSelf: 'center', marginBottom: 12 },
-  text: { marginVertical: 16 },
-});

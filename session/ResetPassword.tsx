@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { sendPasswordReset } from '../core/emailAuth';
 import { LoginModel } from '../core/models';
 import { attempt } from '../core/result';
 import type { SessionStackScreenProps } from '../core/routes';
-import { CBtn, CInput, CText, CTitle, useColors } from '../kit';
+import { CBtn, CIconHeading, CInput, useColors } from '../kit';
 import { notices } from './notices';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';
@@ -36,15 +34,13 @@ export function ResetPassword({ navigation }: Props) {
 
   return (
     <SessionFrame blur={0} veil={0.7} testID="reset-password-screen">
-      <Ionicons
-        aria-hidden
-        name="lock-closed"
-        size={80}
+      <CIconHeading
+        icon="lock-closed"
+        title="recover_password"
+        text="enter_email_send_reset_password"
         color={colors.textOnFill}
-        style={styles.icon}
+        titleSize={30}
       />
-      <CTitle text="recover_password" color={colors.textOnFill} size={30} />
-      <CText text="enter_email_send_reset_password" color={colors.textOnFill} style={styles.text} />
       <CInput
         name="email"
         placeholder="email"
@@ -68,8 +64,3 @@ export function ResetPassword({ navigation }: Props) {
     </SessionFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { alignSelf: 'center', marginBottom: 12 },
-  text: { marginVertical: 16 },
-});

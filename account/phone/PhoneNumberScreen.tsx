@@ -1,22 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../core/store';
 import {
-  CBtn,
+  CIconHeading,
   CInputPhone,
-  CText,
-  CTitle,
   PhoneCheckRecord,
   Toast,
   useNotices,
-  useSending,
   useColors,
+  useSending,
 } from '../../kit';
 import { formatPhoneNumber } from '../../location';
-import { EditForm, formSizes } from '../EditForm';
+import { EditForm, EditSubmit } from '../EditForm';
 import { digitsOfStoredPhone, storedPhoneNumber } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { CodeEntry } from './CodeEntry';
@@ -72,15 +68,12 @@ export function PhoneNumberScreen() {
   if (verificationId === null) {
     return (
       <EditForm top={0.1} testID="phone-screen">
-        <Ionicons
-          aria-hidden
-          name="phone-portrait-outline"
-          size={80}
-          color={colors.text}
-          style={styles.icon}
+        <CIconHeading
+          icon="phone-portrait-outline"
+          title="enter_phone_account_update"
+          text="we_will_send_password"
+          textGap={12}
         />
-        <CTitle text="enter_phone_account_update" size={25} />
-        <CText text="we_will_send_password" style={styles.text} />
         <CInputPhone
           name="phoneNumber"
           label
@@ -95,14 +88,11 @@ export function PhoneNumberScreen() {
           }}
           onSelectionChange={setCheck}
         />
-        <CBtn
+        <EditSubmit
           text="update"
           onPress={() => void onSend()}
           loading={busy}
           disabled={!check.isPhone}
-          height={formSizes.button}
-          width="100%"
-          marginTop={formSizes.buttonGap}
         />
       </EditForm>
     );
@@ -110,34 +100,14 @@ export function PhoneNumberScreen() {
 
   return (
     <EditForm top={0.1} testID="phone-code-screen">
-      <Ionicons
-        aria-hidden
-        name="chatbox-ellipses-outline"
-        size={80}
-        color={colors.text}
-        style={styles.icon}
+      <CIconHeading
+        icon="chatbox-ellipses-outline"
+        title="mobile_verification_successfully"
+        text={`${t('we_have_send_otp')} ${formatPhoneNumber(storedPhoneNumber(digits)) ?? ''} `}
+        textGap={12}
       />
-      <CTitle text="mobile_verification_successfully" size={25} />
-      <View style={styles.text}>
-        <CText
-          text={`${t('we_have_send_otp')} ${formatPhoneNumber(storedPhoneNumber(digits)) ?? ''} `}
-        />
-      </View>
       <CodeEntry onChange={setCode} label={t('verify')} disabled={done} />
-      <CBtn
-        text="verify"
-        onPress={() => void onVerify()}
-        loading={busy}
-        disabled={done}
-        height={formSizes.button}
-        width="100%"
-        marginTop={formSizes.buttonGap}
-      />
+      <EditSubmit text="verify" onPress={() => void onVerify()} loading={busy} disabled={done} />
     </EditForm>
   );
 }
-
-const styles = StyleSheet.create({
-  icon: { alignSelf: 'center', marginBottom: 12 },
-  text: { marginVertical: 12 },
-});

@@ -2,25 +2,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../../core/store';
-import {
-  CBtn,
-  changeNotice,
-  CInput,
-  CInputPassword,
-  isValidEmail,
-  Toast,
-  useNotices,
-  useSending,
-  useColors,
-} from '../../kit';
-import { EditForm, formSizes } from '../EditForm';
+import { changeNotice, isValidEmail, Toast, useNotices, useSending } from '../../kit';
+import { EditForm, EditInput, EditPassword, EditSubmit, formSizes } from '../EditForm';
 import { canChangeEmail } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { saveEmail } from './profileChanges';
 
 /** Moves the account to a new e-mail address, proven by the current password. */
 export function EmailScreen() {
-  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const current = useAppSelector((state) => state.user.email);
@@ -44,7 +33,7 @@ export function EmailScreen() {
 
   return (
     <EditForm testID="email-screen">
-      <CInput
+      <EditInput
         name="email"
         label
         value={email}
@@ -52,27 +41,18 @@ export function EmailScreen() {
         onSelectionChange={setValid}
         keyboardType="email-address"
         autoCapitalize="none"
-        height={formSizes.field}
-        bg={colors.surfaceSubtle}
-        color={colors.textSoft}
       />
-      <CInputPassword
+      <EditPassword
         placeholder="password"
         value={password}
         onChange={setPassword}
-        height={formSizes.field}
-        bg={colors.surfaceSubtle}
-        color={colors.textSoft}
         marginTop={formSizes.fieldGap}
       />
-      <CBtn
+      <EditSubmit
         text="update"
         onPress={() => void onSave()}
         loading={busy}
         disabled={!canChangeEmail(valid, password)}
-        height={formSizes.button}
-        width="100%"
-        marginTop={formSizes.buttonGap}
       />
     </EditForm>
   );

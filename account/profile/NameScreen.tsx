@@ -3,15 +3,14 @@ import { useTranslation } from 'react-i18next';
 
 import { nameProblem } from '../../core/names';
 import { useAppSelector } from '../../core/store';
-import { changeNotice, CBtn, CInput, Toast, useNotices, useSending, useColors } from '../../kit';
-import { EditForm, formSizes } from '../EditForm';
+import { changeNotice, Toast, useNotices, useSending } from '../../kit';
+import { EditForm, EditInput, EditSubmit } from '../EditForm';
 import { canSaveName } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { NameField, saveName } from './profileChanges';
 
 /** Edits the first or the last name; the text is saved as typed. */
 export function NameScreen({ field }: { field: NameField }) {
-  const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const current = useAppSelector((state) => state.user[field]) as string | undefined;
@@ -33,24 +32,12 @@ export function NameScreen({ field }: { field: NameField }) {
 
   return (
     <EditForm testID={`${field}-screen`}>
-      <CInput
-        name={field}
-        label
-        value={text}
-        onChange={setText}
-        height={formSizes.field}
-        bg={colors.surfaceSubtle}
-        color={colors.textSoft}
-        error={nameProblem(text)}
-      />
-      <CBtn
+      <EditInput name={field} label value={text} onChange={setText} error={nameProblem(text)} />
+      <EditSubmit
         text="update"
         onPress={() => void onSave()}
         loading={busy}
         disabled={!canSaveName(text)}
-        height={formSizes.button}
-        width="100%"
-        marginTop={formSizes.buttonGap}
       />
     </EditForm>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dispatch, SetStateAction, useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
@@ -6,10 +5,10 @@ import type { SingUpModel } from '../../core/models';
 import { nameProblem } from '../../core/names';
 import {
   CBtn,
+  CIconHeading,
   CInput,
   CInputPassword,
   CInputPhone,
-  CTitle,
   makeStyles,
   useColors,
 } from '../../kit';
@@ -39,14 +38,12 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
 
   return (
     <View style={styles.form}>
-      <Ionicons
-        aria-hidden
-        name="person-add"
-        size={80}
+      <CIconHeading
+        icon="person-add"
+        title="create_account"
         color={colors.textOnFill}
-        style={styles.icon}
+        iconGap={0}
       />
-      <CTitle text="create_account" color={colors.textOnFill} size={25} />
       <CInput
         name="firstName"
         value={form.firstName}
@@ -134,6 +131,5 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
 
 const useStyles = makeStyles((colors) => ({
   form: { gap: 12 },
-  icon: { alignSelf: 'center' },
   warning: { color: colors.dangerOnDark, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
 }));

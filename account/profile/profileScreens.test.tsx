@@ -1,0 +1,127 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as accountAuth from '../../core/accountAuth';
+import { apiUsers } from '../../core/cloud/apiUsers';
+import { UserModel } from '../../core/models';
+import { failure, Result, success } from '../../core/result';
+import { renderInNavigator } from '../../testing/renderInNavigator';
+
+jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../../core/cloud/apiUsers', () => ({
+  apiUsers: { update: jest.fn(), profileUpdate: jest.fn() },
+}));
+jest.mock('../../core/accountAuth', () => ({
+  ...jest.requireActual('../../core/accountAuth'),
+  changeEmail: jest.fn(),
+  changePassword: jest.fn(),
+}));
+
+const api = apiUsers as jest.Mocked<typeof apiUsers>;
+const auth = accountAuth as jest.Mocked<typeof accountAuth>;
+
+const UPDATED = '¡Your data was updated successfully!';
+const FAILED = 'Something unexpected has happened, please try again later.';
+const refused = Object.assign(new Error('refused'), { code: 'permission-denied' });
+
+/** A profile field screen opened from the overview, in the real menu and profile stacks. */
+async function openProfileScreen(name: string) {
+  await renderInNavigator({
+    state: {
+      user: { ...UserModel(), id: 'rider-1', firstName: 'Ana', email: 'ana@example.com' },
+    },
+    initialState: {
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'MenuStack',
+          state: {
+            routes: [
+              { name: 'MenuScreen' },
+              { name: 'ProfileStack', state: { routes: [{ name: 'Menu' }, { name }] } },
+            ],
+          },
+        },
+      ],
+    },
+  });
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+
+interface Case {
+  screen: string;
+  fill: () => void;
+  /** The service call the screen makes, made to answer `outcome`. */
+  answer: (outcome: 'ok' | 'refused') => jest.Mock;
+}
+
+const authAnswer = (mock: jest.Mock) => (outcome: 'ok' | 'refused') => {
+  mock.mockResolvedValue(
+    outcome === 'ok' ? success() : failure({ code: 'auth/wrong-password', message: 'wrong' }),
+  );
+  return mock;
+};
+
+const cases: Case[] = [
+  {
+    screen: 'FirstNameScreen',
+    fill: () => type('First Name', 'Beatriz'),
+    answer: (outcome) => {
+      if (outcome === 'ok') api.update.mockResolvedValue(undefined);
+      else api.update.mockRejectedValue(refused);
+      return api.update as jest.Mock;
+    },
+  },
+  {
+    screen: 'EmailScreen',
+    fill: () => {
+      type('Email', 'bea@example.com');
+      type('Password', 'secret1');
+    },
+    answer: authAnswer(auth.changeEmail as jest.Mock),
+  },
+  {
+    screen: 'PasswordScreen',
+    fill: () => {
+      type('Current password', 'secret1');
+      type('Password', 'secret2');
+    },
+    answer: authAnswer(auth.changePassword as jest.Mock),
+  },
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.update.mockResolvedValue(undefined);
+  api.profileUpdate.mockResolvedValue({} as never);
+});
+
+describe.each(cases)('$screen', ({ screen: name, fill, answer }) => {
+  it.each([
+    ['ok', UPDATED],
+    ['refused', FAILED],
+  ] as const)('answered %s, shows "%s"', async (outcome, text) => {
+    const service = answer(outcome);
+    await openProfileScreen(name);
+    fill();
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(service).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves once when Update is pressed again while the first save is under way', async () => {
+    const service = answer('ok');
+    let settle: (value: Result) => void = () => undefined;
+    service.mockImplementation(() => new Promise((done) => (settle = done)));
+    await openProfileScreen(name);
+    fill();
+    const update = screen.getByRole('button', { name: 'Update' });
+    fireEvent.press(update);
+    fireEvent.press(update);
+    await act(async () => settle(success()));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled());
+    expect(service).toHaveBeenCalledTimes(1);
+  });
+});
