@@ -1,34 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Ref, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   DimensionValue,
   NativeSyntheticEvent,
   Pressable,
   TextInput,
   TextInputChangeEventData,
-  TextInputProps,
   View,
 } from 'react-native';
 
-import { FieldError, FieldLabel } from './FieldLabel';
+import { FieldError } from './FieldLabel';
 import { fieldMaxLength } from './fieldLimits';
 import type { IconName } from './icons';
-import { LayoutProps, splitLayout } from './layout';
+import { splitLayout } from './layout';
+import { FieldFrame, PassedInputProps, TextFieldProps, useTextField } from './TextField';
 import { inputSizes, radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
-import { useText } from './useText';
 import { isValidEmail } from './validation';
 
-export interface CInputProps
-  extends LayoutProps, Omit<TextInputProps, 'onChange' | 'style' | 'onSelectionChange'> {
-  value?: string;
+/** A text field; `name` "email" switches the address check on. */
+export interface CInputProps extends TextFieldProps, PassedInputProps {
   onChange?: (text: string) => void;
   onChangeValue?: (event: NativeSyntheticEvent<TextInputChangeEventData>) => void;
-  /** What the field holds; "email" switches the address check on. */
-  name?: string;
-  /** Key of the placeholder; defaults to `name`. */
-  placeholder?: string;
-  label?: boolean;
   LIconName?: IconName;
   RIconName?: IconName;
   RIconOnPress?: () => void;
@@ -37,7 +30,7 @@ export interface CInputProps
   height?: DimensionValue;
   fontSize?: number;
   bg?: string;
-  color?: string;
+  /** Border colour while focused; `color` without it. */
   fColor?: string;
   /** Key of a message under the field that says why its text cannot be used. */
   error?: string | null;
@@ -45,13 +38,12 @@ export interface CInputProps
   errorColor?: string;
   /** Told after every edit and cursor move whether the text is a valid address. */
   onSelectionChange?: (valid: boolean) => void;
-  ref?: Ref<TextInput>;
 }
 
 export function CInput(props: CInputProps) {
   const styles = useStyles();
   const colors = useColors();
-  const tr = useText();
+  const { tr, caption, inputBase } = useTextField(props);
   const [placement, rest] = splitLayout(props);
   const {
     value,
@@ -80,7 +72,6 @@ export function CInput(props: CInputProps) {
   const [invalid, setInvalid] = useState(false);
   const [focused, setFocused] = useState(false);
   const isEmail = name === 'email';
-  const caption = tr(placeholder ?? name);
   // The newest text, so a cursor move right after an edit checks what was just typed.
   const latest = useRef(value ?? '');
   useEffect(() => {
@@ -96,8 +87,7 @@ export function CInput(props: CInputProps) {
 
   const tint = color ?? colors.text;
   return (
-    <View style={placement}>
-      {label ? <FieldLabel text={caption} color={color} /> : null}
+    <FieldFrame style={placement} label={label} caption={caption} color={color}>
       <View
         style={[
           styles.box,
@@ -113,10 +103,7 @@ export function CInput(props: CInputProps) {
           <Ionicons aria-hidden name={LIconName} size={22} color={tint} style={styles.leftIcon} />
         ) : null}
         <TextInput
-          accessibilityLabel={caption}
-          autoCorrect={false}
-          placeholderTextColor={color ?? colors.muted}
-          selectionColor={color}
+          {...inputBase}
           {...input}
           maxLength={input.maxLength ?? fieldMaxLength(name)}
           ref={ref}
@@ -153,7 +140,7 @@ export function CInput(props: CInputProps) {
       </View>
       {isEmail && invalid ? <FieldError text={tr('email_invalid')} color={errorColor} /> : null}
       {error ? <FieldError text={tr(error)} color={errorColor} /> : null}
-    </View>
+    </FieldFrame>
   );
 }
 

@@ -1,39 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Ref, useState } from 'react';
-import {
-  DimensionValue,
-  Pressable,
-  TextInput,
-  TextInputProps,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { DimensionValue, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { FieldLabel } from './FieldLabel';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
-import { LayoutProps, splitLayout } from './layout';
+import { splitLayout } from './layout';
+import { FieldFrame, PassedInputProps, TextFieldProps, useTextField } from './TextField';
 import { inputSizes, radii, wideScreen } from './theme';
 import { makeStyles, useColors } from './useTheme';
-import { useText } from './useText';
 
-export interface CInputPasswordProps
-  extends LayoutProps, Omit<TextInputProps, 'onChange' | 'style' | 'secureTextEntry'> {
-  value?: string;
+/** A password field, hidden until the rider shows it with the eye. */
+export interface CInputPasswordProps extends TextFieldProps, PassedInputProps<'secureTextEntry'> {
   onChange?: (text: string) => void;
-  placeholder?: string;
-  label?: boolean;
-  name?: string;
   height?: DimensionValue;
-  color?: string;
   bg?: string;
+  /** Shows a lock glyph before the text. */
   lockIcon?: boolean;
-  ref?: Ref<TextInput>;
 }
 
 export function CInputPassword(props: CInputPasswordProps) {
   const styles = useStyles();
   const colors = useColors();
-  const tr = useText();
+  const { tr, caption, inputBase } = useTextField(props);
   const { width } = useWindowDimensions();
   const [placement, rest] = splitLayout(props);
   const {
@@ -50,11 +37,14 @@ export function CInputPassword(props: CInputPasswordProps) {
     ...input
   } = rest;
   const [shown, setShown] = useState(false);
-  const caption = tr(placeholder ?? name);
   const tint = color ?? colors.text;
   return (
-    <View style={[{ width: width >= wideScreen ? width * 0.25 : '100%' }, placement]}>
-      {label ? <FieldLabel text={caption} color={color} /> : null}
+    <FieldFrame
+      style={[{ width: width >= wideScreen ? width * 0.25 : '100%' }, placement]}
+      label={label}
+      caption={caption}
+      color={color}
+    >
       <View
         style={[
           styles.box,
@@ -65,11 +55,8 @@ export function CInputPassword(props: CInputPasswordProps) {
           <Ionicons aria-hidden name="lock-closed" size={22} color={tint} style={styles.leftIcon} />
         ) : null}
         <TextInput
-          accessibilityLabel={caption}
-          autoCorrect={false}
+          {...inputBase}
           autoCapitalize="none"
-          placeholderTextColor={color ?? colors.muted}
-          selectionColor={color}
           {...input}
           maxLength={input.maxLength ?? PASSWORD_MAX_LENGTH}
           ref={ref}
@@ -89,7 +76,7 @@ export function CInputPassword(props: CInputPasswordProps) {
           <Ionicons aria-hidden name={shown ? 'eye' : 'eye-off'} size={22} color={tint} />
         </Pressable>
       </View>
-    </View>
+    </FieldFrame>
   );
 }
 

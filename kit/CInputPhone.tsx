@@ -1,18 +1,12 @@
-import { Ref, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardTypeOptions,
-  ReturnKeyTypeOptions,
-  TextInput,
-  TextInputProps,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { TextInput } from 'react-native';
 
-import { FieldError, FieldLabel } from './FieldLabel';
-import { LayoutProps, splitLayout } from './layout';
+import { FieldError } from './FieldLabel';
+import { splitLayout } from './layout';
 import { applyPhoneMask, PHONE_PATTERN } from './phoneMask';
+import { FieldFrame, PassedInputProps, TextFieldProps, useTextField } from './TextField';
 import { inputSizes, radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
-import { useText } from './useText';
 import { isCompletePhone } from './validation';
 
 /** The owner's record that the phone check keeps up to date. */
@@ -22,31 +16,22 @@ export interface PhoneCheckRecord {
 
 export type PhoneCheckUpdate = <R extends PhoneCheckRecord>(record: R) => R;
 
-export interface CInputPhoneProps
-  extends LayoutProps, Omit<TextInputProps, 'onChange' | 'style' | 'onSelectionChange'> {
+/** A phone number field that masks what is typed; `name` "phoneNumber" switches the check on. */
+export interface CInputPhoneProps extends TextFieldProps, PassedInputProps {
   /** Pattern where "9" stands for a digit. */
   mask?: string;
-  value?: string;
   /** Called with the masked text and the bare digits. */
   onChange?: (masked: string, unmasked: string) => void;
-  /** "phoneNumber" switches the phone check on. */
-  name?: string;
-  placeholder?: string;
-  label?: boolean;
-  maxLength?: number;
-  keyboardType?: KeyboardTypeOptions;
-  returnKeyType?: ReturnKeyTypeOptions;
-  color?: string;
+  /** An outlined field for dark screens, in place of the filled one. */
   transparent?: boolean;
   /** Receives an update that sets `isPhone` on the owner's record. */
   onSelectionChange?: (update: PhoneCheckUpdate) => void;
-  ref?: Ref<TextInput>;
 }
 
 export function CInputPhone(props: CInputPhoneProps) {
   const styles = useStyles();
   const colors = useColors();
-  const tr = useText();
+  const { tr, caption, inputBase } = useTextField(props);
   const [placement, rest] = splitLayout(props);
   const {
     mask = PHONE_PATTERN,
@@ -63,7 +48,6 @@ export function CInputPhone(props: CInputPhoneProps) {
     ...input
   } = rest;
   const [invalid, setInvalid] = useState(false);
-  const caption = tr(placeholder ?? name);
   const shown = applyPhoneMask(value, mask);
   const latest = useRef(shown.masked);
   const reported = useRef<string | null>(null);
@@ -89,13 +73,9 @@ export function CInputPhone(props: CInputPhoneProps) {
   };
 
   return (
-    <View style={placement}>
-      {label ? <FieldLabel text={caption} color={color} /> : null}
+    <FieldFrame style={placement} label={label} caption={caption} color={color}>
       <TextInput
-        accessibilityLabel={caption}
-        autoCorrect={false}
-        placeholderTextColor={color ?? colors.muted}
-        selectionColor={color}
+        {...inputBase}
         {...input}
         ref={ref}
         value={shown.masked}
@@ -116,7 +96,7 @@ export function CInputPhone(props: CInputPhoneProps) {
         ]}
       />
       {invalid ? <FieldError text={tr('phone_invalid')} /> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
