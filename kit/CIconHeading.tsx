@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CText } from './CText';
 import { CTitle } from './CTitle';
 import type { IconName } from './icons';
-import { colors } from './theme';
+import { useColors } from './useTheme';
 
 export interface CIconHeadingProps {
   icon: IconName;
@@ -38,6 +38,7 @@ export function CIconHeading({
   iconGap = 12,
   textGap = 16,
 }: CIconHeadingProps) {
+  const colors = useColors();
   return (
     <>
       <Ionicons
