@@ -36,3 +36,18 @@ export function badInputs(cap: number): BadInput[] {
 export function badInputRows(cap: number): [BadInputCase, string][] {
   return badInputs(cap).map((input) => [input.case, input.text]);
 }
+
+/**
+ * What every field for a rider's first or last name says to each case; null: it is stored as
+ * typed. An empty field only keeps its button off; a longer name than the cap (one stored
+ * before the cap, or pasted past it) says why it cannot be saved.
+ */
+export const NAME_FIELD_OUTCOMES: Readonly<Record<BadInputCase, string | null>> = {
+  empty: '',
+  blanks: 'Write at least one letter.',
+  'over the cap': 'The name is too long.',
+  'emoji and combining marks': null,
+  'right-to-left': null,
+  'HTML and script': null,
+  'slash and dots': null,
+};

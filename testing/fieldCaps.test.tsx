@@ -18,24 +18,6 @@ const signedIn = () => {
   return state;
 };
 
-const profile = (route: string): NavigatorOptions => ({
-  state: signedIn(),
-  initialState: {
-    routes: [
-      { name: 'Home' },
-      {
-        name: 'MenuStack',
-        state: {
-          routes: [
-            { name: 'MenuScreen' },
-            { name: 'ProfileStack', state: { routes: [{ name: 'Menu' }, { name: route }] } },
-          ],
-        },
-      },
-    ],
-  },
-});
-
 // Every screen with a form; the chat, the address screen and the place editor have their own.
 const screens: [string, NavigatorOptions][] = [
   ['the login', { stack: 'session', route: 'Login' }],
@@ -43,11 +25,11 @@ const screens: [string, NavigatorOptions][] = [
   ['the password reset', { stack: 'session', route: 'ResetPassword' }],
   ['the contact form, signed out', { stack: 'session', route: 'ContactScreen' }],
   ['the contact form, signed in', { state: signedIn(), route: 'ContactHelpScreen' }],
-  ['the first name', profile('FirstNameScreen')],
-  ['the last name', profile('LastNameScreen')],
-  ['the password change', profile('PasswordScreen')],
-  ['the e-mail change', profile('EmailScreen')],
-  ['the phone change', profile('PhoneNumberScreen')],
+  ['the first name', { state: signedIn(), route: 'FirstNameScreen' }],
+  ['the last name', { state: signedIn(), route: 'LastNameScreen' }],
+  ['the password change', { state: signedIn(), route: 'PasswordScreen' }],
+  ['the e-mail change', { state: signedIn(), route: 'EmailScreen' }],
+  ['the phone change', { state: signedIn(), route: 'PhoneNumberScreen' }],
   ['the account deletion', { state: signedIn(), route: 'DeleteAccountScreen' }],
   [
     'a new ticket message',

@@ -9,6 +9,7 @@ import { render, waitFor, type RenderOptions } from '@testing-library/react-nati
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import type { ProfileStackParams } from '../account/routes';
 import type {
   HomeStackParams,
   MenuStackParams,
@@ -28,6 +29,7 @@ export type StackName = 'home' | 'session';
 type HomeRoute = keyof HomeStackParams;
 type MenuRoute = Extract<keyof MenuStackParams, string>;
 type SessionRoute = keyof SessionStackParams;
+type ProfileRoute = Exclude<keyof ProfileStackParams, 'Menu'>;
 
 export type { RootParams } from '../core/routes';
 
@@ -36,11 +38,12 @@ export interface NavigatorOptions extends StoreOptions, Omit<RenderOptions, 'wra
   stack?: StackName;
   /**
    * The screen to open at. In the signed-in stack, Home lies beneath it (and the menu's first
-   * screen beneath a menu screen), as when the rider walked there; in the signed-out stack it
+   * screen beneath a menu screen, and the profile overview beneath a profile field's screen),
+   * as when the rider walked there; in the signed-out stack it
    * is alone. Without it (and without `initialState`) the navigator picks its own first
    * screen, which for the signed-in one depends on the location permission.
    */
-  route?: HomeRoute | MenuRoute | SessionRoute;
+  route?: HomeRoute | MenuRoute | SessionRoute | ProfileRoute;
   params?: object;
   /** The container's whole starting state, for cases `route` does not cover. */
   initialState?: InitialState;
@@ -55,7 +58,27 @@ const HOME_ROUTES: readonly string[] = [
   'MenuStack',
 ] satisfies HomeRoute[];
 
+const PROFILE_ROUTES: readonly string[] = [
+  'FirstNameScreen',
+  'LastNameScreen',
+  'PasswordScreen',
+  'PhoneNumberScreen',
+  'EmailScreen',
+] satisfies ProfileRoute[];
+
 function homeState(route: string, params?: object): InitialState {
+  if (PROFILE_ROUTES.includes(route)) {
+    const profile = { routes: [{ name: 'Menu' }, { name: route, params }] };
+    return {
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'MenuStack',
+          state: { routes: [{ name: 'MenuScreen' }, { name: 'ProfileStack', state: profile }] },
+        },
+      ],
+    };
+  }
   if (route === 'Home' || route === 'LocationScreen') return { routes: [{ name: route, params }] };
   if (HOME_ROUTES.includes(route)) return { routes: [{ name: 'Home' }, { name: route, params }] };
   const menu = route === 'MenuScreen' ? [] : [{ name: 'MenuScreen' }];

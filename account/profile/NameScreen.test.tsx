@@ -4,7 +4,7 @@ import { apiUsers } from '../../core/cloud/apiUsers';
 import { TEXT_LIMITS } from '../../core/limits';
 import { UserModel } from '../../core/models';
 import { initialState } from '../../core/store';
-import { type BadInputCase, badInputRows } from '../../testing/badInputs';
+import { badInputRows, NAME_FIELD_OUTCOMES } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('../../location', () => ({
@@ -26,37 +26,8 @@ const api = apiUsers as jest.Mocked<typeof apiUsers>;
 async function openNameScreen(field: 'FirstNameScreen' | 'LastNameScreen') {
   const state = initialState();
   state.user = { ...UserModel(), id: 'rider-1', firstName: 'Ana', lastName: 'Rivera' };
-  return renderInNavigator({
-    state,
-    initialState: {
-      routes: [
-        { name: 'Home' },
-        {
-          name: 'MenuStack',
-          state: {
-            routes: [
-              { name: 'MenuScreen' },
-              { name: 'ProfileStack', state: { routes: [{ name: 'Menu' }, { name: field }] } },
-            ],
-          },
-        },
-      ],
-    },
-  });
+  return renderInNavigator({ state, route: field });
 }
-
-// What the screen says for each pasted text; null: it is saved exactly as typed.
-const outcomes: Record<BadInputCase, string | null> = {
-  // An empty field only keeps Update off.
-  empty: '',
-  blanks: 'Write at least one letter.',
-  // The field stops typing at the cap; a longer stored name says why it cannot be saved back.
-  'over the cap': 'The name is too long.',
-  'emoji and combining marks': null,
-  'right-to-left': null,
-  'HTML and script': null,
-  'slash and dots': null,
-};
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -78,7 +49,7 @@ describe.each([
       await openNameScreen(route);
       fireEvent.changeText(await screen.findByPlaceholderText(placeholder), text);
       const update = screen.getByRole('button', { name: 'Update' });
-      const reason = outcomes[kind];
+      const reason = NAME_FIELD_OUTCOMES[kind];
       if (reason === null) {
         expect(screen.queryByRole('alert')).toBeNull();
         await act(async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '../../core/limits';
-import { type BadInputCase, badInputRows } from '../../testing/badInputs';
+import { badInputRows, NAME_FIELD_OUTCOMES } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { createAccount } from './createAccount';
 
@@ -38,17 +38,6 @@ beforeEach(() => {
   create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
 });
 
-// What the form says for each pasted name; null: the account is created with it as typed.
-const nameOutcomes: Record<BadInputCase, string | null> = {
-  empty: '',
-  blanks: 'Write at least one letter.',
-  'over the cap': 'The name is too long.',
-  'emoji and combining marks': null,
-  'right-to-left': null,
-  'HTML and script': null,
-  'slash and dots': null,
-};
-
 describe.each([
   ['First Name', 'firstName'],
   ['Last Name', 'lastName'],
@@ -58,7 +47,7 @@ describe.each([
     async (kind, text) => {
       const button = await fillSignUp(placeholder, text);
       expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', TEXT_LIMITS.name);
-      const reason = nameOutcomes[kind];
+      const reason = NAME_FIELD_OUTCOMES[kind];
       if (reason === null) {
         expect(screen.queryByRole('alert')).toBeNull();
         await act(async () => {
