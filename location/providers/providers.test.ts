@@ -3,6 +3,7 @@ import { PanelSettingsModel } from '../../core/models';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
 import { maskString } from './address';
+import { badInputs } from '../../testing/badInputs';
 import { ApiMapProvider, geocode } from './index';
 import { getAddressInfoGeo } from './geoapify';
 import { getAddressInfoHere } from './here';
@@ -51,6 +52,44 @@ beforeEach(() => {
   jest.clearAllMocks();
   global.fetch = fetchMock as unknown as typeof fetch;
   position.mockResolvedValue({ latitude: 40.01, longitude: -75.2 });
+});
+
+describe('a pasted search text', () => {
+  // Whatever the rider types stays inside the one place of the request that carries it: it
+  // neither adds parameters nor changes the path or the key.
+  const searched: Record<string, (url: URL) => string | null> = {
+    here: (url) => url.searchParams.get('q'),
+    geoapify: (url) => url.searchParams.get('text'),
+    mapbox: (url) =>
+      decodeURIComponent(
+        url.pathname.replace(/^\/geocoding\/v5\/mapbox\.places\//, '').replace(/\.json$/, ''),
+      ),
+  };
+  const keyOf: Record<string, [string, string]> = {
+    here: ['apiKey', 'k-here'],
+    geoapify: ['apiKey', 'k-geo'],
+    mapbox: ['access_token', 'k-mapbox'],
+  };
+  const rows = ['here', 'mapbox', 'geoapify'].flatMap((provider) =>
+    badInputs(200)
+      .filter((input) => input.text.trim() !== '')
+      .map((input) => [provider, input.case, input.text] as const),
+  );
+
+  it.each(rows)('to %s, of %s, goes as one encoded value', async (provider, _case, text) => {
+    fetchMock.mockResolvedValue(answer(empty[provider]));
+    await ApiMapProvider({
+      type: 'autocomplete',
+      settings: settings(provider),
+      search: text,
+      coords: point,
+    });
+    const url = new URL(fetchMock.mock.calls[0][0]);
+    expect(url.origin).toBe(HOST);
+    expect(searched[provider](url)).toBe(text);
+    const [keyName, key] = keyOf[provider];
+    expect(url.searchParams.getAll(keyName)).toEqual([key]);
+  });
 });
 
 describe('request addresses', () => {
