@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as accountAuth from '../core/accountAuth';
+import { apiUsers } from '../core/cloud/apiUsers';
+import { chooseLanguage, t } from '../core/i18n';
+import { UserModel } from '../core/models';
+import { success } from '../core/result';
+import { pickPhotos } from '../platform/imagePicker';
+import { renderInNavigator } from '../testing/renderInNavigator';
+
+jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('../core/cloud/apiUsers', () => ({
+  apiUsers: { update: jest.fn(), profileUpdate: jest.fn() },
+}));
+jest.mock('../core/accountAuth', () => ({
+  ...jest.requireActual('../core/accountAuth'),
+  signOutRider: jest.fn(),
+}));
+jest.mock('../platform/imagePicker', () => ({
+  ...jest.requireActual('../platform/imagePicker'),
+  pickPhotos: jest.fn(),
+}));
+
+const api = apiUsers as jest.Mocked<typeof apiUsers>;
+const auth = accountAuth as jest.Mocked<typeof accountAuth>;
+const picker = pickPhotos as jest.Mock;
+const refused = Object.assign(new Error('refused'), { code: 'unavailable' });
+const FAILED = 'Something unexpected has happened, please try again later.';
+
+const rider = { ...UserModel(), id: 'rider-1', firstName: 'Ana', language: 'en' };
+
+/** A menu screen as the rider reaches it: Home, the menu, then the screen. */
+async function openMenuScreen(name: string, inner?: string) {
+  await renderInNavigator({
+    state: { user: rider },
+    initialState: {
+      routes: [
+        { name: 'Home' },
+        {
+          name: 'MenuStack',
+          state: {
+            routes: [
+              { name: 'MenuScreen' },
+              inner ? { name, state: { routes: [{ name: inner }] } } : { name },
+            ],
+          },
+        },
+      ],
+    },
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  api.update.mockResolvedValue(undefined);
+  auth.signOutRider.mockResolvedValue(success());
+  await act(() => chooseLanguage('en'));
+});
+
+afterAll(() => chooseLanguage('en'));
+
+describe('the language screen', () => {
+  const choose = (language: RegExp) => {
+    fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
+    fireEvent.press(screen.getByRole('radio', { name: language }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  };
+
+  it('saves the choice in the profile and says so in the new language', async () => {
+    await openMenuScreen('LanguageScreen');
+    choose(/Spanish/);
+    expect(await screen.findByText(t('info_updated', { lng: 'es' }))).toBeTruthy();
+    expect(api.update).toHaveBeenCalledWith({ language: 'es' });
+  });
+
+  it('keeps the language (the form stays in English) and shows the error when the profile refuses it', async () => {
+    api.update.mockRejectedValue(refused);
+    await openMenuScreen('LanguageScreen');
+    choose(/Spanish/);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+});
+
+describe('closing the account', () => {
+  const confirm = () => {
+    fireEvent.changeText(screen.getByPlaceholderText('Please type "delete" to confirm.'), 'delete');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+  };
+
+  it('stays signed in, says so and can be tried again when the profile cannot be marked', async () => {
+    api.update.mockRejectedValue(refused);
+    await openMenuScreen('DeleteAccountScreen');
+    confirm();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(auth.signOutRider).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Delete account' })).toBeEnabled(),
+    );
+  });
+
+  it('signs out and keeps the button busy once the profile is marked', async () => {
+    await openMenuScreen('DeleteAccountScreen');
+    confirm();
+    await waitFor(() => expect(auth.signOutRider).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete account' })).toBeDisabled();
+  });
+});
+
+describe('the profile photo', () => {
+  const photo = { type: 'image/jpeg', base64: 'AAAA', fileName: 'me.jpg' };
+  const tapAvatar = () => fireEvent.press(screen.getByRole('button', { name: 'Profile picture' }));
+
+  it.each([
+    ['saved', () => api.update.mockResolvedValue(undefined), 'Profile picture updated!'],
+    ['refused', () => api.update.mockRejectedValue(refused), 'Upload failed'],
+  ])('%s, tells the rider', async (_, answer, text) => {
+    answer();
+    picker.mockResolvedValue([photo]);
+    await openMenuScreen('ProfileStack', 'Menu');
+    tapAvatar();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(api.update).toHaveBeenCalledWith({ photoUrl: 'AAAA', photoType: 'image/jpeg' });
+  });
+
+  it('saves nothing and says nothing when the picker fails, and can be tapped again', async () => {
+    picker.mockRejectedValueOnce(new Error('no library')).mockResolvedValueOnce([photo]);
+    await openMenuScreen('ProfileStack', 'Menu');
+    tapAvatar();
+    await waitFor(() => expect(picker).toHaveBeenCalledTimes(1));
+    expect(api.update).not.toHaveBeenCalled();
+    expect(screen.queryByText('Upload failed')).toBeNull();
+    tapAvatar();
+    expect(await screen.findByText('Profile picture updated!')).toBeTruthy();
+  });
+});
