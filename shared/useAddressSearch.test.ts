@@ -93,4 +93,46 @@ describe('address search as the rider types', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(search).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['in the pause before a search', 150],
+    ['just before the pause ends', 199],
+  ])(
+    'keeps a waiting search when the same settings are delivered again %s',
+    async (_when, afterKeyMs) => {
+      const { result, rerender } = renderHook(
+        ({ given }: { given: PanelSettingsModel }) => useAddressSearch(given),
+        { initialProps: { given: settings } },
+      );
+      act(() => result.current.onChangeText('w'));
+      act(() => jest.advanceTimersByTime(280));
+      act(() => result.current.onChangeText('wa'));
+      act(() => jest.advanceTimersByTime(afterKeyMs));
+      rerender({ given: { ...settings } });
+      act(() => jest.advanceTimersByTime(280 - afterKeyMs));
+      act(() => result.current.onChangeText('wal'));
+      act(() => jest.advanceTimersByTime(280));
+      expect(search.mock.calls.map(([request]) => request.search)).toEqual(['wa', 'wal']);
+      await act(async () => undefined);
+
+      // Delivered again once the searches are out: nothing is searched twice.
+      rerender({ given: { ...settings } });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(search).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('sends a waiting search with settings that changed during its pause', async () => {
+    const late = { ...PanelSettingsModel(), apiKeyActive: 'geoapify' };
+    const { result, rerender } = renderHook(
+      ({ given }: { given: PanelSettingsModel }) => useAddressSearch(given),
+      { initialProps: { given: settings } },
+    );
+    act(() => result.current.onChangeText('wa'));
+    act(() => jest.advanceTimersByTime(100));
+    rerender({ given: late });
+    act(() => jest.advanceTimersByTime(100));
+    expect(search.mock.calls).toEqual([[{ type: 'autocomplete', settings: late, search: 'wa' }]]);
+    await act(async () => undefined);
+  });
 });

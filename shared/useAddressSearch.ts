@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PanelSettingsModel } from '../core/models';
 import { ApiMapProvider } from '../location/providers';
@@ -28,23 +28,37 @@ export function useAddressSearch(settings: PanelSettingsModel) {
   const latest = useRef(0);
   const typed = useRef('');
   const stopped = useRef(false);
+  // The settings listener hands over a new record on every delivery, most of them the same
+  // settings again; only a change of what they say is a reason to search again.
+  const said = settingsKey(settings);
+  const current = useRef({ settings, said });
+  useLayoutEffect(() => {
+    current.current = { settings, said };
+  }, [settings, said]);
+  const searchedWith = useRef<string | null>(null);
 
-  const run = useCallback(
-    (text: string) => {
-      if (text.length < SEARCH_MIN_LENGTH) return;
-      const id = ++latest.current;
-      setResults((shown) => ({ ...shown, loading: true }));
-      void ApiMapProvider({ type: 'autocomplete', settings, search: text }).then((answer) => {
-        if (id === latest.current) setResults(answer);
-      });
-    },
-    [settings],
-  );
+  const run = useCallback((text: string) => {
+    if (text.length < SEARCH_MIN_LENGTH) return;
+    const id = ++latest.current;
+    searchedWith.current = current.current.said;
+    setResults((shown) => ({ ...shown, loading: true }));
+    void ApiMapProvider({
+      type: 'autocomplete',
+      settings: current.current.settings,
+      search: text,
+    }).then((answer) => {
+      if (id === latest.current) setResults(answer);
+    });
+  }, []);
 
   const schedule = useCallback(
     (text: string) => {
       cancel(timer);
-      timer.current = setTimeout(() => run(text), SEARCH_DELAY_MS);
+      // The search that goes out takes the settings in force by then.
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        run(text);
+      }, SEARCH_DELAY_MS);
     },
     [run],
   );
@@ -57,11 +71,13 @@ export function useAddressSearch(settings: PanelSettingsModel) {
     [schedule],
   );
 
-  // A new `run` means new settings: search the typed text again with them.
+  // Settings that say something new: search the text already searched again with them. A search
+  // still waiting for its pause needs nothing, and moving it would lose it under the next key.
   useEffect(() => {
-    if (stopped.current || typed.current.length < SEARCH_MIN_LENGTH) return;
+    if (stopped.current || timer.current || searchedWith.current === null) return;
+    if (searchedWith.current === said || typed.current.length < SEARCH_MIN_LENGTH) return;
     schedule(typed.current);
-  }, [schedule]);
+  }, [said, schedule]);
 
   const stop = useCallback(() => {
     stopped.current = true;
@@ -77,4 +93,10 @@ export function useAddressSearch(settings: PanelSettingsModel) {
   );
 
   return { results, onChangeText, stop };
+}
+
+/** What the settings say, without the listener's stop handle that rides along in the record. */
+function settingsKey(settings: PanelSettingsModel): string {
+  const { subscribed: _stop, ...said } = settings as PanelSettingsModel & { subscribed?: unknown };
+  return JSON.stringify(said);
 }
