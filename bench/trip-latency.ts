@@ -1,9 +1,12 @@
 /**
  * How fast the trip screen follows the driver and the chat shows the driver's messages, against
- * the bare SDK. For each update written with the admin SDK, one run measures both: the bare
- * client SDK's listener delivering it, and the app in Chromium showing it (the driver marker
- * moving, the message's text appearing). The goal: the app within 1.3 times the bare figure,
- * median of the runs; the bench exits non-zero when either misses it.
+ * the bare SDK. For each update written with the admin SDK, one run measures both sides:
+ * - the driver marker moving on the trip screen, against the bare client SDK's listener in Node;
+ * - the message's text appearing in the open chat, against the bare page (`bare-web/`) in the
+ *   same browser following the same query and showing the same text, both clocks stopped when
+ *   the text is in the page; the Node listener's delivery is printed beside them.
+ * The goal: the app within 1.3 times the bare figure, median of the runs; the bench exits
+ * non-zero when either misses it. It exports the bare page next to the app's export.
  * Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-latency.ts
  */
@@ -23,6 +26,7 @@ import {
 import type { Page } from 'playwright-core';
 
 import { closeAdmin } from '../dev/admin';
+import { exportBarePage } from './support/barePage';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import {
   assignDriver,
@@ -32,6 +36,7 @@ import {
   moveDriver,
 } from '../e2e/trip-steps';
 import {
+  baseUrl,
   median,
   newPage,
   openBrowser,
@@ -44,6 +49,16 @@ const RUNS = Number(process.env.BENCH_RUNS) || 10;
 const GOAL = 1.3;
 const now = () => performance.timeOrigin + performance.now();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A delivery that never comes ends the bench instead of holding it forever. */
+function within<T>(promise: Promise<T>, what: string, ms = 15_000): Promise<T> {
+  return Promise.race([
+    promise,
+    new Promise<T>((_, fail) => setTimeout(() => fail(new Error(`${what} never came`)), ms)),
+  ]);
+}
+
+let listenerFailed: (error: Error) => void = () => undefined;
 
 interface PageMarks {
   seen?: number;
@@ -112,12 +127,18 @@ async function pageSeen(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { marks: PageMarks }).marks.seen!);
 }
 
-function summary(title: string, bare: number[], app: number[], what: string): boolean {
+function summary(
+  title: string,
+  bare: number[],
+  app: number[],
+  what: string,
+  bareWhat = 'bare SDK listener delivery',
+): boolean {
   const bareMs = median(bare);
   const appMs = median(app);
   const ratio = appMs / bareMs;
   console.log(`${title}, median of ${bare.length} runs`);
-  console.log(`  bare SDK listener delivery: ${bareMs.toFixed(1)} ms`);
+  console.log(`  ${bareWhat}: ${bareMs.toFixed(1)} ms`);
   console.log(`  ${what}: ${appMs.toFixed(1)} ms`);
   console.log(
     `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
@@ -125,13 +146,30 @@ function summary(title: string, bare: number[], app: number[], what: string): bo
   return ratio <= GOAL;
 }
 
+/** The bare page, signed in as the rider, following the trip's chat. */
+async function barePage(
+  browser: Awaited<ReturnType<typeof openBrowser>>,
+  orderId: string,
+  rider: { email: string; password: string },
+) {
+  const { context, page } = await newPage(browser);
+  await page.goto(`${baseUrl}/bare/?chat=${orderId}`);
+  await page.getByPlaceholder('Email').fill(rider.email);
+  await page.getByPlaceholder('Password').fill(rider.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForSelector('body[data-chat="following"]', { timeout: 15_000 });
+  return { context, page };
+}
+
 async function main() {
+  exportBarePage(process.env.WEB_DIST ?? 'dist-web');
   const server = await serveWeb();
   const browser = await openBrowser();
   const { context, page } = await newPage(browser);
   const markerBare: number[] = [];
   const markerApp: number[] = [];
   const chatBare: number[] = [];
+  const chatNode: number[] = [];
   const chatApp: number[] = [];
   try {
     const start = { latitude: 39.9526, longitude: -75.1652 };
@@ -146,27 +184,35 @@ async function main() {
 
     let delivered: (at: number) => void = () => undefined;
     let expected = '';
-    const stopDriver = onSnapshot(doc(db, `drivers/${driverId}`), (snapshot) => {
-      const point = snapshot.get('coordinates');
-      if (point && `${point.latitude},${point.longitude}` === expected) delivered(now());
-    });
+    const stopDriver = onSnapshot(
+      doc(db, `drivers/${driverId}`),
+      (snapshot) => {
+        const point = snapshot.get('coordinates');
+        if (point && `${point.latitude},${point.longitude}` === expected) delivered(now());
+      },
+      (error) => listenerFailed(error),
+    );
     for (let run = 0; run < RUNS; run += 1) {
       const position = {
         latitude: start.latitude - 0.0004 * (run + 1),
         longitude: start.longitude,
       };
       expected = `${position.latitude},${position.longitude}`;
-      const bareDelivery = new Promise<number>((resolve) => (delivered = resolve));
+      const bareDelivery = new Promise<number>((resolve, fail) => {
+        delivered = resolve;
+        listenerFailed = fail;
+      });
       await armMarkerMove(page);
       const written = now();
       await moveDriver(driverId, position);
-      markerBare.push((await bareDelivery) - written);
+      markerBare.push((await within(bareDelivery, 'the bare driver delivery')) - written);
       markerApp.push((await pageSeen(page)) - written);
       // Let the camera's 1000 ms move end before the next run.
       await pause(1500);
     }
     stopDriver();
 
+    const bare = await barePage(browser, orderId, rider);
     await page.getByRole('button', { name: 'Messages' }).click();
     await page.getByTestId('chat-screen').waitFor();
     await pause(1000);
@@ -177,19 +223,26 @@ async function main() {
       (snapshot) => {
         if (snapshot.docs.some((message) => message.get('text') === wantedText)) delivered(now());
       },
+      (error) => listenerFailed(error),
     );
     const { adminDb } = await import('../dev/admin');
     for (let run = 0; run < RUNS; run += 1) {
       wantedText = `Waiting at the corner, run ${run + 1}`;
-      const bareDelivery = new Promise<number>((resolve) => (delivered = resolve));
+      const bareDelivery = new Promise<number>((resolve, fail) => {
+        delivered = resolve;
+        listenerFailed = fail;
+      });
       await armText(page, wantedText);
+      await armText(bare.page, wantedText);
       const written = now();
       await adminDb().collection(`orders/${orderId}/chat`).add(driverMessage(driverId, wantedText));
-      chatBare.push((await bareDelivery) - written);
+      chatNode.push((await within(bareDelivery, 'the bare chat delivery')) - written);
+      chatBare.push((await pageSeen(bare.page)) - written);
       chatApp.push((await pageSeen(page)) - written);
       await pause(500);
     }
     stopChat();
+    await bare.context.close();
     await terminate(db);
   } finally {
     await context.close();
@@ -203,7 +256,14 @@ async function main() {
     markerApp,
     'driver marker moving on the trip screen',
   );
-  const chat = summary('Driver chat message', chatBare, chatApp, 'message shown in the open chat');
+  const chat = summary(
+    'Driver chat message',
+    chatBare,
+    chatApp,
+    'message shown in the open chat',
+    'bare page showing it',
+  );
+  console.log(`  (bare SDK listener delivery in Node: ${median(chatNode).toFixed(1)} ms)`);
   return marker && chat ? 0 : 1;
 }
 

@@ -12,15 +12,16 @@
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { closeAdmin } from '../dev/admin';
 import { createRider, Rider } from '../e2e/support/riders';
+import { exportBarePage } from './support/barePage';
 import { baseUrl, median, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -42,18 +43,7 @@ function exportPages(): void {
     stdio: 'ignore',
     env,
   });
-  const project = mkdtempSync(join(tmpdir(), 'bare-web-'));
-  try {
-    cpSync(join(__dirname, 'bare-web'), project, { recursive: true });
-    symlinkSync(resolve('node_modules'), join(project, 'node_modules'), 'dir');
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', join(dist, 'bare')],
-      { cwd: project, stdio: 'ignore', env },
-    );
-  } finally {
-    rmSync(project, { recursive: true, force: true });
-  }
+  exportBarePage(dist);
 }
 
 /** The gzip size of the scripts the app's page loads before anything is drawn. */

@@ -1,11 +1,22 @@
 /**
  * The bare page the web-load bench compares the app with: only the Firebase web SDK (app, auth,
  * Firestore), a login form of plain elements, and on sign-in the rider's profile read live.
- * It is bundled by the same tools as the app and served from the same origin.
+ * It is bundled by the same tools as the app and served from the same origin. Opened with
+ * `?chat=ORDER_ID`, it follows that trip's chat as the app does (newest 25) and shows each
+ * message's text as a paragraph: the bare side of the chat latency bench.
  */
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
-import { connectFirestoreEmulator, doc, getFirestore, onSnapshot } from 'firebase/firestore';
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+} from 'firebase/firestore';
 
 const [firestoreHost, firestorePort] = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST.split(':');
 const app = initializeApp({
@@ -36,5 +47,28 @@ login.onclick = async () => {
   onSnapshot(doc(db, `users/${user.uid}`), (profile) => {
     if (profile.exists()) document.body.setAttribute('data-profile', 'shown');
   });
+  const chat = new URLSearchParams(location.search).get('chat');
+  if (!chat) return;
+  const messages = document.createElement('div');
+  document.body.append(messages);
+  const newest = query(
+    collection(db, `orders/${chat}/chat`),
+    orderBy('createdAt', 'desc'),
+    limit(25),
+  );
+  onSnapshot(
+    newest,
+    (snapshot) => {
+      messages.replaceChildren(
+        ...snapshot.docs.reverse().map((message) => {
+          const line = document.createElement('p');
+          line.textContent = String(message.get('text') ?? '');
+          return line;
+        }),
+      );
+      document.body.setAttribute('data-chat', 'following');
+    },
+    (error) => document.body.setAttribute('data-chat', error.code),
+  );
 };
 document.body.replaceChildren(email, password, login);

@@ -1,0 +1,24 @@
+/**
+ * The bare page the browser benches compare the app with (`bench/bare-web/`): only the Firebase
+ * web SDK, bundled by the app's own Metro and Expo with this local cloud's settings, and served
+ * under `/bare` from the same origin as the app.
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export function exportBarePage(dist: string): void {
+  const project = mkdtempSync(join(tmpdir(), 'bare-web-'));
+  try {
+    cpSync(join(__dirname, '..', 'bare-web'), project, { recursive: true });
+    symlinkSync(resolve('node_modules'), join(project, 'node_modules'), 'dir');
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', join(resolve(dist), 'bare')],
+      { cwd: project, stdio: 'ignore', env: { ...process.env, EXPO_PUBLIC_DEV_PAGES: '' } },
+    );
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
