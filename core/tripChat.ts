@@ -129,6 +129,9 @@ export function unreadBy(messages: ChatMessage[], riderId: string): ChatMessage[
 
 const entry = (snapshot: QueryDocumentSnapshot) => ({ id: snapshot.id, data: snapshot.data() });
 
+/** How long after a delivery its read marks are written: after the list has been drawn. */
+export const READ_MARK_DELAY_MS = 100;
+
 /**
  * Follows the newest messages of the trip, handing them over oldest first, and marks the
  * driver's new ones as read as soon as they arrive. Returns the stop.
@@ -144,11 +147,16 @@ export function watchConversation(
       (snapshot) => {
         delivered();
         const messages = conversationOf(snapshot.docs.map(entry));
-        // The list goes out first: the read marks are background writes and can wait their turn.
         onMessages(messages);
-        for (const message of unreadBy(messages, riderId)) {
-          if (message.id) void markRead(orderId, message.id);
-        }
+        // The read marks are background writes: written at once, their local copies would reach
+        // this listener and the trip screen's count before the list is drawn, and hold it back.
+        const unread = unreadBy(messages, riderId);
+        if (unread.length === 0) return;
+        setTimeout(() => {
+          for (const message of unread) {
+            if (message.id) void markRead(orderId, message.id);
+          }
+        }, READ_MARK_DELAY_MS);
       },
       failed,
     ),
