@@ -17,12 +17,9 @@ export async function emailLogin(form: {
 }): Promise<EmailLoginOutcome> {
   if (form.email === '' || form.password === '') return { kind: 'empty' };
   const email = withoutBlanks(form.email);
-  let uid: string;
-  try {
-    uid = await signInWithEmail(email, form.password);
-  } catch (error) {
-    return { kind: emailSignInFailure(error) };
-  }
+  const signedIn = await attempt(() => signInWithEmail(email, form.password));
+  if (!signedIn.ok) return { kind: emailSignInFailure(signedIn) };
+  const uid = signedIn.value;
   // Without its token on the device the next start would not know the rider: no sign-in then.
   const kept = await attempt(() => keepEmailSignIn(email, form.password, uid));
   return kept.ok ? { kind: 'signedIn', uid } : { kind: 'refused' };

@@ -9,7 +9,7 @@ import {
   googleStepFailure,
 } from './loginFailures';
 import { keepToken } from './rememberedSignIn';
-import { ignoreFailure } from '../../core/result';
+import { attempt, ignoreFailure } from '../../core/result';
 
 export type SocialLoginOutcome =
   { kind: 'signedIn'; uid: string } | { kind: 'alert'; alert: AlertSpec } | { kind: 'silent' };
@@ -21,36 +21,32 @@ function alertOrSilent(alert: AlertSpec | null): SocialLoginOutcome {
 }
 
 export async function googleLogin(): Promise<SocialLoginOutcome> {
-  let idToken: string;
-  try {
-    idToken = await googleSignIn.idToken();
-  } catch (error) {
-    return alertOrSilent(googleStepFailure(error));
-  }
-  try {
-    const uid = await signInWithGoogleIdToken(idToken);
-    await keepToken(uid);
-    return { kind: 'signedIn', uid };
-  } catch (error) {
-    return alertOrSilent(googleSignInFailure(error));
-  }
+  const idToken = await attempt(() => googleSignIn.idToken());
+  if (!idToken.ok) return alertOrSilent(googleStepFailure(idToken));
+  const signedIn = await attempt(() => signInWithGoogleIdToken(idToken.value).then(kept));
+  return signedIn.ok
+    ? { kind: 'signedIn', uid: signedIn.value }
+    : alertOrSilent(googleSignInFailure(signedIn));
+}
+
+/** Keeps the device's token of a rider just signed in, and hands the uid on. */
+async function kept(uid: string): Promise<string> {
+  await keepToken(uid);
+  return uid;
 }
 
 export async function appleLogin(): Promise<SocialLoginOutcome> {
-  let answer;
-  try {
-    answer = await appleSignIn.signIn();
-  } catch (error) {
-    ignoreFailure('Apple sign-in was cancelled or failed before any account was touched', error);
+  const answer = await attempt(() => appleSignIn.signIn());
+  if (!answer.ok) {
+    ignoreFailure('Apple sign-in was cancelled or failed before any account was touched', answer);
     return silent;
   }
-  const { identityToken } = answer;
+  const { identityToken } = answer.value;
   if (!identityToken) return alertOrSilent(appleWithoutToken);
-  try {
-    const uid = await signInWithAppleToken({ ...answer, identityToken });
-    await keepToken(uid);
-    return { kind: 'signedIn', uid };
-  } catch (error) {
-    return alertOrSilent(appleSignInFailure(error));
-  }
+  const signedIn = await attempt(() =>
+    signInWithAppleToken({ ...answer.value, identityToken }).then(kept),
+  );
+  return signedIn.ok
+    ? { kind: 'signedIn', uid: signedIn.value }
+    : alertOrSilent(appleSignInFailure(signedIn));
 }

@@ -1,6 +1,7 @@
 import { apiUsers } from '../../core/cloud/apiUsers';
-import { createEmailAccount, failureCode } from '../../core/emailAuth';
+import { createEmailAccount } from '../../core/emailAuth';
 import type { SingUpModel } from '../../core/models';
+import { attempt } from '../../core/result';
 import { riderProfile } from '../../core/riderProfile';
 import { storage, StorageKeys } from '../../platform/storage';
 import { notices, NoticeSpec } from '../notices';
@@ -17,7 +18,7 @@ export type CreateAccountOutcome =
  */
 export async function createAccount(form: SingUpModel): Promise<CreateAccountOutcome> {
   const email = withoutBlanks(form.email);
-  try {
+  const created = await attempt(async () => {
     const uid = await createEmailAccount(email, form.password);
     await apiUsers.create(
       riderProfile({
@@ -32,11 +33,12 @@ export async function createAccount(form: SingUpModel): Promise<CreateAccountOut
       }),
     );
     await storage.set(StorageKeys.token, uid);
-    return { kind: 'signedIn', uid };
-  } catch (error) {
-    const code = failureCode(error);
-    if (code === USER_DISABLED) return { kind: 'disabled' };
-    if (code === 'auth/email-already-in-use') return { kind: 'notice', notice: notices.emailInUse };
-    return { kind: 'notice', notice: notices.signUpError };
+    return uid;
+  });
+  if (created.ok) return { kind: 'signedIn', uid: created.value };
+  if (created.code === USER_DISABLED) return { kind: 'disabled' };
+  if (created.code === 'auth/email-already-in-use') {
+    return { kind: 'notice', notice: notices.emailInUse };
   }
+  return { kind: 'notice', notice: notices.signUpError };
 }
