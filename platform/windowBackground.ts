@@ -1,6 +1,8 @@
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
+import { ignoring } from '../core/result';
+
 /**
  * Paints what lies behind the app's views (Android's root view, the browser's page) in the
  * current scheme's colour, so that no light strip shows through in a dark appearance during
@@ -8,9 +10,9 @@ import { Platform } from 'react-native';
  * `color-scheme`, which darkens its scroll bars and native form controls.
  */
 export function paintWindow(color: string, dark: boolean): void {
-  SystemUI.setBackgroundColorAsync(color).catch(() => {
-    // A window left in its default colour only shows at the edges; nothing to tell the rider.
-  });
+  SystemUI.setBackgroundColorAsync(color).catch(
+    ignoring('a window left in its default colour only shows at the edges'),
+  );
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.style.colorScheme = dark ? 'dark' : 'light';
   }
