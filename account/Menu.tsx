@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Linking, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { literal, storedText } from '../core/i18n/keys';
 import type { MenuStackScreenProps } from '../core/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../core/store';
 import { CAvatar, CBTitle, CModal, makeStyles } from '../kit';
@@ -20,7 +21,7 @@ export function isOpenableAddress(address: unknown): address is string {
 /** The rows with the language badge showing the rider's language. */
 export function menuRows(language: string | undefined): MenuRow[] {
   return MenuData.map((row) =>
-    row.state !== undefined && language ? { ...row, state: language } : row,
+    row.state !== undefined && language ? { ...row, state: storedText(language) } : row,
   );
 }
 
@@ -36,12 +37,16 @@ function RiderCard() {
           <CAvatar url={user.photoUrl} type={user.photoType} size={130} />
           {/* Stretched to the card, a long name or address wraps instead of running off it. */}
           <CBTitle
-            text={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+            text={literal(`${user.firstName ?? ''} ${user.lastName ?? ''}`)}
             textAlign="center"
             style={styles.cardLine}
           />
-          <CBTitle text={user.email ?? ''} textAlign="center" style={styles.cardLine} />
-          <CBTitle text={`${deviceInfo().appVersion}v`} textAlign="center" testID="menu-version" />
+          <CBTitle text={literal(user.email ?? '')} textAlign="center" style={styles.cardLine} />
+          <CBTitle
+            text={literal(`${deviceInfo().appVersion}v`)}
+            textAlign="center"
+            testID="menu-version"
+          />
         </View>
       </View>
     </View>

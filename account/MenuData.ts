@@ -1,6 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type { ShownText, TextKey } from '../core/i18n/keys';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type MenuRoute =
@@ -15,13 +17,13 @@ export type MenuAction = { route: MenuRoute } | { open: 'policy' } | { open: 'lo
 
 export interface MenuRow {
   id: number;
-  title: string;
-  subtitle: string;
+  title: TextKey;
+  subtitle: TextKey;
   icon: IconName;
   action: MenuAction;
   chevron: boolean;
-  /** A translation key shown as a badge. */
-  state?: string;
+  /** The badge's text. */
+  state?: ShownText;
 }
 
 /** The rows of the menu, in the order shown; `id` is the list key. */
@@ -114,7 +116,7 @@ export const ProfileData: readonly ProfileRow[] = [
 ];
 
 export interface LanguageChoice {
-  label: string;
+  label: TextKey;
   value: 'en' | 'es';
 }
 

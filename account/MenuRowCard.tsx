@@ -30,11 +30,7 @@ export function MenuRowCard({ row, onPress }: MenuRowCardProps) {
         <Text style={styles.subtitle}>{t(row.subtitle)}</Text>
       </View>
       {row.state !== undefined ? (
-        <CBadge
-          text={row.state}
-          bgColor={row.state === 'disabled' ? 'danger' : 'success'}
-          testID={`menu-badge-${row.id}`}
-        />
+        <CBadge text={row.state} bgColor="success" testID={`menu-badge-${row.id}`} />
       ) : null}
       {/* Rows without a chevron keep its room so that the badges line up. */}
       <Ionicons

@@ -20,6 +20,7 @@ import { HelpTicketsScreen } from '../support/help/HelpTicketsScreen';
 import { InvoiceScreen } from '../support/history/InvoiceScreen';
 import { ReportsScreen } from '../support/history/ReportsScreen';
 import { useStackBack } from '../shared/useStackBack';
+import type { TextKey } from '../core/i18n/keys';
 
 const Stack = createNativeStackNavigator<MenuStackParams>();
 
@@ -36,7 +37,7 @@ export function MenuStack() {
   // Titles are looked up on every draw, so a language change shows at once.
   const { t } = useTranslation();
   const stackBack = useStackBack();
-  const titled = (key: string): NativeStackNavigationOptions => ({ ...header, title: t(key) });
+  const titled = (key: TextKey): NativeStackNavigationOptions => ({ ...header, title: t(key) });
   return (
     <Stack.Navigator initialRouteName="MenuScreen" screenOptions={stackBack}>
       <Stack.Screen name="MenuScreen" component={Menu} options={menuHeader} />

@@ -1,4 +1,5 @@
 import { TEXT_LIMITS } from './limits';
+import type { TextKey } from './i18n/keys';
 
 /**
  * A first or last name the rider may store: anything but blanks, within the stored cap. Short
@@ -12,7 +13,7 @@ export function isUsableName(text: string): boolean {
  * Why a typed name cannot be stored, as a translation key, or null when it can or when nothing
  * has been typed yet (an empty field speaks for itself).
  */
-export function nameProblem(text: string): string | null {
+export function nameProblem(text: string): TextKey | null {
   if (text === '') return null;
   if (text.trim() === '') return 'name_required';
   if (text.length > TEXT_LIMITS.name) return 'place_name_too_long';

@@ -3,9 +3,10 @@ import { StyleProp, Text, TextStyle } from 'react-native';
 import { FontSizeToken, fontSize as sizeOf, readableTextColor } from './theme';
 import { useText } from './useText';
 import { useColors } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface CBTitleProps {
-  text: string;
+  text: ShownText;
   /**
    * The background the text stands on, the current surface unless given; the text takes the
    * colour that reads on it.

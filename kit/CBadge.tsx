@@ -3,11 +3,12 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { radii, scheme } from './theme';
 import { useText } from './useText';
 import { useAppearance } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export type BadgeVariant = 'solid' | 'subtle' | 'outline';
 
 export interface CBadgeProps {
-  text: string;
+  text: ShownText;
   fontSize?: number;
   /** Colour scheme of the badge. */
   bgColor?: string;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../core/i18n';
+import { literal } from '../core/i18n/keys';
 import { CBtn } from './CBtn';
 import { CText } from './CText';
 
@@ -32,11 +33,11 @@ describe('the button', () => {
 });
 
 describe('the texts', () => {
-  it('translate keys and show other texts unchanged', () => {
+  it('translate keys and show literal texts unchanged', () => {
     render(
       <>
         <CText text="no_data" />
-        <CText text="Juan's ride is on its way." />
+        <CText text={literal("Juan's ride is on its way.")} />
       </>,
     );
     expect(screen.getByText('No data')).toBeTruthy();

@@ -12,13 +12,14 @@ import { ButtonSize, buttonSizes, radii, scheme } from './theme';
 import { useText } from './useText';
 import { useAppearance } from './useTheme';
 import { CSpinner } from './CSpinner';
+import type { ShownText } from '../core/i18n/keys';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'subtle';
 
 export interface CBtnProps
   extends LayoutProps, Omit<PressableProps, 'style' | 'children' | 'disabled' | 'onPress'> {
   /** Key of the caption. */
-  text: string;
+  text: ShownText;
   onPress?: () => void;
   /** Colour scheme of the button. */
   bgColor?: string;

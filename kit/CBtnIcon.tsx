@@ -4,12 +4,13 @@ import { Pressable, StyleProp, ViewStyle } from 'react-native';
 import type { IconName } from './icons';
 import { useText } from './useText';
 import { makeStyles, useColors } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface CBtnIconProps {
   icon: IconName;
   onPress?: () => void;
   /** Key naming the action, read out by screen readers. */
-  label: string;
+  label: ShownText;
   color?: string;
   size?: number;
   disabled?: boolean;

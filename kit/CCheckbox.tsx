@@ -3,12 +3,13 @@ import { Pressable, StyleProp, Text, ViewStyle } from 'react-native';
 
 import { useText } from './useText';
 import { makeStyles, useColors } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface CCheckboxProps {
   value: boolean;
   onChange: (checked: boolean) => void;
   /** Key of the label. */
-  label: string;
+  label: ShownText;
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import '../core/i18n';
+import { literal } from '../core/i18n/keys';
 import { renderInNavigator } from '../testing/renderInNavigator';
 import { CIconHeading } from './CIconHeading';
 
@@ -62,7 +63,11 @@ describe('the icon heading of the form screens', () => {
 
   it('shows a ready-made line as it stands and no line when it has none', () => {
     const { rerender } = render(
-      <CIconHeading icon="chatbox-ellipses-outline" title="verify" text="Code sent to 555-0199" />,
+      <CIconHeading
+        icon="chatbox-ellipses-outline"
+        title="verify"
+        text={literal('Code sent to 555-0199')}
+      />,
     );
     expect(screen.getByText('Code sent to 555-0199')).toBeTruthy();
     rerender(<CIconHeading icon="person-add" title="create_account" />);

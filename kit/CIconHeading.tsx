@@ -3,15 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { CText } from './CText';
 import { CTitle } from './CTitle';
+import type { ShownText, TextKey } from '../core/i18n/keys';
 import type { IconName } from './icons';
 import { useColors } from './useTheme';
 
 export interface CIconHeadingProps {
   icon: IconName;
   /** Key of the title; assistive technology announces it as the screen's header. */
-  title: string;
-  /** Key of the line below the title, or a ready-made text; none when absent. */
-  text?: string;
+  title: TextKey;
+  /** The line below the title; none when absent. */
+  text?: ShownText;
   /** Colour of all three; the glyph takes the text colour and the texts their own without it. */
   color?: string;
   iconSize?: number;

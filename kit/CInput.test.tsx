@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import '../core/i18n';
+import { literal } from '../core/i18n/keys';
 import { CInput } from './CInput';
 
 function EmailField({ report }: { report?: (valid: boolean) => void }) {
@@ -86,7 +87,7 @@ describe('the text field', () => {
           onChange={onChange}
           onChangeValue={onChangeValue}
         />
-        <CInput placeholder="a text that is no key" value="" maxLength={3} />
+        <CInput placeholder={literal('a text that is no key')} value="" maxLength={3} />
       </>,
     );
     const street = screen.getByLabelText('Street (optional)');

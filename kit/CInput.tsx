@@ -17,6 +17,7 @@ import { FieldFrame, PassedInputProps, TextFieldProps, useTextField } from './Te
 import { inputSizes, radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { isValidEmail } from './validation';
+import type { ShownText } from '../core/i18n/keys';
 
 /** A text field; `name` "email" switches the address check on. */
 export interface CInputProps extends TextFieldProps, PassedInputProps {
@@ -26,14 +27,14 @@ export interface CInputProps extends TextFieldProps, PassedInputProps {
   RIconName?: IconName;
   RIconOnPress?: () => void;
   /** Key naming the right glyph's action; the placeholder stands in for it otherwise. */
-  RIconLabel?: string;
+  RIconLabel?: ShownText;
   height?: DimensionValue;
   fontSize?: number;
   bg?: string;
   /** Border colour while focused; `color` without it. */
   fColor?: string;
   /** Key of a message under the field that says why its text cannot be used. */
-  error?: string | null;
+  error?: ShownText | null;
   /** The message's colour, for fields on dark backgrounds. */
   errorColor?: string;
   /** Told after every edit and cursor move whether the text is a valid address. */

@@ -6,6 +6,7 @@ import { CModalFooter } from './CModalFooter';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface CModalProps {
   isOpen: boolean;
@@ -13,14 +14,14 @@ export interface CModalProps {
   onClose: () => void;
   onSuccess?: () => void;
   /** Key of the header text. */
-  title?: string;
+  title?: ShownText;
   /** Key of the main button's caption. */
-  btnTitle?: string;
+  btnTitle?: ShownText;
   btnColor?: string;
   disabled?: boolean;
   isTitle?: boolean;
   /** Key of the dialog's name for screen readers; the title's unless given. */
-  label?: string;
+  label?: ShownText;
   isFooter?: boolean;
   children?: ReactNode;
   testID?: string;

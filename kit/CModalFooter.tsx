@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { ShownText } from '../core/i18n/keys';
 import { CBtn } from './CBtn';
 import { makeStyles } from './useTheme';
 
 export interface CModalFooterProps {
   onClose: () => void;
   onSuccess?: () => void;
-  btnTitle: string;
+  btnTitle: ShownText;
   btnColor: string;
   disabled: boolean;
 }

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../core/i18n';
 import { CCheckbox } from './CCheckbox';
-import { CSelect } from './CSelect';
+import { CSelect, type SelectOption } from './CSelect';
 
-const options = [
+const options: SelectOption<string>[] = [
   { label: 'en', value: 'en' },
   { label: 'es', value: 'es' },
 ];

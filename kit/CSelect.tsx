@@ -6,10 +6,11 @@ import { config } from '../core/config';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface SelectOption<V> {
   /** Key of the option's text. */
-  label: string;
+  label: ShownText;
   value: V;
 }
 
@@ -17,7 +18,7 @@ export interface CSelectProps<V> {
   value: V | null | undefined;
   onChange: (value: V) => void;
   /** Key of the label, placeholder and accessibility label. */
-  label: string;
+  label: ShownText;
   options: readonly SelectOption<V>[];
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -8,6 +8,7 @@ import type { IconName } from './icons';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
+import type { TextKey } from '../core/i18n/keys';
 
 export type { PickedPhoto } from '../platform/imagePicker';
 
@@ -42,7 +43,7 @@ export async function pickInto(
 }
 
 interface Item {
-  key: string;
+  key: TextKey;
   icon: IconName;
   onPress: () => void;
 }

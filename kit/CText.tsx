@@ -2,10 +2,11 @@ import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { useText } from './useText';
 import { useColors } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface CTextProps {
   /** A translation key or a ready-made text. */
-  text: string;
+  text: ShownText;
   color?: string;
   size?: number;
   style?: StyleProp<TextStyle>;

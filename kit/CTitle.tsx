@@ -2,9 +2,10 @@ import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { useText } from './useText';
 import { useColors } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface CTitleProps {
-  text: string;
+  text: ShownText;
   color?: string;
   size?: number;
   bold?: boolean;

@@ -4,12 +4,13 @@ import { Pressable } from 'react-native';
 import { shadow } from './theme';
 import { useText } from './useText';
 import { makeStyles } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface GoBackProps {
   isOpenTop?: boolean;
   margin?: number;
   /** Key naming what the button does. */
-  label?: string;
+  label?: ShownText;
   onPress: () => void;
 }
 

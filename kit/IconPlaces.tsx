@@ -6,11 +6,12 @@ import type { IconName } from './icons';
 
 import { useText } from './useText';
 import { makeStyles, useColors } from './useTheme';
+import type { ShownText } from '../core/i18n/keys';
 
 export interface IconPlacesProps {
   icon: IconName;
-  title: string;
-  subtitle?: string;
+  title: ShownText;
+  subtitle?: ShownText;
   onPress?: () => void;
   /** Style of the icon disc. */
   bg?: StyleProp<ViewStyle>;

@@ -4,6 +4,7 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { literal } from '../core/i18n/keys';
 import { config } from '../core/config';
 import { MapHandle, MapView } from '../platform/map';
 import {
@@ -86,12 +87,12 @@ function Controls() {
       </Section>
       <Section title="Texts, titles and badges">
         <CTitle text="trips" bold />
-        <CTitle text="Plain title" size={20} />
+        <CTitle text={literal('Plain title')} size={20} />
         <CText text="no_data" />
-        <CText text="A ready-made sentence stays as it is." color="#555" size={14} />
-        <CBTitle text="contrast on white" contrast="#ffffff" />
+        <CText text={literal('A ready-made sentence stays as it is.')} color="#555" size={14} />
+        <CBTitle text={literal('contrast on white')} contrast="#ffffff" />
         <View style={{ backgroundColor: '#1e3a8a', padding: 6 }}>
-          <CBTitle text="contrast on blue" contrast="#1e3a8a" bold />
+          <CBTitle text={literal('contrast on blue')} contrast="#1e3a8a" bold />
         </View>
         <Row>
           <CBadge text="open" />
@@ -179,15 +180,24 @@ function Controls() {
 function Lists() {
   return (
     <Section title="Rows and lists">
-      <IconPlaces icon="home" title="home" subtitle="1600 Market St, Philadelphia" divider />
+      <IconPlaces
+        icon="home"
+        title="home"
+        subtitle={literal('1600 Market St, Philadelphia')}
+        divider
+      />
       <IconPlaces
         icon="briefcase"
         title="work"
-        subtitle="A very long subtitle that is cut at the end of its one line on narrow screens"
+        subtitle={literal(
+          'A very long subtitle that is cut at the end of its one line on narrow screens',
+        )}
         bg={{ backgroundColor: '#16a34a' }}
       />
       <CSwipeRow
-        Item={<IconPlaces icon="star" title="favorite" subtitle="Swipe left to delete" />}
+        Item={
+          <IconPlaces icon="star" title="favorite" subtitle={literal('Swipe left to delete')} />
+        }
         onDelete={() => notices.show({ status: 'info', title: 'Delete pressed' })}
       />
       <View style={styles.listBox}>
@@ -258,23 +268,27 @@ function Overlays() {
   }, [busy]);
   return (
     <Section title="Dialogs, overlays and notices">
-      <CBtn text="Open dialog" size="md" onPress={() => setDialog(true)} />
-      <CBtn text="Open locked dialog" size="md" onPress={() => setLocked(true)} />
-      <CBtn text="Open body-only dialog" size="md" onPress={() => setBodyOnly(true)} />
-      <CBtn text="Open full-screen overlay" size="md" onPress={() => setFull(true)} />
-      <CBtn text="Show busy overlay" size="md" onPress={() => setBusy(true)} />
+      <CBtn text={literal('Open dialog')} size="md" onPress={() => setDialog(true)} />
+      <CBtn text={literal('Open locked dialog')} size="md" onPress={() => setLocked(true)} />
+      <CBtn text={literal('Open body-only dialog')} size="md" onPress={() => setBodyOnly(true)} />
+      <CBtn text={literal('Open full-screen overlay')} size="md" onPress={() => setFull(true)} />
+      <CBtn text={literal('Show busy overlay')} size="md" onPress={() => setBusy(true)} />
       <CBtn text="add_photo" size="md" onPress={() => setSheet(true)} />
       <Text>{`${photos.length} photo(s) picked`}</Text>
       <Row>
         <CBtn
-          text="Error notice"
+          text={literal('Error notice')}
           size="sm"
           bgColor="red"
           onPress={() => Toast('error', notices, t)}
         />
-        <CBtn text="Updated notice" size="sm" onPress={() => Toast('info_updated', notices, t)} />
         <CBtn
-          text="Deleted place notice"
+          text={literal('Updated notice')}
+          size="sm"
+          onPress={() => Toast('info_updated', notices, t)}
+        />
+        <CBtn
+          text={literal('Deleted place notice')}
           size="sm"
           onPress={() => Toast('deleted_place', notices, t)}
         />
@@ -321,7 +335,7 @@ function Overlays() {
 function Catalogue() {
   return (
     <ScrollView testID="kit-page" contentContainerStyle={styles.page}>
-      <CTitle text="Kit" bold />
+      <CTitle text={literal('Kit')} bold />
       <Controls />
       <Lists />
       <MapSection />

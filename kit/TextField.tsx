@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleProp, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
 
+import { isTextKey, type ShownText } from '../core/i18n/keys';
 import { FieldLabel } from './FieldLabel';
 import type { LayoutProps } from './layout';
 import { useText } from './useText';
@@ -9,10 +10,10 @@ import { useColors } from './useTheme';
 /** What every text field of the kit takes beside the system input's own props. */
 export interface TextFieldProps extends LayoutProps {
   value?: string;
-  /** What the field holds: the key of its caption, and for some fields the check it runs. */
+  /** What the field holds, and for some fields the check it runs; the caption's key if it is one. */
   name?: string;
-  /** Key of the caption (placeholder, label and spoken name); defaults to `name`. */
-  placeholder?: string;
+  /** The caption (placeholder, label and spoken name); defaults to `name` when that is a key. */
+  placeholder?: ShownText;
   /** Shows the caption above the field as well. */
   label?: boolean;
   /** Colour of the text, glyphs, placeholder and cursor; the kit's colours without it. */
@@ -23,7 +24,7 @@ export interface TextFieldProps extends LayoutProps {
 /** The system input's props a kit field passes on: all but those it sets itself, and `own`. */
 export type PassedInputProps<Own extends keyof TextInputProps = never> = Omit<
   TextInputProps,
-  'onChange' | 'style' | 'onSelectionChange' | Own
+  'onChange' | 'style' | 'onSelectionChange' | 'placeholder' | Own
 >;
 
 /**
@@ -34,7 +35,7 @@ export type PassedInputProps<Own extends keyof TextInputProps = never> = Omit<
 export function useTextField({ placeholder, name, color }: TextFieldProps) {
   const tr = useText();
   const colors = useColors();
-  const caption = tr(placeholder ?? name);
+  const caption = tr(placeholder ?? (isTextKey(name) ? name : undefined));
   const inputBase: TextInputProps = {
     accessibilityLabel: caption,
     autoCorrect: false,

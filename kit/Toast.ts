@@ -1,12 +1,11 @@
+import type { TextKey, Translate } from '../core/i18n/keys';
 import type { Result } from '../core/result';
 import type { NoticeService, NoticeStatus } from './notices';
 
-type Translate = (key: string) => string;
-
 interface StandardNotice {
   status: NoticeStatus;
-  title: string;
-  text: string;
+  title: TextKey;
+  text: TextKey;
 }
 
 const standard: Record<string, StandardNotice> = {

@@ -13,6 +13,7 @@ import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
 import { attempt, ignoring } from '../core/result';
+import type { TextKey, Translate } from '../core/i18n/keys';
 
 /**
  * Why a trip request was refused before anything was written: "position" when the device
@@ -107,7 +108,7 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
   return true;
 }
 
-const TEXT_OF_KIND: Readonly<Record<TripFailureKind, string>> = {
+const TEXT_OF_KIND: Readonly<Record<TripFailureKind, TextKey>> = {
   geocode: 'error_message',
   position: 'position_error',
   address: 'address_not_found',
@@ -138,7 +139,7 @@ export function getTripError(
   dispatch: AppDispatch,
   getState: () => RootState,
   service: NoticeService = notices,
-  translate: (key: string) => string = t,
+  translate: Translate = t,
 ): void {
   reportError(
     failure instanceof Error ? failure : new Error(`trip request failed: ${String(failure)}`),

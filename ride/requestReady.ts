@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../core/store';
 import type { NoticeService } from '../kit';
+import type { Translate } from '../core/i18n/keys';
 
 /**
  * Whether a trip request has what it needs: the rider's profile (or the server's word that there
@@ -39,7 +40,7 @@ export function useWhenReady(ready: boolean): {
 }
 
 /** The notice of a device position that could not be read. */
-export function showPositionError(service: NoticeService, t: (key: string) => string): void {
+export function showPositionError(service: NoticeService, t: Translate): void {
   service.show({
     status: 'error',
     title: t('error'),

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { makeStyles } from '../kit';
+import type { TextKey } from '../core/i18n/keys';
 
 interface Props {
   /** Key of the text. */
-  text: string;
+  text: TextKey;
   onPress: () => void;
   /** Hidden while the keyboard is open; it fades and grows in again when it closes. */
   hidden: boolean;

@@ -1,8 +1,10 @@
+import type { TextKey } from '../core/i18n/keys';
+
 /** The transient notices of the signed-out screens: status, title key, text key and duration. */
 export interface NoticeSpec {
   status: 'error' | 'success';
-  title: string;
-  text: string;
+  title: TextKey;
+  text: TextKey;
   duration: number;
 }
 

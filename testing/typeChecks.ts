@@ -3,9 +3,12 @@
  * fails the day a type opens up again.
  */
 import type { NavigationProp } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { literal, t, type ShownText, type TextKey } from '../core/i18n';
 import type { OrderModel, UserModel } from '../core/models';
+import type { CBtnProps } from '../kit';
 import type {
   HomeStackParams,
   HomeStackScreenProps,
@@ -28,6 +31,8 @@ declare const login: SessionStackScreenProps<'Login'>;
 declare const order: OrderModel;
 declare const user: UserModel;
 declare const dispatch: AppDispatch;
+/** The `t` of `useTranslation()`. */
+declare const hookT: TFunction;
 
 export function routesAreClosed(): void {
   // @ts-expect-error: no such screen in the signed-in stack
@@ -103,3 +108,26 @@ export function actionsAreTyped(): void {
   // @ts-expect-error: the penalty lock is a boolean
   rootReducer(undefined, { type: types.LOCK_PENALTY, payload: 'yes' });
 }
+
+export function textKeysAreClosed(): unknown[] {
+  const shownTexts: ShownText[] = ['cancel_trip', literal('Juan')];
+  return [
+    shownTexts,
+    t('cancel_trip'),
+    hookT('cancel_trip'),
+    // @ts-expect-error: no such key in the English table
+    t('no_such_key'),
+    // @ts-expect-error: no such key in the English table
+    hookT('no_such_key'),
+    // @ts-expect-error: keys are the English table's, not any text
+    t(String(order.status)),
+    // @ts-expect-error: a text that is no key says so with `literal`
+    ((text: ShownText) => text)('Juan'),
+    // @ts-expect-error: no such key in the English table
+    ((key: TextKey) => key)('cancel_trip_'),
+  ];
+}
+
+// @ts-expect-error: a control's text is a key of the English table or a literal
+export const unknownCaption: Pick<CBtnProps, 'text'> = { text: 'no_such_key' };
+export const literalCaption: Pick<CBtnProps, 'text'> = { text: literal('Juan') };

@@ -17,6 +17,7 @@ import { digitsOfStoredPhone, storedPhoneNumber } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { CodeEntry } from './CodeEntry';
 import { sendCode, verifyCode } from './phoneChange';
+import { literal } from '../../core/i18n/keys';
 
 /**
  * Sets or changes the rider's phone number, proven by a texted code: first the number, then the
@@ -103,7 +104,9 @@ export function PhoneNumberScreen() {
       <CIconHeading
         icon="chatbox-ellipses-outline"
         title="mobile_verification_successfully"
-        text={`${t('we_have_send_otp')} ${formatPhoneNumber(storedPhoneNumber(digits)) ?? ''} `}
+        text={literal(
+          `${t('we_have_send_otp')} ${formatPhoneNumber(storedPhoneNumber(digits)) ?? ''} `,
+        )}
         textGap={12}
       />
       <CodeEntry onChange={setCode} label={t('verify')} disabled={done} />

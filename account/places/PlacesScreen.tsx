@@ -11,6 +11,7 @@ import { CSwipeRow } from '../../kit/CSwipeRow';
 import type { EditPlacesParams } from '../routes';
 import { PlacesIcon } from './PlacesIcon';
 import { deleteFavorite } from './savePlace';
+import { isTextKey } from '../../core/i18n/keys';
 
 function isSaved(place: PlaceRecord): boolean {
   return typeof place.latitude === 'number';
@@ -45,7 +46,7 @@ export function PlacesScreen() {
               <PlacesIcon
                 key={name}
                 icon={name === PlaceName.home ? 'home-outline' : 'briefcase-outline'}
-                title={t(name)}
+                title={isTextKey(name) ? t(name) : name}
                 // An unsaved home or work shows the bare word, not its translation.
                 subtitle={isSaved(place) ? place.street : 'add'}
                 onPress={() => edit({ type: 'places', name })}

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { CSpinner, IconPlaces, useColors } from '../../kit';
 import type { LookupAddress } from '../../location/providers';
 import { PullDownSheet } from '../../platform/bottomSheet';
+import { literal } from '../../core/i18n/keys';
 
 interface ResultSheetProps {
   results: { loading: boolean; data: LookupAddress[] };
@@ -33,8 +34,8 @@ export function ResultSheet({ results, top, onChoose, onClose }: ResultSheetProp
             <IconPlaces
               key={`${result.latitude},${result.longitude},${index}`}
               icon="location"
-              title={result.address}
-              subtitle={result.street}
+              title={literal(result.address)}
+              subtitle={literal(result.street)}
               onPress={() => onChoose(result)}
               divider
             />

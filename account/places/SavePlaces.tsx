@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 
 import { TEXT_LIMITS } from '../../core/limits';
 import { CInput, makeStyles } from '../../kit';
+import type { TextKey } from '../../core/i18n/keys';
 
 interface SavePlacesProps {
   name: string;
   onName: (name: string) => void;
   address: string;
   /** Key of the reason the name cannot be saved, shown under the field. */
-  problem?: string | null;
+  problem?: TextKey | null;
 }
 
 /** The naming dialog's body: the new favourite's name and the address it will hold. */

@@ -1,3 +1,4 @@
+import type { TextKey } from '../../core/i18n/keys';
 import { TEXT_LIMITS } from '../../core/limits';
 
 /**
@@ -5,7 +6,7 @@ import { TEXT_LIMITS } from '../../core/limits';
  * also the place's document id, so it must be one the database accepts: no "/", not "." or "..",
  * not of the reserved form "__name__".
  */
-export function placeNameProblem(name: string): string | null {
+export function placeNameProblem(name: string): TextKey | null {
   if (name.trim() === '') return name === '' ? 'field_required' : 'name_required';
   if (name.length > TEXT_LIMITS.placeName) return 'place_name_too_long';
   if (name.includes('/') || name === '.' || name === '..' || /^__.*__$/s.test(name)) {

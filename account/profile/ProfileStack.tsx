@@ -14,6 +14,7 @@ import { EmailScreen } from './EmailScreen';
 import { FirstNameScreen, LastNameScreen } from './NameScreen';
 import { PasswordScreen } from './PasswordScreen';
 import { ProfileOverview } from './ProfileOverview';
+import type { TextKey } from '../../core/i18n/keys';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 
@@ -27,7 +28,7 @@ const overviewHeader: NativeStackNavigationOptions = {
 export function ProfileStack() {
   const { t } = useTranslation();
   const stackBack = useStackBack();
-  const titled = (key: string): NativeStackNavigationOptions => ({ ...header, title: t(key) });
+  const titled = (key: TextKey): NativeStackNavigationOptions => ({ ...header, title: t(key) });
   // Opened straight from another screen, the phone screen is alone in this stack and needs its
   // own way back.
   const phoneHeader = ({

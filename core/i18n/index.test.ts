@@ -10,6 +10,7 @@ import i18next, {
   languageOfLocale,
   restoreLanguage,
   switchLanguage,
+  type TextKey,
   t,
 } from './index';
 
@@ -64,12 +65,13 @@ describe('lookup', () => {
     ['es', 'sign in with Apple', 'Iniciar sesión con Apple'],
   ])('in %s, %s shows %s', async (language, key, text) => {
     await switchLanguage(language);
-    expect(t(key)).toBe(text);
+    // Keys come typed; the unknown one stands for a key a stale build might still hold.
+    expect(t(key as TextKey)).toBe(text);
   });
 });
 
 describe('a text only English has', () => {
-  const key = 'only_in_english';
+  const key = 'only_in_english' as TextKey;
 
   beforeAll(() => i18next.addResource('en', 'translation', key, 'Only in English'));
 

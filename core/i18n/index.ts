@@ -9,6 +9,9 @@ import { storage, StorageKeys } from '../../platform/storage';
 import en from './en.json';
 import es from './es.json';
 import { ignoreFailure } from '../result';
+import type { TextKey } from './keys';
+
+export * from './keys';
 
 export type Language = 'en' | 'es';
 
@@ -107,7 +110,7 @@ void i18next.use(initReactI18next).init({
   interpolation: { escapeValue: false },
 });
 
-export const t = (key: string, values?: Record<string, string | number>): string =>
+export const t = (key: TextKey, values?: Record<string, string | number>): string =>
   values ? i18next.t(key, values) : i18next.t(key);
 
 export default i18next;

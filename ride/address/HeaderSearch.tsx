@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CInput, CSpinner, CText, IconPlaces, makeStyles } from '../../kit';
 import type { LookupAddress, SearchResult } from '../../location/providers';
+import { literal } from '../../core/i18n/keys';
 
 export interface HeaderSearchProps {
   text: string;
@@ -47,8 +48,8 @@ export function HeaderSearch({
             renderItem={({ item }) => (
               <IconPlaces
                 icon="location"
-                title={item.address}
-                subtitle={item.street}
+                title={literal(item.address)}
+                subtitle={literal(item.street)}
                 divider
                 onPress={() => onSelected(item)}
               />

@@ -1,12 +1,12 @@
 import { Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { makeStyles } from '../../kit';
+import { shown, type ShownText, type TextKey } from '../../core/i18n/keys';
 
 export interface BannerProps {
-  /** Key (or literal) of the small line. */
-  caption: string;
+  caption: ShownText;
   /** Key of the large line. */
-  title: string;
+  title: TextKey;
   color: string;
   onPress: () => void;
   testID?: string;
@@ -23,7 +23,7 @@ export function Banner({ caption, title, color, onPress, testID }: BannerProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.row, { backgroundColor: color }, pressed && styles.pressed]}
     >
-      <Text style={styles.caption}>{t(caption)}</Text>
+      <Text style={styles.caption}>{shown(caption, t)}</Text>
       <Text style={styles.title}>{t(title)}</Text>
     </Pressable>
   );

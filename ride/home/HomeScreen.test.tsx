@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OrderStatus, type OrderStatusName } from '../../core/cloud/values';
+import { switchLanguage } from '../../core/i18n';
 import { OrderModel } from '../../core/models';
 import { createStore, initialState, RootState, types } from '../../core/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
@@ -213,6 +214,32 @@ describe('the home screen', () => {
     for (const name of ['Gym', 'Mum', 'Office'])
       expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Park' })).toBeNull();
+  });
+
+  it('translates the home and work slots but shows what the rider and the map typed as it is', async () => {
+    await switchLanguage('es');
+    try {
+      await homeWith((state) => {
+        state.places = {
+          data: [state.places.data[0], { ...state.places.data[1], address: 'Market St 5' }],
+        };
+        // Names and streets that happen to be translation keys.
+        state.placesFavorite = { data: [{ ...state.places.data[0], name: 'home', address: 'A' }] };
+        state.placesRequest = {
+          data: [{ ...OrderModel(), from: { ...OrderModel().from, street: 'error', city: 'add' } }],
+        };
+      });
+      await settle();
+      expect(screen.getByText('Casa')).toBeTruthy();
+      expect(screen.getByText('Agregar')).toBeTruthy();
+      expect(screen.getByText('Trabajo')).toBeTruthy();
+      expect(screen.getByText('Market St 5')).toBeTruthy();
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(screen.getByText('error')).toBeTruthy();
+      expect(screen.getByText('add')).toBeTruthy();
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
   });
 
   it('asks a rider without phone number for one, and only a profile with an id', async () => {

@@ -36,6 +36,7 @@ import { useLocationStatus } from './useLocationStatus';
 import { useLostRequestNotice } from './useLostRequestNotice';
 import { useTripSummary } from './useTripSummary';
 import { WhereFrom } from './WhereFrom';
+import { literal } from '../../core/i18n/keys';
 
 type Props = HomeStackScreenProps<'Home'>;
 
@@ -214,7 +215,7 @@ export function HomeScreen({ navigation }: Props) {
         />
         {firstTicket ? (
           <Banner
-            caption="Tickets"
+            caption={literal('Tickets')}
             title="new_message"
             color={colors.accent}
             onPress={() =>

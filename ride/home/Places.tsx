@@ -5,6 +5,7 @@ import type { AddressModel } from '../../core/models';
 import { useAppSelector } from '../../core/store';
 import type { PlaceRecord } from '../../core/store';
 import { IconPlaces, makeStyles, useColors } from '../../kit';
+import { literal, storedText } from '../../core/i18n/keys';
 
 const FAVOURITES_SHOWN = 3;
 
@@ -38,8 +39,8 @@ export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) 
         <IconPlaces
           key={`place-${place.name}`}
           icon={place.name === 'home' ? 'home' : 'briefcase'}
-          title={t(String(place.name ?? ''))}
-          subtitle={place.address ? place.address : t('add')}
+          title={storedText(place.name ?? '')}
+          subtitle={place.address ? literal(place.address) : 'add'}
           divider
           onPress={press(() => (place.street ? onChoose(place) : onEdit(place)))}
         />
@@ -48,8 +49,8 @@ export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) 
         <IconPlaces
           key={`recent-${order.id ?? index}`}
           icon="time"
-          title={order.from?.street ?? ''}
-          subtitle={order.from?.city ?? ''}
+          title={literal(order.from?.street ?? '')}
+          subtitle={literal(order.from?.city ?? '')}
           divider
           onPress={press(() => onChoose(order.from))}
         />
@@ -58,8 +59,8 @@ export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) 
         <IconPlaces
           key={`favourite-${place.name}`}
           icon="star"
-          title={String(place.name ?? '')}
-          subtitle={place.address}
+          title={literal(place.name ?? '')}
+          subtitle={literal(place.address)}
           divider
           onPress={press(() => onChoose(place))}
         />

@@ -5,6 +5,7 @@ import { toDate } from '../../core/dates';
 import type { OrderModel } from '../../core/models';
 import { CBtn, CCurrency, CModal, makeStyles } from '../../kit';
 import { formatDate } from '../../core/i18n';
+import type { TextKey } from '../../core/i18n/keys';
 
 export interface TripSummaryProps {
   /** The completed trip; null keeps the dialog closed. */
@@ -29,7 +30,7 @@ export function TripSummary({ trip, onClose, onInvoice }: TripSummaryProps) {
   const fare = typeof trip?.fare === 'number' && Number.isFinite(trip.fare) ? trip.fare : 0;
   const when = formatDate(toDate(trip?.createdAt), 'L LT');
 
-  const line = (label: string, value: string, testID: string) => (
+  const line = (label: TextKey, value: string, testID: string) => (
     <Text style={styles.line} testID={testID}>
       {t(label)}: <Text style={styles.value}>{value}</Text>
     </Text>

@@ -2,12 +2,13 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles, useColors } from '../../kit';
+import type { TextKey } from '../../core/i18n/keys';
 
 export interface WhereFromProps {
   locked: boolean;
   onPress: () => void;
   /** Key of the large line; without one the row reads "Current location". */
-  title?: string;
+  title?: TextKey;
   /** What the request needs is still on its way; a press is kept until it has come. */
   busy?: boolean;
 }

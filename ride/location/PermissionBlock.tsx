@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { CBtn, CText, CTitle, useColors } from '../../kit';
 import type { IconName } from '../../kit';
+import type { TextKey } from '../../core/i18n/keys';
 
 export interface PermissionBlockProps {
   icon: IconName;
-  title: string;
-  text: string;
-  button: string;
+  title: TextKey;
+  text: TextKey;
+  button: TextKey;
   onPress: () => void;
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CBadge, CBtnIcon } from '../../kit';
+import { literal } from '../../core/i18n/keys';
 
 export interface BtnActionsProps {
   unread: number;
@@ -22,7 +23,12 @@ export function BtnActions({ unread, cancelling, onChat, onDriver, onCancel }: B
         <CBtnIcon icon="chatbubbles" label="messages" onPress={onChat} testID="trip-chat" />
         {unread > 0 ? (
           <View style={styles.badge} pointerEvents="none">
-            <CBadge text={String(unread)} bgColor="red" fontSize={12} testID="trip-unread-badge" />
+            <CBadge
+              text={literal(String(unread))}
+              bgColor="red"
+              fontSize={12}
+              testID="trip-unread-badge"
+            />
           </View>
         ) : null}
       </View>

@@ -3,12 +3,13 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { config } from '../../core/config';
+import type { TextKey } from '../../core/i18n/keys';
 
 export type SocialIcon = 'google' | 'apple';
 
 interface Props {
   /** Key of the caption. */
-  title: string;
+  title: TextKey;
   icon: SocialIcon;
   onPress: () => void;
 }

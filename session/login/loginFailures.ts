@@ -1,9 +1,10 @@
 import { failureCode, failureMessage } from '../../core/emailAuth';
+import type { TextKey } from '../../core/i18n/keys';
 
 /** A system alert to raise: keys are translated, a message is shown as it stands. */
 export interface AlertSpec {
-  titleKey: string;
-  messageKey?: string;
+  titleKey: TextKey;
+  messageKey?: TextKey;
   message?: string;
 }
 

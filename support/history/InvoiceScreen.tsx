@@ -11,6 +11,7 @@ import { formatDate } from '../../core/i18n';
 import { useSupportRoute } from '../routes';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { InvoiceCard, InvoiceLine } from './InvoiceCard';
+import { shown, storedText } from '../../core/i18n/keys';
 
 interface HeldTrip {
   /** The document's fields as read; the invoice request sends them unchanged. */
@@ -96,7 +97,9 @@ export function InvoiceScreen() {
           <InvoiceLine label={`${t('driverId')}:`}>{view.driverNumber}</InvoiceLine>
         </InvoiceCard>
         <InvoiceCard title={t('invoice_detail')} testID="invoice-detail">
-          <InvoiceLine label={`${t('status')}:`}>{view.status ? t(view.status) : ''}</InvoiceLine>
+          <InvoiceLine label={`${t('status')}:`}>
+            {view.status ? shown(storedText(view.status), t) : ''}
+          </InvoiceLine>
           <InvoiceLine label={`${t('amount')}:`}>
             {view.fare !== 0 ? <CCurrency value={view.fare} /> : null}
           </InvoiceLine>
