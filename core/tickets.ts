@@ -21,6 +21,7 @@ import {
   serverTime,
   TicketBy,
   TicketStatus,
+  type TicketStatusName,
   withoutLocalFields,
 } from './cloud/schema';
 import { assertDocumentFits, withClientPhotoThatFits } from './cloud/photoBudget';
@@ -200,7 +201,7 @@ export function watchTicketThread(
   };
 }
 
-async function setTicketState(orderId: string, ticketStatus: string): Promise<void> {
+async function setTicketState(orderId: string, ticketStatus: TicketStatusName): Promise<void> {
   await setDoc(
     refs.order(orderId),
     { [fields.ticketStatus]: ticketStatus, [fields.ticketBy]: TicketBy.client },

@@ -104,7 +104,7 @@ describe('the conversation', () => {
       user: { _id: '' },
       text: '',
       read: false,
-      status: '',
+      status: null,
       createdAt: null,
     });
   });
@@ -112,6 +112,7 @@ describe('the conversation', () => {
   it('counts as unread only the pending messages of the other side', () => {
     const shown = conversationOf([
       doc('m4', 4, { status: 'read', read: true }),
+      doc('m5', 5, { status: 'Pending' }),
       doc('m3', 3, { user: { _id: 'rider-1' } }),
       doc('m2', 2),
       doc('m1', 1),

@@ -8,7 +8,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
-import { ChatStatus, fields, limits, refs } from './cloud/schema';
+import { ChatStatus, type ChatStatusName, fields, limits, refs, storedValue } from './cloud/schema';
 import { keepListening } from './keepListening';
 import { toDate } from './dates';
 import { ignoreFailure } from './result';
@@ -37,8 +37,8 @@ export interface ChatMessage {
   sent: boolean;
   received: boolean;
   read: boolean;
-  status: string;
-  [extra: string]: unknown;
+  /** `null`: a state this app does not know, which counts as not pending. */
+  status: ChatStatusName | null;
 }
 
 /**
@@ -92,7 +92,7 @@ function chatMessage(id: string, data: Record<string, unknown>): ChatMessage {
     sent: data.sent === true,
     received: data.received === true,
     read: data.read === true,
-    status: typeof data.status === 'string' ? data.status : '',
+    status: storedValue(ChatStatus, data.status),
   };
 }
 
