@@ -78,6 +78,17 @@ const kitReach = {
     'The kit draws only what its props say: it reaches neither the store, the routes nor a feature.',
 };
 
+/**
+ * The static `colors` are the light scheme only: a screen that drew with them would stay light
+ * in a dark appearance. Screens take theirs from `useColors()` or `makeStyles`.
+ */
+const staticColors = {
+  group: ['**/kit', '**/kit/theme', './theme'],
+  importNames: ['colors'],
+  message:
+    'Take colours from the current scheme: `useColors()` or `makeStyles((colors) => ...)` of the kit.',
+};
+
 function restrict(files, patterns) {
   return {
     files,
@@ -89,16 +100,16 @@ function restrict(files, patterns) {
 function boundaries() {
   const everywhereElse = ['**/*.ts', '**/*.tsx'];
   return [
-    restrict(everywhereElse, [firebase, vendorSdks]),
+    restrict(everywhereElse, [firebase, vendorSdks, staticColors]),
     {
       files: ['core/**'],
       ignores: notAppCode,
-      rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },
+      rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks, staticColors] }] },
     },
     { files: ['platform/**', 'types/**'], rules: { 'no-restricted-imports': 'off' } },
-    restrict(['kit/**'], [firebase, vendorSdks, kitReach]),
+    restrict(['kit/**'], [firebase, vendorSdks, kitReach, staticColors]),
     ...features.map((feature) =>
-      restrict([`${feature}/**`], [firebase, vendorSdks, ...otherFeatures(feature)]),
+      restrict([`${feature}/**`], [firebase, vendorSdks, staticColors, ...otherFeatures(feature)]),
     ),
   ];
 }

@@ -34,7 +34,7 @@ export { NoticeHost, notices, useNotices } from './notices';
 export { formatCurrency } from './currency';
 export { applyPhoneMask, PHONE_PATTERN } from './phoneMask';
 export { isCompletePhone, isValidEmail } from './validation';
-export { colors, phoneWidth, schemes, wideScreen } from './theme';
+export { phoneWidth, schemes, wideScreen } from './theme';
 export { makeStyles, useAppearance, useColors } from './useTheme';
 
 export type { CAvatarProps } from './CAvatar';
