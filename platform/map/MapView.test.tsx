@@ -1,6 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { systemAppearance } from '../../testing/systemAppearance';
+import { darkMapStyle } from './darkMapStyle';
 import { MapView } from './MapView';
+
+jest.mock(
+  'react-native/Libraries/Utilities/useColorScheme',
+  () => jest.requireActual('../../testing/systemAppearance').colorSchemeModule,
+);
 
 let mockExtra: Record<string, unknown> | undefined;
 jest.mock('expo-constants', () => ({
@@ -60,5 +67,18 @@ describe("the phones' map", () => {
 
     fireEvent(map, 'regionChange', region, { isGesture: true });
     expect(onDragStart).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes the dark style in the system's dark appearance and drops it when the system turns light", () => {
+    withExtra({ googleMapsProvider: true });
+    systemAppearance.set('dark');
+    render(<MapView initialRegion={region} testID="map" />);
+    expect(screen.getByTestId('map').props).toMatchObject({
+      userInterfaceStyle: 'dark',
+      customMapStyle: darkMapStyle,
+    });
+    systemAppearance.set('light');
+    expect(screen.getByTestId('map').props.userInterfaceStyle).toBe('light');
+    expect(screen.getByTestId('map').props.customMapStyle).toBeUndefined();
   });
 });
