@@ -114,6 +114,37 @@ function boundaries() {
   ];
 }
 
+/** The message of a swallowed failure: the ways the app lets a failure pass on purpose. */
+const SAY_WHY =
+  'Say why the failure may pass: ignoreFailure(reason, error) or .catch(ignoring(reason)), or decide on attempt()\'s Result (docs/architecture.md, "Failures").';
+
+/** A `.catch` handler that takes no error and does nothing with it. */
+const silentCatch =
+  "CallExpression[callee.property.name='catch'] > ArrowFunctionExpression[params.length=0]";
+
+/** App code lets no failure pass without a reason. */
+function failures() {
+  return {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: notAppCode,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CatchClause[param=null]', message: SAY_WHY },
+        {
+          selector: `${silentCatch}[body.type='BlockStatement'][body.body.length=0]`,
+          message: SAY_WHY,
+        },
+        {
+          selector: `${silentCatch}[body.type='Identifier'][body.name='undefined']`,
+          message: SAY_WHY,
+        },
+        { selector: `${silentCatch}[body.type='Literal'][body.raw='null']`, message: SAY_WHY },
+      ],
+    },
+  };
+}
+
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
@@ -142,6 +173,7 @@ module.exports = defineConfig([
   // The layers' boundaries (docs/architecture.md). Tests, tools and the test helpers may reach
   // anywhere; app code keeps to its layer.
   ...boundaries(),
+  failures(),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.*.js', 'dev/jest/*.js', 'testing/**'],
     languageOptions: {
