@@ -2,10 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { TEXT_LIMITS } from '../core/limits';
-import { openMenu, openRow } from './account-steps';
+import { openRow } from './account-steps';
 import { AUDIT_VIEWPORT, goBack } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { createRider } from './support/riders';
+import { createRider, expectSignedIn, signIn } from './support/riders';
 import { addTrip } from './support-steps';
 import {
   assignDriver,
@@ -99,7 +99,11 @@ test('names, favourites, trips and tickets of real size show whole or cut, insid
     createdAt: new Date(),
   });
 
-  await openMenu(page, rider);
+  await signIn(page, rider);
+  await expectSignedIn(page);
+  const home = page.getByTestId('home-screen').filter({ visible: true });
+  for (const name of texts.favourites) await expectShownWithin(page, home, name);
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
   const menu = page.getByTestId('menu-screen');
   await expectShownWithin(page, menu, `${texts.firstName} ${texts.lastName}`);
 
@@ -125,6 +129,7 @@ test('names, favourites, trips and tickets of real size show whole or cut, insid
   await goBack(page);
 
   await openRow(page, 'Get help');
+  await expectShownWithin(page, page.getByTestId('help-screen'), `From: ${texts.street} ${rtl}`);
   await page.getByTestId('help-row').first().click();
   const conversation = page.getByTestId('help-tickets-screen');
   for (const text of texts.ticket) await expectShownWithin(page, conversation, text);
