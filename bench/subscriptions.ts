@@ -5,9 +5,20 @@
  * how many listeners are open before and after sign-out. Fails when a limit is passed or a
  * listener survives sign-out.
  *
+ * Then the same in the browser, with the real screens: a rider whose e-mail is verified and one
+ * whose e-mail is not (the operator's settings ask for verified e-mails) sign in through the
+ * login form, and the page's Firestore listen channel is read where the browser receives it:
+ * the documents until the page is quiet, the listen channels opened, and the documents one
+ * change of the operator's settings brings. Fails unless both riders read the same documents
+ * over one channel each and a settings change brings one document.
+ *
+ * Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/subscriptions.ts
  */
 import './support/nodeShims';
+
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
@@ -18,6 +29,10 @@ import { endSession } from '../core/signOut';
 import { createStore } from '../core/store';
 import { seedRider } from '../dev/seed';
 import { auth } from '../platform/firebase';
+import { adminAuth, adminDb, closeAdmin } from '../dev/admin';
+import { createRider } from '../e2e/support/riders';
+import { followListenChannel } from './support/listenChannel';
+import { baseUrl, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
 
 const MOST: Record<string, number | null> = {
   profile: 1,
@@ -79,7 +94,100 @@ async function main(): Promise<number> {
   return failures === 0 ? 0 : 1;
 }
 
-main().then(
+const QUIET_MS = 1500;
+
+/** Waits until `count` has not moved for a while, and gives its value then. */
+async function quiet(count: () => number): Promise<number> {
+  let seen = count();
+  for (;;) {
+    await new Promise((done) => setTimeout(done, QUIET_MS));
+    if (count() === seen) return seen;
+    seen = count();
+  }
+}
+
+interface BrowserSignIn {
+  documents: number;
+  channels: number;
+  settingsChange: number;
+}
+
+async function signInInBrowser(
+  browser: Awaited<ReturnType<typeof openBrowser>>,
+  verified: boolean,
+): Promise<BrowserSignIn> {
+  const rider = await createRider();
+  if (verified) await adminAuth().updateUser(rider.uid, { emailVerified: true });
+  const { context, page } = await newPage(browser);
+  try {
+    const channel = await followListenChannel(page);
+    await page.goto(baseUrl);
+    await page.getByPlaceholder('Email', { exact: true }).fill(rider.email);
+    await page.getByPlaceholder('Password', { exact: true }).fill(rider.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page
+      .getByTestId('home-screen')
+      .getByRole('button', { name: /Current location/ })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    const documents = await quiet(channel.documents);
+    const channels = channel.channels();
+    const settings = adminDb().doc('settings/rider');
+    const limit = (await settings.get()).get('autocompleteLimit');
+    await settings.update({ autocompleteLimit: `${Number(limit) + 1}` });
+    const settingsChange = (await quiet(channel.documents)) - documents;
+    await settings.update({ autocompleteLimit: limit });
+    await channel.stop();
+    return { documents, channels, settingsChange };
+  } catch (error) {
+    await page
+      .screenshot({ path: join(tmpdir(), 'bench-subscriptions.png') })
+      .catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+async function inTheBrowser(): Promise<number> {
+  const server = await serveWeb();
+  const browser = await openBrowser();
+  try {
+    const verified = await signInInBrowser(browser, true);
+    const unverified = await signInInBrowser(browser, false);
+    console.log('\nIn the browser, at its Firestore listen channel, with the real screens');
+    console.log(
+      'rider                documents at sign-in   listen channels   after a settings change',
+    );
+    for (const [name, figures] of [
+      ['e-mail verified', verified],
+      ['e-mail unverified', unverified],
+    ] as const) {
+      console.log(
+        `${name.padEnd(20)} ${String(figures.documents).padStart(20)} ${String(figures.channels).padStart(17)} ${String(figures.settingsChange).padStart(25)}`,
+      );
+    }
+    const met =
+      verified.documents === unverified.documents &&
+      [verified, unverified].every((rider) => rider.channels === 1 && rider.settingsChange === 1);
+    console.log(
+      `goal: the same documents for both, one channel each, one document per settings change: ${met ? 'ok' : 'MISSED'}`,
+    );
+    return met ? 0 : 1;
+  } finally {
+    await browser.close();
+    stopWeb(server);
+  }
+}
+
+async function all(): Promise<number> {
+  const inNode = await main();
+  const browser = await inTheBrowser();
+  await closeAdmin();
+  return inNode === 0 && browser === 0 ? 0 : 1;
+}
+
+all().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);

@@ -28,8 +28,22 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const dist = join(tmpdir(), `web-load-${process.pid}`);
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
-const LOGIN_FIELD = 'input[placeholder="Email"]';
-const HOME_READY = '[data-testid="home-screen"] [aria-label="Current location"]';
+/** What a load waits for: an element, and the text it holds when that tells it apart. */
+interface Target {
+  css: string;
+  text?: string;
+}
+const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
+// The home screen is usable when the rider can ask for a trip from where they stand.
+const HOME_READY: Target = {
+  css: '[data-testid="home-screen"] [role="button"]',
+  text: 'Current location',
+};
+
+const locate = (page: Page, target: Target) =>
+  target.text
+    ? page.locator(target.css).filter({ hasText: target.text })
+    : page.locator(target.css);
 const goals = { loginJsKb: 600, coldRatio: 2.5, returningMs: 1500, listenChannels: 1 };
 
 /**
@@ -63,19 +77,21 @@ interface Load {
 }
 
 /** Watches, from the first script on, for the element the load waits for. */
-async function markWhenShown(page: Page, selector: string): Promise<void> {
+async function markWhenShown(page: Page, target: Target): Promise<void> {
   await page.addInitScript((wanted) => {
     const marks = window as unknown as { shownAt?: number };
     // No named inner function: the runner would wrap it in a helper the page does not have.
     new MutationObserver(() => {
-      if (marks.shownAt === undefined && document.querySelector(wanted)) {
-        marks.shownAt = performance.now();
-      }
+      if (marks.shownAt !== undefined) return;
+      const found = Array.from(document.querySelectorAll(wanted.css)).some(
+        (element) => !wanted.text || (element.textContent ?? '').includes(wanted.text),
+      );
+      if (found) marks.shownAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
-  }, selector);
+  }, target);
 }
 
-async function loadOnce(page: Page, url: string, selector: string, cpu: number): Promise<Load> {
+async function loadOnce(page: Page, url: string, selector: Target, cpu: number): Promise<Load> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -91,14 +107,14 @@ async function loadOnce(page: Page, url: string, selector: string, cpu: number):
     })
     .catch(async (error) => {
       await page.screenshot({ path: join(tmpdir(), 'bench-web-load.png') });
-      throw new Error(`${url} never showed ${selector} at ${cpu}x CPU: ${error}`);
+      throw new Error(`${url} never showed ${JSON.stringify(selector)} at ${cpu}x CPU: ${error}`);
     });
   const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return { ms, bytes };
 }
 
-async function coldLoads(browser: Browser, url: string, selector: string, cpu: number) {
+async function coldLoads(browser: Browser, url: string, selector: Target, cpu: number) {
   const loads: Load[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPage(browser);
@@ -109,7 +125,7 @@ async function coldLoads(browser: Browser, url: string, selector: string, cpu: n
 }
 
 async function signIn(page: Page, rider: Rider): Promise<void> {
-  await page.locator(LOGIN_FIELD).fill(rider.email);
+  await locate(page, LOGIN_FIELD).fill(rider.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(rider.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
@@ -127,9 +143,9 @@ async function returningRider(browser: Browser): Promise<{ ms: number; channels:
   });
   const rider = await createRider();
   await page.goto(baseUrl);
-  await page.locator(LOGIN_FIELD).waitFor();
+  await locate(page, LOGIN_FIELD).waitFor();
   await signIn(page, rider);
-  await page.locator(HOME_READY).first().waitFor();
+  await locate(page, HOME_READY).first().waitFor();
   // Settle: the settings and the other listeners answer after the home screen.
   await page.waitForTimeout(3000);
   const openedAtSignIn = channels.length;
