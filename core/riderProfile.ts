@@ -1,5 +1,5 @@
 import type { ProfileRecord } from './cloud/apiUsers';
-import { ProfileStatus, serverTime } from './cloud/schema';
+import { ProfileStatus, type ProfileStatusName, serverTime } from './cloud/schema';
 import { currentLanguage, languageOfLocale } from './i18n';
 
 export interface NewRiderProfile {
@@ -9,7 +9,7 @@ export interface NewRiderProfile {
   phoneNumber: string | null;
   email: string | null;
   notification?: boolean;
-  status?: string;
+  status?: ProfileStatusName;
   role?: string;
 }
 

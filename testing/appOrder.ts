@@ -6,10 +6,10 @@
  * geo point.
  */
 export function appOrder(
-  profile: { id: string; [field: string]: unknown },
+  profile: { id: string },
   overrides: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const { createdAt: _createdAt, ...client } = profile;
+  const { createdAt: _createdAt, ...client } = profile as { id: string; createdAt?: unknown };
   return {
     status: 'unassigned',
     source: 'mobile',

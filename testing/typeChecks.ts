@@ -7,6 +7,7 @@ import type { TFunction } from 'i18next';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { literal, t, type ShownText, type TextKey } from '../core/i18n';
+import type { apiUsers } from '../core/cloud/apiUsers';
 import type { OrderModel, UserModel } from '../core/models';
 import type { CBtnProps } from '../kit';
 import type {
@@ -31,6 +32,7 @@ declare const login: SessionStackScreenProps<'Login'>;
 declare const order: OrderModel;
 declare const user: UserModel;
 declare const dispatch: AppDispatch;
+declare const users: typeof apiUsers;
 /** The `t` of `useTranslation()`. */
 declare const hookT: TFunction;
 
@@ -85,6 +87,13 @@ export function modelsAreClosed(): unknown[] {
   order.ticketStatus = 'pending';
   // @ts-expect-error: a pickup is chosen in one of four ways
   order.from.method = 'teleport';
+  void users.update({ firstName: 'Ana', status: 'disabled', disabledBy: 'user' });
+  // @ts-expect-error: the field is `firstName`
+  void users.update({ firstname: 'Ana' });
+  // @ts-expect-error: the rider never changes the role
+  void users.update({ role: 'admin' });
+  // @ts-expect-error: a saved place has a name
+  void users.places({ address: 'Market St 5' });
   return [
     order.cancelledAt,
     // @ts-expect-error: the field is `firstName`

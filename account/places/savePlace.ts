@@ -1,3 +1,4 @@
+import type { PlaceRecord } from '../../core/cloud/apiUsers';
 import { apiUsers } from '../../core/cloud/apiUsers';
 import type { AddressModel } from '../../core/models';
 import { attempt, Result } from '../../core/result';
@@ -22,7 +23,7 @@ export interface PlaceToSave {
 }
 
 /** The record the editor saves under `name`; the document is named by it too. */
-export function placeRecord(place: PlaceToSave): { name: string; [field: string]: unknown } {
+export function placeRecord(place: PlaceToSave): PlaceRecord {
   const name = place.name ?? place.typedName;
   return { ...(place.chosen ?? place.selected), name };
 }

@@ -6,7 +6,11 @@ import { historyBefore } from '../profileHistory';
 export type NameField = 'firstName' | 'lastName';
 
 /** Writes the field to the profile documents, then records the change in the history. */
-function saveWithHistory(field: string, value: string, before: unknown): Promise<Result> {
+function saveWithHistory(
+  field: NameField | 'email',
+  value: string,
+  before: unknown,
+): Promise<Result> {
   return attempt(async () => {
     await apiUsers.update({ [field]: value });
     await apiUsers.profileUpdate({ [field]: value, before: historyBefore(before) });

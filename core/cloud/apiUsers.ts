@@ -7,20 +7,55 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 
+import type { AddressModel } from '../models';
 import { assertProfilePhotoFits } from './photoBudget';
+import type { ProfileStatusName } from './values';
 import { refs, serverTime } from './schema';
 import { signedInUid } from './session';
 import { ignoreFailure } from '../result';
 
+/** The whole profile document of a new rider, as sign-up and the first social sign-in write it. */
 export interface ProfileRecord {
   id: string;
-  [field: string]: unknown;
+  createdAt: unknown;
+  firstName: string | null;
+  lastName: string | null;
+  phoneNumber: string | null;
+  email: string | null;
+  language: string;
+  isValidPhone: boolean;
+  notification: boolean;
+  fcmToken: string | null;
+  photoUrl: string | null;
+  photoType: string | null;
+  status: ProfileStatusName;
+  role: string;
+  source: string;
 }
 
-export interface PlaceRecord {
-  name?: string;
-  [field: string]: unknown;
-}
+/** The profile fields a rider changes (the database lets a rider change no others). */
+export type ProfileChanges = Partial<
+  Pick<
+    ProfileRecord,
+    | 'firstName'
+    | 'lastName'
+    | 'phoneNumber'
+    | 'email'
+    | 'language'
+    | 'isValidPhone'
+    | 'notification'
+    | 'fcmToken'
+    | 'photoUrl'
+    | 'photoType'
+    | 'status'
+  > & { disabledBy: string }
+>;
+
+/** One entry of the history of profile edits: the changed fields and the value before. */
+export type ProfileHistoryEntry = ProfileChanges & { before: unknown };
+
+/** A saved place: an address record under its name. */
+export type PlaceRecord = Partial<AddressModel> & { name: string };
 
 /**
  * Writes to the rider's own documents. Each operation addresses the rider signed in at the time
@@ -40,7 +75,7 @@ export const apiUsers = {
    * refused profile write is. A photo the database would not take is refused before anything
    * is sent, so the stored one stays.
    */
-  async update(changes: Record<string, unknown>): Promise<void> {
+  async update(changes: ProfileChanges): Promise<void> {
     const uid = signedInUid();
     assertProfilePhotoFits(changes);
     let profileFailure: unknown = null;
@@ -60,12 +95,12 @@ export const apiUsers = {
   /** Merges a home or work place; fields of an earlier save that the record lacks stay. */
   async places(place: PlaceRecord): Promise<void> {
     const uid = signedInUid();
-    await setDoc(refs.place(uid, String(place.name)), place, { merge: true });
+    await setDoc(refs.place(uid, place.name), place, { merge: true });
   },
 
   async placesFavorite(place: PlaceRecord): Promise<void> {
     const uid = signedInUid();
-    await setDoc(refs.placeFavorite(uid, String(place.name)), place, { merge: true });
+    await setDoc(refs.placeFavorite(uid, place.name), place, { merge: true });
   },
 
   async placesFavoriteDelete(id: string): Promise<void> {
@@ -74,7 +109,7 @@ export const apiUsers = {
   },
 
   /** Adds one entry to the history of profile edits. */
-  async profileUpdate(entry: Record<string, unknown>): Promise<DocumentReference<DocumentData>> {
+  async profileUpdate(entry: ProfileHistoryEntry): Promise<DocumentReference<DocumentData>> {
     const uid = signedInUid();
     return addDoc(refs.profileUpdates(uid), { ...entry, createdAt: serverTime() });
   },

@@ -61,7 +61,8 @@ describe('apiUsers.update', () => {
   it('fails with the database message when the profile write is refused', async () => {
     const uid = await signInNewRider('refused');
     await apiUsers.create(profile(uid) as never);
-    await expect(apiUsers.update({ role: 'admin' })).rejects.toMatchObject({
+    // A field the app never changes (its type does not allow it), to see the database refuse it.
+    await expect(apiUsers.update({ role: 'admin' } as never)).rejects.toMatchObject({
       code: 'permission-denied',
       message: expect.stringMatching(/PERMISSION_DENIED|insufficient permissions/i),
     });

@@ -10,6 +10,7 @@ import { apiOrders } from '../../../core/cloud/apiOrders';
 import { apiUsers } from '../../../core/cloud/apiUsers';
 import { geoPoint, refs, serverTime } from '../../../core/cloud/schema';
 import { appOrder } from '../../../testing/appOrder';
+import { fakeRider } from '../../../testing/fakeRider';
 import { adminDb } from '../../admin';
 import { simulatorSettings } from '../settings';
 
@@ -25,13 +26,7 @@ jest.setTimeout(Math.max(30000, tripMs * 2));
 const pickup = { latitude: 39.9526, longitude: -75.1652 };
 
 /** The rider's stored profile, as the app writes it and copies it into orders and tickets. */
-const profileOf = (uid: string) => ({
-  id: uid,
-  firstName: 'Ana',
-  lastName: 'Rivera',
-  role: 'client',
-  status: 'active',
-});
+const profileOf = (uid: string) => fakeRider({ id: uid });
 
 async function riderWithProfile(prefix: string): Promise<string> {
   const uid = await signInNewRider(prefix);
@@ -71,13 +66,7 @@ afterAll(async () => {
 describeRunning('the dispatch simulator', () => {
   it('creates the panel copy of a new rider from the profile', async () => {
     const uid = await signInNewRider('copy');
-    await apiUsers.create({
-      id: uid,
-      firstName: 'Ana',
-      role: 'client',
-      status: 'active',
-      createdAt: serverTime(),
-    });
+    await apiUsers.create({ ...profileOf(uid), createdAt: serverTime() });
     const copy = await eventually(
       () => adminDb().doc(`clients/${uid}`).get(),
       (snapshot) => snapshot.exists,
