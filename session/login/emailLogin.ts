@@ -15,8 +15,9 @@ export async function emailLogin(form: {
   email: string;
   password: string;
 }): Promise<EmailLoginOutcome> {
-  if (form.email === '' || form.password === '') return { kind: 'empty' };
+  // An address of blanks only is no address: the auth service is not asked about it.
   const email = withoutBlanks(form.email);
+  if (email === '' || form.password === '') return { kind: 'empty' };
   const signedIn = await attempt(() => signInWithEmail(email, form.password));
   if (!signedIn.ok) return { kind: emailSignInFailure(signedIn) };
   const uid = signedIn.value;
