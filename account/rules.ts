@@ -1,3 +1,4 @@
+import type { TextKey } from '../core/i18n/keys';
 import { isUsableName } from '../core/names';
 
 /**
@@ -16,6 +17,14 @@ export function canSaveName(text: string): boolean {
 
 export function canChangePassword(currentPassword: string, newPassword: string): boolean {
   return currentPassword.length >= PASSWORD_MIN_LENGTH && newPassword.length >= PASSWORD_MIN_LENGTH;
+}
+
+/**
+ * Why a typed password cannot be used, as a translation key, or null when it can or when nothing
+ * has been typed yet.
+ */
+export function passwordProblem(text: string): TextKey | null {
+  return text !== '' && text.length < PASSWORD_MIN_LENGTH ? 'password_too_short' : null;
 }
 
 export function canChangeEmail(emailIsValid: boolean, password: string): boolean {

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { DimensionValue, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
+import type { ShownText } from '../core/i18n/keys';
+import { FieldError } from './FieldLabel';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { splitLayout } from './layout';
 import { FieldFrame, PassedInputProps, TextFieldProps, useTextField } from './TextField';
@@ -15,6 +17,8 @@ export interface CInputPasswordProps extends TextFieldProps, PassedInputProps<'s
   bg?: string;
   /** Shows a lock glyph before the text. */
   lockIcon?: boolean;
+  /** A message under the field that says why its text cannot be used. */
+  error?: ShownText | null;
 }
 
 export function CInputPassword(props: CInputPasswordProps) {
@@ -33,6 +37,7 @@ export function CInputPassword(props: CInputPasswordProps) {
     color,
     bg,
     lockIcon,
+    error,
     ref,
     ...input
   } = rest;
@@ -76,6 +81,7 @@ export function CInputPassword(props: CInputPasswordProps) {
           <Ionicons aria-hidden name={shown ? 'eye' : 'eye-off'} size={22} color={tint} />
         </Pressable>
       </View>
+      {error ? <FieldError text={tr(error)} /> : null}
     </FieldFrame>
   );
 }

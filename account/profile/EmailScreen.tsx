@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useAppSelector } from '../../core/store';
 import { changeNotice, isValidEmail, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, EditInput, EditPassword, EditSubmit, formSizes } from '../EditForm';
-import { canChangeEmail } from '../rules';
+import { canChangeEmail, passwordProblem } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { saveEmail } from './profileChanges';
 
@@ -46,6 +46,7 @@ export function EmailScreen() {
         placeholder="password"
         value={password}
         onChange={setPassword}
+        error={passwordProblem(password)}
         marginTop={formSizes.fieldGap}
       />
       <EditSubmit

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 
 import { changeNotice, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, EditPassword, EditSubmit, formSizes } from '../EditForm';
-import { canChangePassword } from '../rules';
+import { canChangePassword, passwordProblem } from '../rules';
 import { savePassword } from './profileChanges';
 
 /** Changes the password after proving the current one; nothing else is stored. */
@@ -28,6 +28,7 @@ export function PasswordScreen() {
         label
         value={currentPassword}
         onChange={setCurrentPassword}
+        error={passwordProblem(currentPassword)}
         returnKeyType="next"
         onSubmitEditing={() => next.current?.focus()}
       />
@@ -37,6 +38,7 @@ export function PasswordScreen() {
         label
         value={newPassword}
         onChange={setNewPassword}
+        error={passwordProblem(newPassword)}
         marginTop={formSizes.fieldGap}
       />
       <EditSubmit
