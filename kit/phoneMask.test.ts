@@ -13,6 +13,9 @@ describe('the phone mask', () => {
     ['(215) 555-1234', '(215) 555-1234', '2155551234'],
     ['215-555-1234', '(215) 555-1234', '2155551234'],
     ['215.555.1234', '(215) 555-1234', '2155551234'],
+    // a number pasted with its country code keeps the ten digits after it
+    ['+1 (215) 555-1234', '(215) 555-1234', '2155551234'],
+    [' +12155551234', '(215) 555-1234', '2155551234'],
     // no more than the pattern holds
     ['215555123499', '(215) 555-1234', '2155551234'],
     // input ends at the first character that is no digit

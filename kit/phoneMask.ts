@@ -31,12 +31,15 @@ export interface MaskedText {
   unmasked: string;
 }
 
-/** "(AAA) B" for four digits; owners may pass bare digits or an already masked text. */
+/**
+ * "(AAA) B" for four digits; owners may pass bare digits or an already masked text. A number
+ * pasted with its "+1" keeps only the digits after it, which are what the pattern holds.
+ */
 export function applyPhoneMask(
   text: string | null | undefined,
   pattern = PHONE_PATTERN,
 ): MaskedText {
-  const input = (text ?? '').replace(/[^A-Za-z0-9_]/g, '');
+  const input = (text ?? '').replace(/^\s*\+1/, '').replace(/[^A-Za-z0-9_]/g, '');
   const { masked, unmasked } = formatWithMask({ text: input, mask: maskFor(pattern) });
   return { masked, unmasked };
 }
