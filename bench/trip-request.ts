@@ -1,10 +1,12 @@
 /**
- * The time from pressing "Confirm" until the database holds the order, against the bare SDK's
- * write of the same order (with the rider's current trip, as the app writes it), both clocks
- * stopped at the same moment: when a listener of the database's own (the admin SDK) sees the
- * document. What the app shows from its local copy
- * before that does not count. The goal: at most 1.5 times the bare figure, median of the runs;
- * the bench exits non-zero when it misses it or when an order never reaches the database.
+ * The time from pressing "Confirm" until the database holds the order, against the bare page
+ * (`bare-web/`, in the same browser) writing the same order with the rider's current trip, as
+ * the app writes it, from its own "Confirm" button. Both clocks start at the press in the page
+ * and stop at the same moment: when a listener of the database's own (the admin SDK) sees the
+ * document. What the app shows from its local copy before that does not count. The bare SDK's
+ * write from Node is printed beside them. The goal: at most 1.5 times the bare page, median of
+ * the runs; the bench exits non-zero when it misses it or when an order never reaches the
+ * database. It exports the bare page next to the app's export.
  * Run inside the local cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-request.ts
  */
@@ -27,7 +29,10 @@ import { adminDb, closeAdmin } from '../dev/admin';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import { createRider } from '../e2e/support/riders';
 import { appOrder } from '../testing/appOrder';
+import type { Page } from 'playwright-core';
+import { exportBarePage } from './support/barePage';
 import {
+  baseUrl,
   median,
   newPage,
   openBrowser,
@@ -101,6 +106,53 @@ async function bareOnce(): Promise<number> {
   }
 }
 
+/** Stamps, in the page's own clock as epoch time, the next press anywhere in it. */
+async function stampPress(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { pressedAt?: number };
+    marks.pressedAt = undefined;
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        marks.pressedAt = performance.timeOrigin + performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+const pressedAt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt!);
+
+async function barePageOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promise<number> {
+  const rider = await createRider();
+  const { context, page } = await newPage(browser);
+  let held: ReturnType<typeof databaseHolds> | null = null;
+  try {
+    await page.goto(`${baseUrl}/bare/?order=1`);
+    await page.getByPlaceholder('Email').fill(rider.email);
+    await page.getByPlaceholder('Password').fill(rider.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.waitForSelector('body[data-profile="shown"]', { timeout: 15_000 });
+    const profile = (await adminDb().doc(`users/${rider.uid}`).get()).data()!;
+    await page.evaluate(
+      (order) => {
+        (window as unknown as { benchOrder: unknown }).benchOrder = order;
+      },
+      appOrder({ ...profile, id: rider.uid }),
+    );
+    held = databaseHolds(rider.uid);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await stampPress(page);
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const at = await held.at;
+    return at - (await pressedAt(page));
+  } finally {
+    held?.stop();
+    await context.close();
+  }
+}
+
 async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promise<number> {
   const { context, page } = await newPage(browser);
   let held: ReturnType<typeof databaseHolds> | null = null;
@@ -112,14 +164,13 @@ async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promis
     await confirm.waitFor();
     held = databaseHolds(rider.uid);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    // Marked just before the driver's click, so the figure includes the click's own delivery.
-    const pressed = await page.evaluate(() => performance.timeOrigin + performance.now());
+    await stampPress(page);
     await confirm.click();
     const at = await held.at.catch(async (error) => {
       await page.screenshot({ path: join(tmpdir(), 'bench-trip.png') });
       throw error;
     });
-    return at - pressed;
+    return at - (await pressedAt(page));
   } finally {
     held?.stop();
     await context.close();
@@ -127,13 +178,16 @@ async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promis
 }
 
 async function main() {
+  exportBarePage(process.env.WEB_DIST ?? 'dist-web');
   const server = await serveWeb();
   const browser = await openBrowser();
   const bare: number[] = [];
+  const node: number[] = [];
   const app: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      bare.push(await bareOnce());
+      node.push(await bareOnce());
+      bare.push(await barePageOnce(browser));
       app.push(await appOnce(browser));
     }
   } finally {
@@ -145,7 +199,8 @@ async function main() {
   const appMs = median(app);
   const ratio = appMs / bareMs;
   console.log(`Trip request, median of ${RUNS} runs, until the database holds the order`);
-  console.log(`  bare SDK write: ${bareMs.toFixed(0)} ms`);
+  console.log(`  "Confirm" on the bare page: ${bareMs.toFixed(0)} ms`);
+  console.log(`  (bare SDK write from Node: ${median(node).toFixed(0)} ms)`);
   console.log(`  "Confirm" in the app: ${appMs.toFixed(0)} ms`);
   console.log(
     `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,

@@ -3,7 +3,10 @@
  * Firestore), a login form of plain elements, and on sign-in the rider's profile read live.
  * It is bundled by the same tools as the app and served from the same origin. Opened with
  * `?chat=ORDER_ID`, it follows that trip's chat as the app does (newest 25) and shows each
- * message's text as a paragraph: the bare side of the chat latency bench.
+ * message's text as a paragraph: the bare side of the chat latency bench. Opened with
+ * `?order=1`, it shows a "Confirm" button that writes the order the bench left in
+ * `window.benchOrder`, with the rider's current trip, in one batch as the app does: the bare
+ * side of the trip-request bench.
  */
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
@@ -16,6 +19,8 @@ import {
   onSnapshot,
   orderBy,
   query,
+  serverTimestamp,
+  writeBatch,
 } from 'firebase/firestore';
 
 const [firestoreHost, firestorePort] = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST.split(':');
@@ -47,6 +52,24 @@ login.onclick = async () => {
   onSnapshot(doc(db, `users/${user.uid}`), (profile) => {
     if (profile.exists()) document.body.setAttribute('data-profile', 'shown');
   });
+  if (new URLSearchParams(location.search).has('order')) {
+    const confirm = document.createElement('button');
+    confirm.textContent = 'Confirm';
+    confirm.onclick = () => {
+      const order = doc(collection(db, 'orders'));
+      const batch = writeBatch(db);
+      batch.set(order, { ...window.benchOrder, createdAt: serverTimestamp() });
+      batch.set(doc(db, `users/${user.uid}/currentTrip/order`), {
+        orderId: order.id,
+        at: serverTimestamp(),
+      });
+      batch.commit().then(
+        () => document.body.setAttribute('data-order', 'written'),
+        (error) => document.body.setAttribute('data-order', error.code),
+      );
+    };
+    document.body.append(confirm);
+  }
   const chat = new URLSearchParams(location.search).get('chat');
   if (!chat) return;
   const messages = document.createElement('div');
