@@ -28,7 +28,14 @@ import {
   TicketBy,
   TicketStatus,
 } from './cloud/schema';
-import { readAppointment, readOrder, readPlace, readProfile, readSettings } from './cloud/read';
+import {
+  readAppointment,
+  readDriver,
+  readOrder,
+  readPlace,
+  readProfile,
+  readSettings,
+} from './cloud/read';
 import { switchLanguage } from './i18n';
 import { openSessionListener, SessionListener } from './listeners';
 import { AddressModel, AppointmentsModel, OrderModel } from './models';
@@ -51,10 +58,6 @@ const readOptions = { serverTimestamps: 'estimate' } as const;
 
 function riderUid(): string | null {
   return auth().currentUser?.uid ?? null;
-}
-
-function withId(snapshot: DocumentSnapshot<DocumentData>): Record<string, unknown> {
-  return { ...snapshot.data(readOptions), id: snapshot.id };
 }
 
 function orderOf(snapshot: DocumentSnapshot<DocumentData>): OrderModel & { id: string } {
@@ -247,7 +250,7 @@ export const getDriversList = (): AppThunk => (dispatch) => {
   );
   listenToQuery('free drivers', freeDrivers, (snapshot, listener) => {
     put(dispatch, listener, types.DRIVERS_LIST, {
-      data: snapshot.docs.map(withId),
+      data: snapshot.docs.map((driver) => readDriver(driver.id, driver.data(readOptions))),
       subscribed: listener.stop,
     });
   });

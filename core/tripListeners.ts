@@ -2,6 +2,7 @@ import { DocumentSnapshot, limit, onSnapshot, query, where } from 'firebase/fire
 
 import { apiOrders } from './cloud/apiOrders';
 import { ChatStatus, fields, isGeoPoint, limits, refs } from './cloud/schema';
+import { readDriver } from './cloud/read';
 import { keepListening } from './keepListening';
 import { ignoring } from './result';
 import { DriverModel } from './models';
@@ -39,8 +40,8 @@ export function emptyDriver(): TripDriver {
 
 export function tripDriver(snapshot: Pick<DocumentSnapshot, 'id' | 'exists' | 'data'>): TripDriver {
   if (!snapshot.exists()) return emptyDriver();
-  const data = snapshot.data() ?? {};
-  return { ...data, id: snapshot.id, coordinates: pointOf(data.coordinates) } as TripDriver;
+  const driver = readDriver(snapshot.id, snapshot.data());
+  return { ...driver, coordinates: pointOf(driver.coordinates) };
 }
 
 /**

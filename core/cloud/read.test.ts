@@ -3,7 +3,14 @@ import { GeoPoint } from 'firebase/firestore';
 import { appOrder } from '../../testing/appOrder';
 import { fakeRider } from '../../testing/fakeRider';
 import { AddressModel, OrderModel, PanelSettingsModel } from '../models';
-import { readAppointment, readOrder, readPlace, readProfile, readSettings } from './read';
+import {
+  readAppointment,
+  readDriver,
+  readOrder,
+  readPlace,
+  readProfile,
+  readSettings,
+} from './read';
 import { isFinished } from './values';
 
 const stored = (overrides: Record<string, unknown> = {}) => appOrder(fakeRider(), overrides);
@@ -165,5 +172,37 @@ describe('reading places and scheduled rides', () => {
     expect(ride.order.status).toBeNull();
     expect(readAppointment('a1', { status: 'done' }).status).toBeNull();
     expect(readAppointment('a1', { order: 'x' }).order).toEqual(OrderModel());
+  });
+});
+
+describe('reading a driver', () => {
+  it('keeps what the drivers app stores and narrows the driving state', () => {
+    const coordinates = new GeoPoint(39.95, -75.16);
+    const driver = readDriver('d1', {
+      dNumber: '17',
+      drivingStatus: 'free',
+      coordinates,
+      profile: { photoUrl: 'AAA', photoType: 'image/png' },
+    });
+    expect(driver).toEqual({
+      id: 'd1',
+      dNumber: '17',
+      drivingStatus: 'free',
+      coordinates,
+      profile: { photoUrl: 'AAA', photoType: 'image/png' },
+    });
+    expect(readDriver('d1', { drivingStatus: 'busy' }).drivingStatus).toBeNull();
+    expect('drivingStatus' in readDriver('d1', {})).toBe(false);
+  });
+
+  it.each([
+    ['a text', 'AAA'],
+    ['a list', ['AAA']],
+    ['null', null],
+  ])('reads a picture record that is %s as none', (_name, profile) => {
+    expect(readDriver('d1', { profile, photoUrl: 'BBB' })).toMatchObject({
+      profile: null,
+      photoUrl: 'BBB',
+    });
   });
 });

@@ -3,6 +3,7 @@ import {
   AddressModel,
   AppointmentsModel,
   AssignedDriver,
+  DriverModel,
   OrderModel,
   PanelSettingsModel,
   UserModel,
@@ -10,6 +11,7 @@ import {
 import {
   AddressMethod,
   AppointmentStatus,
+  DrivingStatus,
   OrderStatus,
   ProfileStatus,
   storedValue,
@@ -101,6 +103,20 @@ export function readAppointment(id: string, data: unknown): AppointmentsModel {
     ...narrowed(stored, 'status', AppointmentStatus),
     id,
     order: isRecord(stored.order) ? orderFields(stored.order) : OrderModel(),
+  };
+}
+
+/**
+ * A driver's document, with its id. The picture may sit in `profile`: one that is no record is
+ * none. `coordinates` pass on as stored; the trip screen reads them as a position.
+ */
+export function readDriver(id: string, data: unknown): DriverModel & { id: string } {
+  const stored = storedRecord(data);
+  return {
+    ...(stored as unknown as DriverModel),
+    ...narrowed(stored, 'drivingStatus', DrivingStatus),
+    ...('profile' in stored ? { profile: isRecord(stored.profile) ? stored.profile : null } : {}),
+    id,
   };
 }
 

@@ -1,6 +1,7 @@
 import {
   AddressModel,
   AppointmentsModel,
+  DriverModel,
   OrderModel,
   PanelSettingsModel,
   UserModel,
@@ -27,7 +28,7 @@ export interface PlaceRecord extends AddressModel {
 
 export interface RootState {
   session: SessionSlice;
-  driversList: ListSlice<Record<string, unknown>>;
+  driversList: ListSlice<DriverModel & { id: string }>;
   tickets: ListSlice<OrderModel>;
   user: UserModel;
   lockPenalty: boolean;
