@@ -10,6 +10,11 @@ export const SEARCH_MIN_LENGTH = 2;
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** Blanks say nothing to look for; a text that says something is searched whole, as typed. */
+function searchable(text: string): boolean {
+  return text.trim().length >= SEARCH_MIN_LENGTH;
+}
+
 function cancel(timer: RefObject<Timer | null>): void {
   if (timer.current) clearTimeout(timer.current);
   timer.current = null;
@@ -17,8 +22,8 @@ function cancel(timer: RefObject<Timer | null>): void {
 
 /**
  * Address search as the rider types, for the address screen and the place editor: one search
- * per pause, none for texts shorter than two characters, and only the answer to the newest
- * search is shown. The operator's settings name the address service; when they arrive, or
+ * per pause, none for texts of fewer than two characters besides blanks, and only the answer to
+ * the newest search is shown. The operator's settings name the address service; when they arrive, or
  * change, after the rider has typed, the text is searched again with the service now in force.
  * `stop` ends the searching for good (the text then only names what the map found).
  */
@@ -38,7 +43,7 @@ export function useAddressSearch(settings: PanelSettingsModel) {
   const searchedWith = useRef<string | null>(null);
 
   const run = useCallback((text: string) => {
-    if (text.length < SEARCH_MIN_LENGTH) return;
+    if (!searchable(text)) return;
     const id = ++latest.current;
     searchedWith.current = current.current.said;
     setResults((shown) => ({ ...shown, loading: true }));
@@ -75,7 +80,7 @@ export function useAddressSearch(settings: PanelSettingsModel) {
   // still waiting for its pause needs nothing, and moving it would lose it under the next key.
   useEffect(() => {
     if (stopped.current || timer.current || searchedWith.current === null) return;
-    if (searchedWith.current === said || typed.current.length < SEARCH_MIN_LENGTH) return;
+    if (searchedWith.current === said || !searchable(typed.current)) return;
     schedule(typed.current);
   }, [said, schedule]);
 

@@ -92,6 +92,20 @@ describe('the street of the additional information', () => {
   );
 });
 
+describe('the street number of the additional information', () => {
+  it.each(badInputRows(TEXT_LIMITS.street))(
+    'with %s keeps the looked-up number or sends the typed one as it stands',
+    async (kind, text) => {
+      const { cap, order } = await orderWith('Street number (optional)', text);
+      expect(cap).toBe(TEXT_LIMITS.street);
+      expect(order.from.streetNumber).toBe(
+        streetOutcomes[kind] === 'geocoded' ? hall.streetNumber : text,
+      );
+      expect(order.from.street).toBe(hall.street);
+    },
+  );
+});
+
 describe('the notes of the additional information', () => {
   it.each(badInputRows(TEXT_LIMITS.notes))(
     'with %s go to the driver as typed',
