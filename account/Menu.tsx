@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { Linking, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { literal, storedText } from '../core/i18n/keys';
+import { isLanguage, literal } from '../core/i18n';
 import type { MenuStackScreenProps } from '../core/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../core/store';
 import { CAvatar, CBTitle, CModal, makeStyles } from '../kit';
@@ -21,7 +21,9 @@ export function isOpenableAddress(address: unknown): address is string {
 /** The rows with the language badge showing the rider's language. */
 export function menuRows(language: string | undefined): MenuRow[] {
   return MenuData.map((row) =>
-    row.state !== undefined && language ? { ...row, state: storedText(language) } : row,
+    row.state !== undefined && language
+      ? { ...row, state: isLanguage(language) ? language : literal(language) }
+      : row,
   );
 }
 
