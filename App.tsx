@@ -11,30 +11,21 @@ import { Routes } from './core/Routes';
 import { store } from './core/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
-import { readableTextColor } from './kit/theme';
+import { statusBarLook } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
 import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
 setAuthLanguage(startLanguage);
 
-/**
- * The strip under the system's status bar takes the company's colour; in a dark appearance a
- * light company colour gives way to the dark surface. The bar's glyphs take whichever of light
- * or dark reads on the strip.
- */
+/** The strip under the system's status bar, and the bar's glyphs that read on it. */
 function StatusStrip() {
   const insets = useSafeAreaInsets();
-  const colors = useColors();
-  const brand = config.colors.statusbar;
-  const strip =
-    useAppearance() === 'dark' && readableTextColor(brand) === colors.black
-      ? colors.surface
-      : brand;
+  const look = statusBarLook(config.colors.statusbar, useAppearance());
   return (
     <>
-      <View style={{ height: insets.top, backgroundColor: strip }} />
-      <StatusBar style={readableTextColor(strip) === colors.white ? 'light' : 'dark'} animated />
+      <View style={{ height: insets.top, backgroundColor: look.strip }} />
+      <StatusBar style={look.glyphs} animated />
     </>
   );
 }

@@ -9,6 +9,7 @@ import {
   readableTextColor,
   scheme,
   schemes,
+  statusBarLook,
 } from './theme';
 
 /** Text roles and the surfaces each must read on at WCAG AA (4.5:1). */
@@ -93,6 +94,21 @@ describe('the colour schemes', () => {
       contrastRatio(navigationThemes.dark.colors.primary, darkScheme.surface),
     ).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+describe('the status bar', () => {
+  it.each([
+    ['a dark company colour', '#000000', 'light', '#000000', 'light'],
+    ['a dark company colour', '#000000', 'dark', '#000000', 'light'],
+    ['a light company colour', '#fafafa', 'light', '#fafafa', 'dark'],
+    // A light strip would be the one light band of a dark screen.
+    ['a light company colour', '#fafafa', 'dark', darkScheme.surface, 'light'],
+  ] as const)(
+    'keeps %s (%s) in the %s appearance readable',
+    (_, brand, appearance, strip, glyphs) => {
+      expect(statusBarLook(brand, appearance)).toEqual({ strip, glyphs });
+    },
+  );
 });
 
 describe('contrastRatio', () => {

@@ -307,6 +307,20 @@ export const shadow: ViewStyle = {
   elevation: 5,
 };
 
+/**
+ * The strip under the system's status bar and the style of the bar's glyphs: the company's
+ * colour, except that in a dark appearance a light company colour gives way to the dark surface;
+ * the glyphs are light or dark, whichever reads on the strip.
+ */
+export function statusBarLook(
+  brand: string,
+  appearance: Appearance,
+): { strip: string; glyphs: 'light' | 'dark' } {
+  const strip =
+    appearance === 'dark' && readableTextColor(brand) === colors.black ? darkScheme.surface : brand;
+  return { strip, glyphs: readableTextColor(strip) === colors.white ? 'light' : 'dark' };
+}
+
 /** WCAG relative luminance of a colour, or null when the text is no colour this module reads. */
 export function luminance(color: string): number | null {
   const rgb = parseColor(color);
