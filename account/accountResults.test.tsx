@@ -4,7 +4,7 @@ import * as accountAuth from '../core/accountAuth';
 import { apiUsers } from '../core/cloud/apiUsers';
 import { chooseLanguage, t } from '../core/i18n';
 import { UserModel } from '../core/models';
-import { success } from '../core/result';
+import { failure, success } from '../core/result';
 import { pickPhotos } from '../platform/imagePicker';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
@@ -16,6 +16,7 @@ jest.mock('../core/cloud/apiUsers', () => ({
 jest.mock('../core/accountAuth', () => ({
   ...jest.requireActual('../core/accountAuth'),
   signOutRider: jest.fn(),
+  sendPhoneCode: jest.fn(),
 }));
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker'),
@@ -134,5 +135,48 @@ describe('the profile photo', () => {
     expect(screen.queryByText('Upload failed')).toBeNull();
     tapAvatar();
     expect(await screen.findByText('Profile picture updated!')).toBeTruthy();
+  });
+});
+
+describe('sending a phone code', () => {
+  const send = async () => {
+    await renderInNavigator({
+      state: { user: { ...rider, phoneNumber: '+12155550123' } },
+      initialState: {
+        routes: [
+          { name: 'Home' },
+          {
+            name: 'MenuStack',
+            state: {
+              routes: [
+                { name: 'MenuScreen' },
+                {
+                  name: 'ProfileStack',
+                  state: { routes: [{ name: 'Menu' }, { name: 'PhoneNumberScreen' }] },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    });
+    // The answer arrives at once: the press and what follows it are one step.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
+  };
+
+  it('moves on to the code once the auth service texted it', async () => {
+    auth.sendPhoneCode.mockResolvedValue(success('verification-1'));
+    await send();
+    expect(await screen.findByTestId('phone-code-screen')).toBeTruthy();
+    expect(auth.sendPhoneCode).toHaveBeenCalledWith('+12155550123');
+  });
+
+  it('stays on the number and shows the error when no code was sent', async () => {
+    auth.sendPhoneCode.mockResolvedValue(failure({ code: 'auth/too-many-requests' }));
+    await send();
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+    expect(screen.getByTestId('phone-screen')).toBeTruthy();
+    expect(screen.queryByTestId('phone-code-screen')).toBeNull();
   });
 });

@@ -49,9 +49,9 @@ export function PhoneNumberScreen() {
 
   const onSend = () =>
     send(async () => {
-      const id = await sendCode(digits);
-      if (id === null) Toast('error', notices, t);
-      else setVerificationId(id);
+      const sent = await sendCode(digits);
+      if (sent.ok) setVerificationId(sent.value);
+      else Toast('error', notices, t);
     });
 
   const onVerify = () =>

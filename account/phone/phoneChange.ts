@@ -1,13 +1,12 @@
 import { AuthCodes, confirmPhoneCode, sendPhoneCode } from '../../core/accountAuth';
 import { apiUsers } from '../../core/cloud/apiUsers';
-import { attempt } from '../../core/result';
+import { attempt, Result } from '../../core/result';
 import { historyBefore } from '../profileHistory';
 import { PHONE_PREFIX, storedPhoneNumber } from '../rules';
 
-/** The verification id of the code texted to "+1" + `digits`, or null when none was sent. */
-export async function sendCode(digits: string): Promise<string | null> {
-  const outcome = await sendPhoneCode(storedPhoneNumber(digits));
-  return outcome.ok ? outcome.value : null;
+/** Texts a code to "+1" + `digits`; the value is the verification id the code is checked against. */
+export function sendCode(digits: string): Promise<Result<string>> {
+  return sendPhoneCode(storedPhoneNumber(digits));
 }
 
 export type VerifyNotice = 'info_updated' | 'error' | 'invalid_code';
