@@ -26,7 +26,7 @@ import {
 import type { Page } from 'playwright-core';
 
 import { closeAdmin } from '../dev/admin';
-import { exportBarePage } from './support/barePage';
+import { exportBarePage, signInOnBarePage } from './support/barePage';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import {
   assignDriver,
@@ -36,7 +36,6 @@ import {
   moveDriver,
 } from '../e2e/trip-steps';
 import {
-  baseUrl,
   median,
   newPage,
   openBrowser,
@@ -153,11 +152,7 @@ async function barePage(
   rider: { email: string; password: string },
 ) {
   const { context, page } = await newPage(browser);
-  await page.goto(`${baseUrl}/bare/?chat=${orderId}`);
-  await page.getByPlaceholder('Email').fill(rider.email);
-  await page.getByPlaceholder('Password').fill(rider.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForSelector('body[data-chat="following"]', { timeout: 15_000 });
+  await signInOnBarePage(page, `?chat=${orderId}`, rider, 'data-chat="following"');
   return { context, page };
 }
 

@@ -30,9 +30,8 @@ import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import { createRider } from '../e2e/support/riders';
 import { appOrder } from '../testing/appOrder';
 import type { Page } from 'playwright-core';
-import { exportBarePage } from './support/barePage';
+import { exportBarePage, signInOnBarePage } from './support/barePage';
 import {
-  baseUrl,
   median,
   newPage,
   openBrowser,
@@ -129,11 +128,7 @@ async function barePageOnce(browser: Awaited<ReturnType<typeof openBrowser>>): P
   const { context, page } = await newPage(browser);
   let held: ReturnType<typeof databaseHolds> | null = null;
   try {
-    await page.goto(`${baseUrl}/bare/?order=1`);
-    await page.getByPlaceholder('Email').fill(rider.email);
-    await page.getByPlaceholder('Password').fill(rider.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForSelector('body[data-profile="shown"]', { timeout: 15_000 });
+    await signInOnBarePage(page, '?order=1', rider, 'data-profile="shown"');
     const profile = (await adminDb().doc(`users/${rider.uid}`).get()).data()!;
     await page.evaluate(
       (order) => {

@@ -8,6 +8,10 @@ import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { Page } from 'playwright-core';
+
+import { baseUrl } from '../trip-request-browser';
+
 export function exportBarePage(dist: string): void {
   const project = mkdtempSync(join(tmpdir(), 'bare-web-'));
   try {
@@ -21,4 +25,21 @@ export function exportBarePage(dist: string): void {
   } finally {
     rmSync(project, { recursive: true, force: true });
   }
+}
+
+/**
+ * Opens the bare page with `search` (its mode, e.g. `?chat=ID`) and signs the rider in through
+ * its form; resolves once the body carries `ready`, the attribute the mode sets when it is set up.
+ */
+export async function signInOnBarePage(
+  page: Page,
+  search: string,
+  rider: { email: string; password: string },
+  ready: string,
+): Promise<void> {
+  await page.goto(`${baseUrl}/bare/${search}`);
+  await page.getByPlaceholder('Email').fill(rider.email);
+  await page.getByPlaceholder('Password').fill(rider.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForSelector(`body[${ready}]`, { timeout: 15_000 });
 }
