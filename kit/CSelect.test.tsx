@@ -1,8 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import '../core/i18n';
 import { CCheckbox } from './CCheckbox';
 import { CSelect, type SelectOption } from './CSelect';
+import { contrastRatio } from './theme';
+import { systemAppearance } from '../testing/systemAppearance';
+
+jest.mock(
+  'react-native/Libraries/Utilities/useColorScheme',
+  () => jest.requireActual('../testing/systemAppearance').colorSchemeModule,
+);
 
 const options: SelectOption<string>[] = [
   { label: 'en', value: 'en' },
@@ -22,6 +30,20 @@ describe('the select', () => {
     fireEvent.press(spanish);
     expect(onChange).toHaveBeenCalledWith('es');
   });
+
+  it.each(['light', 'dark'] as const)(
+    'marks the chosen option in colours that read at 4.5:1 (%s)',
+    (appearance) => {
+      systemAppearance.set(appearance);
+      render(<CSelect label="language" value="es" onChange={jest.fn()} options={options} />);
+      fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
+      const chosen = screen.getByRole('radio', { checked: true });
+      const fill = StyleSheet.flatten(chosen.props.style).backgroundColor as string;
+      const text = StyleSheet.flatten(within(chosen).getByText(/Spanish|Español/).props.style)
+        .color as string;
+      expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('the checkbox', () => {

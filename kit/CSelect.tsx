@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleProp, Text, View, ViewStyle } from 'react-native';
 
-import { config } from '../core/config';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
@@ -64,10 +63,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
                       setOpen(false);
                       onChange(item.value);
                     }}
-                    style={[
-                      styles.option,
-                      isSelected && { backgroundColor: config.colors.success },
-                    ]}
+                    style={[styles.option, isSelected && styles.selected]}
                   >
                     <Text style={[styles.optionText, isSelected && styles.selectedText]}>
                       {tr(item.label)}
@@ -123,6 +119,7 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
+  selected: { backgroundColor: colors.selection },
   optionText: { fontSize: 16, color: colors.text },
   selectedText: { color: colors.textOnFill, fontWeight: '600' },
   cancel: { color: colors.blueGray },

@@ -19,7 +19,7 @@ const textPairs: [keyof ColorScheme, (keyof ColorScheme)[]][] = [
   ['textSoft', ['surface', 'surfaceMuted', 'surfaceSubtle']],
   ['icon', ['surface', 'surfaceMuted']],
   ['iconMuted', ['surface']],
-  ['textOnFill', ['accent', 'notice', 'danger', 'veil']],
+  ['textOnFill', ['accent', 'selection', 'notice', 'danger', 'veil']],
   ['dangerText', ['surface', 'surfaceMuted']],
   ['accentText', ['surface', 'surfaceMuted']],
   ['link', ['surface', 'surfaceMuted']],
@@ -65,11 +65,11 @@ describe('the colour schemes', () => {
     expect(failing).toEqual([]);
   });
 
-  it('give subtle fills in the dark a tint that reads on them', () => {
+  it.each(appearances)('give subtle fills a tint that reads on them (%s)', (appearance) => {
     const failing = Object.keys(schemes)
       .map((name) => ({
         name,
-        ratio: contrastRatio(scheme(name, 'dark').tint, scheme(name, 'dark').soft),
+        ratio: contrastRatio(scheme(name, appearance).tint, scheme(name, appearance).soft),
       }))
       .filter(({ ratio }) => ratio < 4.5);
     expect(failing).toEqual([]);

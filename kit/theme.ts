@@ -7,7 +7,7 @@ import { config } from '../core/config';
  * The light scheme, named by role rather than by hue, so that a screen asks for "the muted text"
  * or "the page behind the cards" and a second scheme can answer with its own values. Every text
  * colour here reads at 4.5:1 or better on the surfaces it is meant for (WCAG AA): `textMuted` on
- * `surface` and `surfaceMuted`, white on `accent`, `notice` and `danger`.
+ * `surface` and `surfaceMuted`, white on `accent`, `selection`, `notice` and `danger`.
  */
 export const lightScheme = {
   /** Cards, sheets, inputs and headers. */
@@ -30,6 +30,8 @@ export const lightScheme = {
   border: '#d9d9d9',
   /** The app's own green: the "+" button, own chat bubbles' ticks, positive actions. */
   accent: '#15803d',
+  /** The chosen option of a list, under `textOnFill`. */
+  selection: '#15803d',
   /** Banners that ask the rider to do something. */
   notice: '#c2410c',
   danger: '#b91c1c',
@@ -81,6 +83,7 @@ export const darkScheme: ColorScheme = {
   iconMuted: '#a1a1a1',
   border: '#3d3d3d',
   accent: '#15803d',
+  selection: '#15803d',
   notice: '#c2410c',
   danger: '#b91c1c',
   dangerText: '#f87171',
@@ -204,17 +207,19 @@ export interface Scheme {
 }
 
 export const schemes = {
-  // Fills that carry white text keep 4.5:1 with it.
+  // Fills that carry white text keep 4.5:1 with it, and tints keep it on the page and on the
+  // scheme's own soft fill (subtle badges and buttons).
   success: { base: '#15803d', onBase: '#ffffff', soft: '#dcfce7', tint: '#15803d' },
-  red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#dc2626' },
-  danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#dc2626' },
-  error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#dc2626' },
+  red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#b91c1c' },
+  danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#b91c1c' },
+  error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#b91c1c' },
   warning: { base: '#b45309', onBase: '#ffffff', soft: '#fef3c7', tint: '#b45309' },
   info: { base: '#0369a1', onBase: '#ffffff', soft: '#e0f2fe', tint: '#0369a1' },
-  blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe', tint: '#2563eb' },
-  blueGray: { base: '#64748b', onBase: '#ffffff', soft: '#f1f5f9', tint: '#64748b' },
-  gray: { base: '#737373', onBase: '#ffffff', soft: '#f5f5f5', tint: '#737373' },
-  light: { base: '#e5e5e5', onBase: '#171717', soft: '#fafafa', tint: '#e5e5e5' },
+  blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe', tint: '#1d4ed8' },
+  blueGray: { base: '#64748b', onBase: '#ffffff', soft: '#f1f5f9', tint: '#475569' },
+  gray: { base: '#737373', onBase: '#ffffff', soft: '#f5f5f5', tint: '#525252' },
+  // Meant for the dark sign-in veil: its soft fill is dark too, so that its tint reads on it.
+  light: { base: '#e5e5e5', onBase: '#171717', soft: '#404040', tint: '#e5e5e5' },
   dark: { base: '#171717', onBase: '#ffffff', soft: '#e5e5e5', tint: '#171717' },
   primary: {
     base: config.colors.primary,
