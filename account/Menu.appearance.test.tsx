@@ -10,25 +10,14 @@ jest.mock(
   'react-native/Libraries/Utilities/useColorScheme',
   () => jest.requireActual('../testing/systemAppearance').colorSchemeModule,
 );
-jest.mock('../location', () => ({
-  ...jest.requireActual('../location/headers'),
-  currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
-  GetPermission: jest.fn(() => Promise.resolve('granted')),
-  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
-  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
-  turnOnLocation: jest.fn(),
-  PermissionCode: { camera: 1, location: 2 },
-}));
-jest.mock('../core/accountVerification', () => ({
-  signedInAccount: () => ({ emailVerified: true, phoneNumber: null }),
-  reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
-  sendVerificationEmail: jest.fn(),
-}));
-jest.mock('../platform/versionCheck', () => ({
-  checkStoreVersion: jest.fn(() => Promise.resolve(null)),
-  openStorePage: jest.fn(),
-}));
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../location', () => jest.requireActual('../testing/homeMocks').grantedLocation());
+jest.mock('../core/accountVerification', () =>
+  jest.requireActual('../testing/homeMocks').verifiedAccount(),
+);
+jest.mock('../platform/versionCheck', () =>
+  jest.requireActual('../testing/homeMocks').currentVersion(),
+);
+jest.mock('../core/push', () => jest.requireActual('../testing/homeMocks').noPush());
 
 jest.setTimeout(30_000);
 

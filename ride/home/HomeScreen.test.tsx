@@ -7,25 +7,15 @@ import { OrderModel } from '../../core/models';
 import { createStore, initialState, RootState, types } from '../../core/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
-jest.mock('../../location', () => ({
-  currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
-  GetPermission: jest.fn(() => Promise.resolve('granted')),
-  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
-  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
-  turnOnLocation: jest.fn(),
-  PermissionCode: { camera: 1, location: 2 },
-}));
-jest.mock('../../core/accountVerification', () => ({
-  signedInAccount: () => ({ emailVerified: true, phoneNumber: null }),
-  reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
-  sendVerificationEmail: jest.fn(),
-}));
-jest.mock('../../platform/versionCheck', () => ({
-  checkStoreVersion: jest.fn(() => Promise.resolve(null)),
-  openStorePage: jest.fn(),
-}));
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../core/accountVerification', () =>
+  jest.requireActual('../../testing/homeMocks').verifiedAccount(),
+);
+jest.mock('../../platform/versionCheck', () =>
+  jest.requireActual('../../testing/homeMocks').currentVersion(),
+);
 jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../core/push', () => jest.requireActual('../../testing/homeMocks').noPush());
 // Where the home screen leads only needs to be in the stack.
 jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
