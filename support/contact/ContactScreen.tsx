@@ -1,5 +1,4 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -31,6 +30,12 @@ import {
   useColors,
 } from '../../kit';
 import { useBackArrowHeader } from '../../shared/useBackArrowHeader';
+import type { MenuStackScreenProps, SessionStackScreenProps } from '../../core/routes';
+
+/** The form is registered in both worlds: signed out, and in the menu's help. */
+type ContactNavigation =
+  | SessionStackScreenProps<'ContactScreen'>['navigation']
+  | MenuStackScreenProps<'ContactHelpScreen'>['navigation'];
 
 const NOTICE_MS = 8000;
 const WIDE_SCREEN = 768;
@@ -43,7 +48,7 @@ export function ContactScreen() {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<ContactNavigation>();
   const { width } = useWindowDimensions();
   const [form, setForm] = useState<ContactForm>(emptyContactForm);
   const [digits, setDigits] = useState('');
