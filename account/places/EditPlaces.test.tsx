@@ -331,3 +331,17 @@ describe('the place editor', () => {
     expect(systemAlert).not.toHaveBeenCalled();
   });
 });
+
+describe("the place editor's address search", () => {
+  it.each(badInputRows(TEXT_LIMITS.street))(
+    'with %s searches for the whole text, or for nothing when it holds only blanks',
+    async (_kind, text) => {
+      await renderEditor({ type: 'places', name: 'home' });
+      expect(search()).toHaveProp('maxLength', TEXT_LIMITS.street);
+      await typeSlowly(text);
+      expect(search()).toHaveProp('value', text);
+      const sent = lookup.mock.calls.map(([request]) => request.search);
+      expect(sent).toEqual(text.trim() === '' ? [] : [text]);
+    },
+  );
+});
