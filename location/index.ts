@@ -6,7 +6,8 @@ export {
   currentPosition,
   forgetPosition,
   locationProvidersOn,
+  PositionCode,
   positionOptions,
   turnOnLocation,
 } from './position';
-export type { Coordinates, TurnOnResult } from './position';
+export type { Coordinates } from './position';

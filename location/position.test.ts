@@ -1,10 +1,17 @@
 import { deviceInfo } from '../platform/device';
 import { locationProviders, readPosition } from '../platform/location';
-import type { LocationProviders, PositionFailure } from '../platform/location';
-import { currentPosition, forgetPosition, locationProvidersOn, turnOnLocation } from './position';
+import type { LocationProviders } from '../platform/location';
+import {
+  currentPosition,
+  forgetPosition,
+  locationProvidersOn,
+  PositionCode,
+  turnOnLocation,
+} from './position';
 
 jest.mock('../platform/device', () => ({ deviceInfo: jest.fn() }));
 jest.mock('../platform/location', () => ({
+  ...jest.requireActual('../platform/location.types'),
   readPosition: jest.fn(),
   locationProviders: jest.fn(),
 }));
@@ -14,6 +21,8 @@ const read = readPosition as jest.MockedFunction<typeof readPosition>;
 const providers = locationProviders as jest.MockedFunction<typeof locationProviders>;
 
 const here = { latitude: 39.95, longitude: -75.16 };
+const found = (value: typeof here) => ({ ok: true as const, value });
+const failed = (code: string) => ({ ok: false as const, code, message: 'no position' });
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -22,7 +31,7 @@ beforeEach(() => {
 
 describe('currentPosition', () => {
   it('reads one position with high accuracy, a 15 s time-out and a 10 s maximum age', async () => {
-    read.mockResolvedValue({ position: here });
+    read.mockResolvedValue(found(here));
     await expect(currentPosition()).resolves.toEqual(here);
     expect(read).toHaveBeenCalledTimes(1);
     expect(read).toHaveBeenCalledWith({
@@ -32,13 +41,18 @@ describe('currentPosition', () => {
     });
   });
 
-  it.each<PositionFailure>(['denied', 'off', 'timeout', 'unknown'])(
-    'fails with null when the position is %s',
-    async (failure) => {
-      read.mockResolvedValue({ failure });
-      await expect(currentPosition()).rejects.toBeNull();
-    },
-  );
+  it.each(Object.values(PositionCode))("fails with the read's %s", async (code) => {
+    read.mockResolvedValue(failed(code));
+    await expect(currentPosition()).rejects.toEqual(failed(code));
+  });
+
+  it('fails as unknown when the read itself throws', async () => {
+    read.mockRejectedValue(new Error('module missing'));
+    await expect(currentPosition()).rejects.toMatchObject({
+      ok: false,
+      code: PositionCode.unknown,
+    });
+  });
 });
 
 describe('a recent position', () => {
@@ -46,10 +60,10 @@ describe('a recent position', () => {
 
   it('is given back without a new read while younger than the maximum age', async () => {
     jest.useFakeTimers();
-    read.mockResolvedValue({ position: here });
+    read.mockResolvedValue(found(here));
     await currentPosition();
     jest.advanceTimersByTime(9_999);
-    read.mockResolvedValue({ position: { latitude: 1, longitude: 2 } });
+    read.mockResolvedValue(found({ latitude: 1, longitude: 2 }));
     await expect(currentPosition()).resolves.toEqual(here);
     expect(read).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
@@ -58,18 +72,18 @@ describe('a recent position', () => {
   });
 
   it('is shared by callers that ask while a read is under way', async () => {
-    let answer: (result: { position: typeof here }) => void = () => undefined;
+    let answer: (result: ReturnType<typeof found>) => void = () => undefined;
     read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const first = currentPosition();
     const second = currentPosition();
-    answer({ position: here });
+    answer(found(here));
     await expect(Promise.all([first, second])).resolves.toEqual([here, here]);
     expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('is not made of a failed read: the next call asks the device again', async () => {
-    read.mockResolvedValueOnce({ failure: 'timeout' }).mockResolvedValueOnce({ position: here });
-    await expect(currentPosition()).rejects.toBeNull();
+    read.mockResolvedValueOnce(failed(PositionCode.timeout)).mockResolvedValueOnce(found(here));
+    await expect(currentPosition()).rejects.toMatchObject({ code: PositionCode.timeout });
     await expect(currentPosition()).resolves.toEqual(here);
   });
 });
@@ -100,19 +114,23 @@ describe('locationProvidersOn', () => {
 });
 
 describe('turnOnLocation', () => {
-  it.each([
-    [{ position: here }, 'on'],
-    [{ failure: 'denied' as const }, 'denied'],
-    [{ failure: 'off' as const }, 'off'],
-    [{ failure: 'timeout' as const }, 'failed'],
-    [{ failure: 'unknown' as const }, 'failed'],
-  ])('turns %p into %p', async (result, outcome) => {
-    read.mockResolvedValue(result);
-    expect(await turnOnLocation()).toBe(outcome);
-    expect(read).toHaveBeenCalledWith({
-      highAccuracy: true,
-      timeoutMs: 15000,
-      maximumAgeMs: 10000,
-    });
+  it.each([found(here), ...Object.values(PositionCode).map(failed)])(
+    'gives the read %p back',
+    async (result) => {
+      read.mockResolvedValue(result);
+      expect(await turnOnLocation()).toEqual(result);
+      expect(read).toHaveBeenCalledWith({
+        highAccuracy: true,
+        timeoutMs: 15000,
+        maximumAgeMs: 10000,
+      });
+    },
+  );
+
+  it('keeps the position it turned on, so the next read needs no new fix', async () => {
+    read.mockResolvedValue(found(here));
+    await turnOnLocation();
+    await expect(currentPosition()).resolves.toEqual(here);
+    expect(read).toHaveBeenCalledTimes(1);
   });
 });

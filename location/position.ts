@@ -1,9 +1,11 @@
 import { ignoreFailure } from '../core/result';
+import type { Failure, Result } from '../core/result';
 import { deviceInfo } from '../platform/device';
-import { locationProviders, readPosition } from '../platform/location';
+import { locationProviders, PositionCode, readPosition } from '../platform/location';
 import type { Coordinates, PositionRequest } from '../platform/location';
 
 export type { Coordinates } from '../platform/location';
+export { PositionCode } from '../platform/location';
 
 export const positionOptions: Readonly<PositionRequest> = Object.freeze({
   highAccuracy: true,
@@ -20,8 +22,9 @@ function remember(position: Coordinates): Coordinates {
 }
 
 /**
- * The device position, read once. It fails with null whatever the cause (refused permission,
- * location off, time-out): callers only need to know that there is no position.
+ * The device position, read once. It rejects with the read's `Failure`, whose `code` is one of
+ * `PositionCode` (refused permission, location off, time-out, anything else), so that
+ * `attempt(currentPosition)` tells the cause.
  *
  * A fix younger than the maximum age is given back at once, and callers that ask while a read
  * is under way share it, so that the next screen does not wait for the position again.
@@ -32,8 +35,13 @@ export function currentPosition(): Promise<Coordinates> {
   }
   if (reading) return reading;
   const read = readPosition(positionOptions).then(
-    (result) => ('position' in result ? remember(result.position) : Promise.reject(null)),
-    () => Promise.reject(null),
+    (result) => (result.ok ? remember(result.value) : Promise.reject(result)),
+    (error: unknown) =>
+      Promise.reject<Coordinates>({
+        ok: false,
+        code: PositionCode.unknown,
+        message: String(error),
+      } satisfies Failure),
   );
   reading = read;
   const done = () => {
@@ -70,19 +78,13 @@ export async function locationProvidersOn(): Promise<boolean> {
 }
 
 /**
- * What became of an attempt to turn location on: "on" when a position came, "denied" when the
- * permission is missing (the app's settings page is the way out), "off" when the rider left
- * location off, "failed" for anything else.
+ * Reads the position once; on Android that makes the system offer to turn location on. The
+ * position when it came; else the read's failure: `PositionCode.denied` when the permission is
+ * missing (the app's settings page is the way out), `PositionCode.off` when the rider left
+ * location off.
  */
-export type TurnOnResult = 'on' | 'denied' | 'off' | 'failed';
-
-/** Reads the position once; on Android that makes the system offer to turn location on. */
-export async function turnOnLocation(): Promise<TurnOnResult> {
+export async function turnOnLocation(): Promise<Result<Coordinates>> {
   const result = await readPosition(positionOptions);
-  if ('position' in result) {
-    remember(result.position);
-    return 'on';
-  }
-  if (result.failure === 'denied' || result.failure === 'off') return result.failure;
-  return 'failed';
+  if (result.ok) remember(result.value);
+  return result;
 }

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { askToTurnOnLocation, locationProviders, readPosition } from './location';
+import { askToTurnOnLocation, locationProviders, PositionCode, readPosition } from './location';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, High: 4 },
@@ -44,7 +44,8 @@ describe('readPosition', () => {
   it('gives a fix taken eight seconds ago back at once', async () => {
     lastFix(fixAgo(8000, 40.1, -75.3));
     expect(await readPosition(request)).toEqual({
-      position: { latitude: 40.1, longitude: -75.3 },
+      ok: true,
+      value: { latitude: 40.1, longitude: -75.3 },
     });
     expect(current).not.toHaveBeenCalled();
   });
@@ -53,7 +54,8 @@ describe('readPosition', () => {
     lastFix(fixAgo(12000, 40.1, -75.3));
     current.mockResolvedValue(fixAgo(0, 39.9, -75.1));
     expect(await readPosition(request)).toEqual({
-      position: { latitude: 39.9, longitude: -75.1 },
+      ok: true,
+      value: { latitude: 39.9, longitude: -75.1 },
     });
     expect(current).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
   });
@@ -69,28 +71,28 @@ describe('readPosition', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await answer).toEqual({ failure: 'timeout' });
+    expect(await answer).toMatchObject({ ok: false, code: PositionCode.timeout });
   });
 
   it.each([
-    ['ERR_LOCATION_UNAUTHORIZED', 'denied'],
-    ['ERR_DENIED_FOREGROUND_LOCATION_PERMISSION', 'denied'],
-    ['ERR_LOCATION_SETTINGS_UNSATISFIED', 'off'],
-    ['ERR_LOCATION_SERVICES_DISABLED', 'off'],
-    ['ERR_CURRENT_LOCATION_IS_UNAVAILABLE', 'off'],
-    ['ERR_LOCATION_REQUEST_CANCELLED', 'unknown'],
-    [undefined, 'unknown'],
+    ['ERR_LOCATION_UNAUTHORIZED', PositionCode.denied],
+    ['ERR_DENIED_FOREGROUND_LOCATION_PERMISSION', PositionCode.denied],
+    ['ERR_LOCATION_SETTINGS_UNSATISFIED', PositionCode.off],
+    ['ERR_LOCATION_SERVICES_DISABLED', PositionCode.off],
+    ['ERR_CURRENT_LOCATION_IS_UNAVAILABLE', PositionCode.off],
+    ['ERR_LOCATION_REQUEST_CANCELLED', PositionCode.unknown],
+    [undefined, PositionCode.unknown],
   ])('turns the service error %p into %p', async (code, failure) => {
     lastKnown.mockResolvedValue(null);
     current.mockRejectedValue(Object.assign(new Error('no position'), { code }));
-    expect(await readPosition(request)).toEqual({ failure });
+    expect(await readPosition(request)).toMatchObject({ ok: false, code: failure });
   });
 
   it('fails as refused when even the last fix needs a permission', async () => {
     lastKnown.mockRejectedValue(
       Object.assign(new Error('no'), { code: 'ERR_LOCATION_UNAUTHORIZED' }),
     );
-    expect(await readPosition(request)).toEqual({ failure: 'denied' });
+    expect(await readPosition(request)).toMatchObject({ ok: false, code: PositionCode.denied });
   });
 });
 

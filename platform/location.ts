@@ -1,16 +1,23 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { ignoreFailure } from '../core/result';
+import { errorMessage, ignoreFailure } from '../core/result';
+import type { Failure, Result } from '../core/result';
+import { PositionCode } from './location.types';
 import type {
   Coordinates,
   LocationProviders,
-  PositionFailure,
+  PositionFailureCode,
   PositionRequest,
-  PositionResult,
 } from './location.types';
 
-export type * from './location.types';
+export type {
+  Coordinates,
+  LocationProviders,
+  PositionFailureCode,
+  PositionRequest,
+} from './location.types';
+export { PositionCode } from './location.types';
 
 const timedOut = Symbol('timed out');
 
@@ -19,11 +26,15 @@ function coordinatesOf(fix: Location.LocationObject): Coordinates {
 }
 
 /** The position service's error codes differ between Android and iOS; both name their cause. */
-function failureOf(error: unknown): PositionFailure {
+function codeOf(error: unknown): PositionFailureCode {
   const code = String((error as { code?: unknown } | null)?.code ?? '');
-  if (/UNAUTHORIZED|DENIED|PERMISSION/.test(code)) return 'denied';
-  if (/SETTINGS_UNSATISFIED|SERVICES_DISABLED|UNAVAILABLE/.test(code)) return 'off';
-  return 'unknown';
+  if (/UNAUTHORIZED|DENIED|PERMISSION/.test(code)) return PositionCode.denied;
+  if (/SETTINGS_UNSATISFIED|SERVICES_DISABLED|UNAVAILABLE/.test(code)) return PositionCode.off;
+  return PositionCode.unknown;
+}
+
+function failureOf(error: unknown): Failure {
+  return { ok: false, code: codeOf(error), message: errorMessage(error) };
 }
 
 async function fixWithin(request: PositionRequest): Promise<Location.LocationObject | null> {
@@ -39,17 +50,21 @@ async function fixWithin(request: PositionRequest): Promise<Location.LocationObj
  * last fix stands in for the maximum age and a timer for the time-out. On Android, reading the
  * position asks the rider to turn location on when it is off.
  */
-export async function readPosition(request: PositionRequest): Promise<PositionResult> {
+export async function readPosition(request: PositionRequest): Promise<Result<Coordinates>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<typeof timedOut>((resolve) => {
     timer = setTimeout(() => resolve(timedOut), request.timeoutMs);
   });
   try {
     const fix = await Promise.race([fixWithin(request), deadline]);
-    if (fix === timedOut) return { failure: 'timeout' };
-    return fix ? { position: coordinatesOf(fix) } : { failure: 'unknown' };
+    if (fix === timedOut) {
+      return { ok: false, code: PositionCode.timeout, message: 'no position within the time-out' };
+    }
+    return fix
+      ? { ok: true, value: coordinatesOf(fix) }
+      : { ok: false, code: PositionCode.unknown, message: 'the position service gave no fix' };
   } catch (error) {
-    return { failure: failureOf(error) };
+    return failureOf(error);
   } finally {
     clearTimeout(timer);
   }

@@ -10,10 +10,17 @@ export interface PositionRequest {
   maximumAgeMs: number;
 }
 
-/** Why no position came: refused permission, location switched off, time-out, or anything else. */
-export type PositionFailure = 'denied' | 'off' | 'timeout' | 'unknown';
-
-export type PositionResult = { position: Coordinates } | { failure: PositionFailure };
+/**
+ * Why no position came, as a failure's `code`: refused permission, location switched off,
+ * time-out, or anything else.
+ */
+export const PositionCode = {
+  denied: 'location/denied',
+  off: 'location/off',
+  timeout: 'location/timeout',
+  unknown: 'location/unknown',
+} as const;
+export type PositionFailureCode = (typeof PositionCode)[keyof typeof PositionCode];
 
 /** The device's location services; `gps` and `network` are known on Android only (else null). */
 export interface LocationProviders {

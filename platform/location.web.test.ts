@@ -1,5 +1,5 @@
 import { fakeBrowserLocation } from '../testing/fakeBrowserLocation';
-import { readPosition } from './location.web';
+import { PositionCode, readPosition } from './location.web';
 
 const request = { highAccuracy: true, timeoutMs: 15000, maximumAgeMs: 10000 };
 
@@ -11,7 +11,8 @@ describe('the position in a browser', () => {
       ok({ coords: { latitude: 39.95, longitude: -75.16, accuracy: 20 }, timestamp: 0 }),
     );
     expect(await readPosition(request)).toEqual({
-      position: { latitude: 39.95, longitude: -75.16 },
+      ok: true,
+      value: { latitude: 39.95, longitude: -75.16 },
     });
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({
       enableHighAccuracy: true,
@@ -21,11 +22,11 @@ describe('the position in a browser', () => {
   });
 
   it.each([
-    [codes.PERMISSION_DENIED, 'denied'],
-    [codes.POSITION_UNAVAILABLE, 'off'],
-    [codes.TIMEOUT, 'timeout'],
+    [codes.PERMISSION_DENIED, PositionCode.denied],
+    [codes.POSITION_UNAVAILABLE, PositionCode.off],
+    [codes.TIMEOUT, PositionCode.timeout],
   ])('turns the browser error %p into %p', async (code, failure) => {
     fail(code);
-    expect(await readPosition(request)).toEqual({ failure });
+    expect(await readPosition(request)).toMatchObject({ ok: false, code: failure });
   });
 });

@@ -1,36 +1,48 @@
+import type { Failure, Result } from '../core/result';
+import { PositionCode } from './location.types';
 import type {
+  Coordinates,
   LocationProviders,
-  PositionFailure,
+  PositionFailureCode,
   PositionRequest,
-  PositionResult,
 } from './location.types';
 
-export type * from './location.types';
+export type {
+  Coordinates,
+  LocationProviders,
+  PositionFailureCode,
+  PositionRequest,
+} from './location.types';
+export { PositionCode } from './location.types';
 
-function failureOf(error: GeolocationPositionError): PositionFailure {
+function codeOf(error: GeolocationPositionError): PositionFailureCode {
   switch (error.code) {
     case error.PERMISSION_DENIED:
-      return 'denied';
+      return PositionCode.denied;
     case error.POSITION_UNAVAILABLE:
-      return 'off';
+      return PositionCode.off;
     case error.TIMEOUT:
-      return 'timeout';
+      return PositionCode.timeout;
     default:
-      return 'unknown';
+      return PositionCode.unknown;
   }
 }
 
+function failureOf(error: GeolocationPositionError): Failure {
+  return { ok: false, code: codeOf(error), message: error.message };
+}
+
 /** The browser takes the accuracy, time-out and maximum age itself. */
-export function readPosition(request: PositionRequest): Promise<PositionResult> {
+export function readPosition(request: PositionRequest): Promise<Result<Coordinates>> {
   return new Promise((resolve) => {
     if (!('geolocation' in navigator)) {
-      resolve({ failure: 'off' });
+      resolve({ ok: false, code: PositionCode.off, message: 'this browser has no geolocation' });
       return;
     }
     navigator.geolocation.getCurrentPosition(
       ({ coords }) =>
-        resolve({ position: { latitude: coords.latitude, longitude: coords.longitude } }),
-      (error) => resolve({ failure: failureOf(error) }),
+        resolve({ ok: true, value: { latitude: coords.latitude, longitude: coords.longitude } }),
+      (error) => resolve(failureOf(error)),
       {
         enableHighAccuracy: request.highAccuracy,
         timeout: request.timeoutMs,

@@ -15,6 +15,7 @@ export function grantedLocation() {
     locationProvidersOn: jest.fn(() => Promise.resolve(true)),
     turnOnLocation: jest.fn(),
     PermissionCode: { camera: 1, location: 2 },
+    PositionCode: jest.requireActual('../platform/location.types').PositionCode,
   };
 }
 

@@ -108,8 +108,12 @@ async function getJson(url: string): Promise<unknown> {
 async function pointOf(coords: Coords | null | undefined): Promise<Coords> {
   if (coords) return coords;
   const here = await attempt(currentPosition);
-  // The position service fails without a reason; the report needs one.
-  if (!here.ok) throw new Error('the device position could not be read');
+  // The report needs an Error; it carries the read's code ("location/denied", ...).
+  if (!here.ok) {
+    throw Object.assign(new Error(`the device position could not be read: ${here.code}`), {
+      code: here.code,
+    });
+  }
   return { latitude: here.value.latitude, longitude: here.value.longitude };
 }
 

@@ -6,6 +6,7 @@ import {
   isPermissionGranted,
   locationProvidersOn,
   PermissionCode,
+  PositionCode,
   turnOnLocation,
 } from '../../location';
 import { openAppSettings } from '../../platform/settings';
@@ -55,12 +56,12 @@ export function useLocationStatus(): LocationStatus {
 
   const onEnableLocation = useCallback(() => {
     void turnOnLocation().then((result) => {
-      if (result === 'on') {
+      if (result.ok) {
         setIsGps(true);
         setGpsNotice(false);
-      } else if (result === 'denied') {
+      } else if (result.code === PositionCode.denied) {
         void openAppSettings();
-      } else if (result === 'off') {
+      } else if (result.code === PositionCode.off) {
         setIsGps(false);
         setGpsNotice(true);
       }
