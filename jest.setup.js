@@ -21,11 +21,10 @@ jest.mock('react-native-safe-area-context', () => {
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
+  // One camera for every map, so that a test can see where the screens moved it.
+  const camera = { animateToRegion: jest.fn(), animateCamera: jest.fn() };
   const MapView = React.forwardRef(function MapView(props, ref) {
-    React.useImperativeHandle(ref, () => ({
-      animateToRegion: jest.fn(),
-      animateCamera: jest.fn(),
-    }));
+    React.useImperativeHandle(ref, () => camera);
     return React.createElement(
       View,
       { ...props, testID: props.testID ?? 'map-view' },
@@ -33,7 +32,7 @@ jest.mock('react-native-maps', () => {
     );
   });
   const Marker = (props) => React.createElement(View, props, props.children);
-  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', camera };
 });
 
 require('react-native-gesture-handler/jestSetup');

@@ -72,16 +72,18 @@ export function AddressScreen({ navigation, route }: Props) {
   const isAddress = useRef(mode.isAddress);
   const lookups = useRef(0);
   const mounted = useRef(true);
-  const dragged = useRef(false);
+  // The rider has placed the pickup themselves, by dragging the map or picking a found place.
+  const placedByRider = useRef(false);
 
   const moveTo = (point: Coords) => map.current?.animateToRegion(streetView(point), CAMERA_MS);
 
-  // The position may come after the map has loaded; once the rider has moved the map by hand,
-  // a late one no longer takes it away from them. The locate button always moves.
+  // The position may come after the map has loaded; once the rider has moved the map by hand or
+  // picked a place, a late one no longer takes it away from them. The locate button always moves.
   const moveToDevice = useCallback((byRider: boolean) => {
     currentPosition()
       .then((point) => {
-        if (byRider || !dragged.current) map.current?.animateToRegion(streetView(point), CAMERA_MS);
+        if (byRider || !placedByRider.current)
+          map.current?.animateToRegion(streetView(point), CAMERA_MS);
       })
       .catch(ignoring('without a position the map stays where it is'));
   }, []);
@@ -100,7 +102,7 @@ export function AddressScreen({ navigation, route }: Props) {
 
   const onDragStart = () => {
     setDragging(true);
-    dragged.current = true;
+    placedByRider.current = true;
     isCurrentLocation.current = false;
     isAddress.current = false;
   };
@@ -156,6 +158,11 @@ export function AddressScreen({ navigation, route }: Props) {
   };
 
   const onSelected = (address: LookupAddress) => {
+    // A look-up of an earlier map point, still on its way or waiting for the provider, answers
+    // about a place the rider has since left: it must not replace the pick.
+    lookups.current += 1;
+    waitingPoint.current = null;
+    placedByRider.current = true;
     dispatch(getAddressFrom({ ...AddressModel(), ...address }));
     setPickupText(address.address);
     moveTo(address);

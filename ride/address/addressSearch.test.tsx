@@ -99,3 +99,85 @@ describe('the address search field', () => {
     },
   );
 });
+
+describe('a place picked from the search', () => {
+  const geocode = jest.requireMock('../../location/providers').geocode as jest.Mock;
+  const centre = {
+    latitude: 39.9489,
+    longitude: -75.1491,
+    latitudeDelta: 0.01,
+    longitudeDelta: 0.01,
+  };
+
+  it('stays the pickup when the look-up of the map centre answers after the pick', async () => {
+    let answerCentre: (outcome: unknown) => void = () => undefined;
+    geocode.mockImplementationOnce(() => new Promise((resolve) => (answerCentre = resolve)));
+    const state = initialState();
+    state.user = { ...state.user, id: 'rider-1', status: 'active' };
+    state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+    state.from = AddressModel();
+    const store = createStore(state);
+    await renderInNavigator({ route: 'AddressScreen', params: { type: 'address' }, store });
+
+    // The map settles on its centre and asks what is there; the geocoder is slow to answer.
+    const map = screen.getByTestId('map-view');
+    fireEvent(map, 'mapReady');
+    fireEvent(map, 'regionChangeComplete', centre);
+    expect(geocode).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Type the address'), '1805 Walnut St');
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /^1805 Walnut St/ }));
+    expect(screen.getByTestId('pickup-text')).toHaveTextContent('1805 Walnut St');
+
+    // The centre's answer arrives late, and the camera's move to the place ends after it.
+    await act(async () => {
+      answerCentre({ status: 'found', address: { ...echoing('520 Chestnut St') } });
+    });
+    fireEvent(map, 'regionChangeComplete', { ...centre, latitude: 39.95, longitude: -75.16 });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+    expect(screen.getByTestId('pickup-text')).toHaveTextContent('1805 Walnut St');
+    expect(store.getState().from).toMatchObject({ address: '1805 Walnut St', latitude: 39.95 });
+    expect(geocode).toHaveBeenCalledTimes(1);
+
+    // Dragging the map afterwards makes its centre the pickup again.
+    geocode.mockResolvedValueOnce({ status: 'found', address: echoing('526 Market St') });
+    fireEvent(map, 'panDrag');
+    fireEvent(map, 'regionChangeComplete', centre);
+    expect(await screen.findByText('526 Market St')).toBeTruthy();
+    expect(store.getState().from.address).toBe('526 Market St');
+  });
+
+  it('a position read that answers after the pick leaves the map on the picked place', async () => {
+    const position = jest.requireMock('../../location').currentPosition as jest.Mock;
+    const camera = jest.requireMock('react-native-maps').camera.animateToRegion as jest.Mock;
+    let answerPosition: (point: unknown) => void = () => undefined;
+    position.mockImplementation(() => new Promise((resolve) => (answerPosition = resolve)));
+    await searchFor('1805 Walnut St');
+    fireEvent(screen.getByTestId('map-view'), 'mapReady');
+    fireEvent.press(await screen.findByRole('button', { name: /^1805 Walnut St/ }));
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(camera).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: 39.95, longitude: -75.16 }),
+      expect.any(Number),
+    );
+
+    await act(async () => answerPosition({ latitude: 39.94888, longitude: -75.15002 }));
+    expect(camera).toHaveBeenCalledTimes(1);
+
+    // The locate button still brings the map to the rider when they ask for it.
+    position.mockResolvedValueOnce({ latitude: 39.94888, longitude: -75.15002 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    });
+    expect(camera).toHaveBeenLastCalledWith(
+      expect.objectContaining({ latitude: 39.94888 }),
+      expect.any(Number),
+    );
+  });
+});
