@@ -15,7 +15,7 @@ import {
 /** Text roles and the surfaces each must read on at WCAG AA (4.5:1). */
 const textPairs: [keyof ColorScheme, (keyof ColorScheme)[]][] = [
   ['text', ['surface', 'surfaceMuted', 'surfaceSubtle', 'bubbleOwn', 'bubbleOther']],
-  ['textMuted', ['surface', 'surfaceMuted', 'surfaceSubtle']],
+  ['textMuted', ['surface', 'surfaceMuted', 'surfaceSubtle', 'bubbleOwn', 'bubbleOther']],
   ['textSoft', ['surface', 'surfaceMuted', 'surfaceSubtle']],
   ['icon', ['surface', 'surfaceMuted']],
   ['iconMuted', ['surface']],

@@ -93,7 +93,7 @@ export const darkScheme: ColorScheme = {
   warning: '#f9a825',
   link: '#60a5fa',
   mapBackground: '#262626',
-  bubbleOwn: '#1f4a2c',
+  bubbleOwn: '#173d24',
   bubbleOther: '#2e2e2e',
   tickReceived: '#8fbf9c',
   tickRead: '#60a5fa',
