@@ -80,12 +80,17 @@ const DARK_TILES = 'invert(1) hue-rotate(180deg) brightness(0.95) contrast(0.9)'
 /** What the map shows before its tiles arrive, and where a tile failed. */
 const backdrops = { light: '#e8e4dc', dark: '#262626' } as const;
 
-/** Darkens the tile pane only: markers, the route and the credit keep their own colours. */
+/**
+ * Darkens the tile pane only: markers, the route and the credit keep their own colours. The
+ * backdrop is set here too, as the container reads its style only when it mounts and the
+ * appearance may switch while the map is open.
+ */
 function TileTone({ dark }: { dark: boolean }) {
   const map = useMap();
   useEffect(() => {
     const pane = map.getPane('tilePane');
     if (pane) pane.style.filter = dark ? DARK_TILES : '';
+    map.getContainer().style.background = dark ? backdrops.dark : backdrops.light;
   }, [map, dark]);
   return null;
 }
