@@ -1,6 +1,6 @@
 import { adminAuth, adminDb } from '../dev/admin';
 import { watchRecaptchaConfig } from './account-steps';
-import { Audit, AUDIT_VIEWPORT, goBack } from './support/axe';
+import { Audit, AUDIT_VIEWPORT, goBack, PROVIDER_BUTTONS } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { createRider, expectSignedIn, signIn, watchRefusedSignIns } from './support/riders';
 import { addTrip } from './support-steps';
@@ -61,7 +61,7 @@ for (const language of ['en', 'es'] as const) {
   const w = words[language];
 
   test.describe(`in ${language}`, () => {
-    test(`the trip screen, searching and with a driver, and the chat pass axe-core (${language})`, async ({
+    test(`the trip screen, searching and with a driver, and the chat pass axe-core in both appearances (${language})`, async ({
       page,
     }) => {
       const audit = new Audit(page);
@@ -96,7 +96,7 @@ for (const language of ['en', 'es'] as const) {
       expect(audit.found, 'axe-core violations').toEqual([]);
     });
 
-    test(`the phone change, an invoice and a ticket conversation pass axe-core (${language})`, async ({
+    test(`the phone change, an invoice and a ticket conversation pass axe-core in both appearances (${language})`, async ({
       page,
       consoleErrors,
     }) => {
@@ -167,12 +167,12 @@ for (const language of ['en', 'es'] as const) {
     test.describe('signed out', () => {
       test.use({ locale: language === 'es' ? 'es-MX' : 'en-US' });
 
-      test(`the disabled-account notice passes axe-core (${language})`, async ({
+      test(`the disabled-account notice passes axe-core in both appearances (${language})`, async ({
         page,
         consoleErrors,
       }) => {
         const refusals = watchRefusedSignIns(page);
-        const audit = new Audit(page);
+        const audit = new Audit(page, { lightAllowed: PROVIDER_BUTTONS });
         const rider = await createRider();
         await adminAuth().updateUser(rider.uid, { disabled: true });
         await page.goto('/');
@@ -188,10 +188,10 @@ for (const language of ['en', 'es'] as const) {
         refusals.forgive(consoleErrors);
       });
 
-      test(`the sign-up's word on a name of blanks passes axe-core (${language})`, async ({
+      test(`the sign-up's word on a name of blanks passes axe-core in both appearances (${language})`, async ({
         page,
       }) => {
-        const audit = new Audit(page);
+        const audit = new Audit(page, { lightAllowed: PROVIDER_BUTTONS });
         await page.goto('/');
         await page.getByText(w.signUp, { exact: true }).click();
         await page.getByPlaceholder(w.firstName, { exact: true }).fill('   ');

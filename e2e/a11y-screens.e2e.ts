@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { Audit, AUDIT_VIEWPORT, goBack } from './support/axe';
+import { Audit, AUDIT_VIEWPORT, goBack, lightSurfaces, PROVIDER_BUTTONS } from './support/axe';
 import { createRider, expectSignedIn, signIn } from './support/riders';
 
 test.use({
@@ -49,11 +49,16 @@ for (const language of ['en', 'es'] as const) {
     // Signed out, the language is the device's.
     test.use({ locale: language === 'es' ? 'es-MX' : 'en-US' });
 
-    test(`every screen passes axe-core (${language})`, async ({ page }) => {
-      const audit = new Audit(page);
+    test(`every screen passes axe-core in both appearances (${language})`, async ({ page }) => {
+      const audit = new Audit(page, { lightAllowed: PROVIDER_BUTTONS });
       await page.goto('/');
       await expect(page.getByTestId('login-screen')).toBeVisible();
       await audit.screen('Login');
+      // The audit leaves the page dark; the provider's button is its one light surface, and
+      // the check that the audit runs sees it.
+      const light = await lightSurfaces(page);
+      expect(light.length).toBeGreaterThan(0);
+      expect(light.filter(({ what }) => !what.includes('social-google'))).toEqual([]);
 
       await page.getByText(w.forgot, { exact: true }).click();
       await expect(page.getByTestId('reset-password-screen')).toBeVisible();
@@ -73,7 +78,7 @@ for (const language of ['en', 'es'] as const) {
   });
 
   test.describe(`signed in in ${language}`, () => {
-    test(`every screen passes axe-core (${language})`, async ({ page }) => {
+    test(`every screen passes axe-core in both appearances (${language})`, async ({ page }) => {
       test.slow();
       const audit = new Audit(page);
       const rider = await createRider({ language });

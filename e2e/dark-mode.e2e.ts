@@ -13,43 +13,10 @@ test.use({
   actionTimeout: 15_000,
 });
 
-interface Surface {
-  what: string;
-  background: string;
-}
-
 /**
- * Every element the rider can see whose own background is light (relative luminance above 0.4,
- * mostly opaque, larger than a marker's dot): what a page in a dark appearance must not show.
- * Images, the map's tiles and hidden screens beneath the top one are no surfaces.
+ * The page itself is dark: its background, its colour scheme and the screen in front (the audit
+ * looks for light surfaces within).
  */
-async function lightSurfaces(page: Page): Promise<Surface[]> {
-  return page.evaluate(() => {
-    const channel = (c: number) => {
-      const v = c / 255;
-      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    const found: { what: string; background: string }[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body, body *'))) {
-      const background = getComputedStyle(element).backgroundColor;
-      const rgba = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)(?:,\s*([\d.]+))?\)/.exec(background);
-      if (!rgba || Number(rgba[4] ?? 1) < 0.5) continue;
-      const rect = element.getBoundingClientRect();
-      if (rect.width < 16 && rect.height < 16) continue;
-      if (rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth)
-        continue;
-      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      const [r, g, b] = [rgba[1], rgba[2], rgba[3]].map((c) => channel(Number(c)));
-      if (0.2126 * r + 0.7152 * g + 0.0722 * b <= 0.4) continue;
-      const id = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-      const label = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 30) ?? '';
-      found.push({ what: `${element.tagName.toLowerCase()} in ${id}: ${label}`, background });
-    }
-    return found;
-  });
-}
-
-/** The page itself is dark: its background, its colour scheme and the screen in front. */
 async function expectDarkPage(page: Page, screenTestId: string) {
   const shown = await page.evaluate(() => ({
     body: getComputedStyle(document.body).backgroundColor,
@@ -60,7 +27,6 @@ async function expectDarkPage(page: Page, screenTestId: string) {
   const front = page.getByTestId(screenTestId).filter({ visible: true });
   const background = await front.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(isDark(background), `${screenTestId} background ${background}`).toBe(true);
-  expect(await lightSurfaces(page)).toEqual([]);
 }
 
 function isDark(color: string): boolean {
@@ -72,15 +38,15 @@ function isDark(color: string): boolean {
 test('Home and the menu in the dark appearance pass axe-core and show no light surface', async ({
   page,
 }) => {
-  const audit = new Audit(page);
+  const audit = new Audit(page, { schemes: ['dark'] });
   const rider = await createRider();
   await openHome(page, rider);
-  await audit.screen('Home (dark)');
+  await audit.screen('Home');
   await expectDarkPage(page, 'home-screen');
 
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await expect(page.getByTestId('menu-screen')).toBeVisible();
-  await audit.screen('Menu (dark)');
+  await audit.screen('Menu');
   await expectDarkPage(page, 'menu-screen');
 
   // The rider switches the system back to light while the app is open: it follows at once.
@@ -100,10 +66,10 @@ test('Home and the menu in the dark appearance pass axe-core and show no light s
 test('the trip screen in the dark appearance passes axe-core, with darkened tiles', async ({
   page,
 }) => {
-  const audit = new Audit(page);
+  const audit = new Audit(page, { schemes: ['dark'] });
   await tripWithDriver(page);
   await expect(page.getByTestId('driver-marker')).toBeVisible();
-  await audit.screen('Trip (dark)');
+  await audit.screen('Trip');
   await expectDarkPage(page, 'map-trip');
   const tiles = page
     .getByTestId('map-trip')

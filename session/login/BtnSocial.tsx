@@ -28,6 +28,7 @@ export function BtnSocial({ title, icon, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
+      testID={`social-${icon}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.box,
