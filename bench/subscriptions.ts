@@ -61,7 +61,7 @@ async function main(): Promise<number> {
 
   const store = createStore();
   const started = performance.now();
-  onDispatch(store.dispatch, user.uid);
+  await onDispatch(store.dispatch, user.uid);
   const deadline = Date.now() + 15000;
   while (first.size < opened.length && Date.now() < deadline) {
     await new Promise((done) => setTimeout(done, 20));

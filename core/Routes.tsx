@@ -9,6 +9,7 @@ import { Splash } from '../kit/Splash';
 import { currentAuthUid, watchAuthUser } from './authState';
 import { restoreLanguage } from './i18n';
 import { linkingFor, startStateFor } from './linking';
+import { loadSignedIn } from './loadSignedIn';
 import { exposeNavigation } from './navigationProbe';
 import { endSession } from './signOut';
 import { useStore } from 'react-redux';
@@ -24,7 +25,7 @@ let homeStack: Promise<{ default: ComponentType }> | null = null;
  * at the auth service, or when the page is idle.
  */
 export function loadHomeStack(): Promise<{ default: ComponentType }> {
-  homeStack ??= import('../ride/HomeStack').then((stack) => ({ default: stack.HomeStack }));
+  homeStack ??= loadSignedIn().then((code) => ({ default: code.HomeStack }));
   return homeStack;
 }
 

@@ -1,8 +1,8 @@
 import { postTicket } from './api/functions';
 import { config } from './config';
 import { failure, type Result } from './result';
-import { TicketStatus } from './cloud/schema';
-import { displayName } from './tickets';
+import { TicketStatus } from './cloud/values';
+import { displayName } from './names';
 
 /** What the contact form holds; `phoneNumber` is the masked text as typed. */
 export interface ContactForm {

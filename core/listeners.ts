@@ -69,8 +69,19 @@ export function openSessionListener(name: string): SessionListener {
   return listener;
 }
 
+let stops = 0;
+
 export function stopSessionListeners(): void {
+  stops += 1;
   for (const listener of [...open]) listener.stop();
+}
+
+/**
+ * Changes each time the session's listeners are stopped (a sign-in, a sign-out): a query that
+ * was waiting for its code to arrive starts only when this is still what it was at the start.
+ */
+export function listenerGeneration(): number {
+  return stops;
 }
 
 export function openSessionListenerCount(): number {

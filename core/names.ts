@@ -19,3 +19,9 @@ export function nameProblem(text: string): TextKey | null {
   if (text.length > TEXT_LIMITS.name) return 'place_name_too_long';
   return null;
 }
+
+/** A person's first and last name as one text, the way tickets store who wrote them. */
+export function displayName(person: { firstName?: unknown; lastName?: unknown }): string {
+  const part = (value: unknown) => (typeof value === 'string' ? value : '');
+  return `${part(person.firstName)} ${part(person.lastName)}`;
+}

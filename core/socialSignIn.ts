@@ -4,12 +4,9 @@ import {
   OAuthProvider,
   signInWithCredential,
 } from 'firebase/auth';
-import { getDoc } from 'firebase/firestore';
 
 import { auth } from '../platform/firebase';
-import { apiUsers } from './cloud/apiUsers';
-import { refs } from './cloud/schema';
-import { riderProfile } from './riderProfile';
+import { loadSignedIn } from './loadSignedIn';
 
 export interface SocialNames {
   firstName: string | null;
@@ -33,6 +30,8 @@ function text(value: unknown): string | null {
  * keeps it as it is, even when the provider's profile has changed since.
  */
 export async function ensureRiderProfile(uid: string, names: SocialNames): Promise<boolean> {
+  // The database client is fetched here, at the first sign-in, rather than with the login form.
+  const { getDoc, refs, apiUsers, riderProfile } = await loadSignedIn();
   const existing = await getDoc(refs.user(uid));
   if (existing.exists()) return false;
   await apiUsers.create(riderProfile({ uid, ...names, phoneNumber: null }));

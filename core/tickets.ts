@@ -12,6 +12,7 @@ import {
 
 import { config } from './config';
 import { toDate } from './dates';
+import { displayName } from './names';
 import { failure, type Result } from './result';
 import type { UserModel } from './models';
 import {
@@ -49,11 +50,6 @@ export interface NewTicketMessage {
   user: UserModel;
   message: string;
   photos: TicketPhoto[];
-}
-
-export function displayName(person: { firstName?: unknown; lastName?: unknown }): string {
-  const part = (value: unknown) => (typeof value === 'string' ? value : '');
-  return `${part(person.firstName)} ${part(person.lastName)}`;
 }
 
 /** The stored fields of a rider's message, apart from its `createdAt`. */

@@ -1,6 +1,7 @@
 import { composedText, conversationOf, newMessageId, riderMessage, unreadBy } from './tripChat';
 
-jest.mock('../platform/firebase', () => ({ db: jest.fn(), auth: jest.fn() }));
+jest.mock('../platform/firebase', () => ({ auth: jest.fn() }));
+jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
 
 const stamp = (date: Date) => ({ toDate: () => date });
 

@@ -18,8 +18,8 @@ jest.mock('../location', () => ({
 }));
 jest.mock('../platform/firebase', () => ({
   auth: () => ({ currentUser: { uid: 'rider-1', emailVerified: true } }),
-  db: jest.fn(),
 }));
+jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
 jest.mock('../core/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: '+12155550123' }),
   reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),

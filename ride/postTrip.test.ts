@@ -16,7 +16,8 @@ import { getTripError, onPostTrip, TripRefused, TripRequest } from './postTrip';
 jest.mock('../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../location', () => ({ currentPosition: jest.fn() }));
 jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
-jest.mock('../platform/firebase', () => ({ auth: jest.fn(), db: jest.fn() }));
+jest.mock('../platform/firebase', () => ({ auth: jest.fn() }));
+jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
 jest.mock('../core/signOut', () => ({ endSession: jest.fn() }));
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 

@@ -27,8 +27,8 @@ jest.mock('../location/providers', () => ({
 jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
 jest.mock('../platform/firebase', () => ({
   auth: () => ({ currentUser: { uid: 'rider-1', emailVerified: true } }),
-  db: jest.fn(),
 }));
+jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
 jest.mock('../core/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: '+12155550123' }),
   reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),

@@ -25,7 +25,7 @@ export function SplashScreen({ navigation }: Props) {
       const token = stored.ok ? stored.value : null;
       if (!active) return;
       const uid = currentAuthUid();
-      if (uid && token) onDispatch(dispatch, uid);
+      if (uid && token) void onDispatch(dispatch, uid);
       else navigation.replace('Login');
     })();
     return () => {

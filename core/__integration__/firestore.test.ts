@@ -1,7 +1,8 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
-import { auth, db } from '../../platform/firebase';
+import { auth } from '../../platform/firebase';
+import { db } from '../../platform/firebase/db';
 
 afterAll(async () => {
   await signOut(auth()).catch(() => undefined);

@@ -53,7 +53,7 @@ describe('a new rider', () => {
     const uid = await signInNewRider('fresh');
     await profile(uid);
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     const state = await until(store, (s) => typeof s.order.subscribed === 'function');
     expect(state.session).toEqual({ user: uid });
     const { subscribed: _stop, ...order } = state.order;
@@ -68,7 +68,7 @@ describe('a new rider', () => {
     // A document under another name does not take a slot.
     await admin().doc(`users/${uid}/places/gym`).set(place('gym', 'Gym'));
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     const state = await until(store, (s) => typeof s.places.subscribed === 'function');
     expect(state.places.data).toEqual([
       { ...AddressModel(), name: 'home' },
@@ -86,7 +86,7 @@ describe('the latest trip', () => {
     const running = admin().doc('orders/new-' + uid);
     await running.set(trip(uid, 'inProcess', 30));
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     let state = await until(store, (s) => s.order.id === running.id);
     expect(state.from.address).toBe('From 30');
     expect(state.to.address).toBe('To 30');
@@ -113,7 +113,7 @@ describe('documents another program wrote badly', () => {
     const held = admin().doc('orders/held-' + uid);
     await held.set({ ...trip(uid, 'onHold', 1), ticketStatus: 'open', ticketBy: 'admin' });
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     const state = await until(
       store,
       (s) => s.order.id === running.id && s.tickets.data.length === 1,
@@ -135,7 +135,7 @@ describe('the profile', () => {
   it('is marked missing once the server says that there is none', async () => {
     const uid = await signInNewRider('no-profile');
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     const state = await until(store, (s) => s.session.profileMissing === true);
     expect(state.session.user).toBe(uid);
     expect(state.user.id).toBeNull();
@@ -145,7 +145,7 @@ describe('the profile', () => {
     const uid = await signInNewRider('es');
     await profile(uid, { language: 'es' });
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     await until(store, (s) => s.user.id === uid);
     expect(store.getState().user.language).toBe('es');
     expect(i18next.language).toBe('es');
@@ -158,7 +158,7 @@ describe('the profile', () => {
     await copy.set({ id: uid, firstName: 'Ana', phoneNumber: '' });
     await profile(uid, { phoneNumber: '+12155550199' });
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     await until(store, (s) => s.user.id === uid);
     const filled = await copy.get();
     expect(filled.get('phoneNumber')).toBe('+12155550199');
@@ -176,7 +176,7 @@ describe('sessions', () => {
   it('starts only the settings and free-driver listeners when nobody is signed in', async () => {
     await signOutRider();
     const store = newStore();
-    onDispatch(store.dispatch, 'nobody');
+    await onDispatch(store.dispatch, 'nobody');
     expect(openSessionListenerCount()).toBe(2);
     expect(store.getState().session).toEqual({ user: 'nobody' });
   });
@@ -184,9 +184,13 @@ describe('sessions', () => {
   it('runs one set of listeners when started twice', async () => {
     const uid = await signInNewRider('twice');
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     const oneSet = openSessionListenerCount();
-    onDispatch(store.dispatch, uid);
+    expect(oneSet).toBeGreaterThan(2);
+    await onDispatch(store.dispatch, uid);
+    expect(openSessionListenerCount()).toBe(oneSet);
+    // Twice at once, as a double press does: still one set once the code is here.
+    await Promise.all([onDispatch(store.dispatch, uid), onDispatch(store.dispatch, uid)]);
     expect(openSessionListenerCount()).toBe(oneSet);
   });
 
@@ -199,7 +203,7 @@ describe('sessions', () => {
       .doc('orders/leave-' + uid)
       .set({ ...trip(uid, 'completed', 5), ticketStatus: 'open', ticketBy: 'admin' });
     const store = newStore();
-    onDispatch(store.dispatch, uid);
+    await onDispatch(store.dispatch, uid);
     await until(
       store,
       (s) =>
@@ -240,7 +244,7 @@ describe('sessions', () => {
       .doc('orders/first-' + first)
       .set(trip(first, 'assigned', 9));
     const store = newStore();
-    onDispatch(store.dispatch, first);
+    await onDispatch(store.dispatch, first);
     await until(
       store,
       (s) => s.places.data[0].address === 'First home' && s.order.id === 'first-' + first,
@@ -250,7 +254,7 @@ describe('sessions', () => {
 
     const second = await signInNewRider('second');
     await profile(second, { firstName: 'Bea' });
-    onDispatch(store.dispatch, second);
+    await onDispatch(store.dispatch, second);
     const state = await until(
       store,
       (s) => s.user.id === second && typeof s.order.subscribed === 'function',

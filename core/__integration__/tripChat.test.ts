@@ -3,7 +3,8 @@ import { terminate } from 'firebase/firestore';
 import { FieldValue, GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../../dev/admin';
-import { auth, db } from '../../platform/firebase';
+import { auth } from '../../platform/firebase';
+import { db } from '../../platform/firebase/db';
 import { ChatMessage, riderMessage, sendMessage, watchConversation } from '../tripChat';
 import { TripDriver, watchDriver, watchUnreadCount } from '../tripListeners';
 

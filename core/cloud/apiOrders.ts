@@ -7,7 +7,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
-import { db } from '../../platform/firebase';
+import { db } from '../../platform/firebase/db';
 import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
 import { OrderStatus, refs, serverTime } from './schema';
 import { signedInUid } from './session';

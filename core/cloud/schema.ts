@@ -8,7 +8,7 @@ import {
   serverTimestamp,
 } from 'firebase/firestore';
 
-import { db } from '../../platform/firebase';
+import { db } from '../../platform/firebase/db';
 import { OrderStatus, type OrderStatusName } from './values';
 
 /**

@@ -26,15 +26,3 @@ export const getAddressTo = (address: AddressModel): AppThunk => plain(types.ADD
 export const postAppointments = (appointment: AppointmentsModel): AppThunk =>
   plain(types.APPOINTMENTS, appointment);
 export const setLockPenalty = (locked: boolean): AppThunk => plain(types.LOCK_PENALTY, locked);
-
-export {
-  getUserInfo,
-  getSettings,
-  getPlaces,
-  getPlacesFavorite,
-  getTrip,
-  getDriversList,
-  getAppointments,
-  getTickets,
-  getPlacesRequest,
-} from '../subscriptions';

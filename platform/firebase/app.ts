@@ -1,13 +1,6 @@
 import { FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  Firestore,
-  getFirestore,
-  initializeFirestore,
-} from 'firebase/firestore';
 
 import { config } from '../../core/config';
-import { ignoreFailure } from '../../core/result';
 
 /** The one Firebase app of the process. */
 export function firebaseApp(): FirebaseApp {
@@ -18,28 +11,6 @@ export function firebaseApp(): FirebaseApp {
     projectId: config.firebase.projectId,
     ...(config.firebase.appId ? { appId: config.firebase.appId } : {}),
   });
-}
-
-let firestore: Firestore | undefined;
-
-export function db(): Firestore {
-  if (firestore) return firestore;
-  const app = firebaseApp();
-  try {
-    firestore = initializeFirestore(app, { ignoreUndefinedProperties: true });
-  } catch (error) {
-    ignoreFailure(
-      'the database was set up by an earlier load of this module (hot reload); that one serves',
-      error,
-    );
-    firestore = getFirestore(app);
-    return firestore;
-  }
-  if (config.emulators.enabled) {
-    const [host, port] = splitHost(config.emulators.firestoreHost);
-    connectFirestoreEmulator(firestore, host, port);
-  }
-  return firestore;
 }
 
 export function splitHost(hostAndPort: string): [string, number] {

@@ -1,2 +1,2 @@
-export { firebaseApp, db } from './app';
+export { firebaseApp } from './app';
 export { auth, currentUid } from './auth';

@@ -77,7 +77,7 @@ export function Login({ navigation }: Props) {
     const outcome = await emailLogin(form);
     switch (outcome.kind) {
       case 'signedIn':
-        onDispatch(dispatch, outcome.uid);
+        void onDispatch(dispatch, outcome.uid);
         break;
       case 'disabled':
         setBusy(false);
@@ -95,7 +95,7 @@ export function Login({ navigation }: Props) {
   };
 
   const finishSocial = (outcome: SocialLoginOutcome) => {
-    if (outcome.kind === 'signedIn') onDispatch(dispatch, outcome.uid);
+    if (outcome.kind === 'signedIn') void onDispatch(dispatch, outcome.uid);
     else if (outcome.kind === 'alert') {
       const { titleKey, messageKey, message } = outcome.alert;
       systemAlert(t(titleKey), messageKey ? t(messageKey) : message);

@@ -27,7 +27,7 @@ export function LoginScreen({ navigation }: Props) {
     const outcome = await createAccount(form);
     if (outcome.kind === 'signedIn') {
       // The busy state lasts until the signed-in world replaces this screen.
-      onDispatch(dispatch, outcome.uid);
+      void onDispatch(dispatch, outcome.uid);
       return;
     }
     setBusy(false);

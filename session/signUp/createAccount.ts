@@ -1,8 +1,7 @@
-import { apiUsers } from '../../core/cloud/apiUsers';
 import { createEmailAccount } from '../../core/emailAuth';
+import { loadSignedIn } from '../../core/loadSignedIn';
 import type { SingUpModel } from '../../core/models';
 import { attempt } from '../../core/result';
-import { riderProfile } from '../../core/riderProfile';
 import { storage, StorageKeys } from '../../platform/storage';
 import { notices, NoticeSpec } from '../notices';
 import { USER_DISABLED } from '../login/loginFailures';
@@ -20,6 +19,8 @@ export async function createAccount(form: SingUpModel): Promise<CreateAccountOut
   const email = withoutBlanks(form.email);
   const created = await attempt(async () => {
     const uid = await createEmailAccount(email, form.password);
+    // The database client comes with the first profile written, not with the form.
+    const { apiUsers, riderProfile } = await loadSignedIn();
     await apiUsers.create(
       riderProfile({
         uid,
