@@ -107,7 +107,7 @@ describe('onPostTrip refuses, writing nothing', () => {
       ],
     ),
   ])('%s is refused', async (_name, changes, kind) => {
-    lookup.mockResolvedValue({ status: 'none' });
+    lookup.mockResolvedValue({ ok: true, value: null });
     const refusal = onPostTrip(request(changes));
     await expect(refusal).rejects.toBeInstanceOf(TripRefused);
     await expect(refusal).rejects.toMatchObject({ kind });
@@ -116,7 +116,11 @@ describe('onPostTrip refuses, writing nothing', () => {
 
   it.each([
     ['the device position cannot be read', () => position.mockRejectedValue(null), 'position'],
-    ['the look-up fails', () => lookup.mockResolvedValue({ status: 'failed' }), 'geocode'],
+    [
+      'the look-up fails',
+      () => lookup.mockResolvedValue({ ok: false, code: 'http/500', message: 'down' }),
+      'geocode',
+    ],
   ])('a current location where %s is refused as "%s"', async (_name, arrange, kind) => {
     arrange();
     await expect(onPostTrip(request({ isCurrentLocation: true }))).rejects.toMatchObject({ kind });
@@ -183,8 +187,8 @@ describe('the order written', () => {
 
   it('looks the current location up from the device and uses that address', async () => {
     lookup.mockResolvedValue({
-      status: 'found',
-      address: {
+      ok: true,
+      value: {
         latitude: 39.9524,
         longitude: -75.1636,
         address: '1400 John F Kennedy Blvd, Philadelphia, PA 19107, United States',

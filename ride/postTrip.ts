@@ -62,9 +62,9 @@ async function pickupOf(request: TripRequest): Promise<AddressModel> {
   const here = await attempt(currentPosition);
   if (!here.ok) throw new TripRefused('position');
   const outcome = await geocode({ settings: request.pSettings, coords: here.value });
-  if (outcome.status === 'none') throw new TripRefused('address');
-  if (outcome.status !== 'found') throw new TripRefused('geocode');
-  return { ...AddressModel(), ...outcome.address };
+  if (!outcome.ok) throw new TripRefused('geocode');
+  if (!outcome.value) throw new TripRefused('address');
+  return { ...AddressModel(), ...outcome.value };
 }
 
 function emailVerifiedNow(): boolean {

@@ -6,7 +6,6 @@ import { endSession } from '../core/signOut';
 import type { AppStore, RootState } from '../core/store';
 import { currentPosition } from '../location';
 import { geocode } from '../location/providers';
-import type { GeocodeOutcome } from '../location/providers';
 import { fakeRider } from '../testing/fakeRider';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
@@ -22,7 +21,7 @@ jest.mock('../location', () => ({
 }));
 jest.mock('../location/providers', () => ({
   geocode: jest.fn(),
-  ApiMapProvider: jest.fn(() => Promise.resolve({ loading: false, data: [] })),
+  ApiMapProvider: jest.fn(() => Promise.resolve({ ok: true, value: [] })),
 }));
 jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
 jest.mock('../platform/firebase', () => ({
@@ -51,9 +50,9 @@ const lookup = geocode as jest.Mock;
 const create = apiOrders.create as jest.Mock;
 
 const HERE = { latitude: 39.9524, longitude: -75.1636 };
-const FOUND: GeocodeOutcome = {
-  status: 'found',
-  address: {
+const FOUND = {
+  ok: true,
+  value: {
     latitude: 39.9524,
     longitude: -75.1636,
     address: '1400 John F Kennedy Blvd',
@@ -122,7 +121,7 @@ const cases: Case[] = [
   },
   {
     name: 'the provider knows no address there',
-    start: () => lookup.mockResolvedValue({ status: 'none' }),
+    start: () => lookup.mockResolvedValue({ ok: true, value: null }),
     notice: {
       text: 'No address was found at your position, please pick the pickup on the map or type the address',
       on: 'address',
@@ -191,7 +190,7 @@ describe('Confirm on the address screen', () => {
       state: {
         user: UserModel(),
         panelSettings: settings(),
-        from: { ...FOUND.address, address: 'Current location', coordinates: '', suite: '' },
+        from: { ...FOUND.value, address: 'Current location', coordinates: '', suite: '' },
       },
     });
     expect(isBusy(confirm())).toBe(true);
@@ -213,7 +212,7 @@ describe('Confirm on the address screen', () => {
         session: { user: 'rider-1', profileMissing: true },
         user: UserModel(),
         panelSettings: settings(),
-        from: { ...FOUND.address, address: 'Current location', coordinates: '', suite: '' },
+        from: { ...FOUND.value, address: 'Current location', coordinates: '', suite: '' },
       },
     });
     fireEvent.press(confirm());

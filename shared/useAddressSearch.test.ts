@@ -20,7 +20,7 @@ function typeKeys(onChangeText: (text: string) => void, text: string, gapMs: num
 beforeEach(() => {
   jest.useFakeTimers();
   search.mockReset();
-  search.mockResolvedValue({ loading: false, data: [place('Walnut St')] });
+  search.mockResolvedValue({ ok: true, value: [place('Walnut St')] });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -46,6 +46,17 @@ describe('address search as the rider types', () => {
     expect(result.current.results).toEqual({ loading: false, data: [place('Walnut St')] });
   });
 
+  it('lists nothing after a failed search, in place of the earlier answer', async () => {
+    const { result } = renderHook(() => useAddressSearch(settings));
+    typeKeys(result.current.onChangeText, 'wal', 10);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(result.current.results.data).toEqual([place('Walnut St')]);
+    search.mockResolvedValue({ ok: false, code: 'lookup/network', message: 'offline' });
+    typeKeys(result.current.onChangeText, 'waln', 10);
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(result.current.results).toEqual({ loading: false, data: [] });
+  });
+
   it('sends one search per pause of 200 ms once two characters are typed', async () => {
     const { result } = renderHook(() => useAddressSearch(settings));
     typeKeys(result.current.onChangeText, 'wal', 250);
@@ -57,7 +68,7 @@ describe('address search as the rider types', () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     search
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce({ loading: false, data: [place('Walnut St')] });
+      .mockResolvedValueOnce({ ok: true, value: [place('Walnut St')] });
     const { result } = renderHook(() => useAddressSearch(settings));
     for (const text of ['wa', 'wal']) {
       act(() => result.current.onChangeText(text));
@@ -65,7 +76,7 @@ describe('address search as the rider types', () => {
     }
     expect(search).toHaveBeenCalledTimes(2);
     await act(async () => undefined);
-    await act(async () => answerFirst({ loading: false, data: [place('Washington Ave')] }));
+    await act(async () => answerFirst({ ok: true, value: [place('Washington Ave')] }));
     expect(result.current.results.data).toEqual([place('Walnut St')]);
   });
 

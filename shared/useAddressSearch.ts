@@ -52,7 +52,9 @@ export function useAddressSearch(settings: PanelSettingsModel) {
       settings: current.current.settings,
       search: text,
     }).then((answer) => {
-      if (id === latest.current) setResults(answer);
+      // A failed search (reported by the provider layer) lists nothing, as an empty answer does.
+      if (id === latest.current)
+        setResults({ loading: false, data: answer.ok ? answer.value : [] });
     });
   }, []);
 

@@ -84,7 +84,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   api.places.mockResolvedValue(undefined);
   api.placesFavorite.mockResolvedValue(undefined);
-  lookup.mockResolvedValue({ loading: false, data: [hall] });
+  lookup.mockResolvedValue({ ok: true, value: [hall] });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -162,7 +162,7 @@ describe('the place editor', () => {
   it('asks a new favourite for its name, and Save stays off until one is typed', async () => {
     const { routeNames } = await renderEditor({ type: 'placesFavorite' });
     await typeSlowly('Liberty');
-    lookup.mockResolvedValue({ loading: false, data: [bell] });
+    lookup.mockResolvedValue({ ok: true, value: [bell] });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: hall.address }));
     });
@@ -273,7 +273,7 @@ describe('the place editor', () => {
     const map = screen.getByTestId('places-map');
     act(() => mockCloseSheet());
     expect(screen.queryByTestId('result-sheet')).toBeNull();
-    lookup.mockResolvedValue(hall);
+    lookup.mockResolvedValue({ ok: true, value: hall });
 
     fireEvent(map, 'touchStart');
     fireEvent(map, 'regionChange', { latitude: 39.95, longitude: -75.15 }, { isGesture: true });

@@ -130,12 +130,13 @@ export function EditPlaces() {
       settings,
     });
     if (run !== lookupRun.current) return;
-    if (!found) {
+    // The editor has always said the same for "nothing here" and a failed look-up.
+    if (!found.ok || !found.value) {
       systemAlert(t('error'), t('error_message'));
       return;
     }
-    setSelected(found);
-    setSearch(found.street);
+    setSelected(found.value);
+    setSearch(found.value.street);
   };
 
   return (

@@ -1,9 +1,10 @@
 import { config } from '../../core/config';
 import type { PanelSettingsModel } from '../../core/models';
-import { attempt } from '../../core/result';
+import { attempt, failure } from '../../core/result';
+import type { Result } from '../../core/result';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
-import { Coords, isRecord, LookupAddress, SearchResult } from './address';
+import { Coords, isRecord, LookupAddress } from './address';
 import { geoapifyReverseUrl, geoapifySearchUrl, getAddressInfoGeo } from './geoapify';
 import { getAddressInfoHere, hereReverseUrl, hereSearchUrl } from './here';
 import { getAddressInfoMapbox, mapboxReverseUrl, mapboxSearchUrl } from './mapbox';
@@ -67,19 +68,57 @@ function providerOf(settings: PanelSettingsModel): Provider | null {
     : null;
 }
 
+/** The codes of a failed look-up beside the HTTP status ("http/401") and the position's. */
+export const LookupCode = {
+  /** The operator's settings name no provider this app knows (or have not arrived yet). */
+  noProvider: 'lookup/no-provider',
+  timeout: 'lookup/timeout',
+  /** The request went out and no answer came back (offline, refused connection). */
+  network: 'lookup/network',
+  /** An answer came that is not the provider's list of places. */
+  badAnswer: 'lookup/bad-answer',
+} as const;
+
 class LookupFailed extends Error {
+  readonly code: string;
   constructor(url: string, status: number) {
     // The address carries the access key, so only its path is kept.
     super(`address lookup ${new URL(url).pathname} answered ${status}`);
     this.name = 'LookupFailed';
+    this.code = `http/${status}`;
   }
 }
 
 class LookupTimedOut extends Error {
+  readonly code = LookupCode.timeout;
   constructor(url: string) {
     super(`address lookup ${new URL(url).pathname} gave no answer in time`);
     this.name = 'LookupTimedOut';
   }
+}
+
+const noProvider = {
+  ok: false,
+  code: LookupCode.noProvider,
+  message: 'the settings name no address provider',
+} as const;
+
+/** The places of an answer; an answer the provider's parser cannot read is a bad answer. */
+function placesOf(provider: Provider, answer: unknown): LookupAddress[] {
+  try {
+    return provider.parse(answer);
+  } catch (error) {
+    throw Object.assign(error instanceof Error ? error : new Error(String(error)), {
+      code: LookupCode.badAnswer,
+    });
+  }
+}
+
+/** A failed look-up, reported, with its cause as `code`. */
+function reported(error: unknown): Result<never> {
+  reportError(error);
+  // A failed fetch (TypeError) and a body that is no JSON (SyntaxError) carry no code.
+  return failure(error, error instanceof SyntaxError ? LookupCode.badAnswer : LookupCode.network);
 }
 
 /** One GET whose answer, body included, must arrive within the request time-out. */
@@ -118,50 +157,51 @@ async function pointOf(coords: Coords | null | undefined): Promise<Coords> {
 }
 
 /**
- * What a reverse look-up came to: an address, an answer that holds none (a point outside the
- * provider's area), or a failure (no provider, no position, no usable answer in time).
+ * The reverse look-up: the address at the point, or null when the provider's answer lists none
+ * there (a point outside its area). A failure's `code` names the cause: `LookupCode`, the HTTP
+ * status ("http/403"), or the position's (`PositionCode`) when no point was given and the device
+ * gave none. Failures on the way to an answer are reported.
  */
-export type GeocodeOutcome =
-  { status: 'found'; address: LookupAddress } | { status: 'none' } | { status: 'failed' };
-
-/** The reverse look-up, telling "nothing there" apart from a failure; failures are reported. */
-export async function geocode(request: Omit<GeocodeRequest, 'type'>): Promise<GeocodeOutcome> {
+export async function geocode(
+  request: Omit<GeocodeRequest, 'type'>,
+): Promise<Result<LookupAddress | null>> {
   const provider = providerOf(request.settings);
-  if (!provider) return { status: 'failed' };
+  if (!provider) return noProvider;
   try {
     const at = await pointOf(request.coords);
     const answer = await getJson(provider.reverseUrl(at, request.settings));
-    const found = provider.parse(answer);
-    if (found.length > 0) return { status: 'found', address: found[0] };
-    return provider.listsNothing(answer) ? { status: 'none' } : { status: 'failed' };
+    const found = placesOf(provider, answer);
+    if (found.length > 0) return { ok: true, value: found[0] };
+    if (provider.listsNothing(answer)) return { ok: true, value: null };
+    return { ok: false, code: LookupCode.badAnswer, message: 'the answer lists no places' };
   } catch (error) {
-    reportError(error);
-    return { status: 'failed' };
+    return reported(error);
+  }
+}
+
+/** The addresses the provider finds for a typed text near a point; failures as `geocode`'s. */
+export async function searchAddresses(
+  request: Omit<SearchRequest, 'type'>,
+): Promise<Result<LookupAddress[]>> {
+  const provider = providerOf(request.settings);
+  if (!provider) return noProvider;
+  try {
+    const near = await pointOf(request.coords);
+    const url = provider.searchUrl(request.search, near, request.settings);
+    return { ok: true, value: placesOf(provider, await getJson(url)) };
+  } catch (error) {
+    return reported(error);
   }
 }
 
 /**
  * Turns a point into one address ("geocode") or a typed text into addresses near a point
- * ("autocomplete") with the provider of the operator's settings. Every failure is reported and
- * ends in an empty result: null, or an empty list.
+ * ("autocomplete") with the provider of the operator's settings.
  */
-export function ApiMapProvider(request: GeocodeRequest): Promise<LookupAddress | null>;
-export function ApiMapProvider(request: SearchRequest): Promise<SearchResult>;
+export function ApiMapProvider(request: GeocodeRequest): Promise<Result<LookupAddress | null>>;
+export function ApiMapProvider(request: SearchRequest): Promise<Result<LookupAddress[]>>;
 export async function ApiMapProvider(
   request: GeocodeRequest | SearchRequest,
-): Promise<LookupAddress | null | SearchResult> {
-  if (request.type === 'geocode') {
-    const outcome = await geocode(request);
-    return outcome.status === 'found' ? outcome.address : null;
-  }
-  const provider = providerOf(request.settings);
-  if (!provider) return { loading: false, data: [] };
-  try {
-    const near = await pointOf(request.coords);
-    const url = provider.searchUrl(request.search, near, request.settings);
-    return { loading: false, data: provider.parse(await getJson(url)) };
-  } catch (error) {
-    reportError(error);
-    return { loading: false, data: [] };
-  }
+): Promise<Result<LookupAddress | null> | Result<LookupAddress[]>> {
+  return request.type === 'geocode' ? geocode(request) : searchAddresses(request);
 }

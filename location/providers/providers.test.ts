@@ -4,7 +4,7 @@ import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
 import { maskString } from './address';
 import { badInputs } from '../../testing/badInputs';
-import { ApiMapProvider, geocode } from './index';
+import { ApiMapProvider, geocode, LookupCode } from './index';
 import { getAddressInfoGeo } from './geoapify';
 import { getAddressInfoHere } from './here';
 import { getAddressInfoMapbox, getCity, getState } from './mapbox';
@@ -176,24 +176,39 @@ describe('request addresses', () => {
 
 describe('the choice of provider', () => {
   it.each(['', 'google', 'constructor', '__proto__'])(
-    'with apiKeyActive %p sends nothing and finds nothing',
+    'with apiKeyActive %p sends nothing and fails as no provider',
     async (name) => {
       const chosen = settings(name);
-      await expect(ApiMapProvider({ type: 'geocode', settings: chosen })).resolves.toBeNull();
+      const none = { ok: false, code: LookupCode.noProvider };
+      await expect(ApiMapProvider({ type: 'geocode', settings: chosen })).resolves.toMatchObject(
+        none,
+      );
       await expect(
         ApiMapProvider({ type: 'autocomplete', settings: chosen, search: 'Market' }),
-      ).resolves.toEqual({ loading: false, data: [] });
+      ).resolves.toMatchObject(none);
       expect(fetchMock).not.toHaveBeenCalled();
       expect(position).not.toHaveBeenCalled();
     },
   );
 });
 
-describe('failures end in an empty result and a report', () => {
-  const failures: [string, () => void][] = [
-    ['no device position', () => position.mockRejectedValue(null)],
-    ['a refused key', () => fetchMock.mockResolvedValue(answer({ error: 'Unauthorized' }, 401))],
-    ['a network error', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
+describe('failures name their cause and are reported', () => {
+  const failures: [string, () => void, string][] = [
+    [
+      'no device position',
+      () => position.mockRejectedValue({ ok: false, code: 'location/denied', message: 'refused' }),
+      'location/denied',
+    ],
+    [
+      'a refused key',
+      () => fetchMock.mockResolvedValue(answer({ error: 'Unauthorized' }, 401)),
+      'http/401',
+    ],
+    [
+      'a network error',
+      () => fetchMock.mockRejectedValue(new TypeError('Network request failed')),
+      LookupCode.network,
+    ],
     [
       'a body that is no JSON',
       () =>
@@ -204,18 +219,23 @@ describe('failures end in an empty result and a report', () => {
             throw new SyntaxError('Unexpected token <');
           },
         }),
+      LookupCode.badAnswer,
     ],
-    ['an answer without items', () => fetchMock.mockResolvedValue(answer({ title: 'x' }))],
+    [
+      'an answer without items',
+      () => fetchMock.mockResolvedValue(answer({ title: 'x' })),
+      LookupCode.badAnswer,
+    ],
   ];
 
-  it.each(failures)('%s', async (_name, arrange) => {
+  it.each(failures)('%s: %s', async (_name, arrange, code) => {
     arrange();
     await expect(
       ApiMapProvider({ type: 'geocode', settings: settings('here') }),
-    ).resolves.toBeNull();
+    ).resolves.toMatchObject({ ok: false, code });
     await expect(
       ApiMapProvider({ type: 'autocomplete', settings: settings('here'), search: 'Market' }),
-    ).resolves.toEqual({ loading: false, data: [] });
+    ).resolves.toMatchObject({ ok: false, code });
     expect(reported).toHaveBeenCalledTimes(2);
     expect(reported.mock.calls[0][0]).toBeInstanceOf(Error);
   });
@@ -234,7 +254,7 @@ describe('failures end in an empty result and a report', () => {
       settings: settings('here'),
       coords: point,
     });
-    expect(found?.street).toBe('Chestnut St');
+    expect(found).toMatchObject({ ok: true, value: { street: 'Chestnut St' } });
     expect(position).not.toHaveBeenCalled();
   });
 });
@@ -372,10 +392,10 @@ describe('parsers', () => {
     fetchMock.mockResolvedValue(answer(broken));
     await expect(
       ApiMapProvider({ type: 'geocode', settings: settings('mapbox'), coords: point }),
-    ).resolves.toBeNull();
+    ).resolves.toMatchObject({ ok: false });
     await expect(
       ApiMapProvider({ type: 'autocomplete', settings: settings('mapbox'), search: 'Parkway' }),
-    ).resolves.toEqual({ loading: false, data: [] });
+    ).resolves.toMatchObject({ ok: false });
     expect(reported).toHaveBeenCalledTimes(2);
   });
 
@@ -416,7 +436,10 @@ describe('parsers', () => {
       settings: settings('here'),
       coords: point,
     });
-    expect(found?.address).toBe('520 Chestnut St, Philadelphia, PA 19106, United States');
+    expect(found).toMatchObject({
+      ok: true,
+      value: { address: '520 Chestnut St, Philadelphia, PA 19106, United States' },
+    });
   });
 
   it('a search lists every record of the answer', async () => {
@@ -426,8 +449,8 @@ describe('parsers', () => {
       settings: settings('here'),
       search: 'Chestnut',
     });
-    expect(result.loading).toBe(false);
-    expect(result.data.map((entry) => entry.street)).toEqual(['Chestnut St', 'Riverside Dr', '']);
+    if (!result.ok) throw new Error(`the search failed: ${result.code}`);
+    expect(result.value.map((entry) => entry.street)).toEqual(['Chestnut St', 'Riverside Dr', '']);
   });
 });
 
@@ -455,59 +478,64 @@ describe('a service that never answers', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['geocode', null],
-    ['autocomplete', { loading: false, data: [] }],
-  ] as const)('ends the %s look-up empty after the request time-out', async (type, expected) => {
-    jest.useFakeTimers();
-    fetchMock.mockImplementation(hanging);
-    let settled: unknown = 'pending';
-    const lookup =
-      type === 'geocode'
-        ? ApiMapProvider({ type, settings: settings('here'), coords: point })
-        : ApiMapProvider({ type, settings: settings('here'), search: 'Market', coords: point });
-    void lookup.then((result) => (settled = result));
-    await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
-    expect(settled).toBe('pending');
-    await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual(expected);
-    expect((reported.mock.calls[0][0] as Error).name).toBe('LookupTimedOut');
-  });
+  it.each(['geocode', 'autocomplete'] as const)(
+    'fails the %s look-up after the request time-out',
+    async (type) => {
+      jest.useFakeTimers();
+      fetchMock.mockImplementation(hanging);
+      let settled: unknown = 'pending';
+      const lookup =
+        type === 'geocode'
+          ? ApiMapProvider({ type, settings: settings('here'), coords: point })
+          : ApiMapProvider({ type, settings: settings('here'), search: 'Market', coords: point });
+      void lookup.then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(config.requestTimeoutMs - 1);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toMatchObject({ ok: false, code: LookupCode.timeout });
+      expect((reported.mock.calls[0][0] as Error).name).toBe('LookupTimedOut');
+    },
+  );
 
   it('answers a retry once the service is back', async () => {
     jest.useFakeTimers();
     fetchMock.mockImplementationOnce(hanging).mockResolvedValueOnce(answer(hereAnswer));
     const first = ApiMapProvider({ type: 'geocode', settings: settings('here'), coords: point });
     await jest.advanceTimersByTimeAsync(config.requestTimeoutMs);
-    await expect(first).resolves.toBeNull();
+    await expect(first).resolves.toMatchObject({ ok: false, code: LookupCode.timeout });
     const retry = await ApiMapProvider({
       type: 'geocode',
       settings: settings('here'),
       coords: point,
     });
-    expect(retry?.street).toBe('Chestnut St');
+    expect(retry).toMatchObject({ ok: true, value: { street: 'Chestnut St' } });
   });
 });
 
 describe('geocode tells an empty answer from a failure', () => {
   it.each([
-    ['here', empty.here, 'none'],
-    ['mapbox', empty.mapbox, 'none'],
-    ['geoapify', empty.geoapify, 'none'],
-    ['here', hereAnswer, 'found'],
-    ['here', { title: 'no items' }, 'failed'],
-    ['mapbox', { features: [{ center: [1, 2] }] }, 'failed'],
-  ])('%s answering %j: %s', async (name, body, status) => {
+    ['here', empty.here, { ok: true, value: null }],
+    ['mapbox', empty.mapbox, { ok: true, value: null }],
+    ['geoapify', empty.geoapify, { ok: true, value: null }],
+    ['here', hereAnswer, { ok: true, value: { street: 'Chestnut St' } }],
+    ['here', { title: 'no items' }, { ok: false }],
+    ['mapbox', { features: [{ center: [1, 2] }] }, { ok: false, code: LookupCode.badAnswer }],
+  ])('%s answering %j: %j', async (name, body, expected) => {
     fetchMock.mockResolvedValue(answer(body));
     const outcome = await geocode({ settings: settings(name), coords: point });
-    expect(outcome.status).toBe(status);
+    expect(outcome).toMatchObject(expected);
   });
 
   it.each([
-    ['no provider yet', () => undefined, settings('')],
-    ['a refused request', () => fetchMock.mockResolvedValue(answer({}, 500)), settings('here')],
-  ])('%s is a failure', async (_case, arrange, chosen) => {
+    ['no provider yet', () => undefined, settings(''), LookupCode.noProvider],
+    [
+      'a refused request',
+      () => fetchMock.mockResolvedValue(answer({}, 500)),
+      settings('here'),
+      'http/500',
+    ],
+  ])('%s is a failure', async (_case, arrange, chosen, code) => {
     arrange();
-    expect(await geocode({ settings: chosen, coords: point })).toEqual({ status: 'failed' });
+    expect(await geocode({ settings: chosen, coords: point })).toMatchObject({ ok: false, code });
   });
 });

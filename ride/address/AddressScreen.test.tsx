@@ -209,8 +209,8 @@ describe('the map point', () => {
   it('is looked up once the address provider arrives with the operator settings', async () => {
     const lookup = jest.requireMock('../../location/providers').geocode as jest.Mock;
     lookup.mockResolvedValue({
-      status: 'found',
-      address: { ...place, address: '520 Chestnut St' },
+      ok: true,
+      value: { ...place, address: '520 Chestnut St' },
     });
     const state = initialState();
     state.user = { ...state.user, id: 'rider-1', status: 'active' };

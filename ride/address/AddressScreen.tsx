@@ -111,17 +111,14 @@ export function AddressScreen({ navigation, route }: Props) {
     const id = ++lookups.current;
     void geocode({ coords, settings: lookupSettings }).then((outcome) => {
       if (!mounted.current || id !== lookups.current) return;
-      if (outcome.status !== 'found') {
+      if (!outcome.ok || !outcome.value) {
         setNothingHere(true);
-        systemAlert(
-          t('error'),
-          t(outcome.status === 'none' ? 'address_not_found' : 'error_message'),
-        );
+        systemAlert(t('error'), t(outcome.ok ? 'address_not_found' : 'error_message'));
         return;
       }
       setNothingHere(false);
-      dispatch(getAddressFrom({ ...AddressModel(), ...outcome.address }));
-      setPickupText(outcome.address.address);
+      dispatch(getAddressFrom({ ...AddressModel(), ...outcome.value }));
+      setPickupText(outcome.value.address);
     });
   };
 

@@ -42,7 +42,7 @@ const hall = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (geocode as jest.Mock).mockResolvedValue({ status: 'found', address: hall });
+  (geocode as jest.Mock).mockResolvedValue({ ok: true, value: hall });
 });
 
 /** Asks for a trip from where the rider stands with `field` of the extra dialog holding `text`. */

@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import { AddressModel } from '../../core/models';
 import type { HomeStackParams } from '../../core/routes';
 import { createStore, initialState } from '../../core/store';
+import en from '../../core/i18n/en.json';
 import { geocode } from '../../location/providers';
+import { systemAlert } from '../../platform/systemAlert';
 import { AddressScreen } from './AddressScreen';
 
 jest.mock('../../location', () => ({
@@ -73,10 +75,25 @@ function drag(map: ReturnType<typeof screen.getByTestId>, details: { isGesture?:
 
 beforeEach(() => {
   jest.clearAllMocks();
-  lookup.mockResolvedValue({ status: 'found', address: found });
+  lookup.mockResolvedValue({ ok: true, value: found });
 });
 
 describe('the address map', () => {
+  it.each([
+    ['knows no address there', { ok: true, value: null }, en.address_not_found],
+    ['fails', { ok: false, code: 'lookup/network', message: 'offline' }, en.error_message],
+  ])('keeps the pickup and tells the rider when the look-up %s', async (_, answer, text) => {
+    lookup.mockResolvedValue(answer);
+    const { store, map } = await openAddressScreen('position', here);
+    drag(map, { isGesture: true });
+    await act(async () => {
+      fireEvent(map, 'regionChangeComplete', centre);
+    });
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(systemAlert).toHaveBeenCalledWith(en.error, text);
+    expect(store.getState().from).toEqual(here);
+  });
+
   it.each([
     ['the current location', 'position' as const, here, 'Current location'],
     ['a place', 'places' as const, work, '2955 Market St'],

@@ -14,7 +14,7 @@ jest.mock('../../location', () => ({
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
 jest.mock('../../location/providers', () => ({
-  geocode: jest.fn(() => Promise.resolve({ status: 'none' })),
+  geocode: jest.fn(() => Promise.resolve({ ok: true, value: null })),
   ApiMapProvider: jest.fn(),
 }));
 jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
@@ -46,8 +46,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   search.mockImplementation(async ({ search: text }: { search: string }) => ({
-    loading: false,
-    data: [echoing(text)],
+    ok: true,
+    value: [echoing(text)],
   }));
 });
 afterEach(() => jest.useRealTimers());
@@ -134,7 +134,7 @@ describe('a place picked from the search', () => {
 
     // The centre's answer arrives late, and the camera's move to the place ends after it.
     await act(async () => {
-      answerCentre({ status: 'found', address: { ...echoing('520 Chestnut St') } });
+      answerCentre({ ok: true, value: { ...echoing('520 Chestnut St') } });
     });
     fireEvent(map, 'regionChangeComplete', { ...centre, latitude: 39.95, longitude: -75.16 });
     await act(async () => {
@@ -146,7 +146,7 @@ describe('a place picked from the search', () => {
     expect(geocode).toHaveBeenCalledTimes(1);
 
     // Dragging the map afterwards makes its centre the pickup again.
-    geocode.mockResolvedValueOnce({ status: 'found', address: echoing('526 Market St') });
+    geocode.mockResolvedValueOnce({ ok: true, value: echoing('526 Market St') });
     fireEvent(map, 'panDrag');
     fireEvent(map, 'regionChangeComplete', centre);
     expect(await screen.findByText('526 Market St')).toBeTruthy();
