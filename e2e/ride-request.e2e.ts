@@ -5,6 +5,7 @@ import { adminDb } from '../dev/admin';
 import { expect, test } from './support/fixtures';
 import { settingsArrived } from './ride-settings';
 import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
+import { expectRequestSent } from './trip-steps';
 
 /** The device stands at Independence Hall, one of the geocoder stand-in's places. */
 const device = { latitude: 39.94888, longitude: -75.15002 };
@@ -52,7 +53,8 @@ async function confirm(page: Page) {
 }
 
 async function expectTripScreen(page: Page) {
-  await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
+  await expect(page.getByTestId('map-trip')).toBeVisible();
+  await expectRequestSent(page);
 }
 
 async function oneOrder(watch: ReturnType<typeof watchOrders>): Promise<Recorded> {

@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { expectNotice } from './support-steps';
-import { device, driverMessage } from './trip-steps';
+import { device, driverMessage, expectRequestSent } from './trip-steps';
 import { expect, test } from './support/fixtures';
 import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
 
@@ -187,7 +187,7 @@ test.describe('offline', () => {
     expect(await ordersOf(rider)).toHaveLength(0);
 
     await context.setOffline(false);
-    await expect(title).toHaveText('Searching for nearest driver...', { timeout: 30_000 });
+    await expectRequestSent(page, { timeout: 30_000 });
     await expect.poll(async () => (await ordersOf(rider)).length).toBe(1);
     await page.waitForTimeout(500);
     expect(await ordersOf(rider)).toHaveLength(1);

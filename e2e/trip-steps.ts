@@ -140,3 +140,16 @@ export function driverMessage(driverId: string, text: string, at = new Date()) {
     status: 'pending',
   };
 }
+
+/**
+ * The trip screen follows a request the server has: it searches for a driver, or already shows
+ * the one the dispatch simulator assigned. The search lasts only the simulator's assignment
+ * delay, which a loaded machine can use up before the screen is looked at; "Waiting for the
+ * network" (the request not yet taken by the server) is neither.
+ */
+export async function expectRequestSent(page: Page, options?: { timeout?: number }) {
+  const following = page
+    .getByText('Searching for nearest driver...')
+    .or(page.getByTestId('trip-driver'));
+  await expect(following.first()).toBeVisible(options);
+}
