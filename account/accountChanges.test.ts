@@ -114,14 +114,14 @@ describe('confirming a phone code', () => {
     auth.confirmPhoneCode.mockResolvedValue(
       failure({ code: accountAuth.AuthCodes.invalidVerificationCode }),
     );
-    await expect(verifyCode('v', '000000', '2155550199', '+12155550123')).resolves.toEqual({
-      notice: 'invalid_code',
-      done: false,
+    await expect(verifyCode('v', '000000', '2155550199', '+12155550123')).resolves.toMatchObject({
+      ok: false,
+      code: accountAuth.AuthCodes.invalidVerificationCode,
     });
     auth.confirmPhoneCode.mockResolvedValue(failure({ code: 'auth/code-expired' }));
-    await expect(verifyCode('v', '123456', '2155550199', '+12155550123')).resolves.toEqual({
-      notice: 'error',
-      done: false,
+    await expect(verifyCode('v', '123456', '2155550199', '+12155550123')).resolves.toMatchObject({
+      ok: false,
+      code: 'auth/code-expired',
     });
     expect(api.update).not.toHaveBeenCalled();
   });
@@ -129,8 +129,8 @@ describe('confirming a phone code', () => {
   it('saves the verified number with the earlier one in the history', async () => {
     auth.confirmPhoneCode.mockResolvedValue(success());
     await expect(verifyCode('v', '123456', '2155550199', '+12155550123')).resolves.toEqual({
-      notice: 'info_updated',
-      done: true,
+      ok: true,
+      value: { recorded: true },
     });
     expect(api.update).toHaveBeenCalledWith({ phoneNumber: '+12155550199', isValidPhone: true });
     expect(api.profileUpdate).toHaveBeenCalledWith({
@@ -143,12 +143,21 @@ describe('confirming a phone code', () => {
   it('keeps Verify usable when the profile refuses the number, and stores no bare "+1" as before', async () => {
     auth.confirmPhoneCode.mockResolvedValue(success());
     api.update.mockRejectedValueOnce(refused);
-    await expect(verifyCode('v', '123456', '2155550199', '+1')).resolves.toEqual({
-      notice: 'error',
-      done: false,
+    await expect(verifyCode('v', '123456', '2155550199', '+1')).resolves.toMatchObject({
+      ok: false,
     });
     await verifyCode('v', '123456', '2155550199', '+1');
     expect(api.profileUpdate).toHaveBeenCalledWith(expect.objectContaining({ before: null }));
+  });
+
+  it('counts the number as verified when only its history could not be written', async () => {
+    auth.confirmPhoneCode.mockResolvedValue(success());
+    api.update.mockResolvedValue(undefined);
+    api.profileUpdate.mockRejectedValueOnce(refused);
+    await expect(verifyCode('v', '123456', '2155550199', '+12155550123')).resolves.toEqual({
+      ok: true,
+      value: { recorded: false },
+    });
   });
 });
 

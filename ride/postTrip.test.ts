@@ -11,7 +11,8 @@ import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage } from '../platform/storage';
 import enTable from '../core/i18n/en.json';
-import { getTripError, onPostTrip, TripRefused, TripRequest } from './postTrip';
+import type { Failure } from '../core/result';
+import { getTripError, onPostTrip, TripCode, tripRefused, TripRequest } from './postTrip';
 
 jest.mock('../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../location', () => ({ currentPosition: jest.fn() }));
@@ -108,22 +109,32 @@ describe('onPostTrip refuses, writing nothing', () => {
     ),
   ])('%s is refused', async (_name, changes, kind) => {
     lookup.mockResolvedValue({ ok: true, value: null });
-    const refusal = onPostTrip(request(changes));
-    await expect(refusal).rejects.toBeInstanceOf(TripRefused);
-    await expect(refusal).rejects.toMatchObject({ kind });
+    await expect(onPostTrip(request(changes))).resolves.toMatchObject({
+      ok: false,
+      code: `trip/${kind}`,
+    });
     expect(create).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the device position cannot be read', () => position.mockRejectedValue(null), 'position'],
+    [
+      'the device position cannot be read',
+      () => position.mockRejectedValue({ ok: false, code: 'location/off', message: 'off' }),
+      TripCode.position,
+      'location/off',
+    ],
     [
       'the look-up fails',
       () => lookup.mockResolvedValue({ ok: false, code: 'http/500', message: 'down' }),
-      'geocode',
+      TripCode.geocode,
+      'http/500',
     ],
-  ])('a current location where %s is refused as "%s"', async (_name, arrange, kind) => {
+  ])('a current location where %s is refused as "%s"', async (_name, arrange, code, cause) => {
     arrange();
-    await expect(onPostTrip(request({ isCurrentLocation: true }))).rejects.toMatchObject({ kind });
+    const refusal = await onPostTrip(request({ isCurrentLocation: true }));
+    expect(refusal).toMatchObject({ ok: false, code });
+    // The cause behind the refusal goes into its text, for the crash report.
+    expect(refusal.ok ? '' : refusal.message).toContain(cause);
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -132,25 +143,36 @@ describe('onPostTrip refuses, writing nothing', () => {
     ['cancelled', { id: 'order-0', status: OrderStatus.cancelled }],
     ['none yet', { id: undefined, status: null }],
   ])('a latest trip %s lets the request through', async (_name, currentOrder) => {
-    await expect(onPostTrip(request({ currentOrder }))).resolves.toBe(true);
+    await expect(onPostTrip(request({ currentOrder }))).resolves.toEqual({ ok: true, value: true });
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('passes on the error of a write the database refuses', async () => {
-    create.mockRejectedValue(new Error('PERMISSION_DENIED'));
-    await expect(onPostTrip(request())).rejects.toThrow('PERMISSION_DENIED');
+  it('passes on the code of a write the database refuses', async () => {
+    create.mockRejectedValue(
+      Object.assign(new Error('Missing or insufficient permissions.'), {
+        code: 'permission-denied',
+      }),
+    );
+    await expect(onPostTrip(request())).resolves.toEqual({
+      ok: false,
+      code: 'permission-denied',
+      message: 'Missing or insufficient permissions.',
+    });
   });
 
   it('fails without a signed-in account, since its e-mail state goes into the order', async () => {
     authMock.mockReturnValue({ currentUser: null });
-    await expect(onPostTrip(request())).rejects.toThrow();
+    await expect(onPostTrip(request())).resolves.toMatchObject({ ok: false });
     expect(create).not.toHaveBeenCalled();
   });
 });
 
 describe('the order written', () => {
   it('holds the defaults, the rider copy and a placed pickup', async () => {
-    await expect(onPostTrip(request({ notes: 'Gate B' }))).resolves.toBe(true);
+    await expect(onPostTrip(request({ notes: 'Gate B' }))).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
     const order = written();
     expect(order).toMatchObject({
       status: 'unassigned',
@@ -302,16 +324,20 @@ describe('getTripError', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, unknown, string | undefined]>([
-    ['geocode', new TripRefused('geocode'), english.error_message],
-    ['position', new TripRefused('position'), english.position_error],
-    ['address', new TripRefused('address'), english.address_not_found],
-    ['user', new TripRefused('user'), english.login_again],
-    ['coordinates', new TripRefused('coordinates'), english.bad_coordinates],
-    ['status', new TripRefused('status'), english.account_disabled_ms],
-    ['status given as its text', 'status', english.account_disabled_ms],
-    ['a trip still open', new TripRefused('open'), english.error_message],
-    ['a refused write', new Error('PERMISSION_DENIED'), undefined],
+  it.each<[string, Failure, string | undefined]>([
+    ['geocode', tripRefused(TripCode.geocode, 'http/500'), english.error_message],
+    ['position', tripRefused(TripCode.position, 'location/denied'), english.position_error],
+    ['address', tripRefused(TripCode.address), english.address_not_found],
+    ['user', tripRefused(TripCode.user), english.login_again],
+    ['coordinates', tripRefused(TripCode.coordinates), english.bad_coordinates],
+    ['status', tripRefused(TripCode.status), english.account_disabled_ms],
+    ['a trip still open', tripRefused(TripCode.open), english.error_message],
+    [
+      'a refused write',
+      { ok: false, code: 'permission-denied', message: 'Missing permissions' },
+      undefined,
+    ],
+    ['a code that only looks like a key', { ok: false, code: 'toString', message: '' }, undefined],
   ])('%s: an error notice at the top for 8 s', (_name, failure, description) => {
     getTripError(failure, dispatch, getState, service, translate);
     expect(service.show).toHaveBeenCalledWith({
@@ -322,11 +348,12 @@ describe('getTripError', () => {
       duration: 8000,
     });
     expect(reportError).toHaveBeenCalledWith(expect.any(Error));
+    expect((reportError as jest.Mock).mock.calls[0][0].message).toContain(failure.code);
   });
 
   it('"user" forgets the token and signs out, only after the notice', async () => {
     await storage.set('token', 'rider-1');
-    getTripError(new TripRefused('user'), dispatch, getState, service, translate);
+    getTripError(tripRefused(TripCode.user), dispatch, getState, service, translate);
     jest.advanceTimersByTime(7999);
     expect(endSession).not.toHaveBeenCalled();
     await expect(storage.get('token')).resolves.toBe('rider-1');
@@ -339,7 +366,7 @@ describe('getTripError', () => {
   it('"user" keeps the rider signed in when the profile has arrived during the notice', async () => {
     await storage.set('token', 'rider-1');
     const late = initialState();
-    getTripError(new TripRefused('user'), dispatch, () => late, service, translate);
+    getTripError(tripRefused(TripCode.user), dispatch, () => late, service, translate);
     late.user = { ...late.user, id: 'rider-1' };
     await jest.runAllTimersAsync();
     expect(endSession).not.toHaveBeenCalled();
@@ -350,7 +377,7 @@ describe('getTripError', () => {
     '"%s" keeps the rider signed in',
     async (kind) => {
       await storage.set('token', 'rider-1');
-      getTripError(new TripRefused(kind), dispatch, getState, service, translate);
+      getTripError(tripRefused(TripCode[kind]), dispatch, getState, service, translate);
       await jest.runAllTimersAsync();
       expect(endSession).not.toHaveBeenCalled();
       await expect(storage.get('token')).resolves.toBe('rider-1');

@@ -12,23 +12,36 @@ import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
-import { attempt, ignoring } from '../core/result';
+import { attempt, failure, ignoring, success } from '../core/result';
+import type { Failure, Result } from '../core/result';
 import type { TextKey, Translate } from '../core/i18n/keys';
 
 /**
- * Why a trip request was refused before anything was written: "position" when the device
+ * The codes of a trip request refused before anything was written: "position" when the device
  * position could not be read, "address" when the provider knows no address there, "geocode" when
- * the look-up itself failed, "open" when the rider already has a trip under way (a second one
- * would stay open at the dispatch side unseen).
+ * the look-up itself failed, "user" when the request carries no profile id (a broken session),
+ * "coordinates" for a pickup without a position, "status" for an account that is not active,
+ * "open" when the rider already has a trip under way (a second one would stay open at the
+ * dispatch side unseen).
  */
-export type TripFailureKind =
-  'geocode' | 'position' | 'address' | 'user' | 'coordinates' | 'status' | 'open';
+export const TripCode = {
+  geocode: 'trip/geocode',
+  position: 'trip/position',
+  address: 'trip/address',
+  user: 'trip/user',
+  coordinates: 'trip/coordinates',
+  status: 'trip/status',
+  open: 'trip/open',
+} as const;
+export type TripRefusalCode = (typeof TripCode)[keyof typeof TripCode];
 
-export class TripRefused extends Error {
-  constructor(readonly kind: TripFailureKind) {
-    super(`trip request refused: ${kind}`);
-    this.name = 'TripRefused';
-  }
+/** A refusal; `cause` is the code of the failure behind it, when there was one. */
+export function tripRefused(code: TripRefusalCode, cause?: string): Failure {
+  return {
+    ok: false,
+    code,
+    message: cause ? `trip request refused: ${code} (${cause})` : `trip request refused: ${code}`,
+  };
 }
 
 export interface TripRequest {
@@ -57,14 +70,14 @@ function placed(address: AddressModel): AddressModel {
   return { ...address, coordinates: geoPoint(address.latitude, address.longitude) };
 }
 
-async function pickupOf(request: TripRequest): Promise<AddressModel> {
-  if (!request.isCurrentLocation) return { ...request.fromAddress };
+async function pickupOf(request: TripRequest): Promise<Result<AddressModel>> {
+  if (!request.isCurrentLocation) return success({ ...request.fromAddress });
   const here = await attempt(currentPosition);
-  if (!here.ok) throw new TripRefused('position');
+  if (!here.ok) return tripRefused(TripCode.position, here.code);
   const outcome = await geocode({ settings: request.pSettings, coords: here.value });
-  if (!outcome.ok) throw new TripRefused('geocode');
-  if (!outcome.value) throw new TripRefused('address');
-  return { ...AddressModel(), ...outcome.value };
+  if (!outcome.ok) return tripRefused(TripCode.geocode, outcome.code);
+  if (!outcome.value) return tripRefused(TripCode.address);
+  return success({ ...AddressModel(), ...outcome.value });
 }
 
 function emailVerifiedNow(): boolean {
@@ -75,13 +88,23 @@ function emailVerifiedNow(): boolean {
 
 /**
  * Builds the trip order from the address screen's choices and the rider's profile, checks it and
- * adds it to the orders for the dispatch side to take over. Resolves with true once written;
- * rejects with a `TripRefused` or with the error raised on the way, having written nothing.
+ * adds it to the orders for the dispatch side to take over. True once written; else a refusal
+ * (`TripCode`) or the failure raised on the way (the database's code), having written nothing.
  */
-export async function onPostTrip(request: TripRequest): Promise<true> {
-  if (isOpenTrip(request.currentOrder)) throw new TripRefused('open');
+export async function onPostTrip(request: TripRequest): Promise<Result<true>> {
+  try {
+    return await postTrip(request);
+  } catch (error) {
+    return failure(error);
+  }
+}
+
+async function postTrip(request: TripRequest): Promise<Result<true>> {
+  if (isOpenTrip(request.currentOrder)) return tripRefused(TripCode.open);
   const order = OrderModel();
-  let from = await pickupOf(request);
+  const pickup = await pickupOf(request);
+  if (!pickup.ok) return pickup;
+  let from = pickup.value;
   if (hasLatitude(from)) from = placed(from);
   // A destination that was never placed is no destination: the dispatch side would otherwise
   // show a point at 0,0.
@@ -93,9 +116,9 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
   if (request.method) from.method = request.method as AddressModel['method'];
 
   const { userInfo } = request;
-  if (!userInfo?.id) throw new TripRefused('user');
-  if (from.latitude === 0) throw new TripRefused('coordinates');
-  if (userInfo.status !== ProfileStatus.active) throw new TripRefused('status');
+  if (!userInfo?.id) return tripRefused(TripCode.user);
+  if (from.latitude === 0) return tripRefused(TripCode.coordinates);
+  if (userInfo.status !== ProfileStatus.active) return tripRefused(TripCode.status);
 
   order.from = from;
   order.client = {
@@ -105,28 +128,24 @@ export async function onPostTrip(request: TripRequest): Promise<true> {
   order.clientId = userInfo.id;
   order.notes = request.notes ?? '';
   await apiOrders.create({ ...order });
-  return true;
+  return success(true);
 }
 
-const TEXT_OF_KIND: Readonly<Record<TripFailureKind, TextKey>> = {
-  geocode: 'error_message',
-  position: 'position_error',
-  address: 'address_not_found',
-  user: 'login_again',
-  coordinates: 'bad_coordinates',
-  status: 'account_disabled_ms',
-  open: 'error_message',
+const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
+  [TripCode.geocode]: 'error_message',
+  [TripCode.position]: 'position_error',
+  [TripCode.address]: 'address_not_found',
+  [TripCode.user]: 'login_again',
+  [TripCode.coordinates]: 'bad_coordinates',
+  [TripCode.status]: 'account_disabled_ms',
+  [TripCode.open]: 'error_message',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */
 export const TRIP_NOTICE_MS = 8000;
 
-function kindOf(failure: unknown): TripFailureKind | null {
-  if (failure instanceof TripRefused) return failure.kind;
-  if (typeof failure === 'string' && Object.hasOwn(TEXT_OF_KIND, failure)) {
-    return failure as TripFailureKind;
-  }
-  return null;
+function refusalOf(failed: Failure): TripRefusalCode | null {
+  return Object.hasOwn(TEXT_OF_KIND, failed.code) ? (failed.code as TripRefusalCode) : null;
 }
 
 /**
@@ -135,24 +154,24 @@ function kindOf(failure: unknown): TripFailureKind | null {
  * the profile has arrived in the meantime (it was only late).
  */
 export function getTripError(
-  failure: unknown,
+  failed: Failure,
   dispatch: AppDispatch,
   getState: () => RootState,
   service: NoticeService = notices,
   translate: Translate = t,
 ): void {
-  reportError(
-    failure instanceof Error ? failure : new Error(`trip request failed: ${String(failure)}`),
-  );
-  const kind = kindOf(failure);
+  const report = new Error(`trip request failed: ${failed.code}: ${failed.message}`);
+  report.name = 'TripRequestFailed';
+  reportError(report);
+  const refusal = refusalOf(failed);
   service.show({
     status: 'error',
     title: translate('error'),
-    description: kind ? translate(TEXT_OF_KIND[kind]) : undefined,
+    description: refusal ? translate(TEXT_OF_KIND[refusal]) : undefined,
     placement: 'top',
     duration: TRIP_NOTICE_MS,
   });
-  if (kind !== 'user') return;
+  if (refusal !== TripCode.user) return;
   setTimeout(() => {
     if (getState().user.id) return;
     storage

@@ -17,6 +17,7 @@ import { digitsOfStoredPhone, storedPhoneNumber } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { CodeEntry } from './CodeEntry';
 import { sendCode, verifyCode } from './phoneChange';
+import { AuthCodes } from '../../core/accountAuth';
 import { literal } from '../../core/i18n/keys';
 
 /**
@@ -58,12 +59,16 @@ export function PhoneNumberScreen() {
     send(async () => {
       if (verificationId === null) return;
       const result = await verifyCode(verificationId, code, digits, startedFrom ?? stored);
-      if (result.done) setDone(true);
-      if (result.notice === 'invalid_code') {
-        notices.show({ status: 'error', title: t('error'), description: t('invalid_code') });
-      } else {
-        Toast(result.notice, notices, t);
+      if (!result.ok) {
+        if (result.code === AuthCodes.invalidVerificationCode) {
+          notices.show({ status: 'error', title: t('error'), description: t('invalid_code') });
+        } else {
+          Toast('error', notices, t);
+        }
+        return;
       }
+      setDone(true);
+      Toast(result.value.recorded ? 'info_updated' : 'error', notices, t);
     });
 
   if (verificationId === null) {

@@ -1,4 +1,4 @@
-import { AuthCodes, confirmPhoneCode, sendPhoneCode } from '../../core/accountAuth';
+import { confirmPhoneCode, sendPhoneCode } from '../../core/accountAuth';
 import { apiUsers } from '../../core/cloud/apiUsers';
 import { attempt, Result } from '../../core/result';
 import { historyBefore } from '../profileHistory';
@@ -9,12 +9,9 @@ export function sendCode(digits: string): Promise<Result<string>> {
   return sendPhoneCode(storedPhoneNumber(digits));
 }
 
-export type VerifyNotice = 'info_updated' | 'error' | 'invalid_code';
-
-export interface VerifyResult {
-  notice: VerifyNotice;
-  /** The number is attached and saved; the code cannot be used again. */
-  done: boolean;
+/** The number is attached and saved; `recorded` tells whether its change reached the history. */
+export interface Verified {
+  recorded: boolean;
 }
 
 /** The history keeps no bare "+1", the blank profile's placeholder, as an earlier number. */
@@ -24,24 +21,23 @@ function beforeNumber(stored: unknown): string | null {
 
 /**
  * Attaches the number to the auth account with the texted code, then saves it as a verified
- * number and records the change. A refused code writes nothing.
+ * number and records the change. A refused code writes nothing: the failure carries the auth
+ * code (`AuthCodes.invalidVerificationCode` for a wrong code). Once the number is saved the code
+ * cannot be used again, so a history that could not be written still counts as verified.
  */
 export async function verifyCode(
   verificationId: string,
   code: string,
   digits: string,
   before: unknown,
-): Promise<VerifyResult> {
+): Promise<Result<Verified>> {
   const attached = await confirmPhoneCode(verificationId, code);
-  if (!attached.ok) {
-    const invalid = attached.code === AuthCodes.invalidVerificationCode;
-    return { notice: invalid ? 'invalid_code' : 'error', done: false };
-  }
+  if (!attached.ok) return attached;
   const change = { phoneNumber: storedPhoneNumber(digits), isValidPhone: true };
   const saved = await attempt(() => apiUsers.update(change));
-  if (!saved.ok) return { notice: 'error', done: false };
+  if (!saved.ok) return saved;
   const recorded = await attempt(() =>
     apiUsers.profileUpdate({ ...change, before: beforeNumber(before) }),
   );
-  return { notice: recorded.ok ? 'info_updated' : 'error', done: true };
+  return { ok: true, value: { recorded: recorded.ok } };
 }

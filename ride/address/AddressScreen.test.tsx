@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AddressModel } from '../../core/models';
 import { createStore, initialState } from '../../core/store';
-import { getTripError, onPostTrip, TripRefused } from '../postTrip';
+import { getTripError, onPostTrip, TripCode, tripRefused } from '../postTrip';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { addressMode } from './addressMode';
 
@@ -135,8 +135,8 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('confirming the trip', () => {
   it('ends the busy state once a refusal is told, so the rider can try again', async () => {
-    const refusal = new TripRefused('status');
-    post.mockRejectedValueOnce(refusal).mockResolvedValueOnce(true);
+    const refusal = tripRefused(TripCode.status);
+    post.mockResolvedValueOnce(refusal).mockResolvedValueOnce({ ok: true, value: true });
     const { routeNames } = await renderScreen('position');
     await act(async () => {
       fireEvent.press(confirm());
@@ -153,13 +153,13 @@ describe('confirming the trip', () => {
   });
 
   it('sends one request however often Confirm is pressed, and stays busy after its success', async () => {
-    let written: (value: true) => void = () => undefined;
+    let written: (value: { ok: true; value: true }) => void = () => undefined;
     post.mockImplementation(() => new Promise((resolve) => (written = resolve)));
     const { routeNames, navigation } = await renderScreen('position');
     const button = confirm();
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(async () => written(true));
+    await act(async () => written({ ok: true, value: true }));
     expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
 
     // Back on the address screen (the system back from the trip screen), nothing is sent again.
@@ -171,7 +171,7 @@ describe('confirming the trip', () => {
   });
 
   it('sends the current location without a destination in "position" mode', async () => {
-    post.mockResolvedValue(true);
+    post.mockResolvedValue({ ok: true, value: true });
     await renderScreen('position');
     await act(async () => {
       fireEvent.press(confirm());
@@ -186,7 +186,7 @@ describe('confirming the trip', () => {
   });
 
   it('sends the place as destination after "Go to the place"', async () => {
-    post.mockResolvedValue(true);
+    post.mockResolvedValue({ ok: true, value: true });
     await renderScreen('places', here, place);
     expect(screen.getByText('2955 Market St')).toBeTruthy();
     await act(async () => {

@@ -170,21 +170,20 @@ export function AddressScreen({ navigation, route }: Props) {
 
   const onConfirm = () =>
     send(async () => {
-      try {
-        await onPostTrip({
-          fromAddress: from,
-          toAddress: mode.sendDestination ? to : undefined,
-          isCurrentLocation: isCurrentLocation.current,
-          pSettings: settings,
-          userInfo: user,
-          notes: extra.notes,
-          street: extra.street,
-          streetNumber: extra.streetNumber,
-          method,
-          currentOrder: order,
-        });
-      } catch (failure) {
-        getTripError(failure, dispatch, getState);
+      const sent = await onPostTrip({
+        fromAddress: from,
+        toAddress: mode.sendDestination ? to : undefined,
+        isCurrentLocation: isCurrentLocation.current,
+        pSettings: settings,
+        userInfo: user,
+        notes: extra.notes,
+        street: extra.street,
+        streetNumber: extra.streetNumber,
+        method,
+        currentOrder: order,
+      });
+      if (!sent.ok) {
+        getTripError(sent, dispatch, getState);
         // After a refusal the rider may correct the request and try again at once.
         return;
       }
