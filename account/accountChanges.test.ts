@@ -145,6 +145,7 @@ describe('confirming a phone code', () => {
     api.update.mockRejectedValueOnce(refused);
     await expect(verifyCode('v', '123456', '2155550199', '+1')).resolves.toMatchObject({
       ok: false,
+      code: 'permission-denied',
     });
     await verifyCode('v', '123456', '2155550199', '+1');
     expect(api.profileUpdate).toHaveBeenCalledWith(expect.objectContaining({ before: null }));

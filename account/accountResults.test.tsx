@@ -17,6 +17,7 @@ jest.mock('../core/accountAuth', () => ({
   ...jest.requireActual('../core/accountAuth'),
   signOutRider: jest.fn(),
   sendPhoneCode: jest.fn(),
+  confirmPhoneCode: jest.fn(),
 }));
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker'),
@@ -169,6 +170,54 @@ describe('sending a phone code', () => {
     await send();
     expect(await screen.findByTestId('phone-code-screen')).toBeTruthy();
     expect(auth.sendPhoneCode).toHaveBeenCalledWith('+12155550123');
+  });
+
+  it.each([
+    [
+      'a wrong code',
+      () =>
+        auth.confirmPhoneCode.mockResolvedValue(
+          failure({ code: accountAuth.AuthCodes.invalidVerificationCode }),
+        ),
+      'Invalid code',
+      true,
+    ],
+    [
+      'an expired code',
+      () => auth.confirmPhoneCode.mockResolvedValue(failure({ code: 'auth/code-expired' })),
+      FAILED,
+      true,
+    ],
+    [
+      'a number whose history could not be written',
+      () => {
+        auth.confirmPhoneCode.mockResolvedValue(success());
+        api.profileUpdate.mockRejectedValueOnce(refused);
+      },
+      FAILED,
+      false,
+    ],
+    [
+      'a verified number',
+      () => auth.confirmPhoneCode.mockResolvedValue(success()),
+      t('info_updated'),
+      false,
+    ],
+  ])('after %s: its notice, and Verify usable or not', async (_, arrange, text, usable) => {
+    auth.sendPhoneCode.mockResolvedValue(success('verification-1'));
+    arrange();
+    await send();
+    await screen.findByTestId('phone-code-screen');
+    const [field] = screen
+      .getAllByLabelText('Verify')
+      .filter((node) => node.props.onChangeText !== undefined);
+    fireEvent.changeText(field, '123456');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verify' })));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(auth.confirmPhoneCode).toHaveBeenCalledWith('verification-1', '123456');
+    const verify = screen.getByRole('button', { name: 'Verify' });
+    if (usable) expect(verify).toBeEnabled();
+    else expect(verify).toBeDisabled();
   });
 
   it('stays on the number and shows the error when no code was sent', async () => {
