@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { PHOTO_MAX_CHARS } from '../core/limits';
@@ -14,6 +14,22 @@ async function addPhotoFromGallery(page: Page, name: string, photo: Buffer): Pro
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Gallery', exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
+}
+
+/**
+ * The numbers of the notes drawn inside the list's visible area, top to bottom. The list keeps only
+ * the rows near the screen (and its first few) in the page, so the rows in the document are not
+ * what the rider sees.
+ */
+async function visibleNotes(list: Locator): Promise<number[]> {
+  return list.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-testid="ticket-support"]')]
+      .map((row) => ({ box: row.getBoundingClientRect(), text: row.textContent ?? '' }))
+      .filter(({ box }) => box.height > 0 && box.bottom > view.top && box.top < view.bottom)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ text }) => Number(/Note (\d+)\.$/.exec(text)?.[1]));
+  });
 }
 
 async function trip(orderId: string): Promise<Record<string, unknown>> {
@@ -177,10 +193,25 @@ test('a long conversation opens on its newest message and scrolls back to its fi
     await page.mouse.wheel(0, -4000);
     await expect(first).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
-  // Every message is there once, in order.
-  const shown = await conversation.getByTestId('ticket-support').allTextContents();
-  const notes = shown.map((text) => Number(/Note (\d+)\.$/.exec(text)?.[1]));
-  expect(notes).toEqual(Array.from({ length: 130 }, (_, index) => 130 - index));
+  // Every message is there once, in order: walked back down half a screen at a time, each view
+  // shows notes that follow one another and carry on from the ones seen before.
+  const { height } = (await list.boundingBox()) ?? { height: 0 };
+  expect(height).toBeGreaterThan(0);
+  let seen: number[] = [];
+  for (let step = 0; seen.at(-1) !== 130; step += 1) {
+    expect(step).toBeLessThan(130);
+    if (step > 0) await page.mouse.wheel(0, height / 2);
+    await expect(async () => {
+      const last = seen.at(-1) ?? 0;
+      const shown = await visibleNotes(list);
+      // Rows not drawn yet just after a scroll are no gap: they are looked at again until drawn.
+      expect(shown[0]).toBeLessThanOrEqual(last + 1);
+      expect(shown.at(-1)).toBeGreaterThan(last);
+      expect(shown).toEqual(Array.from({ length: shown.length }, (_, index) => shown[0] + index));
+      seen = [...seen, ...shown.filter((note) => note > last)];
+    }).toPass({ timeout: 10_000 });
+  }
+  expect(seen).toEqual(Array.from({ length: 130 }, (_, index) => index + 1));
 });
 
 test('an empty message warns and writes nothing', async ({ page }) => {
