@@ -215,6 +215,39 @@ describe('support tickets', () => {
     watch.handle.stop();
   });
 
+  it('shows no gap at any delivery when the rider scrolls back before the live page has come', async () => {
+    const page = limits.ticketPage;
+    const user = await newRider();
+    const orderId = await addTrip(user.id);
+    const total = page * 2 + 5;
+    await addSupportMessages(orderId, total);
+    const all = Array.from({ length: total }, (_, index) => `Support ${index + 1}`);
+    const watch = follow(orderId);
+    // Nothing is held yet: there is no message to read back from.
+    watch.handle.loadOlder();
+    const opened = await watch.next((thread) => thread.messages.length > 0);
+    expect(opened.loadingOlder).toBe(false);
+    expect(texts(opened)).toEqual(all.slice(total - page));
+
+    // Scrolled back at every delivery, as the list asks while a page is read.
+    for (let asked = 0; asked < 10; asked += 1) {
+      const held = watch.seen.at(-1)?.messages.length ?? 0;
+      watch.handle.loadOlder();
+      watch.handle.loadOlder();
+      const after = await watch.next(
+        (thread) => !thread.loadingOlder && (thread.messages.length > held || !thread.olderToLoad),
+      );
+      if (!after.olderToLoad) break;
+    }
+    // Every delivery was the newest messages without a hole, each once.
+    for (const thread of watch.seen) {
+      expect(texts(thread)).toEqual(all.slice(total - thread.messages.length));
+    }
+    expect(texts(watch.seen.at(-1) as TicketThread)).toEqual(all);
+    expect(watch.errors).toEqual([]);
+    watch.handle.stop();
+  });
+
   it("lets no other rider page through a trip's conversation", async () => {
     const owner = await newRider();
     const orderId = await addTrip(owner.id);
