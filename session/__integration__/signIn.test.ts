@@ -6,7 +6,9 @@ import { signInWithGoogleIdToken } from '../../core/socialSignIn';
 import { auth } from '../../platform/firebase';
 import { fakeRider } from '../../testing/fakeRider';
 import { emailLogin } from '../login/emailLogin';
+import { emailLoginFailure } from '../login/loginFailures';
 import { createAccount } from '../signUp/createAccount';
+import { signUpFailure } from '../signUp/signUpFailures';
 
 jest.mock('../../platform/secureStore', () => ({
   SecureKeys: { password: 'password' },
@@ -68,8 +70,8 @@ describe('e-mail sign-in and sign-up against the emulators', () => {
       isEmail: true,
       isPhone: true,
     });
-    expect(outcome.kind).toBe('signedIn');
-    const uid = (outcome as { uid: string }).uid;
+    if (!outcome.ok) throw new Error(`sign-up failed: ${outcome.code}`);
+    const uid = outcome.value;
     expect((await adminDb().doc(`users/${uid}`).get()).data()).toMatchObject({
       phoneNumber: '+12155550123',
       email,
@@ -77,20 +79,28 @@ describe('e-mail sign-in and sign-up against the emulators', () => {
 
     await signOut(auth());
     await expect(emailLogin({ email, password: 'secret1' })).resolves.toEqual({
-      kind: 'signedIn',
-      uid,
+      ok: true,
+      value: uid,
     });
     await signOut(auth());
-    await expect(emailLogin({ email, password: 'wrong1' })).resolves.toEqual({ kind: 'refused' });
-    await expect(
-      createAccount({ ...SingUpModel(), email, password: 'secret1', phone: '2155550123' }),
-    ).resolves.toMatchObject({ kind: 'notice', notice: { text: 'email_already_in_use' } });
+    const wrong = await emailLogin({ email, password: 'wrong1' });
+    expect(wrong.ok || emailLoginFailure(wrong)).toBe('refused');
+    const again = await createAccount({
+      ...SingUpModel(),
+      email,
+      password: 'secret1',
+      phone: '2155550123',
+    });
+    expect(again.ok || signUpFailure(again.code)).toMatchObject({ text: 'email_already_in_use' });
   });
 
   it('a disabled account is told apart from a wrong password', async () => {
     const email = uniqueEmail('disabled');
     const user = await adminAuth().createUser({ email, password: 'secret1' });
     await adminAuth().updateUser(user.uid, { disabled: true });
-    await expect(emailLogin({ email, password: 'secret1' })).resolves.toEqual({ kind: 'disabled' });
+    await expect(emailLogin({ email, password: 'secret1' })).resolves.toMatchObject({
+      ok: false,
+      code: 'auth/user-disabled',
+    });
   });
 });

@@ -19,8 +19,9 @@ import { useSessionNotice } from '../useSessionNotice';
 import { BtnSocial } from './BtnSocial';
 import { emailLogin } from './emailLogin';
 import { readRememberedSignIn, setRemember } from './rememberedSignIn';
-import { appleLogin, googleLogin, SocialLoginOutcome } from './socialLogin';
-import { ignoring } from '../../core/result';
+import { emailLoginFailure, googleLoginAlert, appleLoginAlert, AlertSpec } from './loginFailures';
+import { appleLogin, googleLogin } from './socialLogin';
+import { Failure, ignoring, Result } from '../../core/result';
 
 type Props = SessionStackScreenProps<'Login'>;
 
@@ -74,11 +75,13 @@ export function Login({ navigation }: Props) {
 
   const signInWithEmail = async () => {
     setBusy(true);
-    const outcome = await emailLogin(form);
-    switch (outcome.kind) {
-      case 'signedIn':
-        void onDispatch(dispatch, outcome.uid);
-        break;
+    const signedIn = await emailLogin(form);
+    if (signedIn.ok) {
+      void onDispatch(dispatch, signedIn.value);
+      setBusy(false);
+      return;
+    }
+    switch (emailLoginFailure(signedIn)) {
       case 'disabled':
         setBusy(false);
         navigation.navigate('AuthDisabled');
@@ -94,12 +97,17 @@ export function Login({ navigation }: Props) {
     setBusy(false);
   };
 
-  const finishSocial = (outcome: SocialLoginOutcome) => {
-    if (outcome.kind === 'signedIn') void onDispatch(dispatch, outcome.uid);
-    else if (outcome.kind === 'alert') {
-      const { titleKey, messageKey, message } = outcome.alert;
-      systemAlert(t(titleKey), messageKey ? t(messageKey) : message);
+  const finishSocial = (
+    signedIn: Result<string>,
+    alertFor: (failed: Failure) => AlertSpec | null,
+  ) => {
+    if (signedIn.ok) {
+      void onDispatch(dispatch, signedIn.value);
+      return;
     }
+    const alert = alertFor(signedIn);
+    if (alert)
+      systemAlert(t(alert.titleKey), alert.messageKey ? t(alert.messageKey) : alert.message);
   };
 
   return (
@@ -156,13 +164,17 @@ export function Login({ navigation }: Props) {
         <BtnSocial
           title="sign in with Google"
           icon="google"
-          onPress={() => void googleLogin().then(finishSocial)}
+          onPress={() =>
+            void googleLogin().then((signedIn) => finishSocial(signedIn, googleLoginAlert))
+          }
         />
         {appleSignIn.supported ? (
           <BtnSocial
             title="sign in with Apple"
             icon="apple"
-            onPress={() => void appleLogin().then(finishSocial)}
+            onPress={() =>
+              void appleLogin().then((signedIn) => finishSocial(signedIn, appleLoginAlert))
+            }
           />
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { signInWithEmail } from '../../core/emailAuth';
 import { emailLogin } from './emailLogin';
+import { emailLoginFailure } from './loginFailures';
 
 jest.mock('../../core/emailAuth', () => ({
   ...jest.requireActual('../../core/emailAuth'),
@@ -24,14 +25,16 @@ it.each([
   ['no e-mail', { email: '', password: 'secret1' }],
   ['no password', { email: 'ana@example.com', password: '' }],
 ])('with %s nothing is sent', async (_name, form) => {
-  await expect(emailLogin(form)).resolves.toEqual({ kind: 'empty' });
+  const outcome = await emailLogin(form);
+  expect(outcome).toMatchObject({ ok: false, code: 'login/empty' });
+  expect(outcome.ok || emailLoginFailure(outcome)).toBe('empty');
   expect(signIn).not.toHaveBeenCalled();
 });
 
 it('sends and keeps the e-mail with every blank removed', async () => {
   signIn.mockResolvedValue('uid-7');
   const outcome = await emailLogin({ email: ' an a@exa\tmple.com ', password: ' pw with blanks ' });
-  expect(outcome).toEqual({ kind: 'signedIn', uid: 'uid-7' });
+  expect(outcome).toEqual({ ok: true, value: 'uid-7' });
   expect(signIn).toHaveBeenCalledWith('ana@example.com', ' pw with blanks ');
   expect(await AsyncStorage.multiGet(['email', 'token'])).toEqual([
     ['email', 'ana@example.com'],
@@ -45,6 +48,17 @@ it.each([
   ['auth/invalid-credential', 'refused'],
 ])('a refusal with %s is %s and stores nothing', async (code, kind) => {
   signIn.mockRejectedValue(refusal(code));
-  await expect(emailLogin({ email: 'ana@example.com', password: 'x' })).resolves.toEqual({ kind });
+  const outcome = await emailLogin({ email: 'ana@example.com', password: 'x' });
+  expect(outcome).toMatchObject({ ok: false, code });
+  expect(outcome.ok || emailLoginFailure(outcome)).toBe(kind);
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
+});
+
+it('a sign-in the device cannot keep is refused', async () => {
+  signIn.mockResolvedValue('uid-7');
+  const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  const outcome = await emailLogin({ email: 'ana@example.com', password: 'x' });
+  write.mockRestore();
+  expect(outcome).toEqual({ ok: false, code: 'login/refused', message: 'disk full' });
+  expect(outcome.ok || emailLoginFailure(outcome)).toBe('refused');
 });

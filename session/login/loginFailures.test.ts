@@ -1,8 +1,10 @@
 import {
   appleSignInFailure,
   emailSignInFailure,
+  emailLoginFailure,
+  googleLoginAlert,
   googleSignInFailure,
-  googleStepFailure,
+  googleStepCancelled,
 } from './loginFailures';
 
 const coded = (code: unknown, message = 'refused') => Object.assign(new Error(message), { code });
@@ -19,6 +21,15 @@ describe('e-mail sign-in failures', () => {
     expect(emailSignInFailure(coded(code))).toBe(outcome);
   });
 
+  it.each([
+    ['login/empty', 'empty'],
+    ['auth/user-disabled', 'disabled'],
+    ['login/refused', 'refused'],
+    ['auth/wrong-password', 'refused'],
+  ])('a failed sign-in with %s is %s', (code, outcome) => {
+    expect(emailLoginFailure({ ok: false, code, message: '' })).toBe(outcome);
+  });
+
   it('a failure without a code is refused, not disabled', () => {
     expect(emailSignInFailure(new Error('offline'))).toBe('refused');
     expect(emailSignInFailure(undefined)).toBe('refused');
@@ -29,14 +40,22 @@ describe('Google failures', () => {
   const generic = { titleKey: 'error', messageKey: 'something went wrong try again later' };
 
   it.each([
-    ['the number -5', -5, null],
-    ['the text "-5"', '-5', null],
-    ["Android's cancellation code", '12501', generic],
-    ['another code', 'PLAY_SERVICES_NOT_AVAILABLE', generic],
-    ['no code at all', undefined, generic],
-  ])('the interactive step failing with %s', (_name, code, alert) => {
+    ['the number -5', -5, true],
+    ['the text "-5"', '-5', true],
+    ["Android's cancellation code", '12501', false],
+    ['another code', 'PLAY_SERVICES_NOT_AVAILABLE', false],
+    ['no code at all', undefined, false],
+  ])('the interactive step failing with %s', (_name, code, cancelled) => {
     const error = code === undefined ? new Error('x') : coded(code);
-    expect(googleStepFailure(error)).toEqual(alert);
+    expect(googleStepCancelled(error)).toBe(cancelled);
+  });
+
+  it.each([
+    ['a cancelled step', 'login/cancelled', null],
+    ['a failed step', 'login/google-step-failed', generic],
+    ['a refused credential', 'auth/user-disabled', { titleKey: 'error', message: 'refused' }],
+  ])('%s', (_name, code, alert) => {
+    expect(googleLoginAlert({ ok: false, code, message: 'refused' })).toEqual(alert);
   });
 
   it('a failure after the step shows its own message', () => {

@@ -1,5 +1,6 @@
 import { failureCode, failureMessage } from '../../core/emailAuth';
 import type { TextKey } from '../../core/i18n/keys';
+import type { Failure } from '../../core/result';
 
 /** A system alert to raise: keys are translated, a message is shown as it stands. */
 export interface AlertSpec {
@@ -14,6 +15,17 @@ export const ACCOUNT_EXISTS_WITH_DIFFERENT_CREDENTIAL =
 /** Google Sign-In's cancellation code on iOS; it arrives as a number or as text. */
 export const GOOGLE_CANCELLED = -5;
 
+/** The sign-in flows' own failure codes, beside the auth service's. */
+export const LOGIN_EMPTY = 'login/empty';
+/** Signed in, but the device could not keep the sign-in: the rider stays signed out. */
+export const LOGIN_REFUSED = 'login/refused';
+/** The rider left the provider's sign-in sheet; nothing is shown. */
+export const LOGIN_CANCELLED = 'login/cancelled';
+/** Google's interactive step failed before any credential reached the auth service. */
+export const GOOGLE_STEP_FAILED = 'login/google-step-failed';
+/** Apple answered without an identity token. */
+export const APPLE_WITHOUT_TOKEN = 'login/apple-without-token';
+
 /**
  * An e-mail sign-in refused as disabled leads to the disabled-account screen; every other
  * refusal (a wrong password or an unknown user, under either set of codes the service uses)
@@ -23,11 +35,24 @@ export function emailSignInFailure(error: unknown): 'disabled' | 'refused' {
   return failureCode(error) === USER_DISABLED ? 'disabled' : 'refused';
 }
 
-/** A failure of the interactive Google step, before any credential reached the auth service. */
-export function googleStepFailure(error: unknown): AlertSpec | null {
+/** What the login screen does after a failed e-mail sign-in. */
+export function emailLoginFailure(failed: Failure): 'empty' | 'disabled' | 'refused' {
+  return failed.code === LOGIN_EMPTY ? 'empty' : emailSignInFailure(failed);
+}
+
+/** Whether the interactive Google step failed because the rider cancelled it. */
+export function googleStepCancelled(error: unknown): boolean {
   const code = failureCode(error);
-  if (code !== undefined && Number(code) === GOOGLE_CANCELLED) return null;
-  return { titleKey: 'error', messageKey: 'something went wrong try again later' };
+  return code !== undefined && Number(code) === GOOGLE_CANCELLED;
+}
+
+/** The alert for a failed Google sign-in; null when nothing is shown. */
+export function googleLoginAlert(failed: Failure): AlertSpec | null {
+  if (failed.code === LOGIN_CANCELLED) return null;
+  if (failed.code === GOOGLE_STEP_FAILED) {
+    return { titleKey: 'error', messageKey: 'something went wrong try again later' };
+  }
+  return googleSignInFailure(failed);
 }
 
 /** A failure of the Google credential sign-in or of a step after it. */
@@ -36,6 +61,12 @@ export function googleSignInFailure(error: unknown): AlertSpec {
 }
 
 export const appleWithoutToken: AlertSpec = { titleKey: 'something went wrong try again later' };
+
+/** The alert for a failed Apple sign-in; null when nothing is shown. */
+export function appleLoginAlert(failed: Failure): AlertSpec | null {
+  if (failed.code === APPLE_WITHOUT_TOKEN) return appleWithoutToken;
+  return appleSignInFailure(failed);
+}
 
 /** Apple failures stay silent, except an e-mail that already belongs to another sign-in method. */
 export function appleSignInFailure(error: unknown): AlertSpec | null {

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithAppleToken, signInWithGoogleIdToken } from '../../core/socialSignIn';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
+import { appleLoginAlert, googleLoginAlert } from './loginFailures';
 import { appleLogin, googleLogin } from './socialLogin';
 
 jest.mock('../../core/socialSignIn', () => ({
@@ -31,25 +32,25 @@ describe('Google', () => {
   it('signs in with the token of the interactive step and stores "token"', async () => {
     googleStep.mockResolvedValue('id-token');
     googleCredential.mockResolvedValue('uid-g');
-    await expect(googleLogin()).resolves.toEqual({ kind: 'signedIn', uid: 'uid-g' });
+    await expect(googleLogin()).resolves.toEqual({ ok: true, value: 'uid-g' });
     expect(googleCredential).toHaveBeenCalledWith('id-token');
     expect(await AsyncStorage.getItem('token')).toBe('uid-g');
   });
 
   it.each([
-    ['-5 as a number', -5, { kind: 'silent' }],
-    ['-5 as text', '-5', { kind: 'silent' }],
+    ['-5 as a number', -5, 'login/cancelled', null],
+    ['-5 as text', '-5', 'login/cancelled', null],
     [
       'another code',
       '12501',
-      {
-        kind: 'alert',
-        alert: { titleKey: 'error', messageKey: 'something went wrong try again later' },
-      },
+      'login/google-step-failed',
+      { titleKey: 'error', messageKey: 'something went wrong try again later' },
     ],
-  ])('the interactive step failing with %s', async (_name, code, outcome) => {
+  ])('the interactive step failing with %s', async (_name, code, failedCode, alert) => {
     googleStep.mockRejectedValue(coded(code));
-    await expect(googleLogin()).resolves.toEqual(outcome);
+    const outcome = await googleLogin();
+    expect(outcome).toMatchObject({ ok: false, code: failedCode });
+    expect(outcome.ok || googleLoginAlert(outcome)).toEqual(alert);
     expect(googleCredential).not.toHaveBeenCalled();
   });
 
@@ -58,9 +59,11 @@ describe('Google', () => {
     googleCredential.mockRejectedValue(
       coded('permission-denied', 'Missing or insufficient permissions.'),
     );
-    await expect(googleLogin()).resolves.toEqual({
-      kind: 'alert',
-      alert: { titleKey: 'error', message: 'Missing or insufficient permissions.' },
+    const outcome = await googleLogin();
+    expect(outcome).toMatchObject({ ok: false, code: 'permission-denied' });
+    expect(outcome.ok || googleLoginAlert(outcome)).toEqual({
+      titleKey: 'error',
+      message: 'Missing or insufficient permissions.',
     });
     expect(await AsyncStorage.getItem('token')).toBeNull();
   });
@@ -77,16 +80,17 @@ describe('Apple', () => {
   it('signs in with the identity token and the nonce of the request', async () => {
     appleStep.mockResolvedValue(answer);
     appleCredential.mockResolvedValue('uid-a');
-    await expect(appleLogin()).resolves.toEqual({ kind: 'signedIn', uid: 'uid-a' });
+    await expect(appleLogin()).resolves.toEqual({ ok: true, value: 'uid-a' });
     expect(appleCredential).toHaveBeenCalledWith(answer);
     expect(await AsyncStorage.getItem('token')).toBe('uid-a');
   });
 
   it('an answer without an identity token raises the bare alert', async () => {
     appleStep.mockResolvedValue({ ...answer, identityToken: null });
-    await expect(appleLogin()).resolves.toEqual({
-      kind: 'alert',
-      alert: { titleKey: 'something went wrong try again later' },
+    const outcome = await appleLogin();
+    expect(outcome).toMatchObject({ ok: false, code: 'login/apple-without-token' });
+    expect(outcome.ok || appleLoginAlert(outcome)).toEqual({
+      titleKey: 'something went wrong try again later',
     });
     expect(appleCredential).not.toHaveBeenCalled();
   });
@@ -95,17 +99,21 @@ describe('Apple', () => {
     [
       'an e-mail that belongs to another method',
       'auth/account-exists-with-different-credential',
-      { kind: 'alert', alert: { titleKey: 'account exists with different credentials' } },
+      { titleKey: 'account exists with different credentials' },
     ],
-    ['any other refusal', 'auth/user-disabled', { kind: 'silent' }],
-  ])('%s', async (_name, code, outcome) => {
+    ['any other refusal', 'auth/user-disabled', null],
+  ])('%s', async (_name, code, alert) => {
     appleStep.mockResolvedValue(answer);
     appleCredential.mockRejectedValue(coded(code));
-    await expect(appleLogin()).resolves.toEqual(outcome);
+    const outcome = await appleLogin();
+    expect(outcome).toMatchObject({ ok: false, code });
+    expect(outcome.ok || appleLoginAlert(outcome)).toEqual(alert);
   });
 
   it('the rider cancelling shows nothing', async () => {
     appleStep.mockRejectedValue(coded('ERR_REQUEST_CANCELED'));
-    await expect(appleLogin()).resolves.toEqual({ kind: 'silent' });
+    const outcome = await appleLogin();
+    expect(outcome).toMatchObject({ ok: false, code: 'login/cancelled' });
+    expect(outcome.ok || appleLoginAlert(outcome)).toBeNull();
   });
 });

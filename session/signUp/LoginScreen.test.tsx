@@ -77,7 +77,7 @@ describe('warnings and the create button', () => {
   });
 
   it('the phone typed into the mask reaches the form as the masked text and its digits', async () => {
-    create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
+    create.mockResolvedValue({ ok: true, value: 'uid-1' });
     const { store } = showSignUp();
     fill({ phone: '(215) 555 0123', password: '123456', confirmation: '123456' });
     expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('(215) 555-0123');
@@ -94,7 +94,7 @@ describe('warnings and the create button', () => {
 
 describe('when the account cannot be created', () => {
   it('a disabled account leads to its notice screen', async () => {
-    create.mockResolvedValue({ kind: 'disabled' });
+    create.mockResolvedValue({ ok: false, code: 'auth/user-disabled', message: 'disabled' });
     const { navigation } = showSignUp();
     fill({ password: '123456', confirmation: '123456' });
     fireEvent.press(createButton());
@@ -109,11 +109,15 @@ describe('when the account cannot be created', () => {
       text: 'email_already_in_use',
       duration: 3000,
     };
-    create.mockResolvedValue({ kind: 'notice', notice });
+    create.mockResolvedValue({
+      ok: false,
+      code: 'auth/email-already-in-use',
+      message: 'in use',
+    });
     showSignUp();
     fill({ password: '123456', confirmation: '123456' });
     fireEvent.press(createButton());
-    await waitFor(() => expect(shown).toHaveBeenCalledWith(notice));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining(notice)));
     expect(createButton()).toBeEnabled();
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
   });
@@ -127,7 +131,7 @@ describe('the return key of the confirmation field', () => {
   ])(
     'with %s sends the form only when it may be sent',
     async (_case, firstName, confirmation, created) => {
-      create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
+      create.mockResolvedValue({ ok: true, value: 'uid-1' });
       showSignUp();
       fill({ password: '123456', confirmation });
       type('First Name', firstName);

@@ -10,6 +10,7 @@ import { SessionFrame } from '../SessionFrame';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { useSessionNotice } from '../useSessionNotice';
 import { createAccount } from './createAccount';
+import { signUpFailure } from './signUpFailures';
 import { Step3 } from './Step3';
 
 type Props = SessionStackScreenProps<'SignUp'>;
@@ -24,15 +25,16 @@ export function LoginScreen({ navigation }: Props) {
 
   const create = async () => {
     setBusy(true);
-    const outcome = await createAccount(form);
-    if (outcome.kind === 'signedIn') {
+    const created = await createAccount(form);
+    if (created.ok) {
       // The busy state lasts until the signed-in world replaces this screen.
-      void onDispatch(dispatch, outcome.uid);
+      void onDispatch(dispatch, created.value);
       return;
     }
     setBusy(false);
-    if (outcome.kind === 'disabled') navigation.navigate('AuthDisabled');
-    else showNotice(outcome.notice);
+    const shown = signUpFailure(created.code);
+    if (shown === 'disabled') navigation.navigate('AuthDisabled');
+    else showNotice(shown);
   };
 
   return (

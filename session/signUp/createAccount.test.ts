@@ -5,6 +5,7 @@ import { createEmailAccount } from '../../core/emailAuth';
 import { switchLanguage } from '../../core/i18n';
 import { SingUpModel } from '../../core/models';
 import { createAccount } from './createAccount';
+import { signUpFailure } from './signUpFailures';
 
 jest.mock('../../core/emailAuth', () => ({
   ...jest.requireActual('../../core/emailAuth'),
@@ -43,7 +44,7 @@ it('creates the account, then the whole profile, then "token"', async () => {
   await switchLanguage('es');
   create.mockResolvedValue('uid-new');
   writeProfile.mockResolvedValue(undefined);
-  await expect(createAccount(form)).resolves.toEqual({ kind: 'signedIn', uid: 'uid-new' });
+  await expect(createAccount(form)).resolves.toEqual({ ok: true, value: 'uid-new' });
   expect(create).toHaveBeenCalledWith('ana.rivera@example.com', 'secret1');
   expect(writeProfile).toHaveBeenCalledWith({
     id: 'uid-new',
@@ -66,30 +67,25 @@ it('creates the account, then the whole profile, then "token"', async () => {
 });
 
 it.each([
-  ['auth/user-disabled', { kind: 'disabled' }],
+  ['auth/user-disabled', 'disabled'],
   [
     'auth/email-already-in-use',
-    {
-      kind: 'notice',
-      notice: expect.objectContaining({ text: 'email_already_in_use', duration: 3000 }),
-    },
+    expect.objectContaining({ text: 'email_already_in_use', duration: 3000 }),
   ],
-  [
-    'auth/weak-password',
-    { kind: 'notice', notice: expect.objectContaining({ text: 'error_message', duration: 3000 }) },
-  ],
-])('the auth service refusing with %s', async (code, outcome) => {
+  ['auth/weak-password', expect.objectContaining({ text: 'error_message', duration: 3000 })],
+])('the auth service refusing with %s', async (code, shown) => {
   create.mockRejectedValue(refusal(code));
-  await expect(createAccount(form)).resolves.toEqual(outcome);
+  const outcome = await createAccount(form);
+  expect(outcome).toMatchObject({ ok: false, code });
+  expect(outcome.ok || signUpFailure(outcome.code)).toEqual(shown);
   expect(writeProfile).not.toHaveBeenCalled();
 });
 
 it('a refused profile write stores no "token" and gives the generic notice', async () => {
   create.mockResolvedValue('uid-new');
   writeProfile.mockRejectedValue(refusal('permission-denied'));
-  await expect(createAccount(form)).resolves.toEqual({
-    kind: 'notice',
-    notice: expect.objectContaining({ text: 'error_message' }),
-  });
+  const outcome = await createAccount(form);
+  expect(outcome).toMatchObject({ ok: false, code: 'permission-denied' });
+  expect(outcome.ok || signUpFailure(outcome.code)).toMatchObject({ text: 'error_message' });
   expect(await AsyncStorage.getItem('token')).toBeNull();
 });

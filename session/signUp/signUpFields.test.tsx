@@ -35,7 +35,7 @@ async function fillSignUp(field: Field, text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  create.mockResolvedValue({ kind: 'signedIn', uid: 'uid-1' });
+  create.mockResolvedValue({ ok: true, value: 'uid-1' });
 });
 
 describe.each([
