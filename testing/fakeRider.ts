@@ -1,26 +1,11 @@
-import type { ProfileStatusName } from '../core/cloud/values';
+import type { ProfileRecord } from '../core/cloud/apiUsers';
 
 /**
  * The profile document (`users/{uid}`, and the panel's `clients/{uid}` copy) of a rider who has
  * just signed up, as the app writes it, for the seed, the emulator tests and the browser
  * journeys. `createdAt` is left out: each writer adds its own SDK's server time.
  */
-export interface FakeRiderProfile {
-  id: string;
-  firstName: string | null;
-  lastName: string | null;
-  phoneNumber: string | null;
-  email: string | null;
-  language: string;
-  isValidPhone: boolean;
-  notification: boolean;
-  fcmToken: string | null;
-  photoUrl: string | null;
-  photoType: string | null;
-  status: ProfileStatusName;
-  role: string;
-  source: string;
-}
+export type FakeRiderProfile = Omit<ProfileRecord, 'createdAt'>;
 
 /** A complete new-rider profile; `overrides` replace fields and may add others. */
 export function fakeRider<Extra extends object = object>(
