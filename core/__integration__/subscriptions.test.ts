@@ -6,6 +6,7 @@ import { eventually, signInNewRider, signOutRider } from '../cloud/__integration
 import i18next, { switchLanguage } from '../i18n';
 import { openSessionListenerCount, stopSessionListeners } from '../listeners';
 import { AddressModel, OrderModel } from '../models';
+import { loadSignedIn } from '../loadSignedIn';
 import { onDispatch } from '../onDispatch';
 import { endSession } from '../signOut';
 import { createStore, emptyPlaces, initialState, RootState } from '../store';
@@ -40,6 +41,10 @@ async function profile(uid: string, extra: Record<string, unknown> = {}) {
     .doc(`users/${uid}`)
     .set({ id: uid, firstName: 'Ana', role: 'client', status: 'active', ...extra });
 }
+
+// A sign-in loads the signed-in world's code on first use; compiled cold (a fresh clone, no transform
+// cache) that takes longer than one test's time, so it is loaded once before the first.
+beforeAll(() => loadSignedIn(), 120_000);
 
 /** Stops what a test left running and signs out, so that each test starts clean. */
 afterEach(async () => {
