@@ -184,6 +184,11 @@ export interface DeviceModel {
   isTablet: boolean;
 }
 
+/**
+ * The device an order is sent from. Reading it parses the browser's description on the web, a
+ * noticeable moment on a slow phone, so the store's starting records use `UnknownDevice`: they
+ * are placeholders, and every order and appointment that is written is built anew.
+ */
 export function DeviceModel(): DeviceModel {
   const device = deviceInfo();
   return {
@@ -193,6 +198,11 @@ export function DeviceModel(): DeviceModel {
     app: device.appVersion,
     isTablet: device.isTablet,
   };
+}
+
+/** The device of a placeholder record, which is never written. */
+export function UnknownDevice(): DeviceModel {
+  return { platform: '', brand: '', system: '', app: '', isTablet: false };
 }
 
 export interface AssignedDriver {
@@ -229,7 +239,7 @@ export interface OrderModel {
   subscribed?: () => void;
 }
 
-export function OrderModel(): OrderModel {
+export function OrderModel(device: DeviceModel = DeviceModel()): OrderModel {
   return {
     status: 'unassigned',
     source: 'mobile',
@@ -243,7 +253,7 @@ export function OrderModel(): OrderModel {
     assignedDriver: null,
     createdAt: null,
     isCancellable: false,
-    device: DeviceModel(),
+    device,
     client: UserModel(),
     from: AddressModel(),
     to: AddressModel(),
@@ -262,14 +272,14 @@ export interface AppointmentsModel {
   subscribed?: () => void;
 }
 
-export function AppointmentsModel(): AppointmentsModel {
+export function AppointmentsModel(device: DeviceModel = DeviceModel()): AppointmentsModel {
   return {
     id: null,
     active: false,
     offset: 10,
     date: new Date(),
     createdBy: { id: 'client', displayName: 'client' },
-    order: OrderModel(),
+    order: OrderModel(device),
   };
 }
 

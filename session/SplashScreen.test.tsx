@@ -7,11 +7,11 @@ import { onDispatch } from '../core/onDispatch';
 import { createStore } from '../core/store';
 import { SplashScreen } from './SplashScreen';
 
-const auth = { uid: null as string | null };
+const auth = { uid: null as string | null, ready: () => Promise.resolve() };
 
 jest.mock('../core/authState', () => ({
   currentAuthUid: () => auth.uid,
-  authReady: () => Promise.resolve(),
+  authReady: () => auth.ready(),
 }));
 jest.mock('../core/onDispatch', () => ({ onDispatch: jest.fn() }));
 
@@ -33,6 +33,7 @@ function showSplash() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  auth.ready = () => Promise.resolve();
   await AsyncStorage.clear();
 });
 
@@ -63,4 +64,27 @@ it('a storage that cannot be read leads to Login', async () => {
   const { navigation } = showSplash();
   await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
   expect(onDispatch).not.toHaveBeenCalled();
+});
+
+it('without "token" leads to Login before the auth service has restored its session', async () => {
+  auth.uid = null;
+  auth.ready = () => new Promise<void>(() => undefined);
+  const { navigation } = showSplash();
+  await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
+});
+
+it('with "token" waits for the auth service before it decides', async () => {
+  let restore: (() => void) | null = null;
+  auth.uid = null;
+  auth.ready = () => new Promise<void>((done) => (restore = done));
+  await AsyncStorage.setItem('token', 'rider-1');
+  const { navigation, store } = showSplash();
+  // The session the auth service restores on this device is the stored rider's.
+  await waitFor(() => expect(restore).not.toBeNull());
+  await new Promise((tick) => setTimeout(tick, 50));
+  expect(navigation.replace).not.toHaveBeenCalled();
+  auth.uid = 'rider-1';
+  restore!();
+  await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'rider-1'));
+  expect(navigation.replace).not.toHaveBeenCalled();
 });

@@ -17,14 +17,17 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     let active = true;
     (async () => {
+      // Without a "token" the rider signs in whatever the auth service restores, so the login
+      // form does not wait for it; with one, the auth service's session must be known first.
       const stored = await attempt(async () => {
-        await authReady();
-        return storage.get(StorageKeys.token);
+        const token = await storage.get(StorageKeys.token);
+        if (token) await authReady();
+        return token;
       });
       if (!stored.ok) ignoreFailure('without a stored session the rider signs in again', stored);
       const token = stored.ok ? stored.value : null;
       if (!active) return;
-      const uid = currentAuthUid();
+      const uid = token ? currentAuthUid() : null;
       if (uid && token) void onDispatch(dispatch, uid);
       else navigation.replace('Login');
     })();

@@ -4,6 +4,7 @@ import {
   DriverModel,
   OrderModel,
   PanelSettingsModel,
+  UnknownDevice,
   UserModel,
 } from '../models';
 import * as types from './actionTypes';
@@ -116,12 +117,12 @@ export function initialState(): RootState {
     tickets: { data: [] },
     user: UserModel(),
     lockPenalty: false,
-    appointment: AppointmentsModel(),
-    getAppointment: AppointmentsModel(),
+    appointment: AppointmentsModel(UnknownDevice()),
+    getAppointment: AppointmentsModel(UnknownDevice()),
     panelSettings: PanelSettingsModel(),
     from: AddressModel(),
     to: AddressModel(),
-    order: OrderModel(),
+    order: OrderModel(UnknownDevice()),
     places: emptyPlaces(),
     placesFavorite: { data: [] },
     placesRequest: { data: [] },
