@@ -233,3 +233,42 @@ test('"Go to the place" fetches the rider where they stand and takes them to the
     watch.stop();
   }
 });
+
+test('online, Confirm opens one trip screen once the server has the order, never telling of a wait', async ({
+  page,
+}) => {
+  const rider = await createRider();
+  const watch = watchOrders(rider);
+  try {
+    await openHome(page, rider);
+    await page.getByRole('button', { name: 'Using a map' }).click();
+    await expect(page.getByTestId('pickup-text')).toContainText('520 Chestnut St');
+    // Every text the trip screen's title shows, however briefly.
+    await page.evaluate(() => {
+      const titles: string[] = [];
+      (window as unknown as { tripTitles: string[] }).tripTitles = titles;
+      new MutationObserver(() => {
+        for (const title of document.querySelectorAll('[data-testid="trip-search-title"]')) {
+          const text = title.textContent ?? '';
+          if (titles.at(-1) !== text) titles.push(text);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await confirm(page);
+    await expectTripScreen(page);
+    await oneOrder(watch);
+    const titles = await page.evaluate(
+      () => (window as unknown as { tripTitles: string[] }).tripTitles,
+    );
+    expect(titles[0]).toBe('Searching for nearest driver...');
+    expect(titles.filter((text) => text.startsWith('Waiting for the network'))).toEqual([]);
+    // The address screen and the home screen beneath it both hand the order over when the
+    // server answers: one trip screen, above the address screen.
+    const stack = () =>
+      page.evaluate(() => window.riderNavigation?.routeNames() ?? ['(no navigation)']);
+    await expect.poll(stack).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+    await expect(page.getByTestId('map-trip')).toHaveCount(1);
+  } finally {
+    watch.stop();
+  }
+});

@@ -1,11 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { trackWrite } from '../../core/cloud/unsentWrites';
 import { OrderStatus, type OrderStatusName } from '../../core/cloud/values';
 import { switchLanguage } from '../../core/i18n';
 import { OrderModel } from '../../core/models';
 import { createStore, initialState, RootState, types } from '../../core/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { REQUEST_GRACE_MS } from './HomeScreen';
 
 jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
 jest.mock('../../core/accountVerification', () =>
@@ -162,6 +164,68 @@ describe('the home screen', () => {
     act(() => navigation.dispatch(StackActions.popTo('Home')));
     await settle();
     expect(routeNames()).toEqual(['Home', 'MapTrip']);
+  });
+
+  describe('a request of this device, shown from the local copy before the server has it', () => {
+    /** The address screen in front, as when the rider has just pressed "Confirm" there. */
+    async function requestMade() {
+      const state = initialState();
+      state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
+      state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+      const store = createStore(state);
+      const view = await renderInNavigator({ route: 'AddressScreen', store });
+      await settle();
+      let acknowledge: () => void = () => undefined;
+      let refuse: (error: Error) => void = () => undefined;
+      const write = new Promise<void>((resolve, reject) => {
+        acknowledge = resolve;
+        refuse = reject;
+      });
+      const id = `order-${Math.random()}`;
+      trackWrite(id, 'create', write).catch(() => undefined);
+      const deliver = () =>
+        act(() => {
+          store.dispatch({
+            type: types.GET_TRIP,
+            payload: { ...OrderModel(), id, status: OrderStatus.unassigned },
+          });
+        });
+      deliver();
+      await settle();
+      return { ...view, store, deliver, acknowledge: () => act(async () => acknowledge()), refuse };
+    }
+
+    it('opens the trip screen when the server acknowledges it, not before', async () => {
+      const { routeNames, acknowledge } = await requestMade();
+      await act(async () => jest.advanceTimersByTime(REQUEST_GRACE_MS - 100));
+      expect(routeNames()).toEqual(['Home', 'AddressScreen']);
+      await acknowledge();
+      await settle();
+      expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+      await act(async () => jest.advanceTimersByTime(REQUEST_GRACE_MS));
+      expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+    });
+
+    it('opens it after a moment without an answer (offline), once, whatever comes later', async () => {
+      const { routeNames, deliver, acknowledge } = await requestMade();
+      await act(async () => jest.advanceTimersByTime(REQUEST_GRACE_MS / 2));
+      // Another delivery of the same order does not start the moment again.
+      deliver();
+      await act(async () => jest.advanceTimersByTime(REQUEST_GRACE_MS / 2));
+      await settle();
+      expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+      deliver();
+      await acknowledge();
+      await settle();
+      expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+    });
+
+    it('leaves the rider where the refusal is told when the server refuses it', async () => {
+      const { routeNames, refuse } = await requestMade();
+      await act(async () => refuse(new Error('permission-denied')));
+      await act(async () => jest.advanceTimersByTime(REQUEST_GRACE_MS * 2));
+      expect(routeNames()).toEqual(['Home', 'AddressScreen']);
+    });
   });
 
   it('sends a saved place without a street to editing, and one with a street to the choice', async () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendVerificationEmail, signedInAccount } from '../../core/accountVerification';
 import { isFinished } from '../../core/cloud/schema';
+import { whenSentOrLate } from '../../core/cloud/unsentWrites';
 import { AddressModel } from '../../core/models';
 import { attempt } from '../../core/result';
 import type { HomeStackScreenProps, MenuStackParams } from '../../core/routes';
@@ -40,6 +41,9 @@ import { literal } from '../../core/i18n/keys';
 
 type Props = HomeStackScreenProps<'Home'>;
 
+/** How long a request of this device may wait for the server before its trip screen opens. */
+export const REQUEST_GRACE_MS = 1000;
+
 /** Where a signed-in rider asks for a taxi. */
 export function HomeScreen({ navigation }: Props) {
   const styles = useStyles();
@@ -71,18 +75,17 @@ export function HomeScreen({ navigation }: Props) {
   // An open order is handed over to one trip screen: never a second over the one already open
   // (with the chat above it, perhaps). Coming back to the front checks again.
   const focused = useIsFocused();
+  // A request this device has just made shows here from the local copy at once: its trip screen
+  // waits for the server's word (for a moment at most, then it tells of the wait), so that
+  // drawing it does not hold the request back and an answered request is not shown as waiting.
   useEffect(() => {
     if (!order.id || isFinished(order.status)) return;
-    let current = true;
-    // Moved after the commit: when the stack first shows, its navigator records its starting
-    // state after its screens' effects, and would drop a move made in them.
-    void Promise.resolve().then(() => {
+    // Moved after the commit at least: when the stack first shows, its navigator records its
+    // starting state after its screens' effects, and would drop a move made in them.
+    return whenSentOrLate(order.id, 'create', REQUEST_GRACE_MS, () => {
       const open = navigation.getState().routes.some((route) => route.name === 'MapTrip');
-      if (current && !open) navigation.navigate('MapTrip');
+      if (!open) navigation.navigate('MapTrip');
     });
-    return () => {
-      current = false;
-    };
   }, [order, focused, navigation]);
 
   const openMenu = (params?: NavigatorScreenParams<MenuStackParams>) =>
