@@ -28,22 +28,30 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const dist = join(tmpdir(), `web-load-${process.pid}`);
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
-/** What a load waits for: an element, and the text it holds when that tells it apart. */
+/**
+ * What a load waits for: an element, the text it holds when that tells it apart, and what it
+ * must not hold (a sign that it is not ready yet).
+ */
 interface Target {
   css: string;
   text?: string;
+  without?: string;
 }
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
-// The home screen is usable when the rider can ask for a trip from where they stand.
+// The home screen is usable when the rider can ask for a trip from where they stand: the button
+// is drawn and no longer busy, that is the profile and the operator settings (the geocoder to
+// ask) have come, so a press goes on to the address screen at once instead of being kept.
 const HOME_READY: Target = {
   css: '[data-testid="home-screen"] [role="button"]',
   text: 'Current location',
+  without: '[data-testid="where-from-busy"]',
 };
 
 const locate = (page: Page, target: Target) =>
-  target.text
-    ? page.locator(target.css).filter({ hasText: target.text })
-    : page.locator(target.css);
+  page.locator(target.css).filter({
+    hasText: target.text,
+    hasNot: target.without ? page.locator(target.without) : undefined,
+  });
 const goals = { loginJsKb: 600, coldRatio: 2.5, returningMs: 1500, listenChannels: 1 };
 
 /**
@@ -84,7 +92,9 @@ async function markWhenShown(page: Page, target: Target): Promise<void> {
     new MutationObserver(() => {
       if (marks.shownAt !== undefined) return;
       const found = Array.from(document.querySelectorAll(wanted.css)).some(
-        (element) => !wanted.text || (element.textContent ?? '').includes(wanted.text),
+        (element) =>
+          (!wanted.text || (element.textContent ?? '').includes(wanted.text)) &&
+          (!wanted.without || element.querySelector(wanted.without) === null),
       );
       if (found) marks.shownAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
