@@ -9,7 +9,7 @@ import { Splash } from '../kit/Splash';
 import { currentAuthUid, watchAuthUser } from './authState';
 import { restoreLanguage } from './i18n';
 import { linkingFor, startStateFor } from './linking';
-import { loadSignedIn } from './loadSignedIn';
+import { loadSignedIn, prefetchForStoredSession } from './loadSignedIn';
 import { exposeNavigation } from './navigationProbe';
 import { endSession } from './signOut';
 import { useStore } from 'react-redux';
@@ -30,6 +30,9 @@ export function loadHomeStack(): Promise<{ default: ComponentType }> {
 }
 
 const HomeStack = lazy(loadHomeStack);
+
+// A returning rider's code is on its way before the first screen is drawn.
+void prefetchForStoredSession();
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -1,3 +1,6 @@
+import { storage, StorageKeys } from '../platform/storage';
+import { ignoreFailure, ignoring } from './result';
+
 export type SignedInCode = typeof import('./signedIn');
 
 let signedIn: Promise<SignedInCode> | null = null;
@@ -12,4 +15,20 @@ export function loadSignedIn(): Promise<SignedInCode> {
     throw error;
   });
   return signedIn;
+}
+
+/**
+ * Starts fetching the signed-in world's code when this device keeps a rider's "token", so that a
+ * returning rider's home does not wait for the chunk after the auth service has answered: its
+ * download and evaluation overlap the start of the app. Without a token nothing is fetched early.
+ * Resolves once the decision is made (and the fetch, if any, has started); it never rejects.
+ */
+export async function prefetchForStoredSession(): Promise<void> {
+  try {
+    if (!(await storage.get(StorageKeys.token))) return;
+  } catch (error) {
+    ignoreFailure('without a readable token the code comes at sign-in', error);
+    return;
+  }
+  loadSignedIn().catch(ignoring('the signed-in code is fetched again when it is needed'));
 }
