@@ -1,15 +1,15 @@
-import { deviceInfo } from '../platform/device';
+import { devicePlatform } from '../platform/device';
 import { checkPermission, requestPermission } from '../platform/permissions';
 import type { PermissionState } from '../platform/permissions';
 import { GetPermission, isPermissionGranted } from './permissions';
 
-jest.mock('../platform/device', () => ({ deviceInfo: jest.fn() }));
+jest.mock('../platform/device', () => ({ devicePlatform: jest.fn() }));
 jest.mock('../platform/permissions', () => ({
   checkPermission: jest.fn(),
   requestPermission: jest.fn(),
 }));
 
-const device = deviceInfo as jest.MockedFunction<typeof deviceInfo>;
+const device = jest.mocked(devicePlatform);
 const check = checkPermission as jest.MockedFunction<typeof checkPermission>;
 const request = requestPermission as jest.MockedFunction<typeof requestPermission>;
 
@@ -19,7 +19,7 @@ const denied: PermissionState = { status: 'denied', canAskAgain: true };
 const blocked: PermissionState = { status: 'denied', canAskAgain: false };
 
 function on(platform: 'android' | 'ios' | 'web') {
-  device.mockReturnValue({ platform } as ReturnType<typeof deviceInfo>);
+  device.mockReturnValue(platform);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { ignoreFailure } from '../core/result';
-import { deviceInfo } from '../platform/device';
+import { devicePlatform } from '../platform/device';
 import { checkPermission, requestPermission } from '../platform/permissions';
 import type { PermissionKind, PermissionState } from '../platform/permissions';
 
@@ -56,7 +56,7 @@ async function onWeb(kind: PermissionKind, checkOnly: boolean): Promise<Permissi
 export async function GetPermission(code: Code, checkOnly = false): Promise<PermissionResult> {
   const kind = kindOf[code];
   if (!kind) return undefined;
-  const platform = deviceInfo().platform;
+  const platform = devicePlatform();
   try {
     if (platform === 'android') return await onAndroid(kind, checkOnly);
     if (platform === 'ios') return await onIos(kind);

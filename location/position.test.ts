@@ -1,4 +1,4 @@
-import { deviceInfo } from '../platform/device';
+import { devicePlatform } from '../platform/device';
 import { locationProviders, readPosition } from '../platform/location';
 import type { LocationProviders } from '../platform/location';
 import {
@@ -9,14 +9,14 @@ import {
   turnOnLocation,
 } from './position';
 
-jest.mock('../platform/device', () => ({ deviceInfo: jest.fn() }));
+jest.mock('../platform/device', () => ({ devicePlatform: jest.fn() }));
 jest.mock('../platform/location', () => ({
   ...jest.requireActual('../platform/location.types'),
   readPosition: jest.fn(),
   locationProviders: jest.fn(),
 }));
 
-const device = deviceInfo as jest.MockedFunction<typeof deviceInfo>;
+const device = jest.mocked(devicePlatform);
 const read = readPosition as jest.MockedFunction<typeof readPosition>;
 const providers = locationProviders as jest.MockedFunction<typeof locationProviders>;
 
@@ -101,13 +101,13 @@ describe('locationProvidersOn', () => {
     ['ios', status(false, null, null), false],
     ['web', status(true, null, null), true],
   ] as const)('on %s with %p is %p', async (platform, answer, on) => {
-    device.mockReturnValue({ platform } as ReturnType<typeof deviceInfo>);
+    device.mockReturnValue(platform);
     providers.mockResolvedValue(answer);
     expect(await locationProvidersOn()).toBe(on);
   });
 
   it('counts an unanswered question as off', async () => {
-    device.mockReturnValue({ platform: 'android' } as ReturnType<typeof deviceInfo>);
+    device.mockReturnValue('android');
     providers.mockRejectedValue(new Error('no provider service'));
     expect(await locationProvidersOn()).toBe(false);
   });

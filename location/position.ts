@@ -1,6 +1,6 @@
 import { ignoreFailure } from '../core/result';
 import type { Failure, Result } from '../core/result';
-import { deviceInfo } from '../platform/device';
+import { devicePlatform } from '../platform/device';
 import { locationProviders, PositionCode, readPosition } from '../platform/location';
 import type { Coordinates, PositionRequest } from '../platform/location';
 
@@ -64,7 +64,7 @@ export function forgetPosition(): void {
 export async function locationProvidersOn(): Promise<boolean> {
   try {
     const providers = await locationProviders();
-    if (deviceInfo().platform === 'android') {
+    if (devicePlatform() === 'android') {
       return providers.gps === true && providers.network === true;
     }
     return providers.servicesOn;

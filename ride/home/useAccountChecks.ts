@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { reloadAccountOnSwitchChange, signedInAccount } from '../../core/accountVerification';
 import type { PanelSettingsModel } from '../../core/models';
-import { deviceInfo } from '../../platform/device';
+import { appBuildNumber } from '../../platform/device';
 import { checkStoreVersion, openStorePage } from '../../platform/versionCheck';
 import { ignoring } from '../../core/result';
 
@@ -35,7 +35,7 @@ export function useEmailVerified(language: string, settings: PanelSettingsModel)
 export function useVersionCheck(language: string, settings: PanelSettingsModel): void {
   const { t } = useTranslation();
   useEffect(() => {
-    if (deviceInfo().buildNumber === '1') return;
+    if (appBuildNumber() === '1') return;
     checkStoreVersion()
       .then((answer) => {
         if (!answer?.isNeeded) return;
