@@ -13,6 +13,7 @@ import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { statusBarLook } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
+import { startMetrics } from './platform/safeAreaStart';
 import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
@@ -56,7 +57,7 @@ function App() {
   startCrashReporter();
   const styles = useStyles();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <Provider store={store}>
         <WindowTone />
         <StatusStrip />

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ToastMessage, { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -28,21 +29,55 @@ export interface NoticeService {
 export const defaultPlacement: NoticePlacement = 'top';
 export const defaultDuration = 4000;
 
+function showNow({
+  status,
+  title,
+  description,
+  placement,
+  duration = defaultDuration,
+  isClosable,
+}: Notice) {
+  ToastMessage.show({
+    type: status,
+    text1: title,
+    text2: description,
+    position: placement ?? defaultPlacement,
+    autoHide: duration > 0,
+    visibilityTime: duration > 0 ? duration : undefined,
+    props: { isClosable: !!isClosable },
+  });
+}
+
+/*
+ * The notice layer (its animations and icon font) is drawn at the first notice, so that the
+ * first screen does not wait for it; that notice is shown as soon as the layer is up.
+ */
+const host = { wanted: false, mounted: false, pending: null as Notice | null };
+const hostListeners = new Set<() => void>();
+
+function wantHost(): void {
+  if (host.wanted) return;
+  host.wanted = true;
+  hostListeners.forEach((listener) => listener());
+}
+
+function watchHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
 /** The app's one notice service; `NoticeHost` draws what it shows. */
 export const notices: NoticeService = {
-  show({ status, title, description, placement, duration = defaultDuration, isClosable }) {
-    ToastMessage.show({
-      type: status,
-      text1: title,
-      text2: description,
-      position: placement ?? defaultPlacement,
-      autoHide: duration > 0,
-      visibilityTime: duration > 0 ? duration : undefined,
-      props: { isClosable: !!isClosable },
-    });
+  show(notice) {
+    if (host.mounted) showNow(notice);
+    else {
+      host.pending = notice;
+      wantHost();
+    }
   },
   hide() {
-    ToastMessage.hide();
+    if (host.mounted) ToastMessage.hide();
+    else host.pending = null;
   },
 };
 
@@ -104,9 +139,23 @@ const config: ToastConfig = Object.fromEntries(
   ]),
 );
 
+function NoticeLayer() {
+  useEffect(() => {
+    host.mounted = true;
+    const waiting = host.pending;
+    host.pending = null;
+    if (waiting) showNow(waiting);
+    return () => {
+      host.mounted = false;
+    };
+  }, []);
+  return <ToastMessage config={config} />;
+}
+
 /** Draws the notices; mounted once, above every screen. */
 export function NoticeHost() {
-  return <ToastMessage config={config} />;
+  const wanted = useSyncExternalStore(watchHost, () => host.wanted);
+  return wanted ? <NoticeLayer /> : null;
 }
 
 const styles = StyleSheet.create({
