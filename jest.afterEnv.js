@@ -6,6 +6,9 @@
  */
 const { format } = require('util');
 
+// Screens render inside the real navigators, whose first draw takes seconds on a busy machine.
+jest.setTimeout(20000);
+
 const logged = [];
 const originalError = console.error;
 

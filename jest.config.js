@@ -20,8 +20,6 @@ module.exports = {
     {
       ...shared,
       displayName: 'unit',
-      // Screens render inside the real navigators, whose first draw takes seconds on a busy machine.
-      testTimeout: 20000,
       testMatch: ['<rootDir>/**/*.test.[jt]s?(x)'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '/__integration__/'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],

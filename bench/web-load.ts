@@ -124,14 +124,31 @@ async function loadOnce(page: Page, url: string, selector: Target, cpu: number):
   return { ms, bytes };
 }
 
-async function coldLoads(browser: Browser, url: string, selector: Target, cpu: number) {
-  const loads: Load[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const { context, page } = await newPage(browser);
-    loads.push(await loadOnce(page, url, selector, cpu));
+async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
+  const { context, page } = await newPage(browser);
+  try {
+    return await loadOnce(page, url, selector, cpu);
+  } finally {
     await context.close();
   }
-  return { ms: median(loads.map((load) => load.ms)), bytes: median(loads.map((l) => l.bytes)) };
+}
+
+/**
+ * Cold loads of the bare page and the app, taking turns, so that both sides meet the same
+ * moments of a busy machine.
+ */
+async function coldLoads(browser: Browser, cpu: number) {
+  const bare: Load[] = [];
+  const app: Load[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    bare.push(await coldLoad(browser, `${baseUrl}/bare/`, LOGIN_FIELD, cpu));
+    app.push(await coldLoad(browser, baseUrl, LOGIN_FIELD, cpu));
+  }
+  const summary = (loads: Load[]) => ({
+    ms: median(loads.map((load) => load.ms)),
+    bytes: median(loads.map((load) => load.bytes)),
+  });
+  return { bare: summary(bare), app: summary(app) };
 }
 
 async function signIn(page: Page, rider: Rider): Promise<void> {
@@ -190,8 +207,7 @@ async function main(): Promise<number> {
       ),
     );
     for (const cpu of [1, 4]) {
-      const bare = await coldLoads(browser, `${baseUrl}/bare/`, LOGIN_FIELD, cpu);
-      const app = await coldLoads(browser, baseUrl, LOGIN_FIELD, cpu);
+      const { bare, app } = await coldLoads(browser, cpu);
       const ratio = app.ms / bare.ms;
       results.push(
         row(
