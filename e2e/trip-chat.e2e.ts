@@ -114,3 +114,45 @@ test('thirty messages show the newest 25, oldest on top, with a label for each d
   // 23:46 to 23:59 on one day, the rest after midnight.
   await expect(page.getByTestId('chat-day')).toHaveText(['Tu, 05 Mar', 'We, 06 Mar']);
 });
+
+test('messages arriving one after another while the rider reads back keep the window, the order, the day labels and the read marks', async ({
+  page,
+}) => {
+  const { driverId, chat } = await tripWithDriver(page);
+  const batch = adminDb().batch();
+  const start = new Date(2024, 2, 5, 23, 40);
+  const at = (n: number) => new Date(start.getTime() + n * 60_000);
+  for (let n = 1; n <= 25; n += 1) {
+    batch.set(chat.doc(), driverMessage(driverId, `message ${String(n).padStart(2, '0')}`, at(n)));
+  }
+  await batch.commit();
+  await openChat(page);
+  await expect(page.getByText('message 25')).toBeVisible();
+
+  // The rider scrolls back to the oldest; the driver writes three more, each pushing the oldest
+  // out of the window.
+  await page.getByText('message 01').scrollIntoViewIfNeeded();
+  const sent: FirebaseFirestore.DocumentReference[] = [];
+  for (let n = 26; n <= 28; n += 1) {
+    const text = `message ${n}`;
+    sent.push(await chat.add(driverMessage(driverId, text, at(n))));
+    await expect(page.getByText(text)).toHaveCount(1);
+    await expect(page.getByText(`message ${String(n - 25).padStart(2, '0')}`)).toHaveCount(0);
+  }
+  const shown = await page
+    .getByTestId('bubble-other')
+    .evaluateAll((bubbles) => bubbles.map((bubble) => bubble.textContent ?? ''));
+  expect(shown.map((text) => text.slice(0, 'message 00'.length))).toEqual(
+    Array.from({ length: 25 }, (_, index) => `message ${String(index + 4).padStart(2, '0')}`),
+  );
+  // 23:44 to 23:59 on one day, 00:00 on the next: the first day's label moved with the window.
+  await expect(page.getByTestId('chat-day')).toHaveText(['Tu, 05 Mar', 'We, 06 Mar']);
+  await expect(page.getByTestId('chat-day').first()).toBeVisible();
+  for (const message of sent) {
+    await expect
+      .poll(async () => (await message.get()).data())
+      .toMatchObject({ status: 'read', read: true });
+  }
+  await page.getByText('message 28').scrollIntoViewIfNeeded();
+  await expect(page.getByText('message 28')).toBeVisible();
+});

@@ -1,4 +1,5 @@
-// The web map renders marker drawings into Leaflet's elements; only this part of react-dom is used.
+// The web map renders marker drawings into Leaflet's elements, and live deliveries are drawn in
+// the task that brings them; only these parts of react-dom are used.
 declare module 'react-dom' {
   import type { ReactNode, ReactPortal } from 'react';
 
@@ -6,4 +7,6 @@ declare module 'react-dom' {
     children: ReactNode,
     container: Element | DocumentFragment,
   ): ReactPortal;
+
+  export function flushSync<R>(update: () => R): R;
 }

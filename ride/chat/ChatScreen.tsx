@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   NativeSyntheticEvent,
@@ -8,16 +8,16 @@ import {
   TextInputKeyPressEventData,
   View,
 } from 'react-native';
-import { GiftedChat, IMessage, MessageProps } from 'react-native-gifted-chat';
+import { GiftedChat, IMessage } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_LIMITS } from '../../core/limits';
 import { useAppSelector } from '../../core/store';
-import { ChatMessage, composedText, riderMessage, sendMessage } from '../../core/tripChat';
+import { composedText, riderMessage, sendMessage } from '../../core/tripChat';
 import { makeStyles, useColors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
-import { startsNewDay } from './bubbleLayout';
 import { ChatRow } from './ChatRow';
+import type { ChatRowMessage } from './chatRows';
 import { useConversation } from './useConversation';
 
 /** The chat view's settings for the trip conversation. */
@@ -36,12 +36,13 @@ export const ChatProps = {
     isLoading: true,
     onPress: () => undefined,
   },
-  listProps: { keyboardShouldPersistTaps: 'never' as const },
+  // Nobody is ever shown typing; the list ends with the newest message.
+  renderFooter: () => null,
 };
 
 // The chat view types its messages with a date that is always there; a shown message may have
 // none (it then stands last, without time or day).
-const asShown = (message: IMessage | undefined) => message as unknown as ChatMessage | undefined;
+const asShown = (message: IMessage) => message as unknown as ChatRowMessage;
 
 /** The conversation with the driver of the current trip. */
 export function ChatScreen() {
@@ -75,15 +76,16 @@ export function ChatScreen() {
   };
 
   const riderId = user.id;
-  // The rows are the app's own: the day label where a day starts, then the bubble.
-  const renderMessage = useCallback(
-    (props: MessageProps<IMessage>) => {
-      const current = asShown(props.currentMessage);
-      if (!current) return <View />;
-      const previous = asShown(props.previousMessage);
-      const newDay = startsNewDay(current, previous?._id ? previous : undefined);
-      return <ChatRow message={current} newDay={newDay} riderId={riderId} />;
-    },
+  // The rows are the app's own: the day label where a day starts, then the bubble. The list
+  // draws them itself, so that a delivery draws the rows that changed and not every row again.
+  const listProps = useMemo(
+    () => ({
+      keyboardShouldPersistTaps: 'never' as const,
+      renderItem: ({ item }: { item: IMessage }) => {
+        const message = asShown(item);
+        return <ChatRow message={message} newDay={message.newDay} riderId={riderId} />;
+      },
+    }),
     [riderId],
   );
 
@@ -101,8 +103,7 @@ export function ChatScreen() {
           maxLength: TEXT_LIMITS.chat,
         }}
         keyboardAvoidingViewProps={{ keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 }}
-        renderDay={() => null}
-        renderMessage={renderMessage}
+        listProps={listProps}
         renderSend={() => (
           <Pressable
             accessibilityRole="button"
