@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   NativeSyntheticEvent,
@@ -89,42 +89,62 @@ export function ChatScreen() {
     [riderId],
   );
 
+  // The controls around the list are built once and call the latest handlers: a delivery
+  // redraws the chat view, and they have nothing new to show.
+  const latest = useRef({ onSend, onKeyPress, text });
+  useLayoutEffect(() => {
+    latest.current = { onSend, onKeyPress, text };
+  });
+  const controls = useMemo(() => {
+    const send = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('send')}
+        onPress={() => latest.current.onSend(latest.current.text)}
+        style={styles.send}
+        testID="chat-send"
+      >
+        <Ionicons aria-hidden name="paper-plane" size={20} color={colors.textOnFill} />
+      </Pressable>
+    );
+    const empty = (
+      <View style={styles.empty} testID="chat-empty">
+        <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.lightGrey} />
+      </View>
+    );
+    const toBottom = (
+      <View style={styles.toBottom}>
+        <Ionicons aria-hidden name="arrow-down" size={20} color={colors.textOnFill} />
+      </View>
+    );
+    return {
+      renderSend: () => send,
+      renderChatEmpty: () => empty,
+      scrollToBottomComponent: () => toBottom,
+      textInputProps: {
+        placeholder: t('message'),
+        onChangeText: setText,
+        onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
+          latest.current.onKeyPress(event),
+        maxLength: TEXT_LIMITS.chat,
+      },
+      keyboardAvoidingViewProps: { keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 },
+    };
+  }, [t, styles, colors]);
+  const chatUser = useMemo(
+    () => ({ _id: user.id ?? '', name: `${user.firstName} ${user.lastName}` }),
+    [user.id, user.firstName, user.lastName],
+  );
+
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-screen">
       <GiftedChat<IMessage>
         {...ChatProps}
+        {...controls}
         messages={messages as unknown as IMessage[]}
-        user={{ _id: user.id ?? '', name: `${user.firstName} ${user.lastName}` }}
+        user={chatUser}
         text={text}
-        textInputProps={{
-          placeholder: t('message'),
-          onChangeText: setText,
-          onKeyPress,
-          maxLength: TEXT_LIMITS.chat,
-        }}
-        keyboardAvoidingViewProps={{ keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 }}
         listProps={listProps}
-        renderSend={() => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('send')}
-            onPress={() => onSend(text)}
-            style={styles.send}
-            testID="chat-send"
-          >
-            <Ionicons aria-hidden name="paper-plane" size={20} color={colors.textOnFill} />
-          </Pressable>
-        )}
-        renderChatEmpty={() => (
-          <View style={styles.empty} testID="chat-empty">
-            <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.lightGrey} />
-          </View>
-        )}
-        scrollToBottomComponent={() => (
-          <View style={styles.toBottom}>
-            <Ionicons aria-hidden name="arrow-down" size={20} color={colors.textOnFill} />
-          </View>
-        )}
       />
     </SafeAreaView>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -94,7 +94,15 @@ export function MapTrip({ navigation }: Props) {
   const driverPoint = driver.coordinates;
   const driverLatitude = driverPoint?.latitude;
   const driverLongitude = driverPoint?.longitude;
-  const showDriver = useCallback(() => moveTo(driverPoint, DRIVER_ZOOM), [driverPoint, moveTo]);
+  // The driver as the sheet shows it: the same record while only the position changes, so that
+  // a move redraws the marker and not the sheet.
+  const cardKey = JSON.stringify({ ...driver, coordinates: null });
+  const card = useMemo(() => driver, [cardKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const driverAt = useRef(driverPoint);
+  useLayoutEffect(() => {
+    driverAt.current = driverPoint;
+  }, [driverPoint]);
+  const showDriver = useCallback(() => moveTo(driverAt.current, DRIVER_ZOOM), [moveTo]);
   useEffect(() => {
     if (!cancellingNow.current) showDriver();
     // Only a new driver or a new position moves the camera, not every delivery.
@@ -131,11 +139,69 @@ export function MapTrip({ navigation }: Props) {
     setDialogOpen(false);
     void send(() => new Promise((done) => later(CANCEL_DELAY_MS, () => done(onCancel()))));
   };
+  // The dialog is built again only when it opens or closes, and calls the latest handler.
+  const agree = useRef(onAgree);
+  useLayoutEffect(() => {
+    agree.current = onAgree;
+  });
+  const dialogShown = dialogOpen && !busy;
+  const withPenalty = panelSettings.hasPenaltyOrders === true;
+  const dialog = useMemo(
+    () => (
+      <CancelTripDialog
+        isOpen={dialogShown}
+        withPenalty={withPenalty}
+        onClose={() => setDialogOpen(false)}
+        onAgree={() => agree.current()}
+      />
+    ),
+    [dialogShown, withPenalty],
+  );
 
   const pickup =
     typeof from.latitude === 'number' && typeof from.longitude === 'number'
       ? { latitude: from.latitude, longitude: from.longitude }
       : null;
+
+  const onCancelPress = useCallback(() => {
+    if (!busy) setDialogOpen(true);
+  }, [busy]);
+  const onChat = useCallback(
+    () => navigation.navigate('ChatScreen', { driver: card }),
+    [navigation, card],
+  );
+  const waiting = cancelUnsent ? 'cancel' : requestUnsent ? 'request' : null;
+  const sheet = useMemo(
+    () => (
+      <FixedSheet height={SHEET_HEIGHT} backgroundColor={colors.surface} testID="trip-sheet">
+        <DriverInfo
+          driver={card}
+          status={order.status}
+          isCancellable={order.isCancellable === true}
+          busy={busy}
+          estimate={estimate}
+          unread={unread}
+          waiting={waiting}
+          onCancel={onCancelPress}
+          onChat={onChat}
+          onDriver={showDriver}
+        />
+      </FixedSheet>
+    ),
+    [
+      colors.surface,
+      card,
+      order.status,
+      order.isCancellable,
+      busy,
+      estimate,
+      unread,
+      waiting,
+      onCancelPress,
+      onChat,
+      showDriver,
+    ],
+  );
 
   return (
     <View style={styles.screen} testID="map-trip">
@@ -146,28 +212,8 @@ export function MapTrip({ navigation }: Props) {
         pickup={pickup}
         onMapReady={onMapReady}
       />
-      <FixedSheet height={SHEET_HEIGHT} backgroundColor={colors.surface} testID="trip-sheet">
-        <DriverInfo
-          driver={driver}
-          status={order.status}
-          isCancellable={order.isCancellable === true}
-          busy={busy}
-          estimate={estimate}
-          unread={unread}
-          waiting={cancelUnsent ? 'cancel' : requestUnsent ? 'request' : null}
-          onCancel={() => {
-            if (!busy) setDialogOpen(true);
-          }}
-          onChat={() => navigation.navigate('ChatScreen', { driver })}
-          onDriver={showDriver}
-        />
-      </FixedSheet>
-      <CancelTripDialog
-        isOpen={dialogOpen && !busy}
-        withPenalty={panelSettings.hasPenaltyOrders === true}
-        onClose={() => setDialogOpen(false)}
-        onAgree={onAgree}
-      />
+      {sheet}
+      {dialog}
     </View>
   );
 }
