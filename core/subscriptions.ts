@@ -38,7 +38,7 @@ import {
 } from './cloud/read';
 import { switchLanguage } from './i18n';
 import { openSessionListener, SessionListener } from './listeners';
-import { AddressModel, AppointmentsModel, OrderModel } from './models';
+import { AddressModel, AppointmentsModel, OrderModel, UnknownDevice } from './models';
 import * as types from './store/actionTypes';
 import type { AppThunk } from './store/actions';
 import { type ActionType, type PayloadOf, type PlaceRecord, sliceAction } from './store/state';
@@ -228,7 +228,9 @@ export const getTrip = (): AppThunk => (dispatch) => {
   );
   listenToQuery('latest trip', latestTrip, (snapshot, listener) => {
     if (snapshot.empty) {
-      put(dispatch, listener, types.GET_TRIP, { ...OrderModel(), subscribed: listener.stop });
+      // A placeholder, never written: reading the device for it would delay the first screen.
+      const none = OrderModel(UnknownDevice());
+      put(dispatch, listener, types.GET_TRIP, { ...none, subscribed: listener.stop });
       return;
     }
     const order = orderOf(snapshot.docs[0]);

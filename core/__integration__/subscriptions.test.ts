@@ -5,7 +5,7 @@ import { adminDb } from '../../dev/admin';
 import { eventually, signInNewRider, signOutRider } from '../cloud/__integration__/support';
 import i18next, { switchLanguage } from '../i18n';
 import { openSessionListenerCount, stopSessionListeners } from '../listeners';
-import { AddressModel, OrderModel } from '../models';
+import { AddressModel, OrderModel, UnknownDevice } from '../models';
 import { loadSignedIn } from '../loadSignedIn';
 import { onDispatch } from '../onDispatch';
 import { endSession } from '../signOut';
@@ -62,7 +62,8 @@ describe('a new rider', () => {
     const state = await until(store, (s) => typeof s.order.subscribed === 'function');
     expect(state.session).toEqual({ user: uid });
     const { subscribed: _stop, ...order } = state.order;
-    expect(order).toEqual(OrderModel());
+    // A placeholder that names no device: the device is read only for an order being written.
+    expect(order).toEqual(OrderModel(UnknownDevice()));
     expect(state.places).toEqual(emptyPlaces());
     await until(store, (s) => s.user.id === uid && s.panelSettings.apiKeyActive === 'here');
   });

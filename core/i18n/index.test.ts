@@ -153,6 +153,23 @@ describe('switching the language', () => {
     ]);
   });
 
+  it('announces a change only when the language changes, so screens redraw only then', async () => {
+    await switchLanguage('en', { dates: true });
+    const announced: string[] = [];
+    const note = (language: string) => announced.push(language);
+    i18next.on('languageChanged', note);
+    try {
+      await switchLanguage('en');
+      await switchLanguage('es', { dates: true });
+      await switchLanguage('es');
+      await switchLanguage('en', { dates: true });
+    } finally {
+      i18next.off('languageChanged', note);
+    }
+    expect(announced).toEqual(['es', 'en']);
+    expect(formatDate(fifthOfMarch, 'L')).toBe('03/05/2024');
+  });
+
   it.each(['fr', '', null, 42])('ignores %p, a code without a table', async (code) => {
     await switchLanguage('es', { dates: true });
     await switchLanguage(code, { dates: true });

@@ -55,7 +55,9 @@ export async function switchLanguage(
   if (!isLanguage(language)) return;
   try {
     if (options.dates) setDateLocale(language);
-    await i18next.changeLanguage(language);
+    // The same language again would still announce a change, on which every screen on the page
+    // draws itself anew: the profile listener applies the profile's language at each snapshot.
+    if (i18next.language !== language) await i18next.changeLanguage(language);
   } catch (error) {
     ignoreFailure('the texts stay in the language they had', error);
   }
