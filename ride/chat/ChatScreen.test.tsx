@@ -1,9 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '../../core/limits';
 import { UserModel } from '../../core/models';
 import { initialState } from '../../core/store';
-import { sendMessage } from '../../core/tripChat';
+import {
+  type ChatMessage,
+  riderMessage,
+  sendMessage,
+  watchConversation,
+} from '../../core/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
@@ -73,4 +78,48 @@ describe('the chat composer', () => {
       expect(screen.getByPlaceholderText('Message')).toHaveProp('value', '');
     },
   );
+});
+
+describe('deliveries into the open chat', () => {
+  const deliver = async (messages: ReturnType<typeof riderMessage>[]) => {
+    const onMessages = jest.mocked(watchConversation).mock.calls.at(-1)![2];
+    await act(async () => onMessages(messages.map((message) => ({ ...message }))));
+  };
+  // The ticks are hidden from screen readers; the bubble's text says it all.
+  const tick = (name: string) => screen.queryByTestId(name, { includeHiddenElements: true });
+  const stored = (text: string, minute: number, extra: Partial<ChatMessage> = {}) => ({
+    ...riderMessage(text, 'rider-1', new Date(2026, 11, 24, 10, minute)),
+    id: `doc-${minute}`,
+    ...extra,
+  });
+
+  it('draws a read mark, an edit and a new message on rows that were already drawn', async () => {
+    await openChat();
+    const mine = stored('I am at the corner', 1);
+    const theirs = stored('On my way', 2, { user: { _id: 'driver-1' } });
+    await deliver([mine, theirs]);
+    expect(tick('tick-received')).toBeTruthy();
+
+    await deliver([{ ...mine, read: true }, theirs]);
+    expect(tick('tick-read')).toBeTruthy();
+    expect(tick('tick-received')).toBeNull();
+
+    await deliver([
+      { ...mine, read: true },
+      { ...theirs, text: 'On my way, two minutes' },
+    ]);
+    await deliver([
+      { ...mine, read: true },
+      { ...theirs, text: 'On my way, two minutes' },
+      stored('Here', 3, { user: { _id: 'driver-1' } }),
+    ]);
+    expect(screen.queryByText('On my way')).toBeNull();
+    expect(
+      screen.getAllByTestId(/^bubble-/).map((bubble) => within(bubble).getAllByText(/./)[0]),
+    ).toEqual([
+      screen.getByText('I am at the corner'),
+      screen.getByText('On my way, two minutes'),
+      screen.getByText('Here'),
+    ]);
+  });
 });
