@@ -226,21 +226,32 @@ export const getTrip = (): AppThunk => (dispatch) => {
     orderBy(fields.createdAt, 'desc'),
     limit(limits.latestTrip),
   );
+  let deliveries = 0;
   listenToQuery('latest trip', latestTrip, (snapshot, listener) => {
-    if (snapshot.empty) {
-      // A placeholder, never written: reading the device for it would delay the first screen.
-      const none = OrderModel(UnknownDevice());
-      put(dispatch, listener, types.GET_TRIP, { ...none, subscribed: listener.stop });
-      return;
-    }
-    const order = orderOf(snapshot.docs[0]);
-    if (isFinished(order.status)) {
-      put(dispatch, listener, types.ADDRESS_TO, AddressModel());
-    } else {
-      put(dispatch, listener, types.ADDRESS_FROM, order.from);
-      put(dispatch, listener, types.ADDRESS_TO, order.to);
-    }
-    put(dispatch, listener, types.GET_TRIP, { ...order, subscribed: listener.stop });
+    const delivery = (deliveries += 1);
+    const deliver = () => {
+      // A later delivery has come first: this one is out of date.
+      if (delivery !== deliveries) return;
+      if (snapshot.empty) {
+        // A placeholder, never written: reading the device for it would delay the first screen.
+        const none = OrderModel(UnknownDevice());
+        put(dispatch, listener, types.GET_TRIP, { ...none, subscribed: listener.stop });
+        return;
+      }
+      const order = orderOf(snapshot.docs[0]);
+      if (isFinished(order.status)) {
+        put(dispatch, listener, types.ADDRESS_TO, AddressModel());
+      } else {
+        put(dispatch, listener, types.ADDRESS_FROM, order.from);
+        put(dispatch, listener, types.ADDRESS_TO, order.to);
+      }
+      put(dispatch, listener, types.GET_TRIP, { ...order, subscribed: listener.stop });
+    };
+    // This device's own write shows here from the local copy before it has left. The database
+    // opens the write's channel in its next task: the screens redraw for it after that, so that
+    // drawing them does not hold the request (or the cancellation) back.
+    if (snapshot.metadata.hasPendingWrites) setTimeout(deliver, 0);
+    else deliver();
   });
 };
 
