@@ -27,7 +27,7 @@ export function SplashScreen({ navigation }: Props) {
       if (!stored.ok) ignoreFailure('without a stored session the rider signs in again', stored);
       const token = stored.ok ? stored.value : null;
       if (!active) return;
-      const uid = token ? currentAuthUid() : null;
+      const uid = currentAuthUid();
       if (uid && token) void onDispatch(dispatch, uid);
       else navigation.replace('Login');
     })();
