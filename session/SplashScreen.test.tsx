@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { onDispatch } from '../core/onDispatch';
 import { createStore } from '../core/store';
+import { renderInNavigator } from '../testing/renderInNavigator';
 import { SplashScreen } from './SplashScreen';
 
 const auth = { uid: null as string | null, ready: () => Promise.resolve() };
@@ -87,4 +88,22 @@ it('with "token" waits for the auth service before it decides', async () => {
   restore!();
   await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'rider-1'));
   expect(navigation.replace).not.toHaveBeenCalled();
+});
+
+describe('in the real signed-out stack', () => {
+  it('opens on the splash and, without "token", replaces it with Login while the auth service is still restoring', async () => {
+    auth.uid = null;
+    auth.ready = () => new Promise<void>(() => undefined);
+    const { routeNames } = await renderInNavigator({ stack: 'session' });
+    await waitFor(() => expect(routeNames()).toEqual(['Login']));
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('with "token" and the same rider restored, stays on the splash while the session starts', async () => {
+    auth.uid = 'rider-1';
+    await AsyncStorage.setItem('token', 'rider-1');
+    const { routeNames, store } = await renderInNavigator({ stack: 'session' });
+    await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'rider-1'));
+    expect(routeNames()).toEqual(['SplashScreen']);
+  });
 });
