@@ -40,10 +40,22 @@ test('closing the account disables the profile and signs out; signing in again l
     .toMatchObject({ status: 'disabled', disabledBy: 'user' });
 
   // The auth account itself stays usable: the session starts, then the disabled profile ends it.
-  const seenHome = page.waitForSelector('[data-testid="home-screen"]', { state: 'attached' });
+  // Whether the home screen is drawn before the profile arrives depends on which comes first, so
+  // the session's start is seen where it is certain: the "token" the sign-in keeps on the device.
+  await page.evaluate(() => {
+    const kept: string[] = [];
+    (window as unknown as { tokensKept: string[] }).tokensKept = kept;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function keep(this: Storage, key: string, value: string) {
+      if (key === 'token') kept.push(value);
+      return setItem.call(this, key, value);
+    };
+  });
   await fillLogin(page, rider.email, rider.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await seenHome;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { tokensKept: string[] }).tokensKept))
+    .toEqual([rider.uid]);
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await noticesOnScreen(page)).toBe(0);
