@@ -19,6 +19,10 @@ export interface SessionListener {
   delivered(documents: number, fromCache: boolean): void;
   /** Stops the listener after the database ended it with `error`, leaving a trace in development. */
   fail(error: unknown): void;
+  /** Notes that its first result has reached the store. */
+  settle(): void;
+  /** Resolves once its first result has reached the store, or once it has stopped. */
+  readonly settled: Promise<void>;
 }
 
 export type SessionListenerEvent =
@@ -38,8 +42,14 @@ export function observeSessionListeners(
 export function openSessionListener(name: string): SessionListener {
   let active = true;
   let unsubscribe: Stop | null = null;
+  let settle: () => void = () => undefined;
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
   const listener: SessionListener = {
     name,
+    settled,
+    settle: () => settle(),
     get active() {
       return active;
     },
@@ -50,6 +60,7 @@ export function openSessionListener(name: string): SessionListener {
       const release = unsubscribe;
       unsubscribe = null;
       release?.();
+      settle();
       observer?.({ kind: 'stop', name });
     },
     attach(handle: Stop) {

@@ -1,6 +1,13 @@
-import { openSessionListener, openSessionListenerCount, stopSessionListeners } from './listeners';
+import { act } from '@testing-library/react-native';
+
+import {
+  openSessionListener,
+  openSessionListenerCount,
+  type SessionListener,
+  stopSessionListeners,
+} from './listeners';
 import { loadSignedIn, type SignedInCode } from './loadSignedIn';
-import { onDispatch } from './onDispatch';
+import { onDispatch, REST_WAITS_MS } from './onDispatch';
 import { setFailureLog } from './result';
 import { endSession } from './signOut';
 import { createStore } from './store';
@@ -8,9 +15,9 @@ import { createStore } from './store';
 jest.mock('./loadSignedIn', () => ({ loadSignedIn: jest.fn() }));
 
 // Each query of the session stands in as one listener that stays open until the session stops it.
-const QUERIES = [
-  'getUserInfo',
-  'getSettings',
+// The profile and the settings answer when a test says so (`answer`), as the database would.
+const FIRST = ['getUserInfo', 'getSettings'];
+const REST = [
   'getPlaces',
   'getPlacesFavorite',
   'getTrip',
@@ -19,31 +26,67 @@ const QUERIES = [
   'getTickets',
   'getPlacesRequest',
 ];
+const QUERIES = [...FIRST, ...REST];
+let listening = new Map<string, SessionListener>();
 const queries = Object.fromEntries(
   QUERIES.map((name) => [
     name,
     () => () => {
-      openSessionListener(name).attach(() => undefined);
+      const listener = openSessionListener(name);
+      listener.attach(() => undefined);
+      listening.set(name, listener);
+      return listener.settled;
     },
   ]),
 );
+const answer = (...names: string[]) => names.forEach((name) => listening.get(name)?.settle());
+const started = () =>
+  [...listening.values()].filter((listener) => listener.active).map((l) => l.name);
 const load = jest.mocked(loadSignedIn);
 
+/** Lets every promise and idle moment that is due run. */
+const turn = () => act(() => jest.advanceTimersByTimeAsync(1));
+
 beforeEach(() => {
+  jest.useFakeTimers();
+  listening = new Map();
   load.mockReset();
   load.mockImplementation(async () => ({ queries }) as unknown as SignedInCode);
 });
-afterEach(() => stopSessionListeners());
+afterEach(() => {
+  stopSessionListeners();
+  jest.useRealTimers();
+});
 
 type Store = ReturnType<typeof createStore>;
 
 describe('starting the signed-in session', () => {
-  it('switches the world at once and starts every query of the rider once their code is here', async () => {
+  it('starts the profile and the settings first, and the rest once both are in', async () => {
     const store = createStore();
-    const started = onDispatch(store.dispatch, 'rider-1');
+    let settled = false;
+    void onDispatch(store.dispatch, 'rider-1').then(() => (settled = true));
     expect(store.getState().session.user).toBe('rider-1');
     expect(openSessionListenerCount()).toBe(0);
-    await started;
+    await turn();
+    expect(started()).toEqual(FIRST);
+    answer('getUserInfo');
+    await turn();
+    expect(started()).toEqual(FIRST);
+    answer('getSettings');
+    await turn();
+    expect(started().sort()).toEqual([...QUERIES].sort());
+    expect(settled).toBe(true);
+  });
+
+  it('starts the rest anyway when the profile and the settings are slow to come', async () => {
+    const store = createStore();
+    const done = onDispatch(store.dispatch, 'rider-1');
+    await turn();
+    answer('getSettings');
+    await act(() => jest.advanceTimersByTimeAsync(REST_WAITS_MS - 10));
+    expect(openSessionListenerCount()).toBe(FIRST.length);
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    await done;
     expect(openSessionListenerCount()).toBe(QUERIES.length);
   });
 
@@ -55,15 +98,46 @@ describe('starting the signed-in session', () => {
     async (_, next, sets) => {
       const store = createStore();
       const first = onDispatch(store.dispatch, 'rider-1');
-      await Promise.all([first, next(store)]);
+      const second = Promise.resolve(next(store));
+      await turn();
+      answer(...FIRST);
+      await turn();
+      await Promise.all([first, second]);
+      expect(openSessionListenerCount()).toBe(sets * QUERIES.length);
+    },
+  );
+
+  it.each<[string, (store: Store) => unknown, number]>([
+    ['a second sign-in', (store) => onDispatch(store.dispatch, 'rider-2'), 1],
+    ['a sign-out', (store) => endSession(store.dispatch, store.getState), 0],
+  ])(
+    'starts none of the rest of a session that %s ends while its profile is awaited',
+    async (_, next, sets) => {
+      const store = createStore();
+      const first = onDispatch(store.dispatch, 'rider-1');
+      await turn();
+      answer('getSettings');
+      void next(store);
+      await turn();
+      answer(...FIRST);
+      await act(() => jest.advanceTimersByTimeAsync(REST_WAITS_MS * 2));
+      await first;
       expect(openSessionListenerCount()).toBe(sets * QUERIES.length);
     },
   );
 
   it('stops the set of an earlier sign-in before starting its own', async () => {
     const store = createStore();
-    await onDispatch(store.dispatch, 'rider-1');
-    await onDispatch(store.dispatch, 'rider-1');
+    const first = onDispatch(store.dispatch, 'rider-1');
+    await turn();
+    answer(...FIRST);
+    await turn();
+    await first;
+    const second = onDispatch(store.dispatch, 'rider-1');
+    await turn();
+    answer(...FIRST);
+    await turn();
+    await second;
     expect(openSessionListenerCount()).toBe(QUERIES.length);
   });
 });
@@ -79,7 +153,11 @@ describe('when the code does not arrive', () => {
       expect(store.getState().session.user).toBe('rider-1');
       expect(openSessionListenerCount()).toBe(0);
       expect(traces).toEqual([expect.stringContaining('did not arrive')]);
-      await onDispatch(store.dispatch, 'rider-1');
+      const again = onDispatch(store.dispatch, 'rider-1');
+      await turn();
+      answer(...FIRST);
+      await turn();
+      await again;
       expect(openSessionListenerCount()).toBe(QUERIES.length);
     } finally {
       setFailureLog(previous);

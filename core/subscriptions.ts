@@ -115,9 +115,13 @@ async function backFillPhone(uid: string, phoneNumber: unknown): Promise<void> {
   );
 }
 
-export const getUserInfo = (): AppThunk => (dispatch) => {
+/**
+ * Follows the rider's profile. Resolves once the first answer has been handled (a profile in the
+ * store, or none found), or once the listener has ended.
+ */
+export const getUserInfo = (): AppThunk<Promise<void>> => (dispatch) => {
   const uid = riderUid();
-  if (!uid) return;
+  if (!uid) return Promise.resolve();
   const listener = openSessionListener('profile');
   // Snapshots are handled in turn with awaits in between; an older one finishing late must not
   // overwrite a newer profile.
@@ -137,19 +141,23 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
   const onProfile = async (snapshot: DocumentSnapshot<DocumentData>, sequence: number) => {
     if (!snapshot.exists()) {
       if (!snapshot.metadata.fromCache) markMissing(true);
+      // From the cache, the server's agreeing answer may never come as a snapshot of its own.
+      listener.settle();
       return;
     }
     markMissing(false);
     const profile = readProfile(uid, snapshot.data(readOptions));
     await applyLanguage(profile.language);
+    if (sequence === latest) {
+      put(dispatch, listener, types.GET_USERINFO, { ...profile, subscribed: listener.stop });
+      listener.settle();
+    }
+    // The panel's copy is completed after the screens have the profile: they do not need it.
+    if (!listener.active) return;
     try {
       await backFillPhone(uid, profile.phoneNumber);
     } catch (error) {
       ignoreFailure('the panel copy could not be read; the next snapshot tries again', error);
-      return;
-    }
-    if (sequence === latest) {
-      put(dispatch, listener, types.GET_USERINFO, { ...profile, subscribed: listener.stop });
     }
   };
   listener.attach(
@@ -164,9 +172,14 @@ export const getUserInfo = (): AppThunk => (dispatch) => {
       (error) => listener.fail(error),
     ),
   );
+  return listener.settled;
 };
 
-export const getSettings = (): AppThunk => (dispatch) => {
+/**
+ * Follows the operator settings. Resolves once the first answer has been handled (the settings
+ * in the store, or none found), or once the listener has ended.
+ */
+export const getSettings = (): AppThunk<Promise<void>> => (dispatch) => {
   const listener = openSessionListener('settings');
   listener.attach(
     onSnapshot(
@@ -174,15 +187,18 @@ export const getSettings = (): AppThunk => (dispatch) => {
       (snapshot) => {
         if (!listener.active) return;
         listener.delivered(snapshot.exists() ? 1 : 0, snapshot.metadata.fromCache);
-        if (!snapshot.exists()) return;
-        put(dispatch, listener, types.GET_SETTINGS, {
-          ...readSettings(snapshot.data(readOptions)),
-          subscribed: listener.stop,
-        });
+        if (snapshot.exists()) {
+          put(dispatch, listener, types.GET_SETTINGS, {
+            ...readSettings(snapshot.data(readOptions)),
+            subscribed: listener.stop,
+          });
+        }
+        listener.settle();
       },
       (error) => listener.fail(error),
     ),
   );
+  return listener.settled;
 };
 
 export const getPlaces = (): AppThunk => (dispatch) => {
@@ -281,7 +297,8 @@ export const getAppointments = (): AppThunk => (dispatch) => {
   );
   listenToQuery('latest appointment', latestPending, (snapshot, listener) => {
     const appointment = snapshot.empty
-      ? AppointmentsModel()
+      ? // A placeholder, never written, like the empty trip's.
+        AppointmentsModel(UnknownDevice())
       : readAppointment(snapshot.docs[0].id, snapshot.docs[0].data(readOptions));
     put(dispatch, listener, types.GET_APPOINTMENTS, {
       ...appointment,

@@ -1,3 +1,4 @@
+import { adminDb } from '../dev/admin';
 import { routeAnswer } from '../dev/routing';
 import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
@@ -10,6 +11,7 @@ import {
   moveDriver,
   openHome,
   openTrip,
+  tripWithDriver,
   updateOrder,
 } from './trip-steps';
 
@@ -122,4 +124,21 @@ test('taking the driver away returns the sheet to the search', async ({ page }) 
   await updateOrder(orderId, { status: 'unaccepted', assignedDriver: null });
   await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
   await expect(page.getByTestId('driver-marker')).toHaveCount(0);
+});
+
+test('a rider who opens the app again during a trip is taken back to it, with the driver', async ({
+  page,
+}) => {
+  const { rider } = await tripWithDriver(page);
+  await adminDb()
+    .doc(`users/${rider.uid}/places/home`)
+    .set({ name: 'home', address: '3400 Spruce St', latitude: 39.95, longitude: -75.19 });
+  const again = await page.context().newPage();
+  await again.goto('/');
+  await expect(again.getByTestId('map-trip')).toBeVisible();
+  await expect(again.getByText(/^\d+ min away$/)).toBeVisible();
+  await expect(again.getByTestId('driver-marker')).toBeVisible();
+  // The home beneath it has the rider's saved place too.
+  await expect(again.getByText('3400 Spruce St', { exact: true })).toBeAttached();
+  await again.close();
 });

@@ -4,7 +4,11 @@ import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 import { adminDb } from '../../dev/admin';
 import { eventually, signInNewRider, signOutRider } from '../cloud/__integration__/support';
 import i18next, { switchLanguage } from '../i18n';
-import { openSessionListenerCount, stopSessionListeners } from '../listeners';
+import {
+  observeSessionListeners,
+  openSessionListenerCount,
+  stopSessionListeners,
+} from '../listeners';
 import { AddressModel, OrderModel, UnknownDevice } from '../models';
 import { loadSignedIn } from '../loadSignedIn';
 import { onDispatch } from '../onDispatch';
@@ -166,8 +170,12 @@ describe('the profile', () => {
     const store = newStore();
     await onDispatch(store.dispatch, uid);
     await until(store, (s) => s.user.id === uid);
-    const filled = await copy.get();
-    expect(filled.get('phoneNumber')).toBe('+12155550199');
+    // The screens get the profile first; the copy is completed right after.
+    const filled = await eventually(
+      () => copy.get(),
+      (document) => document.get('phoneNumber') === '+12155550199',
+      8000,
+    );
 
     // A later profile snapshot finds a number in the copy and writes nothing.
     await admin().doc(`users/${uid}`).update({ firstName: 'Beatriz' });
@@ -175,6 +183,44 @@ describe('the profile', () => {
     const after = await copy.get();
     expect(after.updateTime?.toMillis()).toBe(filled.updateTime?.toMillis());
     expect(after.updateTime).toBeDefined();
+  });
+});
+
+describe('the start of a session', () => {
+  it('has the profile and the settings in the store before the rest starts, and the rest fills it', async () => {
+    const uid = await signInNewRider('staged');
+    await profile(uid);
+    await admin().doc(`users/${uid}/places/home`).set(place('home', 'Staged home'));
+    const store = newStore();
+    const opened: { name: string; profile: boolean; settings: boolean }[] = [];
+    observeSessionListeners((event) => {
+      if (event.kind !== 'open') return;
+      const state = store.getState();
+      opened.push({
+        name: event.name,
+        profile: state.user.id === uid,
+        settings: !!state.panelSettings.apiKeyActive,
+      });
+    });
+    try {
+      await onDispatch(store.dispatch, uid);
+    } finally {
+      observeSessionListeners(null);
+    }
+    expect(opened.slice(0, 2)).toEqual([
+      { name: 'profile', profile: false, settings: false },
+      { name: 'settings', profile: false, settings: false },
+    ]);
+    const rest = opened.slice(2);
+    expect(rest.length).toBe(7);
+    expect(rest.every((open) => open.profile && open.settings)).toBe(true);
+    await until(
+      store,
+      (s) =>
+        s.places.data[0].address === 'Staged home' &&
+        typeof s.order.subscribed === 'function' &&
+        typeof s.driversList.subscribed === 'function',
+    );
   });
 });
 
