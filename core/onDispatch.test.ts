@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { firstScreenComing, firstScreenDrawn } from './firstScreen';
 import {
   openSessionListener,
   openSessionListenerCount,
@@ -76,6 +77,29 @@ describe('starting the signed-in session', () => {
     await turn();
     expect(started().sort()).toEqual([...QUERIES].sort());
     expect(settled).toBe(true);
+  });
+
+  it('lets the rest wait for the first screen that is on its way, at most as long', async () => {
+    const store = createStore();
+    firstScreenComing();
+    void onDispatch(store.dispatch, 'rider-1');
+    await turn();
+    answer(...FIRST);
+    await turn();
+    expect(started()).toEqual(FIRST);
+    firstScreenDrawn();
+    await turn();
+    expect(openSessionListenerCount()).toBe(QUERIES.length);
+
+    stopSessionListeners();
+    firstScreenComing();
+    const again = onDispatch(store.dispatch, 'rider-1');
+    await turn();
+    answer(...FIRST);
+    await act(() => jest.advanceTimersByTimeAsync(REST_WAITS_MS + 10));
+    await again;
+    expect(openSessionListenerCount()).toBe(QUERIES.length);
+    firstScreenDrawn();
   });
 
   it('starts the rest anyway when the profile and the settings are slow to come', async () => {

@@ -1,3 +1,4 @@
+import { whenFirstScreenDrawn } from './firstScreen';
 import { listenerGeneration, stopSessionListeners } from './listeners';
 import { loadSignedIn, type SignedInCode } from './loadSignedIn';
 import { ignoreFailure } from './result';
@@ -67,6 +68,10 @@ export async function onDispatch(dispatch: AppDispatch, uid: string): Promise<vo
   const first = [dispatch(queries.getUserInfo()), dispatch(queries.getSettings())];
   await atMost(REST_WAITS_MS, Promise.all(first));
   if (!current()) return;
+  // The stack may still be deciding where to start (an idle moment comes while it asks the
+  // device): the first screen is drawn before the rest starts.
+  await nextIdleMoment();
+  await atMost(REST_WAITS_MS, whenFirstScreenDrawn());
   await nextIdleMoment();
   if (!current()) return;
   dispatch(queries.getTrip());

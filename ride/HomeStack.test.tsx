@@ -1,5 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { whenFirstScreenDrawn } from '../core/firstScreen';
 
 import { onRequestNotification } from '../core/push';
 import { GetPermission } from '../location';
@@ -46,5 +48,27 @@ describe('the signed-in stack', () => {
     expect(permission).toHaveBeenCalledWith(2, true);
     expect(onRequestNotification).toHaveBeenCalledTimes(1);
     (onRequestNotification as jest.Mock).mockClear();
+  });
+
+  it.each([
+    ['draws its first screen', true],
+    ['goes away before drawing one', false],
+  ])('keeps the wait for its first screen open until it %s', async (_, draws) => {
+    let answer: (granted: boolean) => void = () => undefined;
+    permission.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let drawn = false;
+    const view = renderStack();
+    void whenFirstScreenDrawn().then(() => (drawn = true));
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(drawn).toBe(false);
+    if (draws) {
+      await act(async () => answer(true));
+      expect(screen.getByTestId('home-screen')).toBeTruthy();
+    } else {
+      view.unmount();
+    }
+    await act(async () => undefined);
+    expect(drawn).toBe(true);
   });
 });

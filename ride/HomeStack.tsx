@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { firstScreenComing, firstScreenDrawn } from '../core/firstScreen';
 import { onRequestNotification } from '../core/push';
 import type { HomeStackParams } from '../core/routes';
 import {
@@ -34,6 +35,14 @@ export function HomeStack() {
   const stackBack = useStackBack();
   const [deciding, setDeciding] = useState(true);
   const [initialRoute, setInitialRoute] = useState<StartRoute>('LocationScreen');
+
+  useEffect(() => {
+    firstScreenComing();
+    return firstScreenDrawn;
+  }, []);
+  useEffect(() => {
+    if (!deciding) firstScreenDrawn();
+  }, [deciding]);
 
   useEffect(() => {
     let mounted = true;
