@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./dev/compileHints');
+
 const config = getDefaultConfig(__dirname);
 
 // `EXPO_PUBLIC_*` settings are inlined into the bundle, but Metro's cache key does not see their
@@ -19,3 +21,6 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// The signed-in world's chunk is compiled while it downloads (see dev/compileHints.js).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);

@@ -25,6 +25,7 @@ import { exportBarePage } from './support/barePage';
 import { baseUrl, median, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const WARM_UP_LOADS = 2;
 const dist = join(tmpdir(), `web-load-${process.pid}`);
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
@@ -177,12 +178,16 @@ async function returningRider(browser: Browser): Promise<{ ms: number; channels:
   await page.waitForTimeout(3000);
   const openedAtSignIn = channels.length;
   const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
+  // The first loads are not timed: the emulators, started for this run, answer their first
+  // listens slower (their runtime is still warming up), which a live backend does not.
+  for (let run = -WARM_UP_LOADS; run < RUNS; run += 1) {
     const again = await context.newPage();
-    times.push((await loadOnce(again, baseUrl, HOME_READY, 4)).ms);
+    const { ms } = await loadOnce(again, baseUrl, HOME_READY, 4);
+    if (run >= 0) times.push(ms);
     await again.close();
   }
   await context.close();
+  console.log(`  returning rider loads: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   return { ms: median(times), channels: openedAtSignIn };
 }
 
