@@ -1,17 +1,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./dev/compileHints');
+const { keyedOnPublicSettings } = require('./dev/metroCacheKey');
 
-const config = getDefaultConfig(__dirname);
-
-// `EXPO_PUBLIC_*` settings are inlined into the bundle, but Metro's cache key does not see their
-// values; a build for other settings must not reuse modules transformed for the old ones.
-const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${publicSettings}`;
+const config = keyedOnPublicSettings(getDefaultConfig(__dirname));
 
 module.exports = config;
 

@@ -10,6 +10,7 @@ import { currentAuthUid, watchAuthUser } from './authState';
 import { restoreLanguage } from './i18n';
 import { linkingFor, startStateFor } from './linking';
 import { loadSignedIn, prefetchForStoredSession } from './loadSignedIn';
+import { whenIdle } from './idle';
 import { exposeNavigation } from './navigationProbe';
 import { endSession } from './signOut';
 import { useStore } from 'react-redux';
@@ -33,15 +34,6 @@ const HomeStack = lazy(loadHomeStack);
 
 // A returning rider's code is on its way before the first screen is drawn.
 void prefetchForStoredSession();
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 1000);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Leaves the signed-in world when the profile says the account is disabled while this device
@@ -70,6 +62,8 @@ export function Routes() {
     void restoreLanguage();
     const stopPrefetch = whenIdle(
       () => void loadHomeStack().catch(ignoring('the signed-in world loads when it is needed')),
+      3000,
+      1000,
     );
     const stopWatch = watchAuthUser((uid) => {
       setAuthUid(uid);

@@ -1,4 +1,5 @@
 import { whenFirstScreenDrawn } from './firstScreen';
+import { whenIdle } from './idle';
 import { listenerGeneration, stopSessionListeners } from './listeners';
 import { loadSignedIn, type SignedInCode } from './loadSignedIn';
 import { ignoreFailure } from './result';
@@ -16,13 +17,7 @@ export const REST_WAITS_MS = 1500;
  * or after a short while where there is no such notion.
  */
 function nextIdleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 300 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+  return new Promise((resolve) => void whenIdle(resolve, 300, 0));
 }
 
 /** Waits for `work`, or `ms` at most. */

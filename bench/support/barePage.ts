@@ -16,6 +16,10 @@ export function exportBarePage(dist: string): void {
   const project = mkdtempSync(join(tmpdir(), 'bare-web-'));
   try {
     cpSync(join(__dirname, '..', 'bare-web'), project, { recursive: true });
+    cpSync(
+      join(__dirname, '..', '..', 'dev', 'metroCacheKey.js'),
+      join(project, 'metroCacheKey.js'),
+    );
     symlinkSync(resolve('node_modules'), join(project, 'node_modules'), 'dir');
     execFileSync(
       'npx',
