@@ -1,7 +1,10 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withCompileHints } = require('./dev/compileHints');
 const { keyedOnPublicSettings } = require('./dev/metroCacheKey');
+const { readStartupModules, withStartupFile } = require('./dev/startupFile');
 
 const config = keyedOnPublicSettings(getDefaultConfig(__dirname));
 
@@ -14,5 +17,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
-// The signed-in world's chunk is compiled while it downloads (see dev/compileHints.js).
-config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
+// The signed-in world's chunk and the entry's modules that run at start are compiled while they
+// download (see dev/compileHints.js and dev/startupFile.js).
+config.serializer.customSerializer = withStartupFile(
+  withCompileHints(config.serializer.customSerializer),
+  readStartupModules(path.join(__dirname, 'dev', 'startup-modules.txt')),
+);

@@ -1,0 +1,275 @@
+import { runInNewContext } from 'node:vm';
+
+import { COMPILE_HINT } from './compileHints';
+import { decodeMappings, encodeMappings, mapOfLines } from './sourceMapLines';
+import { modulesOf, type Output, splitEntries, withStartupFile } from './startupFile';
+
+const dir = '_expo/static/js/web';
+const runtime = `${dir}/__expo-metro-runtime-aa11.js`;
+const entryName = `${dir}/index-0123456789abcdef0123456789abcdef.js`;
+
+// Four modules as Metro writes them: one over two lines, one whose dependency map carries the
+// path of a chunk it imports (and whose code has a call that looks like a module's end).
+const entryLines = [
+  '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1]);log("entry")},0,[1,2]);',
+  '__d(function(g,r,i,a,m,e,d){',
+  'log("first")},1,[]);',
+  '__d(function(g,r,i,a,m,e,d){f(a,5,{x:1});log("second")},2,{"0":3,"paths":{"9":"/x.js"}});',
+  '__d(function(g,r,i,a,m,e,d){log("unused")},3,[]);',
+  '__r(0);',
+  `//# sourceMappingURL=/${entryName}.map`,
+  '//# debugId=0000',
+];
+const sources = ['/index.tsx', '/node_modules/first/index.js', '/second.ts', '/unused.ts'];
+// Line by line: [generated column, source, original line, original column].
+const entrySegments = [
+  [
+    [0, 0, 0, 0],
+    [40, 0, 2, 4],
+  ],
+  [[0, 1, 0, 0]],
+  [[0, 1, 3, 2]],
+  [
+    [0, 2, 0, 0],
+    [30, 2, 1, 8],
+  ],
+  [[0, 3, 0, 0]],
+  [],
+  [],
+  [],
+];
+const entryMap = { version: 3, sources, names: [], mappings: encodeMappings(entrySegments) };
+
+const artifact = (filename: string, source: string, requires: string[] = [], isAsync = false) => ({
+  filename,
+  originFilename: 'index.tsx',
+  type: 'js',
+  source,
+  metadata: { isAsync, requires, modulePaths: [], paths: {} },
+});
+const mapArtifact = (filename: string, map: object) => ({
+  filename: `${filename}.map`,
+  originFilename: 'index.tsx',
+  type: 'map',
+  source: JSON.stringify(map),
+  metadata: {},
+});
+
+function exportFiles() {
+  return [
+    artifact(runtime, 'var __d;'),
+    artifact(entryName, entryLines.join('\n'), [runtime]),
+    mapArtifact(entryName, entryMap),
+    artifact(`${dir}/signedIn-ff.js`, '__d(function(){},9,[]);', [runtime], true),
+  ];
+}
+const pathOf = (id: number) => `/root/module${id}.js`;
+
+/** Runs the page's scripts in order, with a stand-in of Metro's module registry. */
+function run(scripts: string[]): string[] {
+  const log: string[] = [];
+  const factories = new Map<number, () => void>();
+  const done = new Set<number>();
+  const context = {
+    log: (line: string) => log.push(line),
+    f: () => undefined,
+    __d: (factory: (...args: unknown[]) => void, id: number, deps: unknown) => {
+      factories.set(id, () => factory(null, context.__r, null, null, {}, {}, deps));
+    },
+    __r: (id: number) => {
+      if (done.has(id)) return;
+      done.add(id);
+      factories.get(id)!();
+    },
+  };
+  scripts.forEach((script) => runInNewContext(script, context));
+  return log;
+}
+
+describe('the startup file of the web export', () => {
+  it('moves the named modules to a hinted file loaded before the entry, which runs as before', () => {
+    const files = splitEntries(exportFiles(), new Set([1, 2]), pathOf);
+    expect(files.map((file) => file.filename)).toEqual([
+      runtime,
+      expect.stringMatching(/^_expo\/static\/js\/web\/startup-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/startup-[0-9a-f]{32}\.js\.map$/),
+      expect.stringMatching(/index-[0-9a-f]{32}\.js\.map$/),
+      `${dir}/signedIn-ff.js`,
+    ]);
+    const [, startup, entry, startupMap, newEntryMap, chunk] = files;
+    expect(entry.filename).not.toBe(entryName);
+    expect(startup.source.startsWith(COMPILE_HINT)).toBe(true);
+    expect(startup.source).toContain('log("first")');
+    expect(startup.source).toContain('log("second")');
+    expect(entry.source).not.toContain('log("first")');
+    // The page loads the runtime, then the startup file, then the entry.
+    expect(startup.metadata).toMatchObject({
+      isAsync: false,
+      requires: [runtime],
+      modulePaths: [pathOf(1), pathOf(2)],
+    });
+    expect(entry.metadata).toMatchObject({
+      requires: [runtime, startup.filename],
+      modulePaths: [pathOf(0), pathOf(3)],
+    });
+    // Each file points at its own map; the entry keeps its other closing lines.
+    expect(startup.source.split('\n').pop()).toBe(`//# sourceMappingURL=/${startup.filename}.map`);
+    expect(entry.source.split('\n').slice(-3)).toEqual([
+      '__r(0);',
+      `//# sourceMappingURL=/${entry.filename}.map`,
+      '//# debugId=0000',
+    ]);
+    expect(chunk).toEqual(exportFiles()[3]);
+
+    const before = run([entryLines.join('\n')]);
+    expect(before).toEqual(['first', 'second', 'entry']);
+    expect(run([startup.source, entry.source])).toEqual(before);
+
+    // Every line still maps where it did: the hint line maps nowhere.
+    const mapped = (file: { source: string }) => decodeMappings(JSON.parse(file.source).mappings);
+    expect(mapped(startupMap)).toEqual([[], entrySegments[1], entrySegments[2], entrySegments[3]]);
+    expect(mapped(newEntryMap)).toEqual([entrySegments[0], entrySegments[4], [], [], []]);
+    expect(JSON.parse(startupMap.source)).toMatchObject({
+      sources,
+      file: startup.filename.split('/').pop(),
+    });
+  });
+
+  it('names the files by what they hold', () => {
+    const once = splitEntries(exportFiles(), new Set([1]), pathOf);
+    const again = splitEntries(exportFiles(), new Set([1]), pathOf);
+    const other = splitEntries(exportFiles(), new Set([1, 3]), pathOf);
+    expect(again.map((file) => file.filename)).toEqual(once.map((file) => file.filename));
+    expect(other[1].filename).not.toBe(once[1].filename);
+    expect(other[2].filename).not.toBe(once[2].filename);
+  });
+
+  it('splits an export without maps', () => {
+    const files = splitEntries(
+      exportFiles().filter((file) => file.type !== 'map'),
+      new Set([2]),
+      pathOf,
+    );
+    expect(files.map((file) => file.type)).toEqual(['js', 'js', 'js', 'js']);
+    expect(run([files[1].source, files[2].source])).toEqual(['first', 'second', 'entry']);
+  });
+
+  it.each([
+    ['no module of the entry is named', exportFiles(), new Set([7])],
+    [
+      'the entry is not a list of module definitions',
+      [artifact(runtime, 'var __d;'), artifact(entryName, 'var x = 1;\n__r(0);', [runtime])],
+      new Set([0]),
+    ],
+    [
+      'a definition does not end as Metro ends them',
+      [
+        artifact(runtime, 'var __d;'),
+        artifact(entryName, '__d(function(){});\n__r(0);', [runtime]),
+      ],
+      new Set([0]),
+    ],
+  ])('leaves the export as it is when %s', (_, files, ids) => {
+    expect(splitEntries(files, ids, pathOf)).toEqual(files);
+  });
+
+  it('reads module ids at the end of each definition', () => {
+    expect(modulesOf(entryLines.join('\n'))?.modules).toEqual([
+      { first: 0, last: 0, id: 0 },
+      { first: 1, last: 2, id: 1 },
+      { first: 3, last: 3, id: 2 },
+      { first: 4, last: 4, id: 3 },
+    ]);
+  });
+});
+
+describe('the serializer wrapper', () => {
+  const graph = (platform: string) => ({
+    transformOptions: { platform },
+    dependencies: new Map([
+      ['/root/index.tsx', {}],
+      ['/root/node_modules/first/index.js', {}],
+      ['/root/second.ts', {}],
+    ]),
+  });
+  const options = {
+    dev: false,
+    projectRoot: '/root',
+    createModuleId: (path: string) =>
+      ['/root/index.tsx', '/root/node_modules/first/index.js', '/root/second.ts'].indexOf(path),
+  };
+  const serializer = async (): Promise<Output> => ({ artifacts: exportFiles(), assets: [] });
+  const listed = new Set(['node_modules/first/index.js']);
+
+  it('splits the web export by the paths the list names', async () => {
+    const output = await withStartupFile(serializer, listed)(
+      'index.tsx',
+      [],
+      graph('web'),
+      options,
+    );
+    const startup = output.artifacts[1];
+    expect(startup.filename).toMatch(/startup-/);
+    expect(startup.metadata.modulePaths).toEqual(['/root/node_modules/first/index.js']);
+    expect(startup.source).toContain('log("first")');
+    expect(startup.source).not.toContain('log("second")');
+  });
+
+  it.each([
+    [
+      'the phones',
+      () => withStartupFile(serializer, listed)('index.tsx', [], graph('android'), options),
+    ],
+    [
+      'a development build',
+      () =>
+        withStartupFile(serializer, listed)('index.tsx', [], graph('web'), {
+          ...options,
+          dev: true,
+        }),
+    ],
+    [
+      'an empty list',
+      () => withStartupFile(serializer, new Set())('index.tsx', [], graph('web'), options),
+    ],
+  ])('passes the export through for %s', async (_, build) => {
+    expect((await build()).artifacts).toEqual(exportFiles());
+  });
+
+  it("passes the development server's bundle through", async () => {
+    const bundle = entryLines.join('\n');
+    await expect(
+      withStartupFile(async () => bundle, listed)('index.tsx', [], graph('web'), options),
+    ).resolves.toBe(bundle);
+  });
+});
+
+describe('source map lines', () => {
+  it('decodes and encodes mappings with fields going back and forth across lines', () => {
+    const lines = [
+      [
+        [0, 0, 10, 4, 0],
+        [12, 1, 2, 0],
+      ],
+      [],
+      [
+        [3, 0, 1, 30, 2],
+        [3000, 0, 0, 0],
+      ],
+    ];
+    const mappings = encodeMappings(lines);
+    expect(decodeMappings(mappings)).toEqual(lines);
+    expect(encodeMappings(decodeMappings(mappings))).toBe(mappings);
+  });
+
+  it('builds the map of picked lines, with nothing for a line it does not have', () => {
+    const picked = mapOfLines(entryMap, [3, -1, 0], 'new.js');
+    expect(picked).toMatchObject({ version: 3, sources, file: 'new.js' });
+    expect(decodeMappings(picked.mappings)).toEqual([entrySegments[3], [], entrySegments[0]]);
+  });
+
+  it('refuses a mapping that is not base64 VLQ', () => {
+    expect(() => decodeMappings('AA!A')).toThrow(/Not a source map digit/);
+  });
+});
