@@ -79,7 +79,8 @@ function modulesRun(file: string, coverage: ScriptCoverage): string[] {
       .flat()
       .find((values) => values.length >= 4);
     const path = segment && map.sources[segment[1]];
-    if (path) chosen.push(path.replace(/^\//, ''));
+    // Virtual modules (their names start with a NUL) have no file to name.
+    if (path && !path.startsWith('\0')) chosen.push(path.replace(/^\//, ''));
   }
   return chosen;
 }

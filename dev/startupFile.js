@@ -46,6 +46,8 @@ function modulesOf(source) {
     const line = lines[index];
     if (line.startsWith('__d(')) {
       modules.push({ first: index, last: index });
+    } else if (modules.length === 0 && line.startsWith('//# ')) {
+      // A comment for the engine, such as the compile hint, comes before the first module.
     } else if (line.startsWith('__r(') || line.startsWith('//# ')) {
       tail = index;
       break;
@@ -106,6 +108,7 @@ function splitEntry(artifacts, entry, startupIds, pathOf) {
   const late = modules.filter((module) => !startupIds.has(module.id));
   const earlyLines = early.flatMap((module) => range(module.first, module.last));
   const entryLines = [
+    ...range(0, modules[0].first - 1),
     ...late.flatMap((module) => range(module.first, module.last)),
     ...range(tail, lines.length - 1),
   ];

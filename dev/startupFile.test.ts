@@ -174,6 +174,16 @@ describe('the startup file of the web export', () => {
     expect(splitEntries(files, ids, pathOf)).toEqual(files);
   });
 
+  it('keeps the comments that come before the first module in the entry', () => {
+    const hinted = [
+      artifact(runtime, 'var __d;'),
+      artifact(entryName, `${COMPILE_HINT}${entryLines.join('\n')}`, [runtime]),
+    ];
+    const [, startup, entry] = splitEntries(hinted, new Set([1]), pathOf);
+    expect(entry.source.split('\n')[0]).toBe(COMPILE_HINT.trimEnd());
+    expect(run([startup.source, entry.source])).toEqual(['first', 'second', 'entry']);
+  });
+
   it('reads module ids at the end of each definition', () => {
     expect(modulesOf(entryLines.join('\n'))?.modules).toEqual([
       { first: 0, last: 0, id: 0 },
