@@ -3,6 +3,11 @@
  * standing at a known place, and a fresh rider signed in. Run them inside the local cloud.
  */
 import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { AddressInfo, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
 import { HOST, ports } from '../dev/settings';
@@ -31,20 +36,64 @@ export function stopWeb(server: ChildProcess): void {
   if (server.pid) process.kill(-server.pid, 'SIGTERM');
 }
 
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+];
+const pageSettings = {
+  permissions: ['geolocation'],
+  geolocation: device,
+  viewport: { width: 400, height: 860 },
+};
+
 export async function openBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+}
+
+/**
+ * A browser with a profile on disk, as a rider's own browser keeps it: its HTTP cache and V8's
+ * code cache last from one load to the next. `newPage`'s request routing would turn the HTTP
+ * cache off, and a plain context keeps no code cache. Requests that are not for loopback go to a
+ * proxy that refuses them; those the pages made are listed by `offLoopback`.
+ */
+export async function openCachingBrowser(): Promise<{
+  context: BrowserContext;
+  offLoopback: () => string[];
+  close: () => Promise<void>;
+}> {
+  // It refuses the browser's own services too (sign-in, autofill), which a profile on disk asks for.
+  const proxy = createServer((socket) => socket.destroy());
+  await new Promise<void>((listening) => proxy.listen(0, HOST, listening));
+  const { port } = proxy.address() as AddressInfo;
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: browserArgs,
+    ...pageSettings,
+    proxy: { server: `http://${HOST}:${port}`, bypass: '127.0.0.1,localhost' },
   });
+  const offLoopback: string[] = [];
+  context.on('request', (request) => {
+    if (!['127.0.0.1', 'localhost'].includes(new URL(request.url()).hostname)) {
+      offLoopback.push(request.url());
+    }
+  });
+  return {
+    context,
+    offLoopback: () => [...offLoopback],
+    close: async () => {
+      await context.close();
+      proxy.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
 /** A page whose requests never leave loopback. */
 export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    permissions: ['geolocation'],
-    geolocation: device,
-    viewport: { width: 400, height: 860 },
-  });
+  const context = await browser.newContext(pageSettings);
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
     return ['127.0.0.1', 'localhost'].includes(hostname) ? route.continue() : route.abort();

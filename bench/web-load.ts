@@ -3,7 +3,8 @@
  * same tools and served from the same origin in the same run (see `bare-web/`):
  * - cold load (empty cache) to a login form whose e-mail field is on the page, at normal CPU and
  *   with the CPU slowed 4 times (a mid-range phone), with the bytes moved;
- * - a returning rider (signed in before, bundles cached) to a usable home, at 4x CPU;
+ * - a returning rider (signed in before, in a browser that keeps its HTTP and code caches) to a
+ *   usable home, at 4x CPU;
  * - the JavaScript the login form needs, compressed;
  * - the Firestore listen channels the app opens at sign-in.
  * Goals: login JS at most 600 KB gzip; cold load at most 2.5x the bare page at both speeds; the
@@ -17,12 +18,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { closeAdmin } from '../dev/admin';
 import { createRider, Rider } from '../e2e/support/riders';
 import { exportBarePage } from './support/barePage';
-import { baseUrl, median, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
+import {
+  baseUrl,
+  median,
+  newPage,
+  openBrowser,
+  openCachingBrowser,
+  serveWeb,
+  stopWeb,
+} from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const WARM_UP_LOADS = 2;
@@ -158,9 +167,29 @@ async function signIn(page: Page, rider: Rider): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/** Signs a new rider in once, then opens the app again as that rider, `RUNS` times. */
-async function returningRider(browser: Browser): Promise<{ ms: number; channels: number }> {
-  const { context, page } = await newPage(browser);
+/**
+ * Signs a new rider in once, then opens the app again as that rider, `RUNS` times, in a browser
+ * that keeps its caches as a rider's own does.
+ */
+async function returningRider(): Promise<{ ms: number; channels: number }> {
+  const browser = await openCachingBrowser();
+  try {
+    return await returningRiderIn(browser.context);
+  } finally {
+    const offLoopback = browser.offLoopback();
+    await browser.close();
+    if (offLoopback.length > 0) {
+      throw new Error(
+        `the app asked for more than loopback: ${[...new Set(offLoopback)].join(' ')}`,
+      );
+    }
+  }
+}
+
+async function returningRiderIn(
+  context: BrowserContext,
+): Promise<{ ms: number; channels: number }> {
+  const page = await context.newPage();
   const channels: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -179,14 +208,15 @@ async function returningRider(browser: Browser): Promise<{ ms: number; channels:
   const openedAtSignIn = channels.length;
   const times: number[] = [];
   // The first loads are not timed: the emulators, started for this run, answer their first
-  // listens slower (their runtime is still warming up), which a live backend does not.
+  // listens slower (their runtime is still warming up), which a live backend does not; and the
+  // browser keeps compiled code for a script only from its second load on.
   for (let run = -WARM_UP_LOADS; run < RUNS; run += 1) {
     const again = await context.newPage();
     const { ms } = await loadOnce(again, baseUrl, HOME_READY, 4);
     if (run >= 0) times.push(ms);
     await again.close();
   }
-  await context.close();
+  await page.close();
   console.log(`  returning rider loads: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   return { ms: median(times), channels: openedAtSignIn };
 }
@@ -225,7 +255,7 @@ async function main(): Promise<number> {
         `  ${'  bytes moved (app / bare)'.padEnd(46)} ${`${(app.bytes / 1024).toFixed(0)} / ${(bare.bytes / 1024).toFixed(0)} KB`.padStart(26)}`,
       );
     }
-    const returning = await returningRider(browser);
+    const returning = await returningRider();
     results.push(
       row(
         'returning rider to usable home, 4x CPU',
