@@ -64,6 +64,22 @@ describe('address search as the rider types', () => {
     await act(async () => undefined);
   });
 
+  it('sends the search of a pause whose timer a busy page had not run before the next key', async () => {
+    const { result } = renderHook(() => useAddressSearch(settings));
+    act(() => result.current.onChangeText('w'));
+    act(() => result.current.onChangeText('wa'));
+    // The clock passes the pause, but the page is busy: the timer has not run yet.
+    jest.setSystemTime(Date.now() + 260);
+    act(() => result.current.onChangeText('wal'));
+    expect(search.mock.calls.map(([request]) => request.search)).toEqual(['wa']);
+    // A key within the pause still only moves the search on.
+    act(() => jest.advanceTimersByTime(120));
+    act(() => result.current.onChangeText('waln'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(search.mock.calls.map(([request]) => request.search)).toEqual(['wa', 'waln']);
+    await act(async () => undefined);
+  });
+
   it('shows only the answer to the newest search', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     search

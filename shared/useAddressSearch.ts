@@ -58,9 +58,14 @@ export function useAddressSearch(settings: PanelSettingsModel) {
     });
   }, []);
 
+  const waiting = useRef({ text: '', dueAt: 0 });
   const schedule = useCallback(
     (text: string) => {
+      // A page busy drawing runs the next key before a timer that is already due: the rider
+      // did pause, so the search for the text of that pause goes out now instead of being lost.
+      if (timer.current && Date.now() >= waiting.current.dueAt) run(waiting.current.text);
       cancel(timer);
+      waiting.current = { text, dueAt: Date.now() + SEARCH_DELAY_MS };
       // The search that goes out takes the settings in force by then.
       timer.current = setTimeout(() => {
         timer.current = null;
