@@ -173,17 +173,17 @@ async function signIn(page: Page, rider: Rider): Promise<void> {
  */
 async function returningRider(): Promise<{ ms: number; channels: number }> {
   const browser = await openCachingBrowser();
+  let result: { ms: number; channels: number };
   try {
-    return await returningRiderIn(browser.context);
+    result = await returningRiderIn(browser.context);
   } finally {
-    const offLoopback = browser.offLoopback();
     await browser.close();
-    if (offLoopback.length > 0) {
-      throw new Error(
-        `the app asked for more than loopback: ${[...new Set(offLoopback)].join(' ')}`,
-      );
-    }
   }
+  const offLoopback = browser.offLoopback();
+  if (offLoopback.length > 0) {
+    throw new Error(`the app asked for more than loopback: ${[...new Set(offLoopback)].join(' ')}`);
+  }
+  return result;
 }
 
 async function returningRiderIn(
