@@ -25,7 +25,8 @@ export function timeOf(date: Date | null): string {
   return date ? dayjs(date).format('HH:mm') : '';
 }
 
-const dayKey = (date: Date) => dayjs(date).format('D/MM/YYYY');
+/** The calendar day in the device's time zone, as dates are shown. */
+const dayKey = (date: Date) => date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
 
 /** A new day starts with the first message and whenever the date differs from the one before. */
 export function startsNewDay(

@@ -13,10 +13,13 @@ function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-function sameRecord(a: ChatRowMessage, b: ChatRowMessage): boolean {
-  const keys = Object.keys(a) as (keyof ChatRowMessage)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => key in b && sameValue(a[key], b[key]));
+/** Whether a kept row says what the message with its day flag says. */
+function sameRecord(kept: ChatRowMessage, message: ChatMessage, newDay: boolean): boolean {
+  if (kept.newDay !== newDay) return false;
+  // A message the rider just sent may come as a row already: its old flag does not count.
+  const keys = Object.keys(message).filter((key) => key !== 'newDay') as (keyof ChatMessage)[];
+  if (keys.length + 1 !== Object.keys(kept).length) return false;
+  return keys.every((key) => key in kept && sameValue(kept[key], message[key]));
 }
 
 /**
@@ -30,8 +33,8 @@ export function chatRows(
 ): ChatRowMessage[] {
   const before = new Map(previous.map((row) => [row._id, row]));
   return messages.map((message, index) => {
-    const row = { ...message, newDay: startsNewDay(message, messages[index - 1]) };
-    const kept = before.get(row._id);
-    return kept && sameRecord(kept, row) ? kept : row;
+    const newDay = startsNewDay(message, messages[index - 1]);
+    const kept = before.get(message._id);
+    return kept && sameRecord(kept, message, newDay) ? kept : { ...message, newDay };
   });
 }
