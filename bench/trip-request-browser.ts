@@ -48,6 +48,11 @@ const pageSettings = {
   viewport: { width: 400, height: 860 },
 };
 
+/** Whether a request stays on this machine, as every request of the benches must. */
+function forLoopback(url: string): boolean {
+  return ['127.0.0.1', 'localhost'].includes(new URL(url).hostname);
+}
+
 export async function openBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 }
@@ -76,7 +81,7 @@ export async function openCachingBrowser(): Promise<{
   });
   const offLoopback: string[] = [];
   context.on('request', (request) => {
-    if (!['127.0.0.1', 'localhost'].includes(new URL(request.url()).hostname)) {
+    if (!forLoopback(request.url())) {
       offLoopback.push(request.url());
     }
   });
@@ -95,8 +100,7 @@ export async function openCachingBrowser(): Promise<{
 export async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(pageSettings);
   await context.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    return ['127.0.0.1', 'localhost'].includes(hostname) ? route.continue() : route.abort();
+    return forLoopback(route.request().url()) ? route.continue() : route.abort();
   });
   return { context, page: await context.newPage() };
 }

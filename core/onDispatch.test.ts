@@ -61,6 +61,12 @@ afterEach(() => {
 
 type Store = ReturnType<typeof createStore>;
 
+/** What can come after a sign-in, and how many sets of listeners should run after it. */
+const laterSessions: [string, (store: Store) => unknown, number][] = [
+  ['a second sign-in', (store) => onDispatch(store.dispatch, 'rider-2'), 1],
+  ['a sign-out', (store) => endSession(store.dispatch, store.getState), 0],
+];
+
 describe('starting the signed-in session', () => {
   it('starts the profile and the settings first, and the rest once both are in', async () => {
     const store = createStore();
@@ -114,10 +120,7 @@ describe('starting the signed-in session', () => {
     expect(openSessionListenerCount()).toBe(QUERIES.length);
   });
 
-  it.each<[string, (store: Store) => unknown, number]>([
-    ['a second sign-in', (store) => onDispatch(store.dispatch, 'rider-2'), 1],
-    ['a sign-out', (store) => endSession(store.dispatch, store.getState), 0],
-  ])(
+  it.each(laterSessions)(
     'starts only the latest session when %s comes before the code arrived',
     async (_, next, sets) => {
       const store = createStore();
@@ -131,10 +134,7 @@ describe('starting the signed-in session', () => {
     },
   );
 
-  it.each<[string, (store: Store) => unknown, number]>([
-    ['a second sign-in', (store) => onDispatch(store.dispatch, 'rider-2'), 1],
-    ['a sign-out', (store) => endSession(store.dispatch, store.getState), 0],
-  ])(
+  it.each(laterSessions)(
     'starts none of the rest of a session that %s ends while its profile is awaited',
     async (_, next, sets) => {
       const store = createStore();
