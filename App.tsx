@@ -4,11 +4,12 @@ import { LogBox, Platform, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { setAuthLanguage } from './core/authState';
-import { config } from './core/config';
-import { startLanguage } from './core/i18n';
-import { Routes } from './core/Routes';
-import { store } from './core/store';
+import './app/signedInDoor';
+import { setAuthLanguage } from './data/auth/authState';
+import { config } from './lib/config';
+import { startLanguage } from './data/i18n';
+import { Routes } from './app/RootNavigator';
+import { store } from './data/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { statusBarLook } from './kit/theme';

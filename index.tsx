@@ -4,7 +4,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './App';
-import { HeadlessCheck } from './core/HeadlessCheck';
+import { HeadlessCheck } from './app/HeadlessCheck';
 import { registerBackgroundPushHandler } from './platform/push';
 
 registerBackgroundPushHandler();

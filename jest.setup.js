@@ -85,3 +85,8 @@ jest.mock('expo-font', () => ({
     this._updateCellsToRender();
   };
 }
+
+// The shell's start-up steps that every screen relies on: the one translation instance and the
+// door to the signed-in world's code.
+require('./data/i18n');
+require('./app/signedInDoor');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { t } from '../core/i18n';
-import { useAppSelector } from '../core/store';
+import { t } from '../data/i18n';
+import { useAppSelector } from '../data/store';
 import { changeNotice, CSelect, Toast, useNotices } from '../kit';
 import { EditForm, EditSubmit } from './EditForm';
 import { saveLanguage } from './languageChange';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { UserModel } from '../core/models';
+import { UserModel } from '../data/models';
 import { darkScheme, lightScheme } from '../kit/theme';
 import { renderInNavigator } from '../testing/renderInNavigator';
 import { systemAppearance } from '../testing/systemAppearance';
@@ -11,13 +11,13 @@ jest.mock(
   () => jest.requireActual('../testing/systemAppearance').colorSchemeModule,
 );
 jest.mock('../location', () => jest.requireActual('../testing/homeMocks').grantedLocation());
-jest.mock('../core/accountVerification', () =>
+jest.mock('../data/auth/accountVerification', () =>
   jest.requireActual('../testing/homeMocks').verifiedAccount(),
 );
 jest.mock('../platform/versionCheck', () =>
   jest.requireActual('../testing/homeMocks').currentVersion(),
 );
-jest.mock('../core/push', () => jest.requireActual('../testing/homeMocks').noPush());
+jest.mock('../data/push', () => jest.requireActual('../testing/homeMocks').noPush());
 
 jest.setTimeout(30_000);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PanelSettingsModel, UserModel } from '../core/models';
+import { PanelSettingsModel, UserModel } from '../data/models';
 import { renderWithStore } from '../testing/renderWithStore';
 import { isOpenableAddress, Menu } from './Menu';
 

@@ -3,15 +3,15 @@ import { useMemo, useState } from 'react';
 import { Linking, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { isLanguage, literal } from '../core/i18n';
-import type { MenuStackScreenProps } from '../core/routes';
-import { RootState, useAppDispatch, useAppSelector } from '../core/store';
+import { isLanguage, literal } from '../data/i18n';
+import type { MenuStackScreenProps } from '../shared/routes';
+import { RootState, useAppDispatch, useAppSelector } from '../data/store';
 import { CAvatar, CBTitle, CModal, makeStyles } from '../kit';
 import { deviceInfo } from '../platform/device';
 import { logout } from './logout';
 import { MenuData, MenuRow } from './MenuData';
 import { MenuRowCard } from './MenuRowCard';
-import { ignoring } from '../core/result';
+import { ignoring } from '../lib/result';
 
 /** Only web addresses are handed to the system; anything else in the settings is ignored. */
 export function isOpenableAddress(address: unknown): address is string {

@@ -1,7 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import type { ShownText, TextKey } from '../core/i18n/keys';
+import type { ShownText, TextKey } from '../lib/i18n/keys';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

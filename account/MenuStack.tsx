@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import type { MenuStackParams } from '../core/routes';
+import type { MenuStackParams } from '../shared/routes';
 import { GoBackBtn } from '../kit';
 import { customHeader, header, headerBackTransparent } from '../location';
 import { DeleteAccount } from './DeleteAccount';
@@ -20,7 +20,7 @@ import { HelpTicketsScreen } from '../support/help/HelpTicketsScreen';
 import { InvoiceScreen } from '../support/history/InvoiceScreen';
 import { ReportsScreen } from '../support/history/ReportsScreen';
 import { useStackBack } from '../shared/useStackBack';
-import type { TextKey } from '../core/i18n/keys';
+import type { TextKey } from '../lib/i18n/keys';
 
 const Stack = createNativeStackNavigator<MenuStackParams>();
 

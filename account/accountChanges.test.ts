@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as accountAuth from '../core/accountAuth';
-import { apiUsers } from '../core/cloud/apiUsers';
-import { failure, success } from '../core/result';
+import * as accountAuth from '../data/auth/accountAuth';
+import { apiUsers } from '../data/cloud/apiUsers';
+import { failure, success } from '../lib/result';
 import { disableAccount } from './deleteAccount';
 import { logout } from './logout';
 import { verifyCode } from './phone/phoneChange';
 import { saveEmail, saveName, savePassword } from './profile/profileChanges';
 import { PLACE_WITHOUT_POINT, placeRecord, savePlace } from './places/savePlace';
-import { AddressModel } from '../core/models';
-import { createStore } from '../core/store';
-import { openSessionListener, openSessionListenerCount } from '../core/listeners';
+import { AddressModel } from '../data/models';
+import { createStore } from '../data/store';
+import { openSessionListener, openSessionListenerCount } from '../data/listeners';
 
-jest.mock('../core/cloud/apiUsers', () => ({
+jest.mock('../data/cloud/apiUsers', () => ({
   apiUsers: {
     update: jest.fn(),
     profileUpdate: jest.fn(),
@@ -21,8 +21,8 @@ jest.mock('../core/cloud/apiUsers', () => ({
     placesFavoriteDelete: jest.fn(),
   },
 }));
-jest.mock('../core/accountAuth', () => ({
-  ...jest.requireActual('../core/accountAuth'),
+jest.mock('../data/auth/accountAuth', () => ({
+  ...jest.requireActual('../data/auth/accountAuth'),
   changeEmail: jest.fn(),
   changePassword: jest.fn(),
   signOutRider: jest.fn(),

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as accountAuth from '../core/accountAuth';
-import { apiUsers } from '../core/cloud/apiUsers';
-import { TEXT_LIMITS } from '../core/limits';
-import { UserModel } from '../core/models';
-import { success } from '../core/result';
+import * as accountAuth from '../data/auth/accountAuth';
+import { apiUsers } from '../data/cloud/apiUsers';
+import { TEXT_LIMITS } from '../lib/limits';
+import { UserModel } from '../data/models';
+import { success } from '../lib/result';
 import { PASSWORD_MAX_LENGTH } from '../kit/fieldLimits';
 import { badInputRows, type BadInputCase } from '../testing/badInputs';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../core/cloud/apiUsers', () => ({
+jest.mock('../data/cloud/apiUsers', () => ({
   apiUsers: { update: jest.fn(), profileUpdate: jest.fn() },
 }));
-jest.mock('../core/accountAuth', () => ({
-  ...jest.requireActual('../core/accountAuth'),
+jest.mock('../data/auth/accountAuth', () => ({
+  ...jest.requireActual('../data/auth/accountAuth'),
   changeEmail: jest.fn(),
   changePassword: jest.fn(),
   signOutRider: jest.fn(),

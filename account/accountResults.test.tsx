@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as accountAuth from '../core/accountAuth';
-import { apiUsers } from '../core/cloud/apiUsers';
-import { chooseLanguage, t } from '../core/i18n';
-import { UserModel } from '../core/models';
-import { failure, success } from '../core/result';
+import * as accountAuth from '../data/auth/accountAuth';
+import { apiUsers } from '../data/cloud/apiUsers';
+import { chooseLanguage, t } from '../data/i18n';
+import { UserModel } from '../data/models';
+import { failure, success } from '../lib/result';
 import { pickPhotos } from '../platform/imagePicker';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../core/cloud/apiUsers', () => ({
+jest.mock('../data/cloud/apiUsers', () => ({
   apiUsers: { update: jest.fn(), profileUpdate: jest.fn() },
 }));
-jest.mock('../core/accountAuth', () => ({
-  ...jest.requireActual('../core/accountAuth'),
+jest.mock('../data/auth/accountAuth', () => ({
+  ...jest.requireActual('../data/auth/accountAuth'),
   signOutRider: jest.fn(),
   sendPhoneCode: jest.fn(),
   confirmPhoneCode: jest.fn(),

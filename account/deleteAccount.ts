@@ -1,8 +1,8 @@
-import { signOutRider } from '../core/accountAuth';
-import { apiUsers } from '../core/cloud/apiUsers';
-import { fields, ProfileStatus } from '../core/cloud/schema';
+import { signOutRider } from '../data/auth/accountAuth';
+import { apiUsers } from '../data/cloud/apiUsers';
+import { fields, ProfileStatus } from '../data/cloud/schema';
 import { storage, StorageKeys } from '../platform/storage';
-import { attempt, ignoreFailure, ignoring, Result } from '../core/result';
+import { attempt, ignoreFailure, ignoring, Result } from '../lib/result';
 
 export const DISABLED_BY_RIDER = 'user';
 

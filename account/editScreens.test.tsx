@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { UserModel } from '../core/models';
-import { createStore, initialState } from '../core/store';
+import { UserModel } from '../data/models';
+import { createStore, initialState } from '../data/store';
 import { DeleteAccount } from './DeleteAccount';
 import { PhoneNumberScreen } from './phone/PhoneNumberScreen';
 import { EmailScreen } from './profile/EmailScreen';
 import { FirstNameScreen } from './profile/NameScreen';
 import { PasswordScreen } from './profile/PasswordScreen';
 
-jest.mock('../core/accountAuth', () => ({}));
-jest.mock('../core/cloud/apiUsers', () => ({ apiUsers: {} }));
+jest.mock('../data/auth/accountAuth', () => ({}));
+jest.mock('../data/cloud/apiUsers', () => ({ apiUsers: {} }));
 
 function renderWith(element: ReactElement, user: Partial<UserModel> = {}) {
   const state = initialState();

@@ -1,7 +1,7 @@
-import { apiUsers } from '../core/cloud/apiUsers';
-import { fields } from '../core/cloud/schema';
-import { chooseLanguage } from '../core/i18n';
-import { attempt, Result } from '../core/result';
+import { apiUsers } from '../data/cloud/apiUsers';
+import { fields } from '../data/cloud/schema';
+import { chooseLanguage } from '../data/i18n';
+import { attempt, Result } from '../lib/result';
 
 /**
  * Saves the language in the profile, and only once that has worked keeps it on the device and

@@ -1,8 +1,8 @@
-import { signOutRider } from '../core/accountAuth';
-import { endSession } from '../core/signOut';
-import type { AppDispatch, RootState } from '../core/store';
+import { signOutRider } from '../data/auth/accountAuth';
+import { endSession } from '../data/signOut';
+import type { AppDispatch, RootState } from '../data/store';
 import { storage, StorageKeys } from '../platform/storage';
-import { ignoring } from '../core/result';
+import { ignoring } from '../lib/result';
 
 /**
  * Signs the rider out of the auth service and then ends the session on this device. Resolves

@@ -1,5 +1,5 @@
-import type { TextKey } from '../core/i18n/keys';
-import { isUsableName } from '../core/names';
+import type { TextKey } from '../lib/i18n/keys';
+import { isUsableName } from '../lib/names';
 
 /**
  * When the account screens let the rider save. Each rule looks at the form as typed: nothing is

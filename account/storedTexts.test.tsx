@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { switchLanguage, t, type Language } from '../core/i18n';
-import { AddressModel, UserModel } from '../core/models';
-import { initialState } from '../core/store';
+import { switchLanguage, t, type Language } from '../data/i18n';
+import { AddressModel, UserModel } from '../data/models';
+import { initialState } from '../data/store';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 /**

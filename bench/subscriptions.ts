@@ -22,11 +22,11 @@ import { join } from 'node:path';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { limits } from '../core/cloud/schema';
-import { observeSessionListeners, openSessionListenerCount } from '../core/listeners';
-import { onDispatch } from '../core/onDispatch';
-import { endSession } from '../core/signOut';
-import { createStore } from '../core/store';
+import { limits } from '../data/cloud/schema';
+import { observeSessionListeners, openSessionListenerCount } from '../data/listeners';
+import { onDispatch } from '../data/session/onDispatch';
+import { endSession } from '../data/signOut';
+import { createStore } from '../data/store';
 import { seedRider } from '../dev/seed';
 import { auth } from '../platform/firebase';
 import { adminAuth, adminDb, closeAdmin } from '../dev/admin';

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { Timestamp } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
 
-import { limits } from '../core/cloud/schema';
+import { limits } from '../data/cloud/schema';
 import { adminDb, closeAdmin } from '../dev/admin';
 import { followListenChannel } from './support/listenChannel';
 import {

@@ -10,7 +10,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { TEXT_LIMITS } from '../core/limits';
+import { TEXT_LIMITS } from '../lib/limits';
 import { adminAuth, adminDb } from './admin';
 import { CHOOSER_PATH, handleGoogleChooser } from './googleChooser';
 import { HOST, LOCAL_CLOUD_TOKEN_HEADER, localCloudToken, ports } from './settings';

@@ -3,7 +3,7 @@
  */
 import { get } from 'node:http';
 
-import { PanelSettingsModel } from '../core/models';
+import { PanelSettingsModel } from '../data/models';
 import {
   geoapifyReverseUrl,
   geoapifySearchUrl,

@@ -32,7 +32,7 @@ function lint(code: string, path: string): Finding[] {
 }
 
 const sample = [
-  'import { ignoreFailure, ignoring } from "../core/result";',
+  'import { ignoreFailure, ignoring } from "../lib/result";',
   'export async function f(step: Promise<void>): Promise<void> {',
   '  try {',
   '    await step;',

@@ -1,4 +1,4 @@
-import { TEXT_LIMITS } from '../core/limits';
+import { TEXT_LIMITS } from '../lib/limits';
 import { badInputs } from '../testing/badInputs';
 import { expect, test } from './support/fixtures';
 import { createRider, expectSignedIn, fillLogin, watchRefusedSignIns } from './support/riders';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
-import { TEXT_LIMITS } from '../core/limits';
+import { TEXT_LIMITS } from '../lib/limits';
 import { openRow } from './account-steps';
 import { AUDIT_VIEWPORT, goBack } from './support/axe';
 import { expect, test } from './support/fixtures';

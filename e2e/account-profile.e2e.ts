@@ -10,7 +10,7 @@ import {
   profileHistory,
   userDoc,
 } from './account-steps';
-import { PHOTO_MAX_CHARS } from '../core/limits';
+import { PHOTO_MAX_CHARS } from '../lib/limits';
 import { settingsArrived } from './ride-settings';
 import { expect, test } from './support/fixtures';
 import { jpegSize, photoJpeg } from './support/photos';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
-import { PHOTO_MAX_CHARS } from '../core/limits';
+import { PHOTO_MAX_CHARS } from '../lib/limits';
 import { expect, test } from './support/fixtures';
 import { jpegSize, photoJpeg } from './support/photos';
 import { createRider } from './support/riders';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../core/limits';
+import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../lib/limits';
 
 const rules = readFileSync(join(__dirname, 'firestore.rules'), 'utf8');
 

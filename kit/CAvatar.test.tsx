@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CAvatar } from './CAvatar';
 
 describe('the avatar', () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, View } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import { useText } from './useText';
 import { makeStyles } from './useTheme';
 

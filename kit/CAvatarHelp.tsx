@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import { makeStyles, useColors } from './useTheme';
 
 export interface CAvatarHelpProps {

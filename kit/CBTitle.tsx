@@ -3,7 +3,7 @@ import { StyleProp, Text, TextStyle } from 'react-native';
 import { FontSizeToken, fontSize as sizeOf, readableTextColor } from './theme';
 import { useText } from './useText';
 import { useColors } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface CBTitleProps {
   text: ShownText;

@@ -3,7 +3,7 @@ import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 import { radii, scheme } from './theme';
 import { useText } from './useText';
 import { useAppearance } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export type BadgeVariant = 'solid' | 'subtle' | 'outline';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import '../core/i18n';
-import { literal } from '../core/i18n/keys';
+import '../data/i18n';
+import { literal } from '../lib/i18n/keys';
 import { CBtn } from './CBtn';
 import { CText } from './CText';
 

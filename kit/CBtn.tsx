@@ -12,7 +12,7 @@ import { ButtonSize, buttonSizes, radii, scheme } from './theme';
 import { useText } from './useText';
 import { useAppearance } from './useTheme';
 import { CSpinner } from './CSpinner';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export type ButtonVariant = 'solid' | 'outline' | 'ghost' | 'link' | 'subtle';
 

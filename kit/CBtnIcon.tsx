@@ -4,7 +4,7 @@ import { Pressable, StyleProp, ViewStyle } from 'react-native';
 import type { IconName } from './icons';
 import { useText } from './useText';
 import { makeStyles, useColors } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface CBtnIconProps {
   icon: IconName;

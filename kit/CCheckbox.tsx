@@ -3,7 +3,7 @@ import { Pressable, StyleProp, Text, ViewStyle } from 'react-native';
 
 import { useText } from './useText';
 import { makeStyles, useColors } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface CCheckboxProps {
   value: boolean;

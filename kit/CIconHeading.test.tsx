@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import '../core/i18n';
-import { literal } from '../core/i18n/keys';
+import '../data/i18n';
+import { literal } from '../lib/i18n/keys';
 import { renderInNavigator } from '../testing/renderInNavigator';
 import { CIconHeading } from './CIconHeading';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 describe('the icon heading of the form screens', () => {

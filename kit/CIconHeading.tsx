@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { CText } from './CText';
 import { CTitle } from './CTitle';
-import type { ShownText, TextKey } from '../core/i18n/keys';
+import type { ShownText, TextKey } from '../lib/i18n/keys';
 import type { IconName } from './icons';
 import { useColors } from './useTheme';
 

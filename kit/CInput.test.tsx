@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import '../core/i18n';
-import { literal } from '../core/i18n/keys';
+import '../data/i18n';
+import { literal } from '../lib/i18n/keys';
 import { CInput } from './CInput';
 
 function EmailField({ report }: { report?: (valid: boolean) => void }) {

@@ -17,7 +17,7 @@ import { FieldFrame, PassedInputProps, TextFieldProps, useTextField } from './Te
 import { inputSizes, radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { isValidEmail } from './validation';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 /** A text field; `name` "email" switches the address check on. */
 export interface CInputProps extends TextFieldProps, PassedInputProps {

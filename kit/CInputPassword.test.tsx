@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CInputPassword } from './CInputPassword';
 
 const eyeGlyph = () =>

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { DimensionValue, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 import { FieldError } from './FieldLabel';
 import { PASSWORD_MAX_LENGTH } from './fieldLimits';
 import { splitLayout } from './layout';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CInputPhone } from './CInputPhone';
 
 interface Owner {

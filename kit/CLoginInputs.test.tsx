@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CLoginInputs } from './CLoginInputs';
 
 let latest: { email: string; password: string; remember: boolean };

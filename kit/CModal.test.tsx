@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CModal } from './CModal';
 
 function renderDialog(props: Partial<React.ComponentProps<typeof CModal>> = {}) {

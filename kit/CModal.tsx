@@ -6,7 +6,7 @@ import { CModalFooter } from './CModalFooter';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface CModalProps {
   isOpen: boolean;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 import { CBtn } from './CBtn';
 import { makeStyles } from './useTheme';
 

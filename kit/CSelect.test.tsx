@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CCheckbox } from './CCheckbox';
 import { CSelect, type SelectOption } from './CSelect';
 import { contrastRatio } from './theme';

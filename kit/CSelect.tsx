@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, StyleProp, Text, View, ViewStyle } from 're
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface SelectOption<V> {
   /** Key of the option's text. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { GetPermission } from '../location';
 import { pickPhotos } from '../platform/imagePicker';
 import { CSelectedImage } from './CSelectedImage';
 
-jest.mock('../location', () => ({
+jest.mock('../platform/appPermissions', () => ({
   GetPermission: jest.fn(),
   PermissionCode: { camera: 1, location: 2 },
 }));

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { attempt, ignoreFailure, ignoring } from '../core/result';
-import { GetPermission, PermissionCode } from '../location';
+import { attempt, ignoreFailure, ignoring } from '../lib/result';
+import { GetPermission, PermissionCode } from '../platform/appPermissions';
 import { PickedPhoto, photoOptions, pickPhotos, PhotoSource } from '../platform/imagePicker';
 import type { IconName } from './icons';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
 import { useText } from './useText';
-import type { TextKey } from '../core/i18n/keys';
+import type { TextKey } from '../lib/i18n/keys';
 
 export type { PickedPhoto } from '../platform/imagePicker';
 

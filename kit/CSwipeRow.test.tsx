@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CSwipeRow } from './CSwipeRow';
 
 const all = { includeHiddenElements: true };

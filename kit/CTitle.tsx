@@ -2,7 +2,7 @@ import { StyleProp, StyleSheet, Text, TextStyle } from 'react-native';
 
 import { useText } from './useText';
 import { useColors } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface CTitleProps {
   text: ShownText;

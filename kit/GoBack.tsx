@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { shadow } from './theme';
 import { useText } from './useText';
 import { makeStyles } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface GoBackProps {
   isOpenTop?: boolean;

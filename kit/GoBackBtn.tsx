@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { useText } from './useText';
 import { useColors } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface GoBackBtnProps {
   /** Key naming what the arrow does; "Go back" unless a screen says otherwise. */

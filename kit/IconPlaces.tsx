@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import type { IconName } from './icons';
 
 import { useText } from './useText';
 import { makeStyles, useColors } from './useTheme';
-import type { ShownText } from '../core/i18n/keys';
+import type { ShownText } from '../lib/i18n/keys';
 
 export interface IconPlacesProps {
   icon: IconName;

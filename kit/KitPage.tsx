@@ -4,8 +4,8 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { literal } from '../core/i18n/keys';
-import { config } from '../core/config';
+import { literal } from '../lib/i18n/keys';
+import { config } from '../lib/config';
 import { MapHandle, MapView } from '../platform/map';
 import {
   CAvatar,

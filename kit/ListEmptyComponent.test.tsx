@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 
-import '../core/i18n';
+import '../data/i18n';
 import { ListEmptyComponent } from './ListEmptyComponent';
 
 describe('the empty-list placeholder', () => {

@@ -1,6 +1,6 @@
 import { DimensionValue, Image } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 
 export interface LogoProps {
   height?: DimensionValue;

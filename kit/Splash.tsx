@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import { makeStyles } from '../kit';
 
 /** The short logo on white: the first view of the app and the placeholder while a stack decides. */

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import '../core/i18n';
+import '../data/i18n';
 import { CInput } from './CInput';
 import { CInputPassword } from './CInputPassword';
 import { CInputPhone } from './CInputPhone';

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleProp, TextInput, TextInputProps, View, ViewStyle } from 'react-native';
 
-import { isTextKey, type ShownText } from '../core/i18n/keys';
+import { isTextKey, type ShownText } from '../lib/i18n/keys';
 import { FieldLabel } from './FieldLabel';
 import type { LayoutProps } from './layout';
 import { useText } from './useText';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { t } from '../core/i18n';
+import { t } from '../data/i18n';
 import { NoticeHost, notices, NoticeService } from './notices';
 import { Toast } from './Toast';
 

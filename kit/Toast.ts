@@ -1,5 +1,5 @@
-import type { TextKey, Translate } from '../core/i18n/keys';
-import type { Result } from '../core/result';
+import type { TextKey, Translate } from '../lib/i18n/keys';
+import type { Result } from '../lib/result';
 import type { NoticeService, NoticeStatus } from './notices';
 
 interface StandardNotice {

@@ -1,4 +1,4 @@
-import { TEXT_LIMITS } from '../core/limits';
+import { TEXT_LIMITS } from '../lib/limits';
 
 const byField: Record<string, number> = {
   firstName: TEXT_LIMITS.name,

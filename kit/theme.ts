@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, Theme } from '@react-navigation/native';
 import type { ViewStyle } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 
 /**
  * The light scheme, named by role rather than by hue, so that a screen asks for "the muted text"

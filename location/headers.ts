@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import { schemes } from '../kit/theme';
 
 /** No header: the screen draws its own top. */

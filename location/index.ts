@@ -1,7 +1,7 @@
 export { customHeader, customHeaderBack, header, headerBackTransparent } from './headers';
 export { base64ToFile, formatPhoneNumber, isIphoneXorAbove } from './helpers';
-export { GetPermission, isPermissionGranted, PermissionCode } from './permissions';
-export type { PermissionResult } from './permissions';
+export { GetPermission, isPermissionGranted, PermissionCode } from '../platform/appPermissions';
+export type { PermissionResult } from '../platform/appPermissions';
 export {
   currentPosition,
   forgetPosition,

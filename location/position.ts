@@ -1,5 +1,5 @@
-import { ignoreFailure } from '../core/result';
-import type { Failure, Result } from '../core/result';
+import { ignoreFailure } from '../lib/result';
+import type { Failure, Result } from '../lib/result';
 import { devicePlatform } from '../platform/device';
 import { locationProviders, PositionCode, readPosition } from '../platform/location';
 import type { Coordinates, PositionRequest } from '../platform/location';

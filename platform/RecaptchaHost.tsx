@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { WebView, WebViewMessageEvent } from 'react-native-webview';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import {
   fetchSiteKey,
   isAllowedLoad,

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 const settings = { crashReportDsn: '' };
-jest.mock('../core/config', () => ({ config: settings }));
+jest.mock('../lib/config', () => ({ config: settings }));
 jest.mock('./device', () => ({ deviceInfo: () => ({ bundleId: 'x.y.z', appVersion: '1.0.3' }) }));
 
 type CrashReporter = typeof import('./crashReporter');

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 
-import { config } from '../core/config';
-import { ignoring } from '../core/result';
+import { config } from '../lib/config';
+import { ignoring } from '../lib/result';
 import { deviceInfo } from './device';
 
 type Reporter = typeof import('@sentry/react-native');

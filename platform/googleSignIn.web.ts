@@ -1,6 +1,6 @@
 import { GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import { auth } from './firebase';
 import { GoogleSignInStep, GoogleStepError } from './googleSignIn.types';
 

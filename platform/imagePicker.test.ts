@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { PHOTO_MAX_CHARS } from '../core/limits';
+import { PHOTO_MAX_CHARS } from '../lib/limits';
 import { pickPhotos } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({

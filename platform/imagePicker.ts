@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { PHOTO_MAX_CHARS } from '../core/limits';
+import { PHOTO_MAX_CHARS } from '../lib/limits';
 import { ScaleOptions, scalePhoto } from './photoScaling';
 
 /** One picked photo as the app stores it. */

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { ignoreFailure } from '../core/result';
+import { ignoreFailure } from '../lib/result';
 
 /** The device's preferred locale tag, such as "es-MX", or "" when none can be read. */
 export function deviceLocaleTag(): string {

@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../core/result';
+import { ignoreFailure } from '../lib/result';
 
 /**
  * The browser's preferred locale tag, such as "es-MX", or "" when none can be read. Read straight

@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { errorMessage, ignoreFailure } from '../core/result';
-import type { Failure, Result } from '../core/result';
+import { errorMessage, ignoreFailure } from '../lib/result';
+import type { Failure, Result } from '../lib/result';
 import { PositionCode } from './location.types';
 import type {
   Coordinates,

@@ -1,4 +1,4 @@
-import type { Failure, Result } from '../core/result';
+import type { Failure, Result } from '../lib/result';
 import { PositionCode } from './location.types';
 import type {
   Coordinates,

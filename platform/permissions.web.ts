@@ -1,4 +1,4 @@
-import { ignoreFailure } from '../core/result';
+import { ignoreFailure } from '../lib/result';
 import type { PermissionKind, PermissionState } from './permissions.types';
 
 export type { PermissionKind, PermissionState } from './permissions.types';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { ignoring } from '../core/result';
+import { ignoring } from '../lib/result';
 
 const BACKGROUND_TASK = 'rider-background-push';
 

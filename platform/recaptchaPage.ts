@@ -5,7 +5,7 @@
  * to the app only through the messages read by `recaptchaMessage`.
  */
 
-import { parseJson } from '../core/result';
+import { parseJson } from '../lib/result';
 
 export const RECAPTCHA_SCRIPT = 'https://www.google.com/recaptcha/api.js';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../core/result';
+import type { Result } from '../lib/result';
 
 export const NO_SETTINGS_PAGE = 'settings/no-page';
 

@@ -1,7 +1,7 @@
 import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
-import { ignoring } from '../core/result';
+import { ignoring } from '../lib/result';
 
 /**
  * Paints what lies behind the app's views (Android's root view, the browser's page) in the

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { whenFirstScreenDrawn } from '../core/firstScreen';
+import { whenFirstScreenDrawn } from '../data/session/firstScreen';
 
-import { onRequestNotification } from '../core/push';
+import { onRequestNotification } from '../data/push';
 import { GetPermission } from '../location';
 import { HomeStack } from './HomeStack';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../location', () => ({
   ...jest.requireActual('../location/headers'),
   GetPermission: jest.fn(),

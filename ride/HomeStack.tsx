@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { firstScreenComing, firstScreenDrawn } from '../core/firstScreen';
-import { onRequestNotification } from '../core/push';
-import type { HomeStackParams } from '../core/routes';
+import { firstScreenComing, firstScreenDrawn } from '../data/session/firstScreen';
+import { onRequestNotification } from '../data/push';
+import type { HomeStackParams } from '../shared/routes';
 import {
   customHeader,
   GetPermission,

@@ -1,12 +1,12 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { readOrder } from '../core/cloud/read';
-import { UserModel } from '../core/models';
+import { readOrder } from '../data/cloud/read';
+import { UserModel } from '../data/models';
 import { appOrder } from '../testing/appOrder';
 import { fakeRider } from '../testing/fakeRider';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../location', () => ({
   ...jest.requireActual('../location/headers'),
   currentPosition: jest.fn(),
@@ -20,7 +20,7 @@ jest.mock('../platform/firebase', () => ({
   auth: () => ({ currentUser: { uid: 'rider-1', emailVerified: true } }),
 }));
 jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
-jest.mock('../core/accountVerification', () => ({
+jest.mock('../data/auth/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: '+12155550123' }),
   reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
   sendVerificationEmail: jest.fn(),

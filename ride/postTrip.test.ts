@@ -1,25 +1,25 @@
 import { GeoPoint } from 'firebase/firestore';
 
-import { apiOrders } from '../core/cloud/apiOrders';
-import { OrderStatus } from '../core/cloud/values';
-import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
+import { apiOrders } from '../data/cloud/apiOrders';
+import { OrderStatus } from '../data/cloud/values';
+import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../data/models';
 import { currentPosition } from '../location';
 import { geocode } from '../location/providers';
-import { endSession } from '../core/signOut';
-import { initialState } from '../core/store';
+import { endSession } from '../data/signOut';
+import { initialState } from '../data/store';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage } from '../platform/storage';
-import enTable from '../core/i18n/en.json';
-import type { Failure } from '../core/result';
+import enTable from '../lib/i18n/en.json';
+import type { Failure } from '../lib/result';
 import { getTripError, onPostTrip, TripCode, tripRefused, TripRequest } from './postTrip';
 
 jest.mock('../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../location', () => ({ currentPosition: jest.fn() }));
-jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
+jest.mock('../data/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
 jest.mock('../platform/firebase', () => ({ auth: jest.fn() }));
 jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
-jest.mock('../core/signOut', () => ({ endSession: jest.fn() }));
+jest.mock('../data/signOut', () => ({ endSession: jest.fn() }));
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
 
 const lookup = geocode as unknown as jest.Mock;

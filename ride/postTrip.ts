@@ -1,9 +1,9 @@
-import { apiOrders } from '../core/cloud/apiOrders';
-import { geoPoint, isFinished, ProfileStatus, withoutLocalFields } from '../core/cloud/schema';
-import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../core/models';
-import { t } from '../core/i18n';
-import { endSession } from '../core/signOut';
-import type { AppDispatch, RootState } from '../core/store';
+import { apiOrders } from '../data/cloud/apiOrders';
+import { geoPoint, isFinished, ProfileStatus, withoutLocalFields } from '../data/cloud/schema';
+import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../data/models';
+import { t } from '../data/i18n';
+import { endSession } from '../data/signOut';
+import type { AppDispatch, RootState } from '../data/store';
 import { notices } from '../kit';
 import type { NoticeService } from '../kit';
 import { currentPosition } from '../location';
@@ -12,9 +12,9 @@ import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
-import { attempt, failure, ignoring, success } from '../core/result';
-import type { Failure, Result } from '../core/result';
-import type { TextKey, Translate } from '../core/i18n/keys';
+import { attempt, failure, ignoring, success } from '../lib/result';
+import type { Failure, Result } from '../lib/result';
+import type { TextKey, Translate } from '../lib/i18n/keys';
 
 /**
  * The codes of a trip request refused before anything was written: "position" when the device

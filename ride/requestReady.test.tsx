@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiOrders } from '../core/cloud/apiOrders';
-import { PanelSettingsModel, UserModel } from '../core/models';
-import { endSession } from '../core/signOut';
-import type { AppStore, RootState } from '../core/store';
+import { apiOrders } from '../data/cloud/apiOrders';
+import { PanelSettingsModel, UserModel } from '../data/models';
+import { endSession } from '../data/signOut';
+import type { AppStore, RootState } from '../data/store';
 import { currentPosition } from '../location';
 import { geocode } from '../location/providers';
 import { fakeRider } from '../testing/fakeRider';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../location', () => ({
   ...jest.requireActual('../location/headers'),
   currentPosition: jest.fn(),
@@ -23,12 +23,12 @@ jest.mock('../location/providers', () => ({
   geocode: jest.fn(),
   ApiMapProvider: jest.fn(() => Promise.resolve({ ok: true, value: [] })),
 }));
-jest.mock('../core/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
+jest.mock('../data/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
 jest.mock('../platform/firebase', () => ({
   auth: () => ({ currentUser: { uid: 'rider-1', emailVerified: true } }),
 }));
 jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
-jest.mock('../core/accountVerification', () => ({
+jest.mock('../data/auth/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: '+12155550123' }),
   reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
   sendVerificationEmail: jest.fn(),
@@ -37,7 +37,7 @@ jest.mock('../platform/versionCheck', () => ({
   checkStoreVersion: jest.fn(() => Promise.resolve(null)),
   openStorePage: jest.fn(),
 }));
-jest.mock('../core/signOut', () => ({ endSession: jest.fn() }));
+jest.mock('../data/signOut', () => ({ endSession: jest.fn() }));
 jest.mock('./trip/MapTrip', () => ({
   MapTrip: () => {
     const { Text } = jest.requireActual('react-native');

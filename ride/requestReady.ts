@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector } from '../core/store';
+import { useAppSelector } from '../data/store';
 import type { NoticeService } from '../kit';
-import type { Translate } from '../core/i18n/keys';
+import type { Translate } from '../lib/i18n/keys';
 
 /**
  * Whether a trip request has what it needs: the rider's profile (or the server's word that there

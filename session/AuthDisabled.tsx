@@ -1,4 +1,4 @@
-import type { SessionStackScreenProps } from '../core/routes';
+import type { SessionStackScreenProps } from '../shared/routes';
 import { CBtn, CIconHeading, useColors } from '../kit';
 import { SessionFrame } from './SessionFrame';
 import { useBackArrowHeader } from '../shared/useBackArrowHeader';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { makeStyles } from '../kit';
-import type { TextKey } from '../core/i18n/keys';
+import type { TextKey } from '../lib/i18n/keys';
 
 interface Props {
   /** Key of the text. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { sendPasswordReset } from '../core/emailAuth';
+import { sendPasswordReset } from '../data/auth/emailAuth';
 import { ResetPassword } from './ResetPassword';
 
-jest.mock('../core/emailAuth', () => ({ sendPasswordReset: jest.fn() }));
+jest.mock('../data/auth/emailAuth', () => ({ sendPasswordReset: jest.fn() }));
 jest.mock('./useSessionNotice', () => {
   const show = jest.fn();
   return { useSessionNotice: () => show, shown: show };

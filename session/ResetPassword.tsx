@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { sendPasswordReset } from '../core/emailAuth';
-import { LoginModel } from '../core/models';
-import { attempt } from '../core/result';
-import type { SessionStackScreenProps } from '../core/routes';
+import { sendPasswordReset } from '../data/auth/emailAuth';
+import { LoginModel } from '../data/models';
+import { attempt } from '../lib/result';
+import type { SessionStackScreenProps } from '../shared/routes';
 import { CBtn, CIconHeading, CInput, useColors } from '../kit';
 import { notices } from './notices';
 import { SessionFrame } from './SessionFrame';

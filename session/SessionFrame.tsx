@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { config } from '../core/config';
+import { config } from '../lib/config';
 import { makeStyles } from '../kit';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { SessionStackParams } from '../core/routes';
+import type { SessionStackParams } from '../shared/routes';
 import { customHeader, headerBackTransparent } from '../location';
 import { ContactScreen } from '../support/contact/ContactScreen';
 import { AuthDisabled } from './AuthDisabled';

@@ -3,18 +3,18 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { onDispatch } from '../core/onDispatch';
-import { createStore } from '../core/store';
+import { onDispatch } from '../data/session/onDispatch';
+import { createStore } from '../data/store';
 import { renderInNavigator } from '../testing/renderInNavigator';
 import { SplashScreen } from './SplashScreen';
 
 const auth = { uid: null as string | null, ready: () => Promise.resolve() };
 
-jest.mock('../core/authState', () => ({
+jest.mock('../data/auth/authState', () => ({
   currentAuthUid: () => auth.uid,
   authReady: () => auth.ready(),
 }));
-jest.mock('../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
 
 type Props = ComponentProps<typeof SplashScreen>;
 

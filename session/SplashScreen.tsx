@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { authReady, currentAuthUid } from '../core/authState';
-import { onDispatch } from '../core/onDispatch';
-import { attempt, ignoreFailure } from '../core/result';
-import type { SessionStackScreenProps } from '../core/routes';
-import { useAppDispatch } from '../core/store';
+import { authReady, currentAuthUid } from '../data/auth/authState';
+import { onDispatch } from '../data/session/onDispatch';
+import { attempt, ignoreFailure } from '../lib/result';
+import type { SessionStackScreenProps } from '../shared/routes';
+import { useAppDispatch } from '../data/store';
 import { storage, StorageKeys } from '../platform/storage';
 import { Splash } from '../kit/Splash';
 

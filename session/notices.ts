@@ -1,4 +1,4 @@
-import type { TextKey } from '../core/i18n/keys';
+import type { TextKey } from '../lib/i18n/keys';
 
 /** The transient notices of the signed-out screens: status, title key, text key and duration. */
 export interface NoticeSpec {

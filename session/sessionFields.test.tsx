@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sendPasswordReset, signInWithEmail } from '../core/emailAuth';
-import { TEXT_LIMITS } from '../core/limits';
+import { sendPasswordReset, signInWithEmail } from '../data/auth/emailAuth';
+import { TEXT_LIMITS } from '../lib/limits';
 import { PASSWORD_MAX_LENGTH } from '../kit/fieldLimits';
 import { badInputRows } from '../testing/badInputs';
 import { renderInNavigator } from '../testing/renderInNavigator';
 
-jest.mock('../core/emailAuth', () => ({
-  ...jest.requireActual('../core/emailAuth'),
+jest.mock('../data/auth/emailAuth', () => ({
+  ...jest.requireActual('../data/auth/emailAuth'),
   signInWithEmail: jest.fn(),
   sendPasswordReset: jest.fn(),
 }));
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
-jest.mock('../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
 jest.mock('../platform/secureStore', () => ({
   SecureKeys: { password: 'password' },
   secureStore: { available: true, get: async () => null, set: async () => undefined },

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { PanelSettingsModel } from '../core/models';
+import { PanelSettingsModel } from '../data/models';
 import { ApiMapProvider } from '../location/providers';
 import { useAddressSearch } from './useAddressSearch';
 

@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import type { PanelSettingsModel } from '../core/models';
+import type { PanelSettingsModel } from '../data/models';
 import { ApiMapProvider } from '../location/providers';
 import type { SearchResult } from '../location/providers';
 

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { CCurrency, makeStyles } from '../kit';
-import { formatDate } from '../core/i18n';
+import { formatDate } from '../data/i18n';
 
 interface Props {
   createdAt: Date | null;

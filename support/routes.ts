@@ -1,16 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import type { MenuStackScreenProps } from '../core/routes';
+import type { MenuStackScreenProps, SupportParams } from '../shared/routes';
 
-/** Routes of the history and support screens, registered in the menu stack. */
-export type SupportParams = {
-  ReportsScreen: undefined;
-  InvoiceScreen: { orderId: string | null } | undefined;
-  HelpScreen: undefined;
-  HelpTicketsScreen: { orderId: string | null; invoiceId?: string | null } | undefined;
-  CreateTicketsScreen: { orderId: string; invoiceId: string | null };
-  ContactHelpScreen: undefined;
-};
+export type { SupportParams } from '../shared/routes';
 
 /** The navigation of the support screen `R`, in the menu stack that registers it. */
 export function useSupportNavigation<R extends keyof SupportParams>() {

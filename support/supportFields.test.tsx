@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDoc, setDoc } from 'firebase/firestore';
 
-import { postTicket } from '../core/api/functions';
-import { TEXT_LIMITS } from '../core/limits';
-import { UserModel } from '../core/models';
-import { initialState } from '../core/store';
+import { postTicket } from '../data/api/functions';
+import { TEXT_LIMITS } from '../lib/limits';
+import { UserModel } from '../data/models';
+import { initialState } from '../data/store';
 import { notices } from '../kit';
 import { type BadInputCase, badInputRows } from '../testing/badInputs';
 import { renderInNavigator } from '../testing/renderInNavigator';
@@ -14,13 +14,13 @@ jest.mock('firebase/firestore', () => ({
   addDoc: jest.fn(() => Promise.resolve()),
   setDoc: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../core/api/functions', () => ({ postTicket: jest.fn(() => Promise.resolve()) }));
+jest.mock('../data/api/functions', () => ({ postTicket: jest.fn(() => Promise.resolve()) }));
 jest.mock('../kit/notices', () => jest.requireActual('../testing/testMocks').recordedNotices());
 jest.mock('../location', () => ({
   ...jest.requireActual('../location'),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 const added = addDoc as jest.Mock;

@@ -1,8 +1,8 @@
-import { riderProfile } from '../core/riderProfile';
+import { riderProfile } from '../data/riderProfile';
 import { fakeRider } from './fakeRider';
 
-jest.mock('../core/cloud/schema', () => ({
-  ...jest.requireActual('../core/cloud/schema'),
+jest.mock('../data/cloud/schema', () => ({
+  ...jest.requireActual('../data/cloud/schema'),
   serverTime: () => 'SERVER_TIME',
 }));
 

@@ -1,4 +1,4 @@
-import type { ProfileRecord } from '../core/cloud/apiUsers';
+import type { ProfileRecord } from '../data/cloud/apiUsers';
 
 /**
  * The profile document (`users/{uid}`, and the panel's `clients/{uid}` copy) of a rider who has

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { UserModel } from '../core/models';
-import { initialState } from '../core/store';
+import { UserModel } from '../data/models';
+import { initialState } from '../data/store';
 import { renderInNavigator, type NavigatorOptions } from './renderInNavigator';
 
 jest.mock('../location', () => ({
   ...jest.requireActual('../location'),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 
 const signedIn = () => {

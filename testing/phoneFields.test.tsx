@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { sendPhoneCode } from '../core/accountAuth';
-import { UserModel } from '../core/models';
-import { success } from '../core/result';
+import { sendPhoneCode } from '../data/auth/accountAuth';
+import { UserModel } from '../data/models';
+import { success } from '../lib/result';
 import { badInputs, type BadInputCase } from './badInputs';
 import { renderInNavigator, type NavigatorOptions } from './renderInNavigator';
 
-jest.mock('../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../core/accountAuth', () => ({
-  ...jest.requireActual('../core/accountAuth'),
+jest.mock('../data/auth/accountAuth', () => ({
+  ...jest.requireActual('../data/auth/accountAuth'),
   sendPhoneCode: jest.fn(),
 }));
 

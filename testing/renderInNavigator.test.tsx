@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserModel } from '../core/models';
+import { UserModel } from '../data/models';
 import { flatRouteNames, renderInNavigator } from './renderInNavigator';
 
 jest.mock('../ride/home/HomeScreen', () => ({

@@ -15,7 +15,7 @@ import type {
   MenuStackParams,
   RootParams,
   SessionStackParams,
-} from '../core/routes';
+} from '../shared/routes';
 import { NoticeHost } from '../kit';
 import { navigationThemes } from '../kit/theme';
 import { useAppearance } from '../kit/useTheme';
@@ -31,7 +31,7 @@ type MenuRoute = Extract<keyof MenuStackParams, string>;
 type SessionRoute = keyof SessionStackParams;
 type ProfileRoute = Exclude<keyof ProfileStackParams, 'Menu'>;
 
-export type { RootParams } from '../core/routes';
+export type { RootParams } from '../shared/routes';
 
 export interface NavigatorOptions extends StoreOptions, Omit<RenderOptions, 'wrapper'> {
   /** Which root navigator to draw; the signed-in one unless told. */

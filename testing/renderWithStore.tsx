@@ -2,7 +2,7 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { type AppStore, createStore, initialState, type RootState } from '../core/store';
+import { type AppStore, createStore, initialState, type RootState } from '../data/store';
 
 export interface StoreOptions {
   /** Slices laid over the app's initial state (each slice replaces the initial one whole). */

@@ -6,9 +6,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { literal, t, type ShownText, type TextKey } from '../core/i18n';
-import type { apiUsers } from '../core/cloud/apiUsers';
-import type { OrderModel, UserModel } from '../core/models';
+import { literal, t, type ShownText, type TextKey } from '../data/i18n';
+import type { apiUsers } from '../data/cloud/apiUsers';
+import type { OrderModel, UserModel } from '../data/models';
 import type { CBtnProps } from '../kit';
 import type {
   HomeStackParams,
@@ -17,9 +17,9 @@ import type {
   MenuStackScreenProps,
   ProfileStackScreenProps,
   SessionStackScreenProps,
-} from '../core/routes';
-import { type AppDispatch, replaceSlice, sliceAction, types } from '../core/store';
-import { rootReducer } from '../core/store/reducer';
+} from '../shared/routes';
+import { type AppDispatch, replaceSlice, sliceAction, types } from '../data/store';
+import { rootReducer } from '../data/store/reducer';
 
 declare const home: NativeStackNavigationProp<HomeStackParams>;
 declare const menu: NativeStackNavigationProp<MenuStackParams>;

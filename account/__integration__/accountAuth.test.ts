@@ -9,7 +9,7 @@ import {
   changePassword,
   confirmPhoneCode,
   signOutRider,
-} from '../../core/accountAuth';
+} from '../../data/auth/accountAuth';
 
 let counter = 0;
 async function newRider() {

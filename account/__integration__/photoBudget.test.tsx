@@ -2,17 +2,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { FieldValue } from 'firebase-admin/firestore';
 import { Provider } from 'react-redux';
 
-import '../../core/i18n';
+import '../../data/i18n';
 import { adminDb } from '../../dev/admin';
-import { apiOrders } from '../../core/cloud/apiOrders';
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { eventually, signInNewRider, signOutRider } from '../../core/cloud/__integration__/support';
-import { PhotoTooLarge } from '../../core/cloud/photoBudget';
-import { PHOTO_MAX_CHARS } from '../../core/limits';
-import { ProfileStatus } from '../../core/cloud/values';
-import { UserModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
-import { sendTicketMessage } from '../../core/tickets';
+import { apiOrders } from '../../data/cloud/apiOrders';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { eventually, signInNewRider, signOutRider } from '../../data/cloud/__integration__/support';
+import { PhotoTooLarge } from '../../data/cloud/photoBudget';
+import { PHOTO_MAX_CHARS } from '../../lib/limits';
+import { ProfileStatus } from '../../data/cloud/values';
+import { UserModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
+import { sendTicketMessage } from '../../data/tickets';
 import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { CustomPhotoChoice } from '../profile/CustomPhotoChoice';

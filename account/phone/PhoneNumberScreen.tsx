@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../data/store';
 import {
   CIconHeading,
   CInputPhone,
@@ -17,8 +17,8 @@ import { digitsOfStoredPhone, storedPhoneNumber } from '../rules';
 import { useWhenChanged } from '../useWhenChanged';
 import { CodeEntry } from './CodeEntry';
 import { sendCode, verifyCode } from './phoneChange';
-import { AuthCodes } from '../../core/accountAuth';
-import { literal } from '../../core/i18n/keys';
+import { AuthCodes } from '../../data/auth/accountAuth';
+import { literal } from '../../lib/i18n/keys';
 
 /**
  * Sets or changes the rider's phone number, proven by a texted code: first the number, then the

@@ -1,6 +1,6 @@
-import { confirmPhoneCode, sendPhoneCode } from '../../core/accountAuth';
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { attempt, Result } from '../../core/result';
+import { confirmPhoneCode, sendPhoneCode } from '../../data/auth/accountAuth';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { attempt, Result } from '../../lib/result';
 import { historyBefore } from '../profileHistory';
 import { PHONE_PREFIX, storedPhoneNumber } from '../rules';
 

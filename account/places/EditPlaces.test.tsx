@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { TEXT_LIMITS } from '../../core/limits';
-import { createStore } from '../../core/store';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { createStore } from '../../data/store';
 import { ApiMapProvider } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
@@ -28,11 +28,11 @@ jest.mock('../../location', () => ({
   currentPosition: jest.fn(() => Promise.reject(null)),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../location/providers', () => ({ ApiMapProvider: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
-jest.mock('../../core/cloud/apiUsers', () => ({
+jest.mock('../../data/cloud/apiUsers', () => ({
   apiUsers: { places: jest.fn(), placesFavorite: jest.fn() },
 }));
 

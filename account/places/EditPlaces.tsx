@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
-import { attempt, ignoreFailure } from '../../core/result';
-import { config } from '../../core/config';
-import { AddressModel } from '../../core/models';
-import type { MenuStackScreenProps } from '../../core/routes';
-import { useAppSelector } from '../../core/store';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { attempt, ignoreFailure } from '../../lib/result';
+import { config } from '../../lib/config';
+import { AddressModel } from '../../data/models';
+import type { MenuStackScreenProps } from '../../shared/routes';
+import { useAppSelector } from '../../data/store';
 import {
   CBtn,
   CInput,

@@ -3,15 +3,15 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { MenuStackScreenProps } from '../../core/routes';
-import { limits, PlaceName } from '../../core/cloud/schema';
-import { PlaceRecord, useAppSelector } from '../../core/store';
+import type { MenuStackScreenProps } from '../../shared/routes';
+import { limits, PlaceName } from '../../data/cloud/schema';
+import { PlaceRecord, useAppSelector } from '../../data/store';
 import { Toast, useNotices, makeStyles, useColors } from '../../kit';
 import { CSwipeRow } from '../../kit/CSwipeRow';
 import type { EditPlacesParams } from '../routes';
 import { PlacesIcon } from './PlacesIcon';
 import { deleteFavorite } from './savePlace';
-import { isTextKey } from '../../core/i18n/keys';
+import { isTextKey } from '../../lib/i18n/keys';
 
 function isSaved(place: PlaceRecord): boolean {
   return typeof place.latitude === 'number';

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { CSpinner, IconPlaces, useColors } from '../../kit';
 import type { LookupAddress } from '../../location/providers';
 import { PullDownSheet } from '../../platform/bottomSheet';
-import { literal } from '../../core/i18n/keys';
+import { literal } from '../../lib/i18n/keys';
 
 interface ResultSheetProps {
   results: { loading: boolean; data: LookupAddress[] };

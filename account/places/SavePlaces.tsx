@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { CInput, makeStyles } from '../../kit';
-import type { TextKey } from '../../core/i18n/keys';
+import type { TextKey } from '../../lib/i18n/keys';
 
 interface SavePlacesProps {
   name: string;

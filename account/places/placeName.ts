@@ -1,5 +1,5 @@
-import type { TextKey } from '../../core/i18n/keys';
-import { TEXT_LIMITS } from '../../core/limits';
+import type { TextKey } from '../../lib/i18n/keys';
+import { TEXT_LIMITS } from '../../lib/limits';
 
 /**
  * Why a favourite cannot take this name, as a translation key, or null when it can. The name is

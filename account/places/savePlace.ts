@@ -1,14 +1,15 @@
-import type { PlaceRecord } from '../../core/cloud/apiUsers';
-import { apiUsers } from '../../core/cloud/apiUsers';
-import type { AddressModel } from '../../core/models';
-import { attempt, Result } from '../../core/result';
+import type { PlaceRecord } from '../../data/cloud/apiUsers';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import type { AddressModel } from '../../data/models';
+import { attempt, Result } from '../../lib/result';
+import type { PlaceType } from '../../shared/routes';
 import type { LookupAddress } from '../../location/providers';
 
 /** An address found by search or on the map, or the editor's empty start record. */
 export type PlaceAddress = LookupAddress | AddressModel;
 
 /** "places" edits home or work; "placesFavorite" a favourite. */
-export type PlaceType = 'places' | 'placesFavorite';
+export type { PlaceType } from '../../shared/routes';
 
 export interface PlaceToSave {
   type: PlaceType;

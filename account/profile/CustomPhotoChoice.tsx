@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
-import { attempt, ignoreFailure } from '../../core/result';
-import { useAppSelector } from '../../core/store';
+import { attempt, ignoreFailure } from '../../lib/result';
+import { useAppSelector } from '../../data/store';
 import { CAvatar, useNotices, makeStyles, useColors } from '../../kit';
 import { photoOptions, pickPhotos } from '../../platform/imagePicker';
 import { savePhoto } from './profileChanges';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../data/store';
 import { changeNotice, isValidEmail, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, EditInput, EditPassword, EditSubmit, formSizes } from '../EditForm';
 import { canChangeEmail, passwordProblem } from '../rules';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { TEXT_LIMITS } from '../../core/limits';
-import { UserModel } from '../../core/models';
-import { initialState } from '../../core/store';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { UserModel } from '../../data/models';
+import { initialState } from '../../data/store';
 import { badInputRows, NAME_FIELD_OUTCOMES } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
@@ -11,9 +11,9 @@ jest.mock('../../location', () => ({
   ...jest.requireActual('../../location'),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../../core/cloud/apiUsers', () => ({
+jest.mock('../../data/cloud/apiUsers', () => ({
   apiUsers: {
     update: jest.fn(() => Promise.resolve()),
     profileUpdate: jest.fn(() => Promise.resolve()),

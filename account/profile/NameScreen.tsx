@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { nameProblem } from '../../core/names';
-import { useAppSelector } from '../../core/store';
+import { nameProblem } from '../../lib/names';
+import { useAppSelector } from '../../data/store';
 import { changeNotice, Toast, useNotices, useSending } from '../../kit';
 import { EditForm, EditInput, EditSubmit } from '../EditForm';
 import { canSaveName } from '../rules';

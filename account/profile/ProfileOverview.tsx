@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import type { UserModel } from '../../core/models';
-import { useAppSelector } from '../../core/store';
+import type { UserModel } from '../../data/models';
+import { useAppSelector } from '../../data/store';
 import { formatPhoneNumber } from '../../location';
 import { ProfileData, ProfileField, ProfileRow } from '../MenuData';
-import type { ProfileStackScreenProps } from '../../core/routes';
+import type { ProfileStackScreenProps } from '../../shared/routes';
 import { CustomPhotoChoice } from './CustomPhotoChoice';
 import { makeStyles, useColors } from '../../kit';
 

@@ -14,7 +14,7 @@ import { EmailScreen } from './EmailScreen';
 import { FirstNameScreen, LastNameScreen } from './NameScreen';
 import { PasswordScreen } from './PasswordScreen';
 import { ProfileOverview } from './ProfileOverview';
-import type { TextKey } from '../../core/i18n/keys';
+import type { TextKey } from '../../lib/i18n/keys';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
 

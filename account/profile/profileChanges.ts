@@ -1,6 +1,6 @@
-import { changeEmail, changePassword } from '../../core/accountAuth';
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { attempt, Result } from '../../core/result';
+import { changeEmail, changePassword } from '../../data/auth/accountAuth';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { attempt, Result } from '../../lib/result';
 import { historyBefore } from '../profileHistory';
 
 export type NameField = 'firstName' | 'lastName';

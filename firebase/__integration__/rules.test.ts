@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
-import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../core/limits';
+import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../lib/limits';
 import { appOrder } from '../../testing/appOrder';
 
 type Db = firebase.firestore.Firestore;

@@ -1,5 +1,5 @@
-import { config } from '../../core/config';
-import type { PanelSettingsModel } from '../../core/models';
+import { config } from '../../lib/config';
+import type { PanelSettingsModel } from '../../data/models';
 import {
   Coords,
   encode,

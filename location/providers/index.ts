@@ -1,7 +1,7 @@
-import { config } from '../../core/config';
-import type { PanelSettingsModel } from '../../core/models';
-import { attempt, failure } from '../../core/result';
-import type { Result } from '../../core/result';
+import { config } from '../../lib/config';
+import type { PanelSettingsModel } from '../../data/models';
+import { attempt, failure } from '../../lib/result';
+import type { Result } from '../../lib/result';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
 import { Coords, isRecord, LookupAddress } from './address';

@@ -1,5 +1,5 @@
-import { config } from '../../core/config';
-import { PanelSettingsModel } from '../../core/models';
+import { config } from '../../lib/config';
+import { PanelSettingsModel } from '../../data/models';
 import { reportError } from '../../platform/crashReporter';
 import { currentPosition } from '../position';
 import { maskString } from './address';

@@ -1,6 +1,6 @@
 import { FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
 
-import { config } from '../../core/config';
+import { config } from '../../lib/config';
 
 /** The one Firebase app of the process. */
 export function firebaseApp(): FirebaseApp {

@@ -1,7 +1,7 @@
 import { Auth, connectAuthEmulator, getAuth, initializeAuth } from 'firebase/auth';
 
-import { config } from '../../core/config';
-import { ignoreFailure } from '../../core/result';
+import { config } from '../../lib/config';
+import { ignoreFailure } from '../../lib/result';
 import { firebaseApp } from './app';
 import { authPersistence } from './persistence';
 

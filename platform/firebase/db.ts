@@ -5,8 +5,8 @@ import {
   initializeFirestore,
 } from 'firebase/firestore';
 
-import { config } from '../../core/config';
-import { ignoreFailure } from '../../core/result';
+import { config } from '../../lib/config';
+import { ignoreFailure } from '../../lib/result';
 import { firebaseApp, splitHost } from './app';
 
 /*

@@ -4,7 +4,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { config } from '../../core/config';
+import { config } from '../../lib/config';
 import type { MapViewProps, Region } from './MapView.types';
 
 // Leaflet positions its panes and markers with its own style sheet.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AddressModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
+import { AddressModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
 import { getTripError, onPostTrip, TripCode, tripRefused } from '../postTrip';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { addressMode } from './addressMode';
@@ -16,7 +16,7 @@ jest.mock('../../location', () => ({
   currentPosition: jest.fn(() => Promise.reject(null)),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 // The screens around the address screen only need to be in the stack.
 jest.mock('../home/HomeScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),

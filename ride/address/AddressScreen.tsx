@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { AddressModel } from '../../core/models';
-import type { HomeStackScreenProps } from '../../core/routes';
-import { getAddressFrom, useAppDispatch, useAppSelector } from '../../core/store';
-import type { RootState } from '../../core/store';
+import { AddressModel } from '../../data/models';
+import type { HomeStackScreenProps } from '../../shared/routes';
+import { getAddressFrom, useAppDispatch, useAppSelector } from '../../data/store';
+import type { RootState } from '../../data/store';
 import { CBtnIcon, KEEP_BUSY, useSending, makeStyles } from '../../kit';
 import { currentPosition } from '../../location';
 import { geocode } from '../../location/providers';
@@ -23,7 +23,7 @@ import { ExtraData, ExtraDataValues } from './ExtraData';
 import { HeaderSearch } from './HeaderSearch';
 import { MapSetAddress } from './MapSetAddress';
 import { useAddressSearch } from '../../shared/useAddressSearch';
-import { ignoring } from '../../core/result';
+import { ignoring } from '../../lib/result';
 
 type Props = HomeStackScreenProps<'AddressScreen'>;
 

@@ -4,9 +4,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import '../../core/i18n';
-import { AppointmentsModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
+import '../../data/i18n';
+import { AppointmentsModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
 import { BackToHome } from './BackToHome';
 import { GoBackBtn } from '../../kit/GoBackBtn';
 

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 
-import { AppointmentsModel } from '../../core/models';
-import { postAppointments, useAppDispatch } from '../../core/store';
+import { AppointmentsModel } from '../../data/models';
+import { postAppointments, useAppDispatch } from '../../data/store';
 import { GoBack } from '../../kit';
 
 /** The map's back button: it returns Home and drops the trip being put together. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { apiOrders } from '../../core/cloud/apiOrders';
-import { TEXT_LIMITS } from '../../core/limits';
-import { AddressModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
+import { apiOrders } from '../../data/cloud/apiOrders';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { AddressModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
 import { geocode } from '../../location/providers';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
@@ -14,13 +14,13 @@ jest.mock('../../location', () => ({
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
-jest.mock('../../core/cloud/apiOrders', () => ({
+jest.mock('../../data/cloud/apiOrders', () => ({
   apiOrders: { create: jest.fn(() => Promise.resolve()) },
 }));
 jest.mock('../../platform/firebase/auth', () => ({
   auth: () => ({ currentUser: { emailVerified: true } }),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../home/HomeScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
 );

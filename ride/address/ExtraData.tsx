@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { CBtn, CInput, CModal, CTitle } from '../../kit';
 
 export interface ExtraDataValues {

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CInput, CSpinner, CText, IconPlaces, makeStyles } from '../../kit';
 import type { LookupAddress, SearchResult } from '../../location/providers';
-import { literal } from '../../core/i18n/keys';
+import { literal } from '../../lib/i18n/keys';
 
 export interface HeaderSearchProps {
   text: string;

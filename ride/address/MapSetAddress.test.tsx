@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AddressModel } from '../../core/models';
-import type { HomeStackParams } from '../../core/routes';
-import { createStore, initialState } from '../../core/store';
-import en from '../../core/i18n/en.json';
+import { AddressModel } from '../../data/models';
+import type { HomeStackParams } from '../../shared/routes';
+import { createStore, initialState } from '../../data/store';
+import en from '../../lib/i18n/en.json';
 import { geocode } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
 import { AddressScreen } from './AddressScreen';

@@ -1,7 +1,7 @@
 import { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { config } from '../../core/config';
+import { config } from '../../lib/config';
 import { MapView } from '../../platform/map';
 import type { MapHandle, Region } from '../../platform/map';
 

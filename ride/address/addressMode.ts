@@ -1,4 +1,4 @@
-import type { AddressModel } from '../../core/models';
+import type { AddressModel } from '../../data/models';
 
 /** How the address screen starts for each way the home screen opened it. */
 export interface AddressMode {

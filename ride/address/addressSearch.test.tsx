@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
-import { AddressModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { AddressModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
 import { ApiMapProvider, type LookupAddress } from '../../location/providers';
 import { SEARCH_DELAY_MS } from '../../shared/useAddressSearch';
 import { badInputRows, type BadInputCase } from '../../testing/badInputs';
@@ -17,7 +17,7 @@ jest.mock('../../location/providers', () => ({
   geocode: jest.fn(() => Promise.resolve({ ok: true, value: null })),
   ApiMapProvider: jest.fn(),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../home/HomeScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
 );

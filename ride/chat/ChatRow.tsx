@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatMessage } from '../../core/tripChat';
+import type { ChatMessage } from '../../data/tripChat';
 import { CustomBubble, sameLook } from './CustomBubble';
 import { DayLayout } from './DayLayout';
 

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
-import { UserModel } from '../../core/models';
-import { initialState } from '../../core/store';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { UserModel } from '../../data/models';
+import { initialState } from '../../data/store';
 import {
   type ChatMessage,
   riderMessage,
   sendMessage,
   watchConversation,
-} from '../../core/tripChat';
+} from '../../data/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
-jest.mock('../../core/tripChat', () => ({
-  ...jest.requireActual('../../core/tripChat'),
+jest.mock('../../data/tripChat', () => ({
+  ...jest.requireActual('../../data/tripChat'),
   watchConversation: jest.fn(() => () => undefined),
   sendMessage: jest.fn(() => Promise.resolve(true)),
 }));
@@ -21,7 +21,7 @@ jest.mock('../../location', () => ({
   ...jest.requireActual('../../location'),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
 

@@ -11,9 +11,9 @@ import {
 import { GiftedChat, IMessage } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TEXT_LIMITS } from '../../core/limits';
-import { useAppSelector } from '../../core/store';
-import { composedText, riderMessage, sendMessage } from '../../core/tripChat';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { useAppSelector } from '../../data/store';
+import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
 import { makeStyles, useColors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
 import { ChatRow } from './ChatRow';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Text, useWindowDimensions, View } from 'react-native';
 
-import type { ChatMessage } from '../../core/tripChat';
+import type { ChatMessage } from '../../data/tripChat';
 import type { IconName, Palette } from '../../kit';
 import { isOwn, Tick, tickOf, timeBesideText, timeOf } from './bubbleLayout';
 import { makeStyles, useColors } from '../../kit';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { setDateLocale } from '../../core/i18n';
-import type { ChatMessage } from '../../core/tripChat';
+import { setDateLocale } from '../../data/i18n';
+import type { ChatMessage } from '../../data/tripChat';
 import { dayLabel, isOwn, startsNewDay, tickOf, timeBesideText, timeOf } from './bubbleLayout';
 
 const flags = { read: false, received: false, pending: false };

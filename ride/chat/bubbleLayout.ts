@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { ChatMessage } from '../../core/tripChat';
+import type { ChatMessage } from '../../data/tripChat';
 
 /** What the rider's own bubble shows after its time. */
 export type Tick = 'read' | 'received' | 'pending' | 'sent';

@@ -1,5 +1,5 @@
-import { ChatStatus } from '../../core/cloud/schema';
-import { type ChatMessage, conversationOf } from '../../core/tripChat';
+import { ChatStatus } from '../../data/cloud/schema';
+import { type ChatMessage, conversationOf } from '../../data/tripChat';
 import { chatRows } from './chatRows';
 
 const day = (date: number, hour: number) => new Date(2026, 11, date, hour, 0);

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../core/tripChat';
+import type { ChatMessage } from '../../data/tripChat';
 import { startsNewDay } from './bubbleLayout';
 
 /** A message as the list holds it: with whether the day's label stands above it. */

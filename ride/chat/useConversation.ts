@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { ChatMessage, watchConversation } from '../../core/tripChat';
+import { ChatMessage, watchConversation } from '../../data/tripChat';
 import { drawNow } from '../../platform/drawNow';
 import { chatRows, type ChatRowMessage } from './chatRows';
 

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { makeStyles } from '../../kit';
-import { shown, type ShownText, type TextKey } from '../../core/i18n/keys';
+import { shown, type ShownText, type TextKey } from '../../lib/i18n/keys';
 
 export interface BannerProps {
   caption: ShownText;

@@ -1,23 +1,23 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { trackWrite } from '../../core/cloud/unsentWrites';
-import { OrderStatus, type OrderStatusName } from '../../core/cloud/values';
-import { switchLanguage } from '../../core/i18n';
-import { OrderModel } from '../../core/models';
-import { createStore, initialState, RootState, types } from '../../core/store';
+import { trackWrite } from '../../data/cloud/unsentWrites';
+import { OrderStatus, type OrderStatusName } from '../../data/cloud/values';
+import { switchLanguage } from '../../data/i18n';
+import { OrderModel } from '../../data/models';
+import { createStore, initialState, RootState, types } from '../../data/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { REQUEST_GRACE_MS } from './HomeScreen';
 
 jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
-jest.mock('../../core/accountVerification', () =>
+jest.mock('../../data/auth/accountVerification', () =>
   jest.requireActual('../../testing/homeMocks').verifiedAccount(),
 );
 jest.mock('../../platform/versionCheck', () =>
   jest.requireActual('../../testing/homeMocks').currentVersion(),
 );
-jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
-jest.mock('../../core/push', () => jest.requireActual('../../testing/homeMocks').noPush());
+jest.mock('../../data/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
 // Where the home screen leads only needs to be in the stack.
 jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendVerificationEmail, signedInAccount } from '../../core/accountVerification';
-import { isFinished } from '../../core/cloud/schema';
-import { whenSentOrLate } from '../../core/cloud/unsentWrites';
-import { AddressModel } from '../../core/models';
-import { attempt } from '../../core/result';
-import type { HomeStackScreenProps, MenuStackParams } from '../../core/routes';
-import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../core/store';
-import type { PlaceRecord } from '../../core/store';
+import { sendVerificationEmail, signedInAccount } from '../../data/auth/accountVerification';
+import { isFinished } from '../../data/cloud/schema';
+import { whenSentOrLate } from '../../data/cloud/unsentWrites';
+import { AddressModel } from '../../data/models';
+import { attempt } from '../../lib/result';
+import type { HomeStackScreenProps, MenuStackParams } from '../../shared/routes';
+import { getAddressFrom, getAddressTo, useAppDispatch, useAppSelector } from '../../data/store';
+import type { PlaceRecord } from '../../data/store';
 import {
   CBtnIcon,
   CModal,
@@ -37,7 +37,7 @@ import { useLocationStatus } from './useLocationStatus';
 import { useLostRequestNotice } from './useLostRequestNotice';
 import { useTripSummary } from './useTripSummary';
 import { WhereFrom } from './WhereFrom';
-import { literal } from '../../core/i18n/keys';
+import { literal } from '../../lib/i18n/keys';
 
 type Props = HomeStackScreenProps<'Home'>;
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { setLockPenalty, useAppDispatch, useAppSelector } from '../../core/store';
+import { setLockPenalty, useAppDispatch, useAppSelector } from '../../data/store';
 import { formatCountdown, usePenaltyCountdown } from './penalty';
 import { makeStyles } from '../../kit';
 

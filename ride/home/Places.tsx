@@ -1,11 +1,11 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { AddressModel } from '../../core/models';
-import { useAppSelector } from '../../core/store';
-import type { PlaceRecord } from '../../core/store';
+import type { AddressModel } from '../../data/models';
+import { useAppSelector } from '../../data/store';
+import type { PlaceRecord } from '../../data/store';
 import { IconPlaces, makeStyles, useColors } from '../../kit';
-import { literal, storedText } from '../../core/i18n/keys';
+import { literal, storedText } from '../../lib/i18n/keys';
 
 const FAVOURITES_SHOWN = 3;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { createStore, initialState } from '../../core/store';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { createStore, initialState } from '../../data/store';
 import { badInputs } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
@@ -13,7 +13,7 @@ jest.mock('../../location', () => ({
   turnOnLocation: jest.fn(),
   PermissionCode: { camera: 1, location: 2 },
 }));
-jest.mock('../../core/accountVerification', () => ({
+jest.mock('../../data/auth/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: null }),
   reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),
   sendVerificationEmail: jest.fn(),
@@ -22,8 +22,8 @@ jest.mock('../../platform/versionCheck', () => ({
   checkStoreVersion: jest.fn(() => Promise.resolve(null)),
   openStorePage: jest.fn(),
 }));
-jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
 jest.mock('../chat/ChatScreen', () => ({ ChatScreen: () => null }));

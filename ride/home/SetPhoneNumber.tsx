@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { attempt } from '../../core/result';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { attempt } from '../../lib/result';
 import {
   CBtn,
   changeNotice,

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { OrderStatusName } from '../../core/cloud/values';
-import { AddressModel, OrderModel } from '../../core/models';
-import { createStore, types, useAppSelector } from '../../core/store';
+import type { OrderStatusName } from '../../data/cloud/values';
+import { AddressModel, OrderModel } from '../../data/models';
+import { createStore, types, useAppSelector } from '../../data/store';
 import { TripSummary } from './TripSummary';
 import { useTripSummary } from './useTripSummary';
 

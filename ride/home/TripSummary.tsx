@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { toDate } from '../../core/dates';
-import type { OrderModel } from '../../core/models';
+import { toDate } from '../../lib/dates';
+import type { OrderModel } from '../../data/models';
 import { CBtn, CCurrency, CModal, makeStyles } from '../../kit';
-import { formatDate } from '../../core/i18n';
-import type { TextKey } from '../../core/i18n/keys';
+import { formatDate } from '../../data/i18n';
+import type { TextKey } from '../../lib/i18n/keys';
 
 export interface TripSummaryProps {
   /** The completed trip; null keeps the dialog closed. */

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { makeStyles, useColors } from '../../kit';
-import type { TextKey } from '../../core/i18n/keys';
+import type { TextKey } from '../../lib/i18n/keys';
 
 export interface WhereFromProps {
   locked: boolean;

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Alert } from 'react-native';
 
-import { reloadAccountOnSwitchChange, signedInAccount } from '../../core/accountVerification';
-import type { PanelSettingsModel } from '../../core/models';
+import { reloadAccountOnSwitchChange, signedInAccount } from '../../data/auth/accountVerification';
+import type { PanelSettingsModel } from '../../data/models';
 import { appBuildNumber } from '../../platform/device';
 import { checkStoreVersion, openStorePage } from '../../platform/versionCheck';
-import { ignoring } from '../../core/result';
+import { ignoring } from '../../lib/result';
 
 /**
  * Whether the signed-in account's e-mail is verified. When the operator changes the verification

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { lostOrderOf } from '../../core/cloud/unsentOrder';
-import { ignoring } from '../../core/result';
-import { useAppSelector } from '../../core/store';
+import { lostOrderOf } from '../../data/cloud/unsentOrder';
+import { ignoring } from '../../lib/result';
+import { useAppSelector } from '../../data/store';
 import { useNotices } from '../../kit';
 
 /** Tells the rider, once per sign-in, that their last request was lost with the closed app. */

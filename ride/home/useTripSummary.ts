@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isFinished, OrderStatus } from '../../core/cloud/schema';
-import type { OrderModel } from '../../core/models';
+import { isFinished, OrderStatus } from '../../data/cloud/schema';
+import type { OrderModel } from '../../data/models';
 import { storage, StorageKeys } from '../../platform/storage';
-import { ignoring } from '../../core/result';
+import { ignoring } from '../../lib/result';
 
 // Trips whose summary a mounted home screen has taken on, so that one trip has one summary even
 // while more than one home screen is mounted.

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import type { HomeStackScreenProps } from '../../core/routes';
+import type { HomeStackScreenProps } from '../../shared/routes';
 import { GetPermission, isPermissionGranted, PermissionCode } from '../../location';
 import { systemAlert } from '../../platform/systemAlert';
 import { PermissionBlock } from './PermissionBlock';

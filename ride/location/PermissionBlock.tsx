@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CBtn, CText, CTitle, useColors } from '../../kit';
 import type { IconName } from '../../kit';
-import type { TextKey } from '../../core/i18n/keys';
+import type { TextKey } from '../../lib/i18n/keys';
 
 export interface PermissionBlockProps {
   icon: IconName;

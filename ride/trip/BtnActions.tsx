@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CBadge, CBtnIcon } from '../../kit';
-import { literal } from '../../core/i18n/keys';
+import { literal } from '../../lib/i18n/keys';
 
 export interface BtnActionsProps {
   unread: number;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
-import { OrderStatus, type OrderStatusName } from '../../core/cloud/schema';
-import type { TripDriver } from '../../core/tripListeners';
+import { OrderStatus, type OrderStatusName } from '../../data/cloud/schema';
+import type { TripDriver } from '../../data/tripListeners';
 import { CAvatar, CBtn, phoneWidth, makeStyles, useColors } from '../../kit';
 import type { Estimate } from './arrivalEstimate';
 import { BtnActions } from './BtnActions';

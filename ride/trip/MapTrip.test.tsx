@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { apiOrders } from '../../core/cloud/apiOrders';
-import { OrderModel } from '../../core/models';
-import { createStore, initialState, RootState, types } from '../../core/store';
-import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../core/tripListeners';
+import { apiOrders } from '../../data/cloud/apiOrders';
+import { OrderModel } from '../../data/models';
+import { createStore, initialState, RootState, types } from '../../data/store';
+import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../data/tripListeners';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
-import { trackWrite } from '../../core/cloud/unsentWrites';
+import { trackWrite } from '../../data/cloud/unsentWrites';
 import { fetchEstimate } from './arrivalEstimate';
 
 const mockAnimate = jest.fn();
@@ -26,18 +26,18 @@ jest.mock('../../platform/map', () => {
 jest.mock('../../platform/bottomSheet', () => ({
   FixedSheet: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../../core/tripListeners', () => ({
-  ...jest.requireActual('../../core/tripListeners'),
+jest.mock('../../data/tripListeners', () => ({
+  ...jest.requireActual('../../data/tripListeners'),
   watchDriver: jest.fn(() => jest.fn()),
   watchUnreadCount: jest.fn(() => jest.fn()),
 }));
-jest.mock('../../core/cloud/apiOrders', () => ({ apiOrders: { delete: jest.fn() } }));
+jest.mock('../../data/cloud/apiOrders', () => ({ apiOrders: { delete: jest.fn() } }));
 jest.mock('../../location', () => ({
   ...jest.requireActual('../../location'),
   currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 // The trip screen is what is tested; the screens around it only need to be there.
 jest.mock('../home/HomeScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),

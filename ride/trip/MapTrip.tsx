@@ -2,12 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { apiOrders } from '../../core/cloud/apiOrders';
-import { isFinished } from '../../core/cloud/schema';
-import { attempt } from '../../core/result';
-import type { HomeStackScreenProps } from '../../core/routes';
-import { useAppSelector } from '../../core/store';
-import { LatLng, pointOf } from '../../core/tripListeners';
+import { apiOrders } from '../../data/cloud/apiOrders';
+import { isFinished } from '../../data/cloud/schema';
+import { attempt } from '../../lib/result';
+import type { HomeStackScreenProps } from '../../shared/routes';
+import { useAppSelector } from '../../data/store';
+import { LatLng, pointOf } from '../../data/tripListeners';
 import { KEEP_BUSY, notices, Toast, useSending, makeStyles, useColors } from '../../kit';
 import { FixedSheet } from '../../platform/bottomSheet';
 import type { MapHandle } from '../../platform/map';

@@ -1,7 +1,7 @@
 import { memo, Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { LatLng } from '../../core/tripListeners';
+import type { LatLng } from '../../data/tripListeners';
 import { CMarker } from '../../kit/CMarker';
 import { MapHandle, MapView, Region } from '../../platform/map';
 

@@ -1,7 +1,7 @@
-import { config } from '../../core/config';
-import { ignoreFailure } from '../../core/result';
+import { config } from '../../lib/config';
+import { ignoreFailure } from '../../lib/result';
 import { getJson } from '../../platform/http';
-import type { LatLng } from '../../core/tripListeners';
+import type { LatLng } from '../../data/tripListeners';
 
 /** Whole minutes, or the text "0" when there is no usable duration. */
 export type Estimate = number | '0';

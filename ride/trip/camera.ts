@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { LatLng } from '../../core/tripListeners';
+import type { LatLng } from '../../data/tripListeners';
 
 /** Camera moves of the trip screen take this long. */
 export const CAMERA_MS = 1000;

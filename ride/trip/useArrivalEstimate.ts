@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { TripDriver } from '../../core/tripListeners';
+import type { TripDriver } from '../../data/tripListeners';
 import { currentPosition } from '../../location';
 import { Estimate, fetchEstimate } from './arrivalEstimate';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { emptyDriver, TripDriver, watchDriver } from '../../core/tripListeners';
+import { emptyDriver, TripDriver, watchDriver } from '../../data/tripListeners';
 import { drawNow } from '../../platform/drawNow';
 
 /**

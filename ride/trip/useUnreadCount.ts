@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 
-import { watchUnreadCount } from '../../core/tripListeners';
+import { watchUnreadCount } from '../../data/tripListeners';
 
 /**
  * How many of the driver's messages wait unread, counted live. The count is the trip screen's

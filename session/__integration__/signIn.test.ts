@@ -1,8 +1,8 @@
 import { signOut } from 'firebase/auth';
 
 import { adminAuth, adminDb } from '../../dev/admin';
-import { SingUpModel } from '../../core/models';
-import { signInWithGoogleIdToken } from '../../core/socialSignIn';
+import { SingUpModel } from '../../data/models';
+import { signInWithGoogleIdToken } from '../../data/auth/socialSignIn';
 import { auth } from '../../platform/firebase';
 import { fakeRider } from '../../testing/fakeRider';
 import { emailLogin } from '../login/emailLogin';

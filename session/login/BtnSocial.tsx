@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../../core/config';
-import type { TextKey } from '../../core/i18n/keys';
+import { config } from '../../lib/config';
+import type { TextKey } from '../../lib/i18n/keys';
 
 export type SocialIcon = 'google' | 'apple';
 

@@ -4,24 +4,24 @@ import type { ComponentProps } from 'react';
 import { EmitterSubscription, Keyboard } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { signInWithEmail } from '../../core/emailAuth';
-import { onDispatch } from '../../core/onDispatch';
-import { signInWithAppleToken, signInWithGoogleIdToken } from '../../core/socialSignIn';
-import { createStore, initialState } from '../../core/store';
+import { signInWithEmail } from '../../data/auth/emailAuth';
+import { onDispatch } from '../../data/session/onDispatch';
+import { signInWithAppleToken, signInWithGoogleIdToken } from '../../data/auth/socialSignIn';
+import { createStore, initialState } from '../../data/store';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { systemAlert } from '../../platform/systemAlert';
 import { Login } from './Login';
 
-jest.mock('../../core/emailAuth', () => ({
-  ...jest.requireActual('../../core/emailAuth'),
+jest.mock('../../data/auth/emailAuth', () => ({
+  ...jest.requireActual('../../data/auth/emailAuth'),
   signInWithEmail: jest.fn(),
 }));
-jest.mock('../../core/socialSignIn', () => ({
+jest.mock('../../data/auth/socialSignIn', () => ({
   signInWithGoogleIdToken: jest.fn(),
   signInWithAppleToken: jest.fn(),
 }));
-jest.mock('../../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
 jest.mock('../../platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(), idToken: jest.fn() },
 }));

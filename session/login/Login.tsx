@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { config } from '../../core/config';
-import { LoginModel } from '../../core/models';
-import { onDispatch } from '../../core/onDispatch';
-import type { SessionStackScreenProps } from '../../core/routes';
-import { postSession, useAppDispatch } from '../../core/store';
+import { config } from '../../lib/config';
+import { LoginModel } from '../../data/models';
+import { onDispatch } from '../../data/session/onDispatch';
+import type { SessionStackScreenProps } from '../../shared/routes';
+import { postSession, useAppDispatch } from '../../data/store';
 import { CBtn, CCheckbox, CLoginInputs, Logo, useColors } from '../../kit';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
@@ -21,7 +21,7 @@ import { emailLogin } from './emailLogin';
 import { readRememberedSignIn, setRemember } from './rememberedSignIn';
 import { emailLoginFailure, googleLoginAlert, appleLoginAlert, AlertSpec } from './loginFailures';
 import { appleLogin, googleLogin } from './socialLogin';
-import { Failure, ignoring, Result } from '../../core/result';
+import { Failure, ignoring, Result } from '../../lib/result';
 
 type Props = SessionStackScreenProps<'Login'>;
 

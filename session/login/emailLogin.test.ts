@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { signInWithEmail } from '../../core/emailAuth';
+import { signInWithEmail } from '../../data/auth/emailAuth';
 import { emailLogin } from './emailLogin';
 import { emailLoginFailure } from './loginFailures';
 
-jest.mock('../../core/emailAuth', () => ({
-  ...jest.requireActual('../../core/emailAuth'),
+jest.mock('../../data/auth/emailAuth', () => ({
+  ...jest.requireActual('../../data/auth/emailAuth'),
   signInWithEmail: jest.fn(),
 }));
 jest.mock('../../platform/secureStore', () => ({

@@ -1,5 +1,5 @@
-import { signInWithEmail } from '../../core/emailAuth';
-import { attempt, Result } from '../../core/result';
+import { signInWithEmail } from '../../data/auth/emailAuth';
+import { attempt, Result } from '../../lib/result';
 import { withoutBlanks } from '../withoutBlanks';
 import { LOGIN_EMPTY, LOGIN_REFUSED } from './loginFailures';
 import { keepEmailSignIn } from './rememberedSignIn';

@@ -1,6 +1,6 @@
-import { failureCode, failureMessage } from '../../core/emailAuth';
-import type { TextKey } from '../../core/i18n/keys';
-import type { Failure } from '../../core/result';
+import { failureCode, failureMessage } from '../../data/auth/emailAuth';
+import type { TextKey } from '../../lib/i18n/keys';
+import type { Failure } from '../../lib/result';
 
 /** A system alert to raise: keys are translated, a message is shown as it stands. */
 export interface AlertSpec {

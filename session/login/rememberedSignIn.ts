@@ -1,6 +1,6 @@
 import { SecureKeys, secureStore } from '../../platform/secureStore';
 import { storage, StorageKeys } from '../../platform/storage';
-import { ignoreFailure } from '../../core/result';
+import { ignoreFailure } from '../../lib/result';
 
 export interface RememberedSignIn {
   remember: boolean;

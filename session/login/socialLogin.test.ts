@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { signInWithAppleToken, signInWithGoogleIdToken } from '../../core/socialSignIn';
+import { signInWithAppleToken, signInWithGoogleIdToken } from '../../data/auth/socialSignIn';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { appleLoginAlert, googleLoginAlert } from './loginFailures';
 import { appleLogin, googleLogin } from './socialLogin';
 
-jest.mock('../../core/socialSignIn', () => ({
+jest.mock('../../data/auth/socialSignIn', () => ({
   signInWithGoogleIdToken: jest.fn(),
   signInWithAppleToken: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { signInWithAppleToken, signInWithGoogleIdToken } from '../../core/socialSignIn';
+import { signInWithAppleToken, signInWithGoogleIdToken } from '../../data/auth/socialSignIn';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import {
@@ -8,7 +8,7 @@ import {
   LOGIN_CANCELLED,
 } from './loginFailures';
 import { keepToken } from './rememberedSignIn';
-import { attempt, Failure, ignoreFailure, Result } from '../../core/result';
+import { attempt, Failure, ignoreFailure, Result } from '../../lib/result';
 
 function failed(code: string, message: string): Failure {
   return { ok: false, code, message };

@@ -2,13 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { onDispatch } from '../../core/onDispatch';
-import { createStore } from '../../core/store';
+import { onDispatch } from '../../data/session/onDispatch';
+import { createStore } from '../../data/store';
 import { createAccount } from './createAccount';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('./createAccount', () => ({ createAccount: jest.fn() }));
-jest.mock('../../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
 jest.mock('../useSessionNotice', () => {
   const show = jest.fn();
   return { useSessionNotice: () => show, shown: show };

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SingUpModel } from '../../core/models';
-import { onDispatch } from '../../core/onDispatch';
-import type { SessionStackScreenProps } from '../../core/routes';
-import { useAppDispatch } from '../../core/store';
+import { SingUpModel } from '../../data/models';
+import { onDispatch } from '../../data/session/onDispatch';
+import type { SessionStackScreenProps } from '../../shared/routes';
+import { useAppDispatch } from '../../data/store';
 import { FootLink } from '../FootLink';
 import { SessionFrame } from '../SessionFrame';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';

@@ -1,8 +1,8 @@
 import { Dispatch, SetStateAction, useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import type { SingUpModel } from '../../core/models';
-import { nameProblem } from '../../core/names';
+import type { SingUpModel } from '../../data/models';
+import { nameProblem } from '../../lib/names';
 import {
   CBtn,
   CIconHeading,

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiUsers } from '../../core/cloud/apiUsers';
-import { createEmailAccount } from '../../core/emailAuth';
-import { switchLanguage } from '../../core/i18n';
-import { SingUpModel } from '../../core/models';
+import { apiUsers } from '../../data/cloud/apiUsers';
+import { createEmailAccount } from '../../data/auth/emailAuth';
+import { switchLanguage } from '../../data/i18n';
+import { SingUpModel } from '../../data/models';
 import { createAccount } from './createAccount';
 import { signUpFailure } from './signUpFailures';
 
-jest.mock('../../core/emailAuth', () => ({
-  ...jest.requireActual('../../core/emailAuth'),
+jest.mock('../../data/auth/emailAuth', () => ({
+  ...jest.requireActual('../../data/auth/emailAuth'),
   createEmailAccount: jest.fn(),
 }));
-jest.mock('../../core/cloud/apiUsers', () => ({ apiUsers: { create: jest.fn() } }));
-jest.mock('../../core/cloud/schema', () => ({
+jest.mock('../../data/cloud/apiUsers', () => ({ apiUsers: { create: jest.fn() } }));
+jest.mock('../../data/cloud/schema', () => ({
   ProfileStatus: { active: 'active' },
   serverTime: () => 'SERVER_TIME',
 }));

@@ -1,7 +1,7 @@
-import { createEmailAccount } from '../../core/emailAuth';
-import { loadSignedIn } from '../../core/loadSignedIn';
-import type { SingUpModel } from '../../core/models';
-import { attempt, Result } from '../../core/result';
+import { createEmailAccount } from '../../data/auth/emailAuth';
+import { loadSignedIn } from '../../data/session/loadSignedIn';
+import type { SingUpModel } from '../../data/models';
+import { attempt, Result } from '../../lib/result';
 import { storage, StorageKeys } from '../../platform/storage';
 import { withoutBlanks } from '../withoutBlanks';
 import { storedPhoneNumber } from './signUpRules';

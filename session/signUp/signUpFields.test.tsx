@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
+import { TEXT_LIMITS } from '../../lib/limits';
 import { badInputRows, NAME_FIELD_OUTCOMES } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { createAccount } from './createAccount';
 
 jest.mock('./createAccount', () => ({ createAccount: jest.fn() }));
-jest.mock('../../core/onDispatch', () => ({ onDispatch: jest.fn() }));
+jest.mock('../../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
 
 const create = createAccount as jest.Mock;
 

@@ -1,5 +1,5 @@
-import type { SingUpModel } from '../../core/models';
-import { isUsableName } from '../../core/names';
+import type { SingUpModel } from '../../data/models';
+import { isUsableName } from '../../lib/names';
 
 export const MIN_PASSWORD = 6;
 

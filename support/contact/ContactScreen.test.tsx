@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { postTicket } from '../../core/api/functions';
-import { createStore } from '../../core/store';
+import { postTicket } from '../../data/api/functions';
+import { createStore } from '../../data/store';
 import { notices } from '../../kit';
 import { ContactScreen } from './ContactScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
 );
-jest.mock('../../core/api/functions', () => ({ postTicket: jest.fn() }));
+jest.mock('../../data/api/functions', () => ({ postTicket: jest.fn() }));
 jest.mock('../../kit/notices', () =>
   jest.requireActual('../../testing/testMocks').recordedNotices(),
 );

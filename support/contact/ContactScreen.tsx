@@ -11,14 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { config } from '../../core/config';
-import { TEXT_LIMITS } from '../../core/limits';
+import { config } from '../../lib/config';
+import { TEXT_LIMITS } from '../../lib/limits';
 import {
   canSendContact,
   ContactForm,
   emptyContactForm,
   sendContactMessage,
-} from '../../core/contact';
+} from '../../data/contact';
 import {
   CBtn,
   CInput,
@@ -30,7 +30,7 @@ import {
   useColors,
 } from '../../kit';
 import { useBackArrowHeader } from '../../shared/useBackArrowHeader';
-import type { MenuStackScreenProps, SessionStackScreenProps } from '../../core/routes';
+import type { MenuStackScreenProps, SessionStackScreenProps } from '../../shared/routes';
 
 /** The form is registered in both worlds: signed out, and in the menu's help. */
 type ContactNavigation =

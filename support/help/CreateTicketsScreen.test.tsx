@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { UserModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
-import { sendTicketMessage } from '../../core/tickets';
+import { UserModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
+import { sendTicketMessage } from '../../data/tickets';
 import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { CreateTicketsScreen } from './CreateTicketsScreen';
@@ -18,8 +18,8 @@ jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
   pickPhotos: jest.fn(),
 }));
-jest.mock('../../core/tickets', () => ({
-  ...jest.requireActual('../../core/tickets'),
+jest.mock('../../data/tickets', () => ({
+  ...jest.requireActual('../../data/tickets'),
   sendTicketMessage: jest.fn(),
 }));
 jest.mock('../../kit/notices', () =>

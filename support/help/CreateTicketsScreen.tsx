@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TEXT_LIMITS } from '../../core/limits';
-import { useAppSelector } from '../../core/store';
-import { sendTicketMessage, TicketPhoto } from '../../core/tickets';
+import { TEXT_LIMITS } from '../../lib/limits';
+import { useAppSelector } from '../../data/store';
+import { sendTicketMessage, TicketPhoto } from '../../data/tickets';
 import {
   CBtn,
   CInput,

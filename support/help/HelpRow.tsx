@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { TripView } from '../../core/history';
-import { TicketBy, TicketStatus } from '../../core/cloud/schema';
+import type { TripView } from '../../data/history';
+import { TicketBy, TicketStatus } from '../../data/cloud/schema';
 import { CBadge, makeStyles } from '../../kit';
-import { formatDate } from '../../core/i18n';
+import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
 

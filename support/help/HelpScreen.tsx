@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { fetchRecentTrips, TripView } from '../../core/history';
-import { useAppSelector } from '../../core/store';
+import { fetchRecentTrips, TripView } from '../../data/history';
+import { useAppSelector } from '../../data/store';
 import { CTitle, ListEmptyComponent, makeStyles } from '../../kit';
 import { useSupportNavigation } from '../routes';
 import { HelpRow } from './HelpRow';

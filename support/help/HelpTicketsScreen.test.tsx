@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { UserModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
-import { fetchRecentTrips, TripView } from '../../core/history';
-import { closeTicket, TicketMessage, TicketThread, watchTicketThread } from '../../core/tickets';
+import { UserModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
+import { fetchRecentTrips, TripView } from '../../data/history';
+import { closeTicket, TicketMessage, TicketThread, watchTicketThread } from '../../data/tickets';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { HelpTicketsScreen } from './HelpTicketsScreen';
@@ -15,20 +15,20 @@ import { HelpTicketsScreen } from './HelpTicketsScreen';
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
 );
-jest.mock('../../core/tickets', () => ({
-  ...jest.requireActual('../../core/tickets'),
+jest.mock('../../data/tickets', () => ({
+  ...jest.requireActual('../../data/tickets'),
   watchTicketThread: jest.fn(),
   closeTicket: jest.fn(),
 }));
-jest.mock('../../core/history', () => ({
-  ...jest.requireActual('../../core/history'),
+jest.mock('../../data/history', () => ({
+  ...jest.requireActual('../../data/history'),
   fetchRecentTrips: jest.fn(),
 }));
 jest.mock('../../location', () => ({
   ...jest.requireActual('../../location'),
   GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
-jest.mock('../../core/push', () => ({ onRequestNotification: jest.fn() }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../kit/notices', () =>
   jest.requireActual('../../testing/testMocks').recordedNotices(),

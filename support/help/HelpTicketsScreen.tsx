@@ -3,13 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../core/store';
+import { useAppSelector } from '../../data/store';
 import {
   closeTicket,
   TicketThread,
   TicketThreadHandle,
   watchTicketThread,
-} from '../../core/tickets';
+} from '../../data/tickets';
 import {
   CBtnIcon,
   CModal,

@@ -1,6 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
-import type { TicketPhoto } from '../../core/tickets';
+import type { TicketPhoto } from '../../data/tickets';
 import { CBtn, makeStyles } from '../../kit';
 import { base64ToFile } from '../../location';
 import { photoPlace } from './photoList';

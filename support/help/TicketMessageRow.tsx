@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketMessage } from '../../core/tickets';
+import type { TicketMessage } from '../../data/tickets';
 import { CAvatarHelp, makeStyles, useColors } from '../../kit';
-import { formatDate } from '../../core/i18n';
+import { formatDate } from '../../data/i18n';
 
 interface Props {
   message: TicketMessage;

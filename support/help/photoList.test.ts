@@ -1,4 +1,4 @@
-import type { TicketPhoto } from '../../core/tickets';
+import type { TicketPhoto } from '../../data/tickets';
 import { addPhoto, photoPlace, removePhoto } from './photoList';
 
 const photo = (fileName: string, base64 = `data-${fileName}`): TicketPhoto => ({

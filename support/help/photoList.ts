@@ -1,4 +1,4 @@
-import type { TicketPhoto } from '../../core/tickets';
+import type { TicketPhoto } from '../../data/tickets';
 
 /** A message carries at most this many photos. */
 export const MAX_PHOTOS = 3;

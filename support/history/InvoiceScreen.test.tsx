@@ -3,17 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { fetchTrip, requestInvoice, tripView } from '../../core/history';
-import { PanelSettingsModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
+import { fetchTrip, requestInvoice, tripView } from '../../data/history';
+import { PanelSettingsModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
 import { notices } from '../../kit';
 import { InvoiceScreen } from './InvoiceScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
 );
-jest.mock('../../core/history', () => ({
-  ...jest.requireActual('../../core/history'),
+jest.mock('../../data/history', () => ({
+  ...jest.requireActual('../../data/history'),
   fetchTrip: jest.fn(),
   requestInvoice: jest.fn(),
 }));

@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchTrip, requestInvoice, TripAddress, tripView, TripView } from '../../core/history';
-import { OrderModel } from '../../core/models';
-import { useAppSelector } from '../../core/store';
+import { fetchTrip, requestInvoice, TripAddress, tripView, TripView } from '../../data/history';
+import { OrderModel } from '../../data/models';
+import { useAppSelector } from '../../data/store';
 import { CBtn, CCurrency, notices, Toast, useSending, makeStyles } from '../../kit';
 import { FadeGrow } from '../FadeGrow';
-import { formatDate } from '../../core/i18n';
+import { formatDate } from '../../data/i18n';
 import { useSupportRoute } from '../routes';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { InvoiceCard, InvoiceLine } from './InvoiceCard';
-import { shown, storedText } from '../../core/i18n/keys';
+import { shown, storedText } from '../../lib/i18n/keys';
 
 interface HeldTrip {
   /** The document's fields as read; the invoice request sends them unchanged. */

@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { fetchFinishedTrips, tripView } from '../../core/history';
-import { UserModel } from '../../core/models';
-import { createStore, initialState } from '../../core/store';
+import { fetchFinishedTrips, tripView } from '../../data/history';
+import { UserModel } from '../../data/models';
+import { createStore, initialState } from '../../data/store';
 import { ReportsScreen } from './ReportsScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
 );
-jest.mock('../../core/history', () => ({
-  ...jest.requireActual('../../core/history'),
+jest.mock('../../data/history', () => ({
+  ...jest.requireActual('../../data/history'),
   fetchFinishedTrips: jest.fn(),
 }));
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { fetchFinishedTrips, TripView } from '../../core/history';
-import { useAppSelector } from '../../core/store';
+import { fetchFinishedTrips, TripView } from '../../data/history';
+import { useAppSelector } from '../../data/store';
 import { ListEmptyComponent } from '../../kit';
 import { useSupportNavigation } from '../routes';
 import { HistoryRow } from './HistoryRow';

@@ -5,10 +5,10 @@ import {
   eventually,
   signInNewRider,
   signOutRider,
-} from '../../../core/cloud/__integration__/support';
-import { apiOrders } from '../../../core/cloud/apiOrders';
-import { apiUsers } from '../../../core/cloud/apiUsers';
-import { geoPoint, refs, serverTime } from '../../../core/cloud/schema';
+} from '../../../data/cloud/__integration__/support';
+import { apiOrders } from '../../../data/cloud/apiOrders';
+import { apiUsers } from '../../../data/cloud/apiUsers';
+import { geoPoint, refs, serverTime } from '../../../data/cloud/schema';
 import { appOrder } from '../../../testing/appOrder';
 import { fakeRider } from '../../../testing/fakeRider';
 import { adminDb } from '../../admin';

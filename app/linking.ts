@@ -1,0 +1,135 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { HomeStackParams, RootParams, SessionStackParams } from '../shared/routes';
+
+/** The two navigation worlds: signed out (the session stack) and signed in (the home stack). */
+export type World = 'session' | 'home';
+
+/*
+ * Each screen has its own address in the browser, so that Back and Forward move between the
+ * app's screens. Nested screens add their path to their stack's ("menu/history").
+ */
+const sessionScreens = {
+  SplashScreen: '',
+  Login: 'login',
+  SignUp: 'sign-up',
+  ResetPassword: 'reset-password',
+  AuthDisabled: 'account-disabled',
+  ContactScreen: 'contact',
+} satisfies Record<keyof SessionStackParams, string>;
+
+const homeScreens = {
+  Home: '',
+  LocationScreen: 'location',
+  AddressScreen: 'address',
+  MapTrip: 'trip',
+  ChatScreen: 'trip/chat',
+  MenuStack: {
+    path: 'menu',
+    initialRouteName: 'MenuScreen',
+    screens: {
+      MenuScreen: '',
+      ProfileStack: {
+        path: 'profile',
+        initialRouteName: 'Menu',
+        screens: {
+          Menu: '',
+          FirstNameScreen: 'first-name',
+          LastNameScreen: 'last-name',
+          PasswordScreen: 'password',
+          PhoneNumberScreen: 'phone',
+          EmailScreen: 'email',
+        },
+      },
+      PlacesScreen: 'places',
+      EditPlacesScreen: 'places/edit',
+      LanguageScreen: 'language',
+      DeleteAccountScreen: 'delete-account',
+      ReportsScreen: 'history',
+      InvoiceScreen: 'history/invoice',
+      HelpScreen: 'help',
+      ContactHelpScreen: 'help/contact',
+      HelpTicketsScreen: 'help/tickets',
+      CreateTicketsScreen: 'help/tickets/new',
+    },
+  },
+} satisfies PathConfigMap<HomeStackParams> & Record<keyof HomeStackParams, unknown>;
+
+/** Route parameters that are records handed between screens, not something an address can carry. */
+const UNADDRESSED_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  ChatScreen: ['driver'],
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function withoutUnaddressed(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const dropped = UNADDRESSED_PARAMS[route.name];
+      const params =
+        dropped && route.params
+          ? Object.fromEntries(
+              Object.entries(route.params).filter(([name]) => !dropped.includes(name)),
+            )
+          : route.params;
+      const nested = route.state ? withoutUnaddressed(route.state as AnyState) : undefined;
+      return { ...route, params, ...(nested ? { state: nested } : {}) };
+    }),
+  } as AnyState;
+}
+
+/** The address the page was opened at, until the signed-in world has used it. */
+let openedAt: string | null =
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? `${window.location.pathname}${window.location.search}`
+    : null;
+
+type Config = NonNullable<LinkingOptions<RootParams>['config']>;
+
+const configs: Readonly<Record<World, Config>> = {
+  session: { initialRouteName: 'SplashScreen', screens: sessionScreens },
+  home: { initialRouteName: 'Home', screens: homeScreens },
+};
+
+/**
+ * The browser address of each world's screens, so that Back and Forward stay inside the app.
+ * Phones do not use addresses.
+ */
+export function linkingFor(world: World): LinkingOptions<RootParams> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config: configs[world],
+    getPathFromState: (state, options) => pathFromState(withoutUnaddressed(state), options),
+  };
+}
+
+/**
+ * Where a world opens. The signed-out world always starts at its splash, which decides where
+ * the rider goes. The first signed-in world after the page was loaded opens at the address the
+ * page was loaded at, with the home screen beneath (a reload shows the same screen); later ones,
+ * and addresses that name no signed-in screen, start at the stack's own first screen.
+ */
+export function startStateFor(world: World): InitialState | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  if (world === 'session') return { routes: [{ name: 'SplashScreen' }] };
+  const path = openedAt;
+  openedAt = null;
+  if (!path) return undefined;
+  return getStateFromPath(path, configs.home) as InitialState | undefined;
+}
+
+/** For tests: the address the page is taken to have been opened at. */
+export function setOpenedAt(path: string | null): void {
+  openedAt = path;
+}
