@@ -20,7 +20,7 @@ function packages(names, message) {
 
 const firebase = packages(
   ['firebase', '@firebase'],
-  'Only core/ and platform/ talk to Firebase: use a service of core/.',
+  'Only data/ and platform/ talk to Firebase: use a service of data/.',
 );
 
 /** Device and vendor SDKs, which only platform/ wraps. */
@@ -52,7 +52,48 @@ const vendorSdks = packages(
   'Only platform/ imports device and vendor SDKs: use or add its wrapper there.',
 );
 
-const features = ['account', 'ride', 'session', 'support'];
+const fs = require('node:fs');
+
+/** Top-level folders that hold no app code: tools, tests, documents and generated output. */
+const outsideTheApp = new Set([
+  'node_modules',
+  'dev',
+  'e2e',
+  'bench',
+  'testing',
+  'docs',
+  'firebase',
+  'assets',
+  'types',
+  'dist',
+  'android',
+  'ios',
+]);
+
+/**
+ * The app's layers, lowest first: a module imports from its own layer and those beneath it,
+ * never from one above. Every top-level folder this table does not name (and that holds app
+ * code) is a feature, so a new one is held without editing this file.
+ */
+const namedLayers = [
+  { name: 'foundation', folders: ['lib', 'src_company'] },
+  { name: 'platform', folders: ['platform'] },
+  { name: 'kit', folders: ['kit'] },
+  { name: 'data', folders: ['data'] },
+  { name: 'location', folders: ['location'] },
+  { name: 'shared', folders: ['shared'] },
+];
+const shell = { name: 'shell', folders: ['app', 'App.tsx', 'index.tsx'] };
+
+const named = new Set([...namedLayers, shell].flatMap((layer) => layer.folders));
+const features = fs
+  .readdirSync(__dirname, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !entry.name.startsWith('.'))
+  .map((entry) => entry.name)
+  .filter((name) => !named.has(name) && !outsideTheApp.has(name))
+  .sort();
+
+const layers = [...namedLayers, { name: 'features', folders: features }, shell];
 
 /**
  * A feature folder reaches another one only through its stacks, its route module and its
@@ -67,16 +108,19 @@ function otherFeatures(own) {
     }));
 }
 
-const kitReach = {
-  group: [
-    '**/core/store',
-    '**/core/store/*',
-    '**/core/routes',
-    ...features.map((f) => `**/${f}/**`),
-  ],
-  message:
-    'The kit draws only what its props say: it reaches neither the store, the routes nor a feature.',
-};
+/** One zone per layer: its folders may not import any folder of the layers above it. */
+function layerZones() {
+  return layers.slice(0, -1).flatMap((layer, index) => {
+    const above = layers
+      .slice(index + 1)
+      .flatMap((higher) => higher.folders.map((folder) => ({ folder, layer: higher.name })));
+    return layer.folders.map((target) => ({
+      target: `./${target}`,
+      from: above.map(({ folder }) => `./${folder}`),
+      message: `The ${layer.name} layer imports only from itself and the layers beneath it (docs/architecture.md).`,
+    }));
+  });
+}
 
 /**
  * The static `colors` are the light scheme only: a screen that drew with them would stay light
@@ -101,16 +145,16 @@ function boundaries() {
   const everywhereElse = ['**/*.ts', '**/*.tsx'];
   return [
     restrict(everywhereElse, [firebase, vendorSdks, staticColors]),
-    {
-      files: ['core/**'],
-      ignores: notAppCode,
-      rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks, staticColors] }] },
-    },
+    restrict(['data/**', 'app/**'], [vendorSdks, staticColors]),
     { files: ['platform/**', 'types/**'], rules: { 'no-restricted-imports': 'off' } },
-    restrict(['kit/**'], [firebase, vendorSdks, kitReach, staticColors]),
     ...features.map((feature) =>
       restrict([`${feature}/**`], [firebase, vendorSdks, staticColors, ...otherFeatures(feature)]),
     ),
+    {
+      files: everywhereElse,
+      ignores: notAppCode,
+      rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    },
   ];
 }
 
@@ -152,6 +196,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // This file reads the project's folders to list its features.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: ['dist/*', 'dist-*/*', '.run/*', 'e2e/output/*', 'node_modules/*'],
   },
   {
@@ -162,7 +211,7 @@ module.exports = defineConfig([
   },
   {
     // A model is a type and the constructor of its defaults under one name.
-    files: ['core/models.ts'],
+    files: ['data/models.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
