@@ -12,7 +12,7 @@ import {
   makeStyles,
   useColors,
 } from '../kit';
-import { disableAccount } from './deleteAccount';
+import { disableAccount } from './disableAccount';
 import { EditForm } from './EditForm';
 import { isDeleteConfirmed } from './rules';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as accountAuth from '../data/auth/accountAuth';
 import { apiUsers } from '../data/cloud/apiUsers';
 import { failure, success } from '../lib/result';
-import { disableAccount } from './deleteAccount';
+import { disableAccount } from './disableAccount';
 import { logout } from './logout';
 import { verifyCode } from './phone/phoneChange';
 import { saveEmail, saveName, savePassword } from './profile/profileChanges';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { setLockPenalty, useAppDispatch, useAppSelector } from '../../data/store';
-import { formatCountdown, usePenaltyCountdown } from './penalty';
+import { formatCountdown, usePenaltyCountdown } from './penaltyCountdown';
 import { makeStyles } from '../../kit';
 
 export interface PenaltyProps {
