@@ -141,7 +141,7 @@ describe('module paths', () => {
     const byKey = new Map<string, Set<string>>();
     for (const path of modules(root)) {
       // What an import names: the path without its platform and language extensions.
-      const name = path.replace(/(\.(web|ios|android|native|d|test))*\.(tsx?|jsx?|json)$/, '');
+      const name = path.replace(/(\.(web|ios|android|native|d|test))*\.(tsx?|jsx?)$/, '');
       const key = name.toLowerCase();
       byKey.set(key, (byKey.get(key) ?? new Set()).add(name));
     }
