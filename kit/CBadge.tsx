@@ -1,6 +1,6 @@
 import { StyleProp, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { radii, scheme } from './theme';
+import { radii, scheme, type SchemeName } from './theme';
 import { useText } from './useText';
 import { useAppearance } from './useTheme';
 import type { ShownText } from '../lib/i18n/keys';
@@ -11,7 +11,7 @@ export interface CBadgeProps {
   text: ShownText;
   fontSize?: number;
   /** Colour scheme of the badge. */
-  bgColor?: string;
+  bgColor?: SchemeName;
   variant?: BadgeVariant;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { LayoutProps, splitLayout } from './layout';
-import { ButtonSize, buttonSizes, radii, scheme } from './theme';
+import { ButtonSize, buttonSizes, radii, scheme, type SchemeName } from './theme';
 import { useText } from './useText';
 import { useAppearance } from './useTheme';
 import { CSpinner } from './CSpinner';
@@ -22,7 +22,7 @@ export interface CBtnProps
   text: ShownText;
   onPress?: () => void;
   /** Colour scheme of the button. */
-  bgColor?: string;
+  bgColor?: SchemeName;
   loading?: boolean;
   disabled?: boolean;
   height?: DimensionValue;

@@ -1,3 +1,4 @@
+import type { SchemeName } from './theme';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +18,7 @@ export interface CModalProps {
   title?: ShownText;
   /** Key of the main button's caption. */
   btnTitle?: ShownText;
-  btnColor?: string;
+  btnColor?: SchemeName;
   disabled?: boolean;
   isTitle?: boolean;
   /** Key of the dialog's name for screen readers; the title's unless given. */

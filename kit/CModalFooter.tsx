@@ -1,3 +1,4 @@
+import type { SchemeName } from './theme';
 import { StyleSheet, View } from 'react-native';
 
 import type { ShownText } from '../lib/i18n/keys';
@@ -8,7 +9,7 @@ export interface CModalFooterProps {
   onClose: () => void;
   onSuccess?: () => void;
   btnTitle: ShownText;
-  btnColor: string;
+  btnColor: SchemeName;
   disabled: boolean;
 }
 

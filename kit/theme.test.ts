@@ -10,6 +10,7 @@ import {
   scheme,
   schemes,
   statusBarLook,
+  type SchemeName,
 } from './theme';
 
 /** Text roles and the surfaces each must read on at WCAG AA (4.5:1). */
@@ -53,7 +54,7 @@ describe('the colour schemes', () => {
 
   it.each(appearances)("keep buttons' and badges' text readable (%s)", (appearance) => {
     const page = colorSchemes[appearance];
-    const failing = Object.keys(schemes).flatMap((name) => {
+    const failing = (Object.keys(schemes) as SchemeName[]).flatMap((name) => {
       const s = scheme(name, appearance);
       // The light scheme's own tint is meant for the dark sign-in veil.
       const ground = name === 'light' ? page.veil : page.surface;
@@ -66,7 +67,7 @@ describe('the colour schemes', () => {
   });
 
   it.each(appearances)('give subtle fills a tint that reads on them (%s)', (appearance) => {
-    const failing = Object.keys(schemes)
+    const failing = (Object.keys(schemes) as SchemeName[])
       .map((name) => ({
         name,
         ratio: contrastRatio(scheme(name, appearance).tint, scheme(name, appearance).soft),
@@ -75,8 +76,8 @@ describe('the colour schemes', () => {
     expect(failing).toEqual([]);
   });
 
-  it('falls back to grey for an unknown scheme name, in either appearance', () => {
-    expect(scheme('nope')).toBe(schemes.gray);
+  it('draws in grey without a scheme name, in either appearance', () => {
+    expect(scheme(undefined)).toBe(schemes.gray);
     expect(scheme(undefined, 'dark').tint).toBe(scheme('gray', 'dark').tint);
   });
 

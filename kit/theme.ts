@@ -259,8 +259,8 @@ export const darkSchemes: Record<SchemeName, Scheme> = {
   },
 };
 
-/** Unknown scheme names fall back to a readable grey rather than failing. */
-export function scheme(name: string | undefined, appearance: Appearance = 'light'): Scheme {
+/** A button, badge or notice without a scheme is drawn in grey. */
+export function scheme(name: SchemeName | undefined, appearance: Appearance = 'light'): Scheme {
   const table: Record<string, Scheme> = appearance === 'dark' ? darkSchemes : schemes;
   return (name && table[name]) || table.gray;
 }

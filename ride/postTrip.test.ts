@@ -268,10 +268,13 @@ describe('the order written', () => {
     expect(written().from).toMatchObject(expected);
   });
 
-  it.each(['position', 'map', 'address', 'places'])('writes the method %s', async (method) => {
-    await onPostTrip(request({ method }));
-    expect(written().from.method).toBe(method);
-  });
+  it.each(['position', 'map', 'address', 'places'] as const)(
+    'writes the method %s',
+    async (method) => {
+      await onPostTrip(request({ method }));
+      expect(written().from.method).toBe(method);
+    },
+  );
 
   it.each([
     ['"Come for me" (an empty destination sent)', AddressModel()],

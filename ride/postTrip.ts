@@ -15,6 +15,7 @@ import { hasLatitude } from './address/addressMode';
 import { attempt, failure, ignoring, success } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
 import type { TextKey, Translate } from '../lib/i18n/keys';
+import type { AddressMethodName } from '../data/cloud/values';
 
 /**
  * The codes of a trip request refused before anything was written: "position" when the device
@@ -57,7 +58,7 @@ export interface TripRequest {
   street?: string;
   streetNumber?: string;
   /** How the pickup was chosen ("position", "map", "address", "places"). */
-  method?: string;
+  method?: AddressMethodName;
   /** The rider's latest order as the store holds it (the `order` slice). */
   currentOrder?: Pick<OrderModel, 'id' | 'status'> | null;
 }
@@ -113,7 +114,7 @@ async function postTrip(request: TripRequest): Promise<Result<true>> {
   // field of blanks would otherwise wipe the geocoded street from the order.
   if (request.street?.trim()) from.street = request.street;
   if (request.streetNumber?.trim()) from.streetNumber = request.streetNumber;
-  if (request.method) from.method = request.method as AddressModel['method'];
+  if (request.method) from.method = request.method;
 
   const { userInfo } = request;
   if (!userInfo?.id) return tripRefused(TripCode.user);

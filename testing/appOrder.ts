@@ -1,3 +1,5 @@
+import type { OrderModel } from '../data/models';
+
 /**
  * A new trip order exactly as the trip submission writes it, for the emulator tests, the journeys
  * and the benchmarks: the security rules refuse any other shape. `profile` is the rider's stored
@@ -33,4 +35,12 @@ export function appOrder(
     to: { address: '', latitude: null, longitude: null, coordinates: '' },
     ...overrides,
   };
+}
+
+/**
+ * An order record handed to the app's own writer as it stands, past the writer's types, so that
+ * the security rules decide on it (the app itself only ever writes an `OrderModel`).
+ */
+export function asOrderModel(order: Record<string, unknown>): OrderModel {
+  return order as unknown as OrderModel;
 }

@@ -8,8 +8,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { literal, t, type ShownText, type TextKey } from '../data/i18n';
 import type { apiUsers } from '../data/cloud/apiUsers';
-import type { OrderModel, UserModel } from '../data/models';
+import { OrderModel, type UserModel } from '../data/models';
 import type { CBtnProps } from '../kit';
+import type { CModalProps } from '../kit/CModal';
+import type { apiOrders } from '../data/cloud/apiOrders';
+import { isFinished } from '../data/cloud/values';
+import type { TripRequest } from '../ride/postTrip';
 import type {
   HomeStackParams,
   HomeStackScreenProps,
@@ -140,3 +144,24 @@ export function textKeysAreClosed(): unknown[] {
 // @ts-expect-error: a control's text is a key of the English table or a literal
 export const unknownCaption: Pick<CBtnProps, 'text'> = { text: 'no_such_key' };
 export const literalCaption: Pick<CBtnProps, 'text'> = { text: literal('Juan') };
+
+declare const orders: typeof apiOrders;
+declare const tripRequest: TripRequest;
+
+export function writesAreClosed(): unknown[] {
+  return [
+    // @ts-expect-error: the field is `status`
+    orders.create({ ...OrderModel(), stauts: 'cancelled' }),
+    // @ts-expect-error: a new order is a whole order, and "finished" is no trip state
+    orders.create({ status: 'finished' }),
+    // @ts-expect-error: a trip state the schema does not have
+    isFinished('completd'),
+    // @ts-expect-error: a pickup is chosen in one of four ways
+    { ...tripRequest, method: 'teleport' } satisfies TripRequest,
+  ];
+}
+
+// @ts-expect-error: a button's colour is one of the kit's schemes
+export const misspeltColour: CBtnProps = { text: literal('Go'), bgColor: 'gren' };
+// @ts-expect-error: a dialog's button too
+export const misspeltDialogColour: CModalProps = { btnColor: 'sucess' };

@@ -16,7 +16,7 @@ import { sendTicketMessage } from '../../data/tickets';
 import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { CustomPhotoChoice } from '../profile/CustomPhotoChoice';
-import { appOrder } from '../../testing/appOrder';
+import { appOrder, asOrderModel } from '../../testing/appOrder';
 
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
@@ -94,7 +94,7 @@ describe('the profile copied into an order', () => {
   it('goes without a photo that would not fit, and the order is written', async () => {
     // Stored before photos were scaled: fits its own document, but not an order's field.
     const user = await riderWithPhoto('old-photo', photo(900_000));
-    const ref = await apiOrders.create(appOrder(user));
+    const ref = await apiOrders.create(asOrderModel(appOrder(user)));
     const order = (await adminDb().doc(`orders/${ref.id}`).get()).data();
     expect(order?.client).toMatchObject({
       id: user.id,

@@ -12,6 +12,7 @@ import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
 import { OrderStatus, refs, serverTime } from './schema';
 import { signedInUid } from './session';
 import { rememberUnsentOrder } from './unsentOrder';
+import type { OrderModel } from '../models';
 import { trackWrite } from './unsentWrites';
 
 /** Trip orders: the rider creates them and may cancel them; the dispatch side does the rest. */
@@ -22,7 +23,7 @@ export const apiOrders = {
    * rider's current trip is pointed at the order in the same write, so the database refuses a
    * second order while the rider's last one is still open.
    */
-  async create(order: Record<string, unknown>): Promise<DocumentReference<DocumentData>> {
+  async create(order: OrderModel): Promise<DocumentReference<DocumentData>> {
     const uid = signedInUid();
     // A stop handle copied along from the store cannot be stored.
     const { subscribed: _subscribed, ...stored } = order;

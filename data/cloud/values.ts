@@ -52,6 +52,6 @@ export function storedValue<T extends Readonly<Record<string, string>>>(
 }
 
 /** A trip that has ended; every other state, one this app does not know included, is running. */
-export function isFinished(status: unknown): boolean {
+export function isFinished(status: OrderStatusName | null | undefined): boolean {
   return status === OrderStatus.completed || status === OrderStatus.cancelled;
 }

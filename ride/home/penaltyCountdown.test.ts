@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { formatCountdown, penaltyRemaining, toMillis, usePenaltyCountdown } from './penaltyCountdown';
+import {
+  formatCountdown,
+  penaltyRemaining,
+  toMillis,
+  usePenaltyCountdown,
+} from './penaltyCountdown';
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 const ago = (seconds: number) => new Date(NOW - seconds * 1000);

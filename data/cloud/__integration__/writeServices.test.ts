@@ -1,7 +1,7 @@
 import { Timestamp } from 'firebase-admin/firestore';
 
 import { adminDb } from '../../../dev/admin';
-import { appOrder } from '../../../testing/appOrder';
+import { appOrder, asOrderModel } from '../../../testing/appOrder';
 import { apiOrders } from '../apiOrders';
 import { apiUsers } from '../apiUsers';
 import { fakeRider } from '../../../testing/fakeRider';
@@ -21,7 +21,7 @@ function profile(uid: string, extra: Record<string, unknown> = {}) {
 
 /** A new order as the trip submission builds it, with the rider's stored profile as `client`. */
 function order(clientId: string, extra: Record<string, unknown> = {}) {
-  return appOrder(profile(clientId), extra);
+  return asOrderModel(appOrder(profile(clientId), extra));
 }
 
 /** A rider signed in with the profile the app writes at sign-up. */

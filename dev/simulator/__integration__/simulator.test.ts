@@ -9,7 +9,7 @@ import {
 import { apiOrders } from '../../../data/cloud/apiOrders';
 import { apiUsers } from '../../../data/cloud/apiUsers';
 import { geoPoint, refs, serverTime } from '../../../data/cloud/schema';
-import { appOrder } from '../../../testing/appOrder';
+import { appOrder, asOrderModel } from '../../../testing/appOrder';
 import { fakeRider } from '../../../testing/fakeRider';
 import { adminDb } from '../../admin';
 import { simulatorSettings } from '../settings';
@@ -35,14 +35,16 @@ async function riderWithProfile(prefix: string): Promise<string> {
 }
 
 function newOrder(clientId: string) {
-  return appOrder(profileOf(clientId), {
-    from: {
-      address: '1500 Market St',
-      ...pickup,
-      coordinates: geoPoint(pickup.latitude, pickup.longitude),
-    },
-    to: { address: '3400 Spruce St', coordinates: geoPoint(39.9496, -75.1936) },
-  });
+  return asOrderModel(
+    appOrder(profileOf(clientId), {
+      from: {
+        address: '1500 Market St',
+        ...pickup,
+        coordinates: geoPoint(pickup.latitude, pickup.longitude),
+      },
+      to: { address: '3400 Spruce St', coordinates: geoPoint(39.9496, -75.1936) },
+    }),
+  );
 }
 
 const order = (id: string) => adminDb().doc(`orders/${id}`);
