@@ -133,6 +133,13 @@ const staticColors = {
     'Take colours from the current scheme: `useColors()` or `makeStyles((colors) => ...)` of the kit.',
 };
 
+/** React Navigation's action creators take any route name; shared/stackActions.ts types them. */
+const untypedActions = {
+  group: ['@react-navigation/native', '@react-navigation/native-stack'],
+  importNames: ['StackActions', 'CommonActions'],
+  message: 'Build navigation actions with shared/stackActions.ts, which takes only known routes.',
+};
+
 function restrict(files, patterns) {
   return {
     files,
@@ -144,11 +151,15 @@ function restrict(files, patterns) {
 function boundaries() {
   const everywhereElse = ['**/*.ts', '**/*.tsx'];
   return [
-    restrict(everywhereElse, [firebase, vendorSdks, staticColors]),
-    restrict(['data/**', 'app/**'], [vendorSdks, staticColors]),
+    restrict(everywhereElse, [firebase, vendorSdks, staticColors, untypedActions]),
+    restrict(['data/**', 'app/**'], [vendorSdks, staticColors, untypedActions]),
+    restrict(['shared/stackActions.ts'], [firebase, vendorSdks, staticColors]),
     { files: ['platform/**', 'types/**'], rules: { 'no-restricted-imports': 'off' } },
     ...features.map((feature) =>
-      restrict([`${feature}/**`], [firebase, vendorSdks, staticColors, ...otherFeatures(feature)]),
+      restrict(
+        [`${feature}/**`],
+        [firebase, vendorSdks, staticColors, untypedActions, ...otherFeatures(feature)],
+      ),
     ),
     {
       files: everywhereElse,
@@ -184,6 +195,11 @@ function failures() {
           message: SAY_WHY,
         },
         { selector: `${silentCatch}[body.type='Literal'][body.raw='null']`, message: SAY_WHY },
+        {
+          // What the rider reads comes from the text tables, in their language.
+          selector: 'JSXText[value=/[A-Za-z]/]',
+          message: 'Show a text key through t() or the kit, not raw text in JSX.',
+        },
       ],
     },
   };

@@ -61,6 +61,18 @@ describe('failures in app code', () => {
     expect(findings[0].message).toMatch(/ignoreFailure\(reason, error\)/);
   });
 
+  it('refuses words written straight into JSX, and lets punctuation between texts pass', () => {
+    const screen = [
+      "import { Text } from 'react-native';",
+      'export const A = () => <Text>Hello rider</Text>;', // 2
+      "export const B = (p: { t: (k: 'driver') => string }) => <Text>{p.t('driver')}: 4</Text>;",
+      '',
+    ].join('\n');
+    const findings = lint(screen, 'ride/sample.tsx');
+    expect(findings.map((finding) => finding.line)).toEqual([2]);
+    expect(findings[0].message).toMatch(/text key/);
+  });
+
   it.each(['ride/sample.test.ts', 'dev/sample.ts', 'e2e/sample.ts'])(
     'leaves %s alone: tests and tools are no app code',
     (path) => {
@@ -103,6 +115,15 @@ describe('the layers', () => {
   ])('lets %s import %s, which lies beneath it', (path, target) => {
     expect(lint(`import '${target}';\n`, path, importRules)).toEqual([]);
   });
+
+  it.each(['ride/probe.ts', 'data/probe.ts', 'shared/probe.ts'])(
+    "keeps React Navigation's untyped action creators out of %s",
+    (path) => {
+      const code =
+        "import { StackActions } from '@react-navigation/native';\nexport const a = StackActions;\n";
+      expect(lint(code, path, importRules)).toHaveLength(1);
+    },
+  );
 
   it("holds a new top-level folder as a feature: others' internals only through their doors", () => {
     const folder = mkdtempSync(join(root, 'probefeature'));

@@ -1,7 +1,7 @@
-import { CommonActions } from '@react-navigation/native';
+import { resetTo } from '../shared/stackActions';
 
 /**
  * The end of a trip leaves the signed-in stack holding one fresh home screen, whatever was open
  * above or below the trip screen (the chat, the address screen, an earlier home).
  */
-export const resetToHome = () => CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] });
+export const resetToHome = () => resetTo('Home');

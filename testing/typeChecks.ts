@@ -14,6 +14,7 @@ import type { CModalProps } from '../kit/CModal';
 import type { apiOrders } from '../data/cloud/apiOrders';
 import { isFinished } from '../data/cloud/values';
 import type { TripRequest } from '../ride/postTrip';
+import { popTo, replaceWith, resetTo } from '../shared/stackActions';
 import type {
   HomeStackParams,
   HomeStackScreenProps,
@@ -165,3 +166,14 @@ export function writesAreClosed(): unknown[] {
 export const misspeltColour: CBtnProps = { text: literal('Go'), bgColor: 'gren' };
 // @ts-expect-error: a dialog's button too
 export const misspeltDialogColour: CModalProps = { btnColor: 'sucess' };
+
+export function actionsTakeKnownRoutes(): unknown[] {
+  return [
+    // @ts-expect-error: no such screen
+    replaceWith('Nowhere'),
+    // @ts-expect-error: the address screen takes its type
+    popTo('AddressScreen', { kind: 'from' }),
+    // @ts-expect-error: the signed-in stack has no login
+    resetTo('Login'),
+  ];
+}

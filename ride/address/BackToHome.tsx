@@ -1,8 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { AppointmentsModel } from '../../data/models';
 import { postAppointments, useAppDispatch } from '../../data/store';
 import { GoBack } from '../../kit';
+import { popTo } from '../../shared/stackActions';
 
 /** The map's back button: it returns Home and drops the trip being put together. */
 export function BackToHome() {
@@ -13,7 +14,7 @@ export function BackToHome() {
       onPress={() => {
         dispatch(postAppointments(AppointmentsModel()));
         // Back to the home screen already in the stack, never a second one on top.
-        navigation.dispatch(StackActions.popTo('Home'));
+        navigation.dispatch(popTo('Home'));
       }}
     />
   );
