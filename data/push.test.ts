@@ -122,6 +122,26 @@ describe('registering the phone for push messages', () => {
     expect(openSessionListenerCount()).toBe(1);
   });
 
+  it.each([
+    ['while the prompt is open', 'prompt'],
+    ['while FCM is asked for the token', 'token'],
+  ])('leaves nothing behind when the rider signs out %s', async (_case, step) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const waiting = new Promise((resolve) => (answer = resolve));
+    if (step === 'prompt') prompt.mockReturnValue(waiting);
+    else {
+      prompt.mockResolvedValue(GRANTED);
+      token.mockReturnValue(waiting);
+    }
+    onRequestNotification();
+    await settle();
+    stopSessionListeners();
+    answer(step === 'prompt' ? GRANTED : 'fcm-token-1');
+    await settle();
+    expect(update).not.toHaveBeenCalled();
+    expect(openSessionListenerCount()).toBe(0);
+  });
+
   it('carries on after a refused write', async () => {
     prompt.mockResolvedValue(GRANTED);
     token.mockResolvedValue('fcm-token-1');

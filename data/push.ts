@@ -1,7 +1,7 @@
 import { reportError } from '../platform/crashReporter';
 import { devicePushToken, onPushTokenChange, requestPushPermission } from '../platform/push';
 import { apiUsers } from './cloud/apiUsers';
-import { openSessionListener, SessionListener } from './listeners';
+import { listenerGeneration, openSessionListener, SessionListener } from './listeners';
 import { ignoring } from '../lib/result';
 
 const WRITE_LATER = 'the token is written again at the next start or the next renewal';
@@ -28,7 +28,10 @@ function followRenewals(): void {
 }
 
 async function registerDevice(): Promise<void> {
-  if (!(await requestPushPermission())) return;
+  // The prompt may stay open while the rider signs out: what it answers then belongs to no one.
+  const generation = listenerGeneration();
+  const sameSession = () => listenerGeneration() === generation;
+  if (!(await requestPushPermission()) || !sameSession()) return;
   followRenewals();
   let token: string | null;
   try {
@@ -39,7 +42,7 @@ async function registerDevice(): Promise<void> {
     reportError(error);
     return;
   }
-  if (token) store(token);
+  if (token && sameSession()) store(token);
 }
 
 /**
