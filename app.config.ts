@@ -8,8 +8,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Settings (all optional):
  * - APP_ID, or IOS_BUNDLE_ID / ANDROID_PACKAGE for one platform: the store ids.
  * - GOOGLE_MAPS_ANDROID_API_KEY, GOOGLE_MAPS_IOS_API_KEY: the Maps SDK keys of each platform.
- * - EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: the iOS OAuth client of Google Sign-In (the web client id,
- *   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, is read by the app itself).
+ * - EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: the iOS OAuth client of Google Sign-In; the app passes it to
+ *   the sign-in library too (as it does the web client id, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID).
+ * - GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST: paths of the Firebase files of the Android and
+ *   the iOS app (on the build service, file secrets). With either set, the build carries Firebase
+ *   Cloud Messaging, through which the dispatch side sends push messages; without them it has none.
  * - SENTRY_ORG, SENTRY_PROJECT, SENTRY_URL: where the crash reporter's source maps are uploaded
  *   (the upload token, SENTRY_AUTH_TOKEN, stays in the build's secrets and never in the config).
  * - EAS_PROJECT_ID, EXPO_OWNER: the project on the build service.
@@ -34,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidMapsKey = setting('GOOGLE_MAPS_ANDROID_API_KEY');
   const iosMapsKey = setting('GOOGLE_MAPS_IOS_API_KEY');
   const googleIosClientId = setting('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID');
+  const androidFirebaseFile = setting('GOOGLE_SERVICES_JSON');
+  const iosFirebaseFile = setting('GOOGLE_SERVICE_INFO_PLIST');
   const sentryOrg = setting('SENTRY_ORG');
   const sentryProject = setting('SENTRY_PROJECT');
   const easProjectId = setting('EAS_PROJECT_ID');
@@ -46,6 +51,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       { iosUrlScheme: googleIosUrlScheme(googleIosClientId) },
     ]);
   }
+  // The Firebase app plugin copies each platform's file into its project and wires the SDK; it
+  // refuses to run for a platform whose file is not named, so it is added only with the files.
+  // (The messaging plugin, in app.json, is needed in every build: the messaging library is linked
+  // in all of them, and its manifest clashes with the notification colour unless the app's wins.)
+  if (androidFirebaseFile || iosFirebaseFile) plugins.push('@react-native-firebase/app');
   if (sentryOrg && sentryProject) {
     plugins.push([
       '@sentry/react-native/expo',
@@ -67,11 +77,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       ...config.ios,
       bundleIdentifier: setting('IOS_BUNDLE_ID') ?? appId ?? config.ios?.bundleIdentifier,
+      ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
       ...(iosMapsKey ? { config: { ...config.ios?.config, googleMapsApiKey: iosMapsKey } } : {}),
     },
     android: {
       ...config.android,
       package: setting('ANDROID_PACKAGE') ?? appId ?? config.android?.package,
+      ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
       ...(androidMapsKey
         ? { config: { ...config.android?.config, googleMaps: { apiKey: androidMapsKey } } }
         : {}),

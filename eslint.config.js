@@ -40,6 +40,7 @@ const vendorSdks = packages(
     'expo-secure-store',
     'expo-system-ui',
     'expo-task-manager',
+    '@react-native-firebase',
     '@gorhom/bottom-sheet',
     '@react-native-async-storage/async-storage',
     '@react-native-google-signin/google-signin',

@@ -46,6 +46,16 @@ require('./node_modules/@react-native-google-signin/google-signin/jest/build/jes
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// Firebase's native SDK is absent in Jest, as in a build made without the Firebase files: there is
+// no Firebase app, so the app asks for no push token. Tests of the token path mock these again.
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [] }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  onTokenRefresh: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component) => component,

@@ -13,6 +13,7 @@ const env = {
   companyTerms: process.env.EXPO_PUBLIC_COMPANY_TERMS,
   functionsHost: process.env.EXPO_PUBLIC_FUNCTIONS_HOST,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   googleDevChooser: process.env.EXPO_PUBLIC_GOOGLE_DEV_CHOOSER_URL,
   crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
   hereGeocodeHost: process.env.EXPO_PUBLIC_HERE_GEOCODE_HOST,
@@ -83,6 +84,8 @@ export const config = Object.freeze({
   companyName: setting(env.companyName, 'Rider Taxi'),
   companyTerms: setting(env.companyTerms, `${functionsHost}terms`),
   WebClientId: setting(env.googleWebClientId, ''),
+  /** The iOS OAuth client of Google Sign-In; empty in a build that has none (the native check says so). */
+  IosClientId: setting(env.googleIosClientId, ''),
   apiUrl: `${functionsHost}api/`,
   apiClientUrl: `${functionsHost}apiClients/`,
   crashReportDsn: setting(env.crashReportDsn, ''),

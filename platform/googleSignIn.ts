@@ -10,8 +10,12 @@ export { GoogleStepError } from './googleSignIn.types';
  * see one kind of failure.
  */
 export const googleSignIn: GoogleSignInStep = {
-  configure(webClientId) {
-    GoogleSignin.configure({ webClientId, offlineAccess: false });
+  configure(webClientId, iosClientId) {
+    GoogleSignin.configure({
+      webClientId,
+      ...(iosClientId ? { iosClientId } : {}),
+      offlineAccess: false,
+    });
   },
   async idToken() {
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });

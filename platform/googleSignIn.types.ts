@@ -10,8 +10,12 @@ export class GoogleStepError extends Error {
 }
 
 export interface GoogleSignInStep {
-  /** Prepares the step with the Google web client id of the deployment. */
-  configure(webClientId: string): void;
+  /**
+   * Prepares the step with the deployment's Google client ids: the web one, which the ID token
+   * is issued for, and the iOS one, without which the sign-in sheet cannot open on iOS (empty
+   * when the build has none).
+   */
+  configure(webClientId: string, iosClientId: string): void;
   /** Lets the rider pick a Google account and returns its ID token. */
   idToken(): Promise<string>;
 }

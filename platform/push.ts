@@ -1,21 +1,29 @@
+import { getApps } from '@react-native-firebase/app';
+import {
+  getMessaging,
+  getToken,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+  type Messaging,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
-
-import { ignoring } from '../lib/result';
-
-const BACKGROUND_TASK = 'rider-background-push';
 
 /**
- * Accepts every message delivered while the app is in the background and does nothing with it;
- * messages with a visible notification are shown by the operating system itself.
+ * Firebase Cloud Messaging, which the dispatch side sends through. The native Firebase app exists
+ * only in a build made with the Firebase files (see the app config); a build without them has no
+ * messaging, and asking it for an instance would throw.
+ */
+function messaging(): Messaging | null {
+  return getApps().length > 0 ? getMessaging() : null;
+}
+
+/**
+ * Accepts every message delivered while the app is in the background or not running and does
+ * nothing with it; messages with a visible notification are shown by the operating system itself.
  */
 export function registerBackgroundPushHandler(): void {
-  if (!TaskManager.isTaskDefined(BACKGROUND_TASK)) {
-    TaskManager.defineTask(BACKGROUND_TASK, async () => undefined);
-  }
-  Notifications.registerTaskAsync(BACKGROUND_TASK).catch(
-    ignoring('the system still shows notified messages; the task is registered at the next start'),
-  );
+  const instance = messaging();
+  if (instance) setBackgroundMessageHandler(instance, async () => undefined);
 }
 
 /** Asks for notification permission; provisional delivery on iOS counts as given. */
@@ -30,8 +38,22 @@ export async function requestPushPermission(): Promise<boolean> {
   );
 }
 
-/** The device's own push token (FCM on Android, APNs on iOS), or null. */
+/**
+ * This device's FCM registration token (on iOS too, where FCM maps it to the APNs token), or null
+ * in a build without Firebase. Rejects with the SDK's error when the token cannot be had.
+ */
 export async function devicePushToken(): Promise<string | null> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  const instance = messaging();
+  if (!instance) return null;
+  const token = await getToken(instance);
+  return token === '' ? null : token;
+}
+
+/** Calls `listener` with each new token FCM issues for this device; returns the stop handle. */
+export function onPushTokenChange(listener: (token: string) => void): () => void {
+  const instance = messaging();
+  if (!instance) return () => undefined;
+  return onTokenRefresh(instance, (token: string) => {
+    if (token) listener(token);
+  });
 }

@@ -11,3 +11,7 @@ export async function requestPushPermission(): Promise<boolean> {
 export async function devicePushToken(): Promise<string | null> {
   return null;
 }
+
+export function onPushTokenChange(_listener: (token: string) => void): () => void {
+  return () => undefined;
+}

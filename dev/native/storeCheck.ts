@@ -11,6 +11,7 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
 ] as const;
@@ -36,11 +37,11 @@ export interface Expected {
   iosMapsKey?: string;
 }
 
-function attribute(tag: string, name: string): string | undefined {
+export function attribute(tag: string, name: string): string | undefined {
   return new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 }
 
-function tags(xml: string, name: string): string[] {
+export function tags(xml: string, name: string): string[] {
   return xml.match(new RegExp(`<${name}\\b[^>]*>`, 'g')) ?? [];
 }
 

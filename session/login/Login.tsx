@@ -50,7 +50,7 @@ export function Login({ navigation }: Props) {
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
   useEffect(() => {
-    googleSignIn.configure(config.WebClientId);
+    googleSignIn.configure(config.WebClientId, config.IosClientId);
     let active = true;
     void readRememberedSignIn().then((remembered) => {
       if (!active) return;
