@@ -307,6 +307,25 @@ export const getAppointments = (): AppThunk => (dispatch) => {
   });
 };
 
+/** Follows the rider's pending scheduled rides, soonest first. */
+export const getPendingAppointments = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const pending = query(
+    refs.appointments(),
+    where(fields.orderClientId, '==', uid),
+    where(fields.status, '==', AppointmentStatus.pending),
+    orderBy(fields.date, 'asc'),
+    limit(limits.pendingAppointments),
+  );
+  listenToQuery('pending appointments', pending, (snapshot, listener) => {
+    put(dispatch, listener, types.PENDING_APPOINTMENTS, {
+      data: snapshot.docs.map((ride) => readAppointment(ride.id, ride.data(readOptions))),
+      subscribed: listener.stop,
+    });
+  });
+};
+
 export const getTickets = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
