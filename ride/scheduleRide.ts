@@ -45,7 +45,10 @@ export function bookingWindow(now: Date, offsetMinutes: number): BookingWindow {
 
 /** The time in the window nearest to `date`. */
 export function clampToWindow(date: Date, window: BookingWindow): Date {
-  const time = Math.min(Math.max(date.getTime(), window.earliest.getTime()), window.latest.getTime());
+  const time = Math.min(
+    Math.max(date.getTime(), window.earliest.getTime()),
+    window.latest.getTime(),
+  );
   return new Date(time);
 }
 

@@ -274,13 +274,15 @@ export function AddressScreen({ navigation, route }: Props) {
         onConfirm={() => void onConfirm()}
         onLater={settings.hasAppointment ? () => setLaterOpen(true) : undefined}
       />
-      <ScheduleRide
-        isOpen={laterOpen && settings.hasAppointment}
-        offsetMinutes={settings.appointmentOffset}
-        busy={booking.busy}
-        onBook={(date) => void onBook(date)}
-        onClose={() => setLaterOpen(false)}
-      />
+      {laterOpen && settings.hasAppointment ? (
+        <ScheduleRide
+          isOpen
+          offsetMinutes={settings.appointmentOffset}
+          busy={booking.busy}
+          onBook={(date) => void onBook(date)}
+          onClose={() => setLaterOpen(false)}
+        />
+      ) : null}
       {searchOpen && mode.searchOffered ? (
         <HeaderSearch
           text={searchText}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -27,16 +27,9 @@ export function ScheduleRide({ isOpen, offsetMinutes, busy, onBook, onClose }: S
   const colors = useColors();
   const appearance = useAppearance();
   const { t, i18n } = useTranslation();
-  const [window, setWindow] = useState<BookingWindow>(() => bookingWindow(new Date(), offsetMinutes));
+  // The times from the moment the dialog opens: its owner mounts it anew for each opening.
+  const [window] = useState<BookingWindow>(() => bookingWindow(new Date(), offsetMinutes));
   const [chosen, setChosen] = useState(window.earliest);
-
-  // Each opening offers the times from now on.
-  useEffect(() => {
-    if (!isOpen) return;
-    const fresh = bookingWindow(new Date(), offsetMinutes);
-    setWindow(fresh);
-    setChosen(fresh.earliest);
-  }, [isOpen, offsetMinutes]);
 
   const choose = (date: Date) => setChosen(clampToWindow(date, window));
 
