@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
@@ -22,14 +22,17 @@ export function ScheduledRides() {
   const rides = useAppSelector((state) => state.pendingAppointments.data);
   // One cancellation per ride at a time, however often its button is pressed.
   const [cancelling, setCancelling] = useState<ReadonlySet<string>>(new Set());
+  const sending = useRef(new Set<string>());
 
   if (!offered || rides.length === 0) return null;
 
   const cancel = async (ride: AppointmentsModel) => {
     const id = ride.id;
-    if (!id || cancelling.has(id)) return;
+    if (!id || sending.current.has(id)) return;
+    sending.current.add(id);
     setCancelling((now) => new Set(now).add(id));
     const outcome = await attempt(() => apiAppointments.cancel(id));
+    sending.current.delete(id);
     setCancelling((now) => {
       const next = new Set(now);
       next.delete(id);
