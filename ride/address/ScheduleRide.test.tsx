@@ -82,10 +82,14 @@ describe('booking from the pickup screen', () => {
     const earliest = new Date('2027-01-04T06:12:00');
     expect(picker().props.minimumDate).toEqual(earliest);
     expect(picker().props.maximumDate).toEqual(new Date('2027-02-03T06:00:00'));
-    expect(screen.getByText(`Pickup time: ${formatDate(earliest, RIDE_TIME_PATTERN)}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Pickup time: ${formatDate(earliest, RIDE_TIME_PATTERN)}`),
+    ).toBeTruthy();
 
     act(() => picker().props.onValueChange({}, new Date('2027-01-04T06:05:00')));
-    expect(screen.getByText(`Pickup time: ${formatDate(earliest, RIDE_TIME_PATTERN)}`)).toBeTruthy();
+    expect(
+      screen.getByText(`Pickup time: ${formatDate(earliest, RIDE_TIME_PATTERN)}`),
+    ).toBeTruthy();
     const evening = new Date('2027-01-04T19:30:00');
     act(() => picker().props.onValueChange({}, evening));
     expect(screen.getByText(`Pickup time: ${formatDate(evening, RIDE_TIME_PATTERN)}`)).toBeTruthy();
