@@ -16,7 +16,6 @@ import {
 import { storage, StorageKeys } from '../platform/storage';
 import { auth } from '../platform/firebase';
 import {
-  AppointmentStatus,
   DrivingStatus,
   fields,
   isFinished,
@@ -28,6 +27,7 @@ import {
   TicketBy,
   TicketStatus,
 } from './cloud/schema';
+import { pendingRidesOf } from './cloud/apiAppointments';
 import {
   readAppointment,
   readDriver,
@@ -288,10 +288,8 @@ export const getDriversList = (): AppThunk => (dispatch) => {
 export const getAppointments = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  const latestPending = query(
-    refs.appointments(),
-    where(fields.orderClientId, '==', uid),
-    where(fields.status, '==', AppointmentStatus.pending),
+  const latestPending = pendingRidesOf(
+    uid,
     orderBy(fields.createdAt, 'desc'),
     limit(limits.latestAppointment),
   );
@@ -311,10 +309,8 @@ export const getAppointments = (): AppThunk => (dispatch) => {
 export const getPendingAppointments = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  const pending = query(
-    refs.appointments(),
-    where(fields.orderClientId, '==', uid),
-    where(fields.status, '==', AppointmentStatus.pending),
+  const pending = pendingRidesOf(
+    uid,
     orderBy(fields.date, 'asc'),
     limit(limits.pendingAppointments),
   );

@@ -4,6 +4,7 @@ import {
   getDocsFromServer,
   limit,
   query,
+  QueryConstraint,
   updateDoc,
   where,
   writeBatch,
@@ -39,6 +40,16 @@ export function freeSlot(uid: string, pending: readonly { id: string | null }[],
   return null;
 }
 
+/** The rider's pending rides, narrowed by `constraints` (order and limit). */
+export function pendingRidesOf(uid: string, ...constraints: QueryConstraint[]) {
+  return query(
+    refs.appointments(),
+    where(fields.orderClientId, '==', uid),
+    where(fields.status, '==', AppointmentStatus.pending),
+    ...constraints,
+  );
+}
+
 export type BookedRide = Omit<AppointmentsModel, 'id' | 'subscribed' | 'createdAt'>;
 
 /** Scheduled rides: the rider books and may cancel them; the dispatch side turns them into trips. */
@@ -47,12 +58,7 @@ export const apiAppointments = {
   async pending(): Promise<AppointmentsModel[]> {
     const uid = signedInUid();
     const snapshot = await getDocsFromServer(
-      query(
-        refs.appointments(),
-        where(fields.orderClientId, '==', uid),
-        where(fields.status, '==', AppointmentStatus.pending),
-        limit(limits.pendingAppointments),
-      ),
+      pendingRidesOf(uid, limit(limits.pendingAppointments)),
     );
     return snapshot.docs.map((ride) => readAppointment(ride.id, ride.data()));
   },
