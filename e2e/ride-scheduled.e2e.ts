@@ -37,12 +37,11 @@ const ORDER_FIELDS = [
   'vehicleType',
 ];
 
-async function bookFromHere(page: Page, time?: Date) {
+async function bookFromHere(page: Page) {
   await page.getByRole('button', { name: 'Current location' }).click();
   await page.getByRole('button', { name: 'Later' }).click();
   const dialog = page.getByTestId('schedule-ride');
   await expect(dialog.getByRole('heading', { name: 'Schedule a ride' })).toBeVisible();
-  if (time) await page.getByLabel('Pickup time').fill(fieldTime(time));
   return dialog;
 }
 
@@ -74,10 +73,18 @@ test('a ride booked for later is listed, kept over a reload, and becomes the tri
   await page.reload();
   await expect(home.getByTestId('scheduled-ride')).toHaveCount(1);
 
-  // A second, tomorrow, is booked with the keyboard's field and called off from Home.
-  const tomorrow = new Date(Date.now() + 24 * 60 * 60_000);
-  const second = await bookFromHere(page, tomorrow);
-  await second.getByRole('button', { name: 'Book ride' }).click();
+  // A second, a day later, is chosen and booked with the keyboard, and called off from Home.
+  await bookFromHere(page);
+  const field = page.getByLabel('Pickup time');
+  const earliest = await field.inputValue();
+  await field.focus();
+  // The field's first part is the month; the next one is the day.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowUp');
+  const tomorrow = new Date(new Date(earliest).getTime() + 24 * 60 * 60_000);
+  await expect(field).toHaveValue(fieldTime(tomorrow));
+  await page.getByRole('button', { name: 'Book ride' }).focus();
+  await page.keyboard.press('Enter');
   await expect(home.getByTestId('scheduled-ride')).toHaveCount(2);
   await home.getByTestId('scheduled-ride').nth(1).getByRole('button').click();
   await expect(page.getByText('The scheduled ride was cancelled.')).toBeVisible();
@@ -95,7 +102,7 @@ test('a ride booked for later is listed, kept over a reload, and becomes the tri
     });
   }
   const cancelled = rides.find((ride) => ride.status === 'cancelled')!;
-  expect(cancelled.date.toDate().getTime()).toBe(new Date(fieldTime(tomorrow)).getTime());
+  expect(cancelled.date.toDate().getTime()).toBe(tomorrow.getTime());
 
   // The panel's step, early by the whole offset: the pending ride is due now.
   const scheduler = new Scheduler(() => undefined);
