@@ -367,6 +367,23 @@ describe('the scheduled rides', () => {
     expect(screen.queryByText('Scheduled rides')).toBeNull();
   });
 
+  it('reads in Spanish, the dates in Spanish too', async () => {
+    await switchLanguage('es', { dates: true });
+    try {
+      await homeWithRides(() => undefined);
+      expect(screen.getByText('Viajes programados')).toBeTruthy();
+      const when = formatDate(airport.date, RIDE_TIME_PATTERN);
+      expect(when).toMatch(/^mar\.? 05\/01\/2027 5:30$/);
+      expect(screen.getByText(when)).toBeTruthy();
+      expect(screen.getByText('Lugar de recogida: 1500 Market St')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: `Cancelar viaje programado: ${when}` }),
+      ).toBeTruthy();
+    } finally {
+      await act(() => switchLanguage('en', { dates: true }));
+    }
+  });
+
   it('shows nothing of them while booking is switched off', async () => {
     await homeWithRides((state) => {
       state.panelSettings = { ...state.panelSettings, hasAppointment: false };
