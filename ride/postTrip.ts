@@ -154,6 +154,11 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */
 export const TRIP_NOTICE_MS = 8000;
 
+/** Whether the failure is one of the trip request's own refusals. */
+export function isTripRefusal(failed: Failure): boolean {
+  return refusalOf(failed) !== null;
+}
+
 function refusalOf(failed: Failure): TripRefusalCode | null {
   return Object.hasOwn(TEXT_OF_KIND, failed.code) ? (failed.code as TripRefusalCode) : null;
 }

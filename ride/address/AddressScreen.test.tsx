@@ -359,6 +359,7 @@ describe('booking for later', () => {
         'You already have as many rides booked as you can. Cancel one to book another.',
       ],
       [ScheduleCode.tooSoon, 'That time is too soon now. Choose a later one.'],
+      ['unavailable', 'Something unexpected has happened, please try again later.'],
     ])('tells the rider of a refused booking (%s) and lets them try again', async (code, text) => {
       book.mockResolvedValueOnce({ ok: false, code, message: code });
       const { routeNames } = await renderBooking({ hasAppointment: true });

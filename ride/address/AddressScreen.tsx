@@ -15,7 +15,7 @@ import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
 import type { MapHandle, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
-import { getTripError, onPostTrip } from '../postTrip';
+import { getTripError, isTripRefusal, onPostTrip } from '../postTrip';
 import type { TripRequest } from '../postTrip';
 import { onPostAppointment, SCHEDULE_TEXT, scheduleRefusal } from '../scheduleRide';
 import { useRequestReady } from '../requestReady';
@@ -192,18 +192,20 @@ export function AddressScreen({ navigation, route }: Props) {
     booking.send(async () => {
       const booked = await onPostAppointment(tripRequest(), date);
       if (!booked.ok) {
+        // The trip's own refusals read as they do for an immediate request; a refused time or
+        // limit, or a booking that could not be sent, is the rider's to try again in the dialog.
+        if (isTripRefusal(booked)) {
+          getTripError(booked, dispatch, getState);
+          return;
+        }
         const refusal = scheduleRefusal(booked);
-        // A refused time or limit is the rider's to mend in the dialog; the trip's own refusals
-        // read as they do for an immediate request.
-        if (refusal) {
-          notices.show({
-            status: 'error',
-            title: t('error'),
-            description: t(SCHEDULE_TEXT[refusal]),
-            placement: 'top',
-            duration: 5000,
-          });
-        } else getTripError(booked, dispatch, getState);
+        notices.show({
+          status: 'error',
+          title: t('error'),
+          description: t(refusal ? SCHEDULE_TEXT[refusal] : 'error_message'),
+          placement: 'top',
+          duration: 5000,
+        });
         return;
       }
       notices.show({
