@@ -205,7 +205,7 @@ describe('changing a booked ride', () => {
     await assertSucceeds(pending(rider(), RIDER));
     await assertFails(pending(rider(OTHER), RIDER));
     await assertFails(rider(OTHER).doc(`appointments/${id}`).get());
-    await assertFails(rider(OTHER).doc(`appointmentSlots/${RIDER}_0`).get());
+    await assertFails(rider().doc(`appointmentSlots/${RIDER}_0`).get());
   });
 
   it('lets the panel create the order with the current trip and mark the ride done', async () => {
