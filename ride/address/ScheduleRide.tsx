@@ -28,10 +28,10 @@ export function ScheduleRide({ isOpen, offsetMinutes, busy, onBook, onClose }: S
   const appearance = useAppearance();
   const { t, i18n } = useTranslation();
   // The times from the moment the dialog opens: its owner mounts it anew for each opening.
-  const [window] = useState<BookingWindow>(() => bookingWindow(new Date(), offsetMinutes));
-  const [chosen, setChosen] = useState(window.earliest);
+  const [range] = useState<BookingWindow>(() => bookingWindow(new Date(), offsetMinutes));
+  const [chosen, setChosen] = useState(range.earliest);
 
-  const choose = (date: Date) => setChosen(clampToWindow(date, window));
+  const choose = (date: Date) => setChosen(clampToWindow(date, range));
 
   return (
     <CModal
@@ -43,8 +43,8 @@ export function ScheduleRide({ isOpen, offsetMinutes, busy, onBook, onClose }: S
     >
       <DateTimeField
         value={chosen}
-        minimum={window.earliest}
-        maximum={window.latest}
+        minimum={range.earliest}
+        maximum={range.latest}
         onChange={choose}
         label={t('pickup_time')}
         dateText={t('pickup_date')}
@@ -63,10 +63,10 @@ export function ScheduleRide({ isOpen, offsetMinutes, busy, onBook, onClose }: S
         {`${t('pickup_time')}: ${formatDate(chosen, RIDE_TIME_PATTERN)}`}
       </Text>
       <Text style={styles.range}>
-        {`${t('earliest_time')}: ${formatDate(window.earliest, RIDE_TIME_PATTERN)}`}
+        {`${t('earliest_time')}: ${formatDate(range.earliest, RIDE_TIME_PATTERN)}`}
       </Text>
       <Text style={styles.range}>
-        {`${t('latest_time')}: ${formatDate(window.latest, RIDE_TIME_PATTERN)}`}
+        {`${t('latest_time')}: ${formatDate(range.latest, RIDE_TIME_PATTERN)}`}
       </Text>
       <View style={styles.buttons}>
         <CBtn
