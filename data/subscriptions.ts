@@ -16,7 +16,6 @@ import {
 import { storage, StorageKeys } from '../platform/storage';
 import { auth } from '../platform/firebase';
 import {
-  AppointmentStatus,
   DrivingStatus,
   fields,
   isFinished,
@@ -28,6 +27,7 @@ import {
   TicketBy,
   TicketStatus,
 } from './cloud/schema';
+import { pendingRidesOf } from './cloud/apiAppointments';
 import {
   readAppointment,
   readDriver,
@@ -288,10 +288,8 @@ export const getDriversList = (): AppThunk => (dispatch) => {
 export const getAppointments = (): AppThunk => (dispatch) => {
   const uid = riderUid();
   if (!uid) return;
-  const latestPending = query(
-    refs.appointments(),
-    where(fields.orderClientId, '==', uid),
-    where(fields.status, '==', AppointmentStatus.pending),
+  const latestPending = pendingRidesOf(
+    uid,
     orderBy(fields.createdAt, 'desc'),
     limit(limits.latestAppointment),
   );
@@ -302,6 +300,23 @@ export const getAppointments = (): AppThunk => (dispatch) => {
       : readAppointment(snapshot.docs[0].id, snapshot.docs[0].data(readOptions));
     put(dispatch, listener, types.GET_APPOINTMENTS, {
       ...appointment,
+      subscribed: listener.stop,
+    });
+  });
+};
+
+/** Follows the rider's pending scheduled rides, soonest first. */
+export const getPendingAppointments = (): AppThunk => (dispatch) => {
+  const uid = riderUid();
+  if (!uid) return;
+  const pending = pendingRidesOf(
+    uid,
+    orderBy(fields.date, 'asc'),
+    limit(limits.pendingAppointments),
+  );
+  listenToQuery('pending appointments', pending, (snapshot, listener) => {
+    put(dispatch, listener, types.PENDING_APPOINTMENTS, {
+      data: snapshot.docs.map((ride) => readAppointment(ride.id, ride.data(readOptions))),
       subscribed: listener.stop,
     });
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../lib/limits';
+import { APPOINTMENT_HORIZON_DAYS, PHOTO_MAX_CHARS, TEXT_LIMITS } from '../lib/limits';
 
 const rules = readFileSync(join(__dirname, 'firestore.rules'), 'utf8');
 
@@ -21,5 +21,9 @@ describe('the caps of the security rules', () => {
 
   it("hold the app's photo limit", () => {
     expect(ruleCap('photoMaxChars')).toBe(PHOTO_MAX_CHARS);
+  });
+
+  it("hold the app's horizon for booking rides", () => {
+    expect(ruleCap('appointmentHorizonDays')).toBe(APPOINTMENT_HORIZON_DAYS);
   });
 });

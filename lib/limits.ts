@@ -19,3 +19,6 @@ export const PHOTO_MAX_CHARS = 400_000;
 
 /** What the app lets one document weigh, well inside the database's 1 MiB limit. */
 export const DOCUMENT_BUDGET_BYTES = 1_000_000;
+
+/** How far ahead a ride may be booked; the security rules hold the same number. */
+export const APPOINTMENT_HORIZON_DAYS = 30;

@@ -102,6 +102,17 @@ export async function onPostTrip(request: TripRequest): Promise<Result<true>> {
 
 async function postTrip(request: TripRequest): Promise<Result<true>> {
   if (isOpenTrip(request.currentOrder)) return tripRefused(TripCode.open);
+  const order = await buildOrder(request);
+  if (!order.ok) return order;
+  await apiOrders.create({ ...order.value });
+  return success(true);
+}
+
+/**
+ * The order the request asks for, checked, as it is written: now as a trip request, or later by
+ * the dispatch side from a scheduled ride. Throws what is raised on the way (no signed-in account).
+ */
+export async function buildOrder(request: TripRequest): Promise<Result<OrderModel>> {
   const order = OrderModel();
   const pickup = await pickupOf(request);
   if (!pickup.ok) return pickup;
@@ -128,8 +139,7 @@ async function postTrip(request: TripRequest): Promise<Result<true>> {
   };
   order.clientId = userInfo.id;
   order.notes = request.notes ?? '';
-  await apiOrders.create({ ...order });
-  return success(true);
+  return success(order);
 }
 
 const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
@@ -144,6 +154,11 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */
 export const TRIP_NOTICE_MS = 8000;
+
+/** Whether the failure is one of the trip request's own refusals. */
+export function isTripRefusal(failed: Failure): boolean {
+  return refusalOf(failed) !== null;
+}
 
 function refusalOf(failed: Failure): TripRefusalCode | null {
   return Object.hasOwn(TEXT_OF_KIND, failed.code) ? (failed.code as TripRefusalCode) : null;

@@ -212,7 +212,7 @@ describe('the start of a session', () => {
       { name: 'settings', profile: false, settings: false },
     ]);
     const rest = opened.slice(2);
-    expect(rest.length).toBe(7);
+    expect(rest.length).toBe(8);
     expect(rest.every((open) => open.profile && open.settings)).toBe(true);
     await until(
       store,

@@ -1,4 +1,4 @@
-import { GeoPoint } from 'firebase/firestore';
+import { GeoPoint, Timestamp } from 'firebase/firestore';
 
 import { appOrder } from '../../testing/appOrder';
 import { fakeRider } from '../../testing/fakeRider';
@@ -171,6 +171,10 @@ describe('reading places and scheduled rides', () => {
     expect(ride).toMatchObject({ id: 'a1', status: 'pending', active: true });
     expect(ride.order.status).toBeNull();
     expect(readAppointment('a1', { status: 'done' }).status).toBeNull();
+    expect(readAppointment('a1', { date: Timestamp.fromMillis(5000) }).date).toEqual(
+      new Date(5000),
+    );
+    expect(readAppointment('a1', { date: 'soon' }).date.getTime()).toBeNaN();
     expect(readAppointment('a1', { order: 'x' }).order).toEqual(OrderModel());
   });
 });

@@ -1,4 +1,5 @@
 import type { Region } from '../../lib/config';
+import { toDate } from '../../lib/dates';
 import {
   AddressModel,
   AppointmentsModel,
@@ -102,6 +103,8 @@ export function readAppointment(id: string, data: unknown): AppointmentsModel {
     ...(stored as unknown as AppointmentsModel),
     ...narrowed(stored, 'status', AppointmentStatus),
     id,
+    // A time that is none shows as nothing, never as a crash.
+    date: toDate(stored.date) ?? new Date(Number.NaN),
     order: isRecord(stored.order) ? orderFields(stored.order) : OrderModel(),
   };
 }

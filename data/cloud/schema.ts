@@ -28,6 +28,7 @@ export const collections = {
   placesFavorite: 'placesFavorite',
   profileUpdate: 'profileUpdate',
   currentTrip: 'currentTrip',
+  appointmentSlots: 'appointmentSlots',
   chat: 'chat',
   tickets: 'tickets',
 } as const;
@@ -68,6 +69,7 @@ export const fields = {
   language: 'language',
   drivingStatus: 'drivingStatus',
   orderClientId: 'order.clientId',
+  date: 'date',
   chatUserId: 'user._id',
   read: 'read',
   fcmToken: 'fcmToken',
@@ -80,6 +82,8 @@ export const fields = {
 export const limits = {
   latestTrip: 1,
   latestAppointment: 1,
+  /** Home lists the pending scheduled rides; the operator's limit is far below this. */
+  pendingAppointments: 10,
   favourites: 10,
   answeredTickets: 10,
   freeDrivers: 12,
@@ -130,6 +134,8 @@ export const paths = {
   drivers: () => collections.drivers,
   driver: (driverId: string) => `${collections.drivers}/${documentId(driverId)}`,
   appointments: () => collections.appointments,
+  appointment: (id: string) => `${collections.appointments}/${documentId(id)}`,
+  appointmentSlot: (id: string) => `${collections.appointmentSlots}/${documentId(id)}`,
   settings: () => `${collections.settings}/${SETTINGS_ID}`,
 };
 
@@ -154,6 +160,8 @@ export const refs = {
   drivers: () => collectionAt(paths.drivers()),
   driver: (driverId: string) => docAt(paths.driver(driverId)),
   appointments: () => collectionAt(paths.appointments()),
+  appointment: (id: string) => docAt(paths.appointment(id)),
+  appointmentSlot: (id: string) => docAt(paths.appointmentSlot(id)),
   settings: () => docAt(paths.settings()),
 };
 

@@ -18,7 +18,15 @@ export const TicketStatus = { open: 'open', closed: 'closed' } as const;
 export const TicketBy = { client: 'client', admin: 'admin' } as const;
 export const ChatStatus = { pending: 'pending', read: 'read' } as const;
 export const DrivingStatus = { free: 'free' } as const;
-export const AppointmentStatus = { pending: 'pending' } as const;
+/**
+ * States of `appointments/{id}.status`: booked and waiting ("pending"), called off by the rider
+ * ("cancelled"), or turned into an order by the dispatch side ("completed", with `orderId`).
+ */
+export const AppointmentStatus = {
+  pending: 'pending',
+  cancelled: 'cancelled',
+  completed: 'completed',
+} as const;
 export const ProfileStatus = { active: 'active', disabled: 'disabled' } as const;
 export const PlaceName = { home: 'home', work: 'work' } as const;
 /** How the rider chose an order's pickup. */

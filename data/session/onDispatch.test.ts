@@ -24,6 +24,7 @@ const REST = [
   'getTrip',
   'getDriversList',
   'getAppointments',
+  'getPendingAppointments',
   'getTickets',
   'getPlacesRequest',
 ];

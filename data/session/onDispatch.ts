@@ -74,6 +74,7 @@ export async function onDispatch(dispatch: AppDispatch, uid: string): Promise<vo
   dispatch(queries.getPlacesFavorite());
   dispatch(queries.getDriversList());
   dispatch(queries.getAppointments());
+  dispatch(queries.getPendingAppointments());
   dispatch(queries.getTickets());
   dispatch(queries.getPlacesRequest());
 }

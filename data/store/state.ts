@@ -35,6 +35,8 @@ export interface RootState {
   lockPenalty: boolean;
   appointment: AppointmentsModel;
   getAppointment: AppointmentsModel;
+  /** The rider's pending scheduled rides, soonest first (Home lists them). */
+  pendingAppointments: ListSlice<AppointmentsModel>;
   panelSettings: PanelSettingsModel;
   from: AddressModel;
   to: AddressModel;
@@ -59,6 +61,7 @@ export const TYPE_OF_SLICE = Object.freeze({
   lockPenalty: types.LOCK_PENALTY,
   appointment: types.APPOINTMENTS,
   getAppointment: types.GET_APPOINTMENTS,
+  pendingAppointments: types.PENDING_APPOINTMENTS,
   panelSettings: types.GET_SETTINGS,
   from: types.ADDRESS_FROM,
   to: types.ADDRESS_TO,
@@ -119,6 +122,7 @@ export function initialState(): RootState {
     lockPenalty: false,
     appointment: AppointmentsModel(UnknownDevice()),
     getAppointment: AppointmentsModel(UnknownDevice()),
+    pendingAppointments: { data: [] },
     panelSettings: PanelSettingsModel(),
     from: AddressModel(),
     to: AddressModel(),

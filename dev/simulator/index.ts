@@ -1,4 +1,5 @@
 import { adminDb } from '../admin';
+import { startAppointments } from './appointments';
 import { startChat } from './chat';
 import { startClients } from './clients';
 import { startDispatch } from './dispatch';
@@ -20,6 +21,7 @@ export async function startSimulator(): Promise<() => Promise<void>> {
   stops.push(startDispatch(db, settings, scheduler, report));
   stops.push(startChat(db, settings, scheduler, report));
   stops.push(startTickets(db, settings, scheduler, report));
+  stops.push(startAppointments(db, settings, scheduler, report));
   return async () => {
     scheduler.stop();
     for (const stop of stops) stop();

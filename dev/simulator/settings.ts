@@ -28,6 +28,13 @@ export interface SimulatorSettings {
   /** SIM_TICKETS and SIM_TICKET_MS: the company answers the rider's support messages. */
   tickets: boolean;
   ticketDelayMs: number;
+  /** SIM_APPOINTMENTS: turn scheduled rides into orders at their time. */
+  appointments: boolean;
+  /**
+   * SIM_APPOINTMENT_LEAD_MS: how much earlier than the panel (at `date` minus `offset`) a booked
+   * ride becomes an order; 0 plays the panel's own timing.
+   */
+  appointmentLeadMs: number;
 }
 
 function flag(name: string, fallback: boolean): boolean {
@@ -56,5 +63,7 @@ export function simulatorSettings(): SimulatorSettings {
     chatDelayMs: millis('SIM_CHAT_MS', 800),
     tickets: flag('SIM_TICKETS', true),
     ticketDelayMs: millis('SIM_TICKET_MS', 800),
+    appointments: flag('SIM_APPOINTMENTS', true),
+    appointmentLeadMs: millis('SIM_APPOINTMENT_LEAD_MS', 0),
   };
 }

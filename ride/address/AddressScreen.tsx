@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -8,13 +9,15 @@ import { AddressModel } from '../../data/models';
 import type { HomeStackScreenProps } from '../../shared/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../data/store';
 import type { RootState } from '../../data/store';
-import { CBtnIcon, KEEP_BUSY, useSending, makeStyles } from '../../kit';
+import { CBtnIcon, KEEP_BUSY, useNotices, useSending, makeStyles } from '../../kit';
 import { currentPosition } from '../../location';
 import { geocode } from '../../location/providers';
 import type { Coords, LookupAddress } from '../../location/providers';
 import type { MapHandle, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
-import { getTripError, onPostTrip } from '../postTrip';
+import { getTripError, isTripRefusal, onPostTrip } from '../postTrip';
+import type { TripRequest } from '../postTrip';
+import { onPostAppointment, SCHEDULE_TEXT, scheduleRefusal } from '../scheduleRide';
 import { useRequestReady } from '../requestReady';
 import { addressMode, hasLatitude } from './addressMode';
 import { BackToHome } from './BackToHome';
@@ -22,6 +25,7 @@ import { BottomAddress } from './BottomAddress';
 import { ExtraData, ExtraDataValues } from './ExtraData';
 import { HeaderSearch } from './HeaderSearch';
 import { MapSetAddress } from './MapSetAddress';
+import { ScheduleRide } from './ScheduleRide';
 import { useAddressSearch } from '../../shared/useAddressSearch';
 import { ignoring } from '../../lib/result';
 
@@ -65,6 +69,9 @@ export function AddressScreen({ navigation, route }: Props) {
   // The map's point has no address: Confirm has nothing to send until the rider moves on.
   const [nothingHere, setNothingHere] = useState(false);
   const ready = useRequestReady();
+  const notices = useNotices();
+  const [laterOpen, setLaterOpen] = useState(false);
+  const booking = useSending();
 
   const map = useRef<MapHandle>(null);
   const mapLoaded = useRef(false);
@@ -168,20 +175,54 @@ export function AddressScreen({ navigation, route }: Props) {
     isAddress.current = true;
   };
 
+  const tripRequest = (): TripRequest => ({
+    fromAddress: from,
+    toAddress: mode.sendDestination ? to : undefined,
+    isCurrentLocation: isCurrentLocation.current,
+    pSettings: settings,
+    userInfo: user,
+    notes: extra.notes,
+    street: extra.street,
+    streetNumber: extra.streetNumber,
+    method,
+    currentOrder: order,
+  });
+
+  const onBook = (date: Date) =>
+    booking.send(async () => {
+      const booked = await onPostAppointment(tripRequest(), date);
+      if (!booked.ok) {
+        // The trip's own refusals read as they do for an immediate request; a refused time or
+        // limit, or a booking that could not be sent, is the rider's to try again in the dialog.
+        if (isTripRefusal(booked)) {
+          getTripError(booked, dispatch, getState);
+          return;
+        }
+        const refusal = scheduleRefusal(booked);
+        notices.show({
+          status: 'error',
+          title: t('error'),
+          description: t(refusal ? SCHEDULE_TEXT[refusal] : 'error_message'),
+          placement: 'top',
+          duration: 5000,
+        });
+        return;
+      }
+      notices.show({
+        status: 'success',
+        title: t('success'),
+        description: t('appointment_created'),
+        placement: 'top',
+        duration: 3000,
+      });
+      setLaterOpen(false);
+      if (mounted.current) navigation.dispatch(StackActions.popTo('Home'));
+      return KEEP_BUSY;
+    });
+
   const onConfirm = () =>
     send(async () => {
-      const sent = await onPostTrip({
-        fromAddress: from,
-        toAddress: mode.sendDestination ? to : undefined,
-        isCurrentLocation: isCurrentLocation.current,
-        pSettings: settings,
-        userInfo: user,
-        notes: extra.notes,
-        street: extra.street,
-        streetNumber: extra.streetNumber,
-        method,
-        currentOrder: order,
-      });
+      const sent = await onPostTrip(tripRequest());
       if (!sent.ok) {
         getTripError(sent, dispatch, getState);
         // After a refusal the rider may correct the request and try again at once.
@@ -233,7 +274,17 @@ export function AddressScreen({ navigation, route }: Props) {
         placed={hasLatitude(from)}
         nothingHere={nothingHere}
         onConfirm={() => void onConfirm()}
+        onLater={settings.hasAppointment ? () => setLaterOpen(true) : undefined}
       />
+      {laterOpen && settings.hasAppointment ? (
+        <ScheduleRide
+          isOpen
+          offsetMinutes={settings.appointmentOffset}
+          busy={booking.busy}
+          onBook={(date) => void onBook(date)}
+          onClose={() => setLaterOpen(false)}
+        />
+      ) : null}
       {searchOpen && mode.searchOffered ? (
         <HeaderSearch
           text={searchText}

@@ -13,6 +13,8 @@ export interface BottomAddressProps {
   /** The map's look-up found no address: nothing to send, and nothing to wait for either. */
   nothingHere?: boolean;
   onConfirm: () => void;
+  /** Booking for later is offered: "Later" beside Confirm opens the choice of a time. */
+  onLater?: () => void;
 }
 
 /** The pickup (and destination) as they will be requested, and the confirm button. */
@@ -23,6 +25,7 @@ export function BottomAddress({
   placed,
   nothingHere = false,
   onConfirm,
+  onLater,
 }: BottomAddressProps) {
   const styles = useStyles();
   const unplaced = !placed && !loading;
@@ -43,13 +46,26 @@ export function BottomAddress({
         </>
       ) : null}
       <View style={styles.spacer} />
-      <CBtn
-        text="confirm"
-        width="100%"
-        loading={loading || (unplaced && !nothingHere)}
-        disabled={loading || unplaced}
-        onPress={onConfirm}
-      />
+      <View style={styles.actions}>
+        <CBtn
+          text="confirm"
+          width={onLater ? undefined : '100%'}
+          style={onLater ? styles.now : undefined}
+          loading={loading || (unplaced && !nothingHere)}
+          disabled={loading || unplaced}
+          onPress={onConfirm}
+        />
+        {onLater ? (
+          <CBtn
+            text="later"
+            style={styles.later}
+            variant="outline"
+            disabled={loading || unplaced}
+            onPress={onLater}
+            testID="address-later"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -73,4 +89,7 @@ const useStyles = makeStyles((colors) => ({
   label: { fontSize: 13, color: colors.muted, marginTop: 6 },
   line: { fontSize: 15, color: colors.text },
   spacer: { flex: 1 },
+  actions: { flexDirection: 'row', gap: 12 },
+  now: { flex: 2 },
+  later: { flex: 1 },
 }));

@@ -1,12 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { apiAppointments } from '../../data/cloud/apiAppointments';
 import { trackWrite } from '../../data/cloud/unsentWrites';
 import { OrderStatus, type OrderStatusName } from '../../data/cloud/values';
-import { switchLanguage } from '../../data/i18n';
-import { OrderModel } from '../../data/models';
+import { formatDate, switchLanguage } from '../../data/i18n';
+import { AddressModel, AppointmentsModel, OrderModel, UnknownDevice } from '../../data/models';
 import { createStore, initialState, RootState, types } from '../../data/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { RIDE_TIME_PATTERN } from '../address/ScheduleRide';
 import { REQUEST_GRACE_MS } from './HomeScreen';
 
 jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
@@ -17,6 +19,9 @@ jest.mock('../../platform/versionCheck', () =>
   jest.requireActual('../../testing/homeMocks').currentVersion(),
 );
 jest.mock('../../data/cloud/apiUsers', () => ({ apiUsers: { update: jest.fn() } }));
+jest.mock('../../data/cloud/apiAppointments', () => ({
+  apiAppointments: { cancel: jest.fn() },
+}));
 jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
 // Where the home screen leads only needs to be in the stack.
 jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
@@ -306,5 +311,108 @@ describe('the home screen', () => {
     ).toBeTruthy();
     const agree = screen.getByRole('button', { name: 'Agree' });
     expect(agree.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('the scheduled rides', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  const cancel = apiAppointments.cancel as jest.Mock;
+
+  function ride(id: string, date: Date, from: string, to = '') {
+    const model = AppointmentsModel(UnknownDevice());
+    return {
+      ...model,
+      id,
+      date,
+      status: 'pending' as const,
+      order: {
+        ...model.order,
+        from: { ...AddressModel(), address: from },
+        to: { ...AddressModel(), address: to },
+      },
+    };
+  }
+
+  const airport = ride('u_0_a', new Date('2027-01-05T05:30:00'), '1500 Market St', 'PHL Airport');
+  const dinner = ride('u_1_b', new Date('2027-01-06T19:00:00'), '3400 Spruce St');
+
+  /** Home with two pending rides booked. */
+  async function homeWithRides(changes: (state: RootState) => void) {
+    const { store } = await homeWith((state) => {
+      state.pendingAppointments = { data: [airport, dinner] };
+      changes(state);
+    });
+    await settle();
+    return store;
+  }
+
+  it('lists the pending rides with their time, pickup and destination, live', async () => {
+    const store = await homeWithRides(() => undefined);
+    const rows = screen.getAllByTestId('scheduled-ride');
+    expect(rows).toHaveLength(2);
+    const first = within(rows[0]);
+    expect(first.getByText(formatDate(airport.date, RIDE_TIME_PATTERN))).toBeTruthy();
+    expect(first.getByText('Pickup location: 1500 Market St')).toBeTruthy();
+    expect(first.getByText('To: PHL Airport')).toBeTruthy();
+    expect(within(rows[1]).queryByText(/^To:/)).toBeNull();
+
+    act(() => {
+      store.dispatch({ type: types.PENDING_APPOINTMENTS, payload: { data: [dinner] } });
+    });
+    expect(screen.getAllByTestId('scheduled-ride')).toHaveLength(1);
+    act(() => {
+      store.dispatch({ type: types.PENDING_APPOINTMENTS, payload: { data: [] } });
+    });
+    expect(screen.queryByText('Scheduled rides')).toBeNull();
+  });
+
+  it('reads in Spanish, the dates in Spanish too', async () => {
+    await switchLanguage('es', { dates: true });
+    try {
+      await homeWithRides(() => undefined);
+      expect(screen.getByText('Viajes programados')).toBeTruthy();
+      const when = formatDate(airport.date, RIDE_TIME_PATTERN);
+      expect(when).toMatch(/^mar\.? 05\/01\/2027 5:30$/);
+      expect(screen.getByText(when)).toBeTruthy();
+      expect(screen.getByText('Lugar de recogida: 1500 Market St')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: `Cancelar viaje programado: ${when}` }),
+      ).toBeTruthy();
+    } finally {
+      await act(() => switchLanguage('en', { dates: true }));
+    }
+  });
+
+  it('shows nothing of them while booking is switched off', async () => {
+    await homeWithRides((state) => {
+      state.panelSettings = { ...state.panelSettings, hasAppointment: false };
+    });
+    expect(screen.queryByTestId('scheduled-rides')).toBeNull();
+    expect(screen.queryByText('Scheduled rides')).toBeNull();
+  });
+
+  it('cancels the chosen ride once however often it is pressed, and says so', async () => {
+    let done: () => void = () => undefined;
+    cancel.mockImplementation(() => new Promise<void>((resolve) => (done = resolve)));
+    await homeWithRides(() => undefined);
+    const button = screen.getByRole('button', {
+      name: `Cancel scheduled ride: ${formatDate(dinner.date, RIDE_TIME_PATTERN)}`,
+    });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => done());
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith('u_1_b');
+    expect(screen.getByText('The scheduled ride was cancelled.')).toBeTruthy();
+  });
+
+  it('tells of a refused cancellation', async () => {
+    cancel.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+    await homeWithRides(() => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('scheduled-ride-cancel')[0]);
+    });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
   });
 });

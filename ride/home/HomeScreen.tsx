@@ -30,6 +30,7 @@ import { Banner } from './Banner';
 import { Penalty } from './Penalty';
 import { PlaceModalFooter, PlaceUse } from './PlaceModalFooter';
 import { Places } from './Places';
+import { ScheduledRides } from './ScheduledRides';
 import { SetPhoneNumber } from './SetPhoneNumber';
 import { TripSummary } from './TripSummary';
 import { useEmailVerified, useVersionCheck } from './useAccountChecks';
@@ -216,6 +217,7 @@ export function HomeScreen({ navigation }: Props) {
           title="type the address"
           onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'address' }))}
         />
+        <ScheduledRides />
         {firstTicket ? (
           <Banner
             caption={literal('Tickets')}
