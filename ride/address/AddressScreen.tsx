@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -7,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { AddressModel } from '../../data/models';
 import type { HomeStackScreenProps } from '../../shared/routes';
+import { popTo } from '../../shared/stackActions';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../data/store';
 import type { RootState } from '../../data/store';
 import { CBtnIcon, KEEP_BUSY, useNotices, useSending, makeStyles } from '../../kit';
@@ -216,7 +216,7 @@ export function AddressScreen({ navigation, route }: Props) {
         duration: 3000,
       });
       setLaterOpen(false);
-      if (mounted.current) navigation.dispatch(StackActions.popTo('Home'));
+      if (mounted.current) navigation.dispatch(popTo('Home'));
       return KEEP_BUSY;
     });
 
