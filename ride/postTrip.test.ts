@@ -315,6 +315,7 @@ describe('getTripError', () => {
     account_disabled_ms: 'The user account has been disabled by an administrator.',
     position_error: enTable.position_error,
     address_not_found: enTable.address_not_found,
+    trip_open: enTable.trip_open,
   };
   const translate = (key: string) => english[key] ?? key;
   const service = { show: jest.fn(), hide: jest.fn() };
@@ -331,7 +332,7 @@ describe('getTripError', () => {
     ['user', tripRefused(TripCode.user), english.login_again],
     ['coordinates', tripRefused(TripCode.coordinates), english.bad_coordinates],
     ['status', tripRefused(TripCode.status), english.account_disabled_ms],
-    ['a trip still open', tripRefused(TripCode.open), english.error_message],
+    ['a trip still open', tripRefused(TripCode.open), english.trip_open],
     [
       'a refused write',
       { ok: false, code: 'permission-denied', message: 'Missing permissions' },

@@ -138,7 +138,7 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
   [TripCode.user]: 'login_again',
   [TripCode.coordinates]: 'bad_coordinates',
   [TripCode.status]: 'account_disabled_ms',
-  [TripCode.open]: 'error_message',
+  [TripCode.open]: 'trip_open',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */
