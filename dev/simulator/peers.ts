@@ -1,0 +1,37 @@
+import type { Firestore } from 'firebase/firestore';
+
+import { driverLogin, panelLogin, signInStaff, StaffSession } from '../staffAccounts';
+
+/**
+ * The dispatch side as the simulator plays it: signed in with the client SDK, like the real
+ * panel and drivers' app, so that every write it makes passes the database rules or fails.
+ */
+export interface Peers {
+  /** The dispatch panel, role "admin". */
+  panel: Firestore;
+  /** The drivers' app of `driverId`, role "driver", signed in when first needed. */
+  driver(driverId: string): Promise<Firestore>;
+}
+
+export async function signInPeers(): Promise<Peers & { close: () => Promise<void> }> {
+  const panel = await signInStaff(panelLogin);
+  const drivers = new Map<string, Promise<StaffSession>>();
+  const driver = (driverId: string) => {
+    let session = drivers.get(driverId);
+    if (!session) {
+      session = signInStaff(driverLogin(driverId));
+      drivers.set(driverId, session);
+      // A failed sign-in is tried again at the driver's next step.
+      session.catch(() => drivers.delete(driverId));
+    }
+    return session.then((signedIn) => signedIn.db);
+  };
+  const close = async () => {
+    const open = await Promise.allSettled([...drivers.values()]);
+    await Promise.allSettled(
+      open.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value.close() : null)),
+    );
+    await panel.close();
+  };
+  return { panel: panel.db, driver, close };
+}
