@@ -240,5 +240,7 @@ async function seedStaffAccounts(): Promise<void> {
   const auth = adminAuth();
   const db = adminDb();
   await ensureStaffAccount(auth, db, panelLogin);
-  await Promise.all(seedDrivers.map((driver) => ensureStaffAccount(auth, db, driverLogin(driver.id))));
+  await Promise.all(
+    seedDrivers.map((driver) => ensureStaffAccount(auth, db, driverLogin(driver.id))),
+  );
 }

@@ -1,4 +1,11 @@
-import { collection, collectionGroup, doc, DocumentReference, getDoc, writeBatch } from 'firebase/firestore';
+import {
+  collection,
+  collectionGroup,
+  doc,
+  DocumentReference,
+  getDoc,
+  writeBatch,
+} from 'firebase/firestore';
 
 import type { Peers } from './peers';
 import { answerNewDocuments, Scheduler } from './scheduler';
@@ -28,10 +35,7 @@ export function startChat(
   const answer = async (message: DocumentReference) => {
     const orderPath = message.parent.parent?.path;
     if (!orderPath) return;
-    const [trip, sent] = await Promise.all([
-      getDoc(doc(peers.panel, orderPath)),
-      getDoc(message),
-    ]);
+    const [trip, sent] = await Promise.all([getDoc(doc(peers.panel, orderPath)), getDoc(message)]);
     const driver = trip.get('assignedDriver') as { id?: unknown; firstName?: unknown } | null;
     if (!driver || typeof driver.id !== 'string') return;
     if (sent.get('user._id') !== trip.get('clientId')) return;

@@ -66,7 +66,8 @@ export async function grantRole(
     );
   }
   const before = roleOf(account);
-  if (before === role) return `${describe(account)} already has the role "${role}"; nothing changed.`;
+  if (before === role)
+    return `${describe(account)} already has the role "${role}"; nothing changed.`;
   await auth.setCustomUserClaims(account.uid, { ...(account.customClaims ?? {}), role });
   const was = typeof before === 'string' ? `"${before}"` : 'no role';
   return (
