@@ -127,8 +127,23 @@ async function postTrip(request: TripRequest): Promise<Result<true>> {
   };
   order.clientId = userInfo.id;
   order.notes = request.notes ?? '';
-  await apiOrders.create({ ...order });
+  try {
+    await apiOrders.create({ ...order });
+  } catch (error) {
+    if (await refusedForOpenTrip(error)) return tripRefused(TripCode.open, 'permission-denied');
+    throw error;
+  }
   return success(true);
+}
+
+/**
+ * A refusal of the database because a trip is under way that this device has not heard of yet
+ * (the panel's, or one sent from another device). Any other failure stays as it is.
+ */
+async function refusedForOpenTrip(error: unknown): Promise<boolean> {
+  if ((error as { code?: unknown } | null)?.code !== 'permission-denied') return false;
+  const open = await attempt(() => apiOrders.hasOpenTrip());
+  return open.ok && open.value;
 }
 
 const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
