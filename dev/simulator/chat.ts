@@ -59,7 +59,7 @@ export function startChat(
   };
 
   return answerNewDocuments(
-    collectionGroup(peers.panel, 'chat'),
+    collectionGroup(peers.chatWatch, 'chat'),
     { enabled: settings.chat, delayMs: settings.chatDelayMs },
     scheduler,
     report,

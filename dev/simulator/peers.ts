@@ -9,12 +9,18 @@ import { driverLogin, panelLogin, signInStaff, StaffSession } from '../staffAcco
 export interface Peers {
   /** The dispatch panel, role "admin". */
   panel: Firestore;
+  /**
+   * A second session of the panel, for the watch on every trip chat: a burst of messages (a
+   * test writing hundreds at once) can stall a listening stream of the client SDK for a minute,
+   * and must not hold up the dispatch with it.
+   */
+  chatWatch: Firestore;
   /** The drivers' app of `driverId`, role "driver", signed in when first needed. */
   driver(driverId: string): Promise<Firestore>;
 }
 
 export async function signInPeers(): Promise<Peers & { close: () => Promise<void> }> {
-  const panel = await signInStaff(panelLogin);
+  const [panel, chatWatch] = await Promise.all([signInStaff(panelLogin), signInStaff(panelLogin)]);
   const drivers = new Map<string, Promise<StaffSession>>();
   const driver = (driverId: string) => {
     let session = drivers.get(driverId);
@@ -31,7 +37,7 @@ export async function signInPeers(): Promise<Peers & { close: () => Promise<void
     await Promise.allSettled(
       open.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value.close() : null)),
     );
-    await panel.close();
+    await Promise.all([panel.close(), chatWatch.close()]);
   };
-  return { panel: panel.db, driver, close };
+  return { panel: panel.db, chatWatch: chatWatch.db, driver, close };
 }

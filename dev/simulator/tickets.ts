@@ -4,7 +4,9 @@ import {
   doc,
   DocumentReference,
   getDoc,
+  query,
   serverTimestamp,
+  where,
   writeBatch,
 } from 'firebase/firestore';
 
@@ -52,7 +54,8 @@ export function startTickets(
   };
 
   return answerNewDocuments(
-    collectionGroup(db, 'tickets'),
+    // Only the riders' messages: the company's own answers are no news to it.
+    query(collectionGroup(db, 'tickets'), where('source', '==', 'client')),
     { enabled: settings.tickets, delayMs: settings.ticketDelayMs },
     scheduler,
     report,
