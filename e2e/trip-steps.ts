@@ -18,6 +18,7 @@ import {
   signInStaff,
   StaffSession,
 } from '../dev/staffAccounts';
+import { chatMessage } from '../testing/chatMessage';
 import { settingsArrived } from './ride-settings';
 import { expect } from './support/fixtures';
 import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
@@ -183,19 +184,10 @@ export async function centre(locator: Locator) {
 
 /** A message in the shape the drivers' app writes. */
 export function driverMessage(driverId: string, text: string, at = new Date()) {
-  return {
+  return chatMessage(driverId, text, {
     _id: at.getTime() * 1000 + Math.floor(Math.random() * 1000),
-    user: { _id: driverId },
-    text,
-    image: null,
-    file: null,
     createdAt: at,
-    pending: false,
-    sent: true,
-    received: true,
-    read: false,
-    status: 'pending',
-  };
+  });
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   writeBatch,
 } from 'firebase/firestore';
 
+import { chatMessage } from '../../testing/chatMessage';
 import type { Peers } from './peers';
 import { answerNewDocuments, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
@@ -42,19 +43,16 @@ export function startChat(
     const db = await peers.driver(driver.id);
     const batch = writeBatch(db);
     batch.update(doc(db, message.path), { status: 'read', read: true });
-    batch.set(doc(collection(db, orderPath, 'chat')), {
-      _id: nextMessageId(),
-      text: DRIVER_REPLY,
-      createdAt: new Date(),
-      user: { _id: driver.id, name: typeof driver.firstName === 'string' ? driver.firstName : '' },
-      image: null,
-      file: null,
-      pending: false,
-      sent: true,
-      received: true,
-      read: false,
-      status: 'pending',
-    });
+    batch.set(
+      doc(collection(db, orderPath, 'chat')),
+      chatMessage(driver.id, DRIVER_REPLY, {
+        _id: nextMessageId(),
+        user: {
+          _id: driver.id,
+          name: typeof driver.firstName === 'string' ? driver.firstName : '',
+        },
+      }),
+    );
     await batch.commit();
   };
 

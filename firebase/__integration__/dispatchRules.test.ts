@@ -1,16 +1,11 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { assertFails, assertSucceeds, RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
 import { appOrder } from '../../testing/appOrder';
+import { chatMessage } from '../../testing/chatMessage';
 import { fakeRider } from '../../testing/fakeRider';
+import { rulesEnvironment, writeAll } from './rulesEnvironment';
 
 /*
  * What the dispatch side does in the shared database, done from the client SDK as the panel
@@ -84,59 +79,32 @@ const stored = (minutes: number, extra: Record<string, unknown> = {}) => ({
 const driverOf = (id: string) => ({ id, dNumber: id.slice(-1), firstName: 'Rosa', lastName: '' });
 
 async function seed(): Promise<void> {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore();
-    const writes: [string, Record<string, unknown>][] = [
-      [`users/${RIDER}`, { ...profile, createdAt: past(0) }],
-      [`users/${RIDER}/currentTrip/order`, { orderId: 'trip', at: past(1) }],
-      [`clients/${RIDER}`, { ...profile, createdAt: past(0) }],
-      ['orders/waiting', stored(2)],
-      ['orders/trip', stored(1, { status: 'assigned', assignedDriver: driverOf(DRIVER) })],
-      ['orders/riding', stored(3, { status: 'inProcess', assignedDriver: driverOf(DRIVER) })],
-      [
-        'orders/otherTrip',
-        stored(4, { status: 'assigned', assignedDriver: driverOf(BUSY_DRIVER) }),
-      ],
-      [
-        'orders/otherRiding',
-        stored(5, { status: 'inProcess', assignedDriver: driverOf(BUSY_DRIVER) }),
-      ],
-      ['orders/done', stored(0, { status: 'completed', assignedDriver: driverOf(DRIVER) })],
-      [
-        'orders/otherDone',
-        stored(0, { status: 'completed', assignedDriver: driverOf(BUSY_DRIVER) }),
-      ],
-      ...(['trip', 'otherTrip'] as const).map((order): [string, Record<string, unknown>] => [
-        `orders/${order}/chat/fromRider`,
-        { _id: 1, user: { _id: RIDER }, text: 'Hello', status: 'pending', read: false },
-      ]),
-      ['orders/done/tickets/t1', { createdBy: { id: RIDER }, message: 'Lost my bag' }],
-      [`drivers/${DRIVER}`, { id: DRIVER, drivingStatus: 'busy', currentOrderId: 'trip' }],
-      [`drivers/${OTHER_DRIVER}`, { id: OTHER_DRIVER, drivingStatus: 'free' }],
-      [`drivers/${BUSY_DRIVER}`, { id: BUSY_DRIVER, drivingStatus: 'busy' }],
-      ['settings/rider', { apiKeyActive: 'here' }],
-      ['appointments/a1', { order: { clientId: RIDER }, status: 'pending', createdAt: past(0) }],
-    ];
-    const batch = db.batch();
-    for (const [path, data] of writes) batch.set(db.doc(path), data);
-    await batch.commit();
-  });
+  await writeAll(env, [
+    [`users/${RIDER}`, { ...profile, createdAt: past(0) }],
+    [`users/${RIDER}/currentTrip/order`, { orderId: 'trip', at: past(1) }],
+    [`clients/${RIDER}`, { ...profile, createdAt: past(0) }],
+    ['orders/waiting', stored(2)],
+    ['orders/trip', stored(1, { status: 'assigned', assignedDriver: driverOf(DRIVER) })],
+    ['orders/riding', stored(3, { status: 'inProcess', assignedDriver: driverOf(DRIVER) })],
+    ['orders/otherTrip', stored(4, { status: 'assigned', assignedDriver: driverOf(BUSY_DRIVER) })],
+    [
+      'orders/otherRiding',
+      stored(5, { status: 'inProcess', assignedDriver: driverOf(BUSY_DRIVER) }),
+    ],
+    ['orders/done', stored(0, { status: 'completed', assignedDriver: driverOf(DRIVER) })],
+    ['orders/otherDone', stored(0, { status: 'completed', assignedDriver: driverOf(BUSY_DRIVER) })],
+    ...(['trip', 'otherTrip'] as const).map((order): [string, Record<string, unknown>] => [
+      `orders/${order}/chat/fromRider`,
+      { _id: 1, user: { _id: RIDER }, text: 'Hello', status: 'pending', read: false },
+    ]),
+    ['orders/done/tickets/t1', { createdBy: { id: RIDER }, message: 'Lost my bag' }],
+    [`drivers/${DRIVER}`, { id: DRIVER, drivingStatus: 'busy', currentOrderId: 'trip' }],
+    [`drivers/${OTHER_DRIVER}`, { id: OTHER_DRIVER, drivingStatus: 'free' }],
+    [`drivers/${BUSY_DRIVER}`, { id: BUSY_DRIVER, drivingStatus: 'busy' }],
+    ['settings/rider', { apiKeyActive: 'here' }],
+    ['appointments/a1', { order: { clientId: RIDER }, status: 'pending', createdAt: past(0) }],
+  ]);
 }
-
-/** A message in the shape the drivers' app writes. */
-const driverMessage = (driverId: string) => ({
-  _id: Date.now(),
-  user: { _id: driverId, name: 'Rosa' },
-  text: 'On my way',
-  image: null,
-  file: null,
-  createdAt: new Date(),
-  pending: false,
-  sent: true,
-  received: true,
-  read: false,
-  status: 'pending',
-});
 
 interface Action {
   name: string;
@@ -270,7 +238,10 @@ const actions: Action[] = [
   {
     name: 'replies in the trip chat',
     owners: ['driver'],
-    run: (db, scope) => db.collection(`orders/${scope.trip}/chat`).add(driverMessage(scope.driver)),
+    run: (db, scope) =>
+      db
+        .collection(`orders/${scope.trip}/chat`)
+        .add(chatMessage(scope.driver, 'On my way', { user: { _id: scope.driver, name: 'Rosa' } })),
   },
   {
     name: "marks the rider's message read",
@@ -302,20 +273,8 @@ const table: Case[] = actions.flatMap(({ name, owners, run }): Case[] => [
   ...(owners.includes('driver') ? [] : [[name, 'driver', own, false, run] as Case]),
 ]);
 
-function emulatorHost(): { host: string; port: number } {
-  const value = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-  const at = value.lastIndexOf(':');
-  return { host: value.slice(0, at), port: Number(value.slice(at + 1)) };
-}
-
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-rider-dispatch',
-    firestore: {
-      ...emulatorHost(),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await rulesEnvironment('demo-rider-dispatch');
 });
 
 beforeEach(async () => {
