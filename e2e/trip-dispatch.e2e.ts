@@ -3,10 +3,10 @@ import { expect, test } from './support/fixtures';
 import { createRider, Rider } from './support/riders';
 import {
   assignDriver,
+  atConfirm,
   createDriver,
   createOpenOrder,
   device,
-  openHome,
   openTrip,
 } from './trip-steps';
 
@@ -28,10 +28,7 @@ test('a trip the panel takes by phone while the rider is about to confirm stays 
   page,
 }) => {
   const rider = await createRider();
-  await openHome(page, rider);
-  await page.getByRole('button', { name: 'Current location' }).click();
-  const confirm = page.getByRole('button', { name: 'Confirm' });
-  await expect(confirm).toBeEnabled();
+  const confirm = await atConfirm(page, rider);
 
   const byPhone = await createOpenOrder(rider, { source: 'panel' }, { pointer: true });
   // The rider is taken to the panel's trip; nothing of theirs goes out beside it.

@@ -176,6 +176,15 @@ export async function openHome(page: Page, rider: Rider) {
   await settingsArrived(page);
 }
 
+/** Home, then "Current location": the address screen with its Confirm ready to be pressed. */
+export async function atConfirm(page: Page, rider: Rider) {
+  await openHome(page, rider);
+  await page.getByRole('button', { name: 'Current location' }).click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
+  return confirm;
+}
+
 export async function centre(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
