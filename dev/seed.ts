@@ -3,6 +3,7 @@ import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 import { fakeRider } from '../testing/fakeRider';
 import { adminAuth, adminDb } from './admin';
 import { urls } from './settings';
+import { driverLogin, ensureStaffAccount, panelLogin } from './staffAccounts';
 
 /** The operator settings of the local deployment: the local geocoder stands in for every provider. */
 export const seedSettings = {
@@ -230,5 +231,16 @@ export async function seed(overrides: Partial<typeof seedSettings> = {}): Promis
     });
   }
   await batch.commit();
+  await seedStaffAccounts();
   await seedRiderAccount();
+}
+
+/** The panel's account and each driver's, with their roles, for the dispatch simulator. */
+async function seedStaffAccounts(): Promise<void> {
+  const auth = adminAuth();
+  const db = adminDb();
+  await ensureStaffAccount(auth, db, panelLogin);
+  await Promise.all(
+    seedDrivers.map((driver) => ensureStaffAccount(auth, db, driverLogin(driver.id))),
+  );
 }

@@ -7,7 +7,7 @@ import { simulatorSettings } from '../dev/simulator/settings';
 import { Audit } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
-import { device, openHome } from './trip-steps';
+import { device, openHome, panel } from './trip-steps';
 
 test.use({ permissions: ['geolocation'], geolocation: device });
 
@@ -107,7 +107,7 @@ test('a ride booked for later is listed, kept over a reload, and becomes the tri
   // The panel's step, early by the whole offset: the pending ride is due now.
   const scheduler = new Scheduler(() => undefined);
   const stop = startAppointments(
-    adminDb(),
+    await panel(),
     { ...simulatorSettings(), appointmentLeadMs: 60 * 60_000 },
     scheduler,
     () => undefined,

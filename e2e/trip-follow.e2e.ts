@@ -4,12 +4,12 @@ import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
 import {
   assignDriver,
+  atConfirm,
   centre,
   createDriver,
   createOpenOrder,
   device,
   moveDriver,
-  openHome,
   openTrip,
   tripWithDriver,
   updateOrder,
@@ -29,11 +29,7 @@ function minutesAway(driver: { latitude: number; longitude: number }) {
 test('a requested trip is followed from the search to its end with the dispatch simulator', async ({
   page,
 }) => {
-  const rider = await createRider();
-  await openHome(page, rider);
-  await page.getByRole('button', { name: 'Current location' }).click();
-  const confirm = page.getByRole('button', { name: 'Confirm' });
-  await expect(confirm).toBeEnabled();
+  const confirm = await atConfirm(page, await createRider());
   await confirm.click();
 
   await expect(page.getByText('Searching for nearest driver...')).toBeVisible();

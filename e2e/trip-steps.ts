@@ -1,7 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
-import { FieldValue, GeoPoint } from 'firebase-admin/firestore';
+import {
+  collection,
+  doc,
+  Firestore,
+  GeoPoint,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  writeBatch,
+} from 'firebase/firestore';
 
-import { adminDb } from '../dev/admin';
+import { adminAuth, adminDb } from '../dev/admin';
+import {
+  driverLogin,
+  ensureStaffAccount,
+  panelLogin,
+  signInStaff,
+  StaffSession,
+} from '../dev/staffAccounts';
+import { chatMessage } from '../testing/chatMessage';
 import { settingsArrived } from './ride-settings';
 import { expect } from './support/fixtures';
 import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
@@ -11,43 +28,76 @@ export const device = { latitude: 39.94888, longitude: -75.15002 };
 
 let counter = 0;
 
+/*
+ * The dispatch side of the journeys: the panel and the journey's drivers sign in with the client
+ * SDK under the rules, as the real peers do, so a journey shows they can do their part.
+ */
+let panelSession: Promise<StaffSession> | null = null;
+const driverSessions = new Map<string, Promise<StaffSession>>();
+
+export function panel(): Promise<Firestore> {
+  panelSession ??= signInStaff(panelLogin);
+  return panelSession.then((session) => session.db);
+}
+
+function driverSession(driverId: string): Promise<Firestore> {
+  let session = driverSessions.get(driverId);
+  if (!session) {
+    session = signInStaff(driverLogin(driverId));
+    driverSessions.set(driverId, session);
+  }
+  return session.then((signedIn) => signedIn.db);
+}
+
 /**
  * A driver of the journey's own, so that the dispatch simulator, which only moves the drivers it
- * assigned itself, leaves it where the journey puts it.
+ * assigned itself, leaves it where the journey puts it. The panel adds the driver; the driver's
+ * account gets its role from the staff command, as the company would do it.
  */
 export async function createDriver(position = { latitude: 39.9526, longitude: -75.1652 }) {
   counter += 1;
   const id = `journey-driver-${Date.now()}-${process.pid}-${counter}`;
-  await adminDb()
-    .doc(`drivers/${id}`)
-    .set({
-      id,
-      firstName: 'Rosa',
-      lastName: 'Diaz',
-      dNumber: `D-${counter}${process.pid % 100}`,
-      drivingStatus: 'busy',
-      coordinates: new GeoPoint(position.latitude, position.longitude),
-      profile: { photoUrl: null, photoType: null },
-    });
+  await setDoc(doc(await panel(), 'drivers', id), {
+    id,
+    firstName: 'Rosa',
+    lastName: 'Diaz',
+    dNumber: `D-${counter}${process.pid % 100}`,
+    drivingStatus: 'busy',
+    coordinates: new GeoPoint(position.latitude, position.longitude),
+    profile: { photoUrl: null, photoType: null },
+  });
+  await ensureStaffAccount(adminAuth(), adminDb(), driverLogin(id));
+  // Signed in now, so that the driver's first move is not held up by the sign-in.
+  await driverSession(id);
   return id;
 }
 
+/** The driver's app moves the driver. */
 export async function moveDriver(
   driverId: string,
   position: { latitude: number; longitude: number },
 ) {
-  await adminDb()
-    .doc(`drivers/${driverId}`)
-    .update({ coordinates: new GeoPoint(position.latitude, position.longitude) });
+  const db = await driverSession(driverId);
+  await updateDoc(doc(db, 'drivers', driverId), {
+    coordinates: new GeoPoint(position.latitude, position.longitude),
+  });
 }
 
 /**
  * An open order of the rider as the dispatch side holds it once it took the trip over: a state
- * past "unassigned", so that the simulator leaves it alone.
+ * past "unassigned", so that the simulator leaves it alone. Made by the panel, which points the
+ * rider's current trip at it when `pointer` says so (as a panel that follows the deployment
+ * steps does); without, the app finds it through its latest-trip listener alone.
  */
-export async function createOpenOrder(rider: Rider, fields: Record<string, unknown> = {}) {
-  const ref = adminDb().collection('orders').doc();
-  await ref.set({
+export async function createOpenOrder(
+  rider: Rider,
+  fields: Record<string, unknown> = {},
+  { pointer = false }: { pointer?: boolean } = {},
+) {
+  const db = await panel();
+  const ref = doc(collection(db, 'orders'));
+  const batch = writeBatch(db);
+  batch.set(ref, {
     status: 'unaccepted',
     source: 'mobile',
     call: null,
@@ -67,14 +117,22 @@ export async function createOpenOrder(rider: Rider, fields: Record<string, unkno
       method: 'position',
     },
     to: { address: '', latitude: null, longitude: null, coordinates: '' },
-    createdAt: FieldValue.serverTimestamp(),
+    createdAt: serverTimestamp(),
     ...fields,
   });
+  if (pointer) {
+    batch.set(doc(db, 'users', rider.uid, 'currentTrip', 'order'), {
+      orderId: ref.id,
+      at: serverTimestamp(),
+    });
+  }
+  await batch.commit();
   return ref.id;
 }
 
+/** The panel changes the order. */
 export async function updateOrder(orderId: string, fields: Record<string, unknown>) {
-  await adminDb().doc(`orders/${orderId}`).update(fields);
+  await updateDoc(doc(await panel(), 'orders', orderId), fields);
 }
 
 export async function assignDriver(
@@ -118,6 +176,15 @@ export async function openHome(page: Page, rider: Rider) {
   await settingsArrived(page);
 }
 
+/** Home, then "Current location": the address screen with its Confirm ready to be pressed. */
+export async function atConfirm(page: Page, rider: Rider) {
+  await openHome(page, rider);
+  await page.getByRole('button', { name: 'Current location' }).click();
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeEnabled();
+  return confirm;
+}
+
 export async function centre(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not on screen');
@@ -126,19 +193,10 @@ export async function centre(locator: Locator) {
 
 /** A message in the shape the drivers' app writes. */
 export function driverMessage(driverId: string, text: string, at = new Date()) {
-  return {
+  return chatMessage(driverId, text, {
     _id: at.getTime() * 1000 + Math.floor(Math.random() * 1000),
-    user: { _id: driverId },
-    text,
-    image: null,
-    file: null,
     createdAt: at,
-    pending: false,
-    sent: true,
-    received: true,
-    read: false,
-    status: 'pending',
-  };
+  });
 }
 
 /**

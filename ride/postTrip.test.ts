@@ -16,7 +16,9 @@ import { getTripError, onPostTrip, TripCode, tripRefused, TripRequest } from './
 
 jest.mock('../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../location', () => ({ currentPosition: jest.fn() }));
-jest.mock('../data/cloud/apiOrders', () => ({ apiOrders: { create: jest.fn() } }));
+jest.mock('../data/cloud/apiOrders', () => ({
+  apiOrders: { create: jest.fn(), hasOpenTrip: jest.fn() },
+}));
 jest.mock('../platform/firebase', () => ({ auth: jest.fn() }));
 jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
 jest.mock('../data/signOut', () => ({ endSession: jest.fn() }));
@@ -26,6 +28,7 @@ const lookup = geocode as unknown as jest.Mock;
 const position = currentPosition as unknown as jest.Mock;
 const device = { latitude: 39.9524, longitude: -75.1636 };
 const create = apiOrders.create as jest.Mock;
+const hasOpenTrip = apiOrders.hasOpenTrip as jest.Mock;
 const authMock = auth as unknown as jest.Mock;
 
 const chestnut = (): AddressModel => ({
@@ -147,17 +150,39 @@ describe('onPostTrip refuses, writing nothing', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  it('passes on the code of a write the database refuses', async () => {
-    create.mockRejectedValue(
-      Object.assign(new Error('Missing or insufficient permissions.'), {
-        code: 'permission-denied',
-      }),
-    );
+  const refused = () =>
+    Object.assign(new Error('Missing or insufficient permissions.'), {
+      code: 'permission-denied',
+    });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['no trip is under way', () => Promise.resolve(false)],
+    ['the current trip cannot be read', () => Promise.reject(new Error('offline'))],
+  ])('passes on the code of a write the database refuses when %s', async (_case, open) => {
+    create.mockRejectedValue(refused());
+    hasOpenTrip.mockImplementation(open);
     await expect(onPostTrip(request())).resolves.toEqual({
       ok: false,
       code: 'permission-denied',
       message: 'Missing or insufficient permissions.',
     });
+  });
+
+  it('tells of a trip under way that the database knows and the device did not', async () => {
+    // The panel took the rider's call and pointed the current trip at its order a moment ago.
+    create.mockRejectedValue(refused());
+    hasOpenTrip.mockResolvedValue(true);
+    await expect(onPostTrip(request())).resolves.toMatchObject({
+      ok: false,
+      code: TripCode.open,
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks about a trip under way only for a refusal', async () => {
+    create.mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    await expect(onPostTrip(request())).resolves.toMatchObject({ code: 'unavailable' });
+    expect(hasOpenTrip).not.toHaveBeenCalled();
   });
 
   it('fails without a signed-in account, since its e-mail state goes into the order', async () => {
@@ -318,6 +343,7 @@ describe('getTripError', () => {
     account_disabled_ms: 'The user account has been disabled by an administrator.',
     position_error: enTable.position_error,
     address_not_found: enTable.address_not_found,
+    trip_open: enTable.trip_open,
   };
   const translate = (key: string) => english[key] ?? key;
   const service = { show: jest.fn(), hide: jest.fn() };
@@ -334,7 +360,7 @@ describe('getTripError', () => {
     ['user', tripRefused(TripCode.user), english.login_again],
     ['coordinates', tripRefused(TripCode.coordinates), english.bad_coordinates],
     ['status', tripRefused(TripCode.status), english.account_disabled_ms],
-    ['a trip still open', tripRefused(TripCode.open), english.error_message],
+    ['a trip still open', tripRefused(TripCode.open), english.trip_open],
     [
       'a refused write',
       { ok: false, code: 'permission-denied', message: 'Missing permissions' },

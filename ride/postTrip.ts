@@ -104,7 +104,12 @@ async function postTrip(request: TripRequest): Promise<Result<true>> {
   if (isOpenTrip(request.currentOrder)) return tripRefused(TripCode.open);
   const order = await buildOrder(request);
   if (!order.ok) return order;
-  await apiOrders.create({ ...order.value });
+  try {
+    await apiOrders.create({ ...order.value });
+  } catch (error) {
+    if (await refusedForOpenTrip(error)) return tripRefused(TripCode.open, 'permission-denied');
+    throw error;
+  }
   return success(true);
 }
 
@@ -142,6 +147,16 @@ export async function buildOrder(request: TripRequest): Promise<Result<OrderMode
   return success(order);
 }
 
+/**
+ * A refusal of the database because a trip is under way that this device has not heard of yet
+ * (the panel's, or one sent from another device). Any other failure stays as it is.
+ */
+async function refusedForOpenTrip(error: unknown): Promise<boolean> {
+  if ((error as { code?: unknown } | null)?.code !== 'permission-denied') return false;
+  const open = await attempt(() => apiOrders.hasOpenTrip());
+  return open.ok && open.value;
+}
+
 const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
   [TripCode.geocode]: 'error_message',
   [TripCode.position]: 'position_error',
@@ -149,7 +164,7 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
   [TripCode.user]: 'login_again',
   [TripCode.coordinates]: 'bad_coordinates',
   [TripCode.status]: 'account_disabled_ms',
-  [TripCode.open]: 'error_message',
+  [TripCode.open]: 'trip_open',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { apiOrders } from '../data/cloud/apiOrders';
-import { PanelSettingsModel, UserModel } from '../data/models';
+import { OrderModel, PanelSettingsModel, UnknownDevice, UserModel } from '../data/models';
 import { endSession } from '../data/signOut';
 import type { AppStore, RootState } from '../data/store';
 import { currentPosition } from '../location';
@@ -66,6 +66,12 @@ const FOUND = {
 
 const profile = (): UserModel => ({ ...UserModel(), ...fakeRider() }) as UserModel;
 const settings = () => ({ ...PanelSettingsModel(), apiKeyActive: 'here' });
+/** The latest-trip listener's answer: `status` for the rider's latest order, none without. */
+const latestTrip = (status?: OrderModel['status'], id = 'order-0') => ({
+  ...OrderModel(UnknownDevice()),
+  ...(status ? { id, status, clientId: 'rider-1' } : {}),
+  subscribed: () => undefined,
+});
 
 /** A promise the test settles by hand, as a late answer. */
 function later<T>() {
@@ -107,6 +113,11 @@ const cases: Case[] = [
     arrive: (store) => store.dispatch({ type: 'GET_SETTINGS', payload: settings() }),
   },
   {
+    name: 'the latest trip comes late (the last one completed)',
+    start: (state) => (state.order = OrderModel(UnknownDevice())),
+    arrive: (store) => store.dispatch({ type: 'GET_TRIP', payload: latestTrip('completed') }),
+  },
+  {
     name: 'the position comes late',
     start: () => position.mockReturnValue(deviceLate.promise),
     arrive: () => deviceLate.resolve(HERE),
@@ -138,7 +149,11 @@ beforeEach(() => {
 
 describe('"Current location" pressed at once after sign-in', () => {
   it.each(cases)('$name', async ({ start, arrive, notice }) => {
-    const state: Partial<RootState> = { user: profile(), panelSettings: settings() };
+    const state: Partial<RootState> = {
+      user: profile(),
+      panelSettings: settings(),
+      order: latestTrip(),
+    };
     start(state);
     const { store, routeNames } = await renderInNavigator({ route: 'Home', state });
 
@@ -190,6 +205,7 @@ describe('Confirm on the address screen', () => {
       state: {
         user: UserModel(),
         panelSettings: settings(),
+        order: latestTrip(),
         from: { ...FOUND.value, address: 'Current location', coordinates: '', suite: '' },
       },
     });
@@ -212,6 +228,7 @@ describe('Confirm on the address screen', () => {
         session: { user: 'rider-1', profileMissing: true },
         user: UserModel(),
         panelSettings: settings(),
+        order: latestTrip(),
         from: { ...FOUND.value, address: 'Current location', coordinates: '', suite: '' },
       },
     });
@@ -219,6 +236,30 @@ describe('Confirm on the address screen', () => {
     expect(
       await screen.findByText('Error with user account, please log in again', {}, patience),
     ).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('waits for the latest trip, and sends nothing beside one the dispatch side made', async () => {
+    const { store, routeNames } = await renderInNavigator({
+      route: 'AddressScreen',
+      params: { type: 'position' },
+      state: {
+        user: profile(),
+        panelSettings: settings(),
+        from: { ...FOUND.value, address: 'Current location', coordinates: '', suite: '' },
+      },
+    });
+    expect(isBusy(confirm())).toBe(true);
+    fireEvent.press(confirm());
+    // The panel took a phone call for the rider: the order has no current-trip pointer, only
+    // the latest-trip listener tells of it.
+    await act(async () =>
+      store.dispatch({ type: 'GET_TRIP', payload: latestTrip('unassigned', 'by-phone') }),
+    );
+    await waitFor(
+      () => expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']),
+      patience,
+    );
     expect(create).not.toHaveBeenCalled();
   });
 });

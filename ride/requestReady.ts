@@ -6,15 +6,19 @@ import type { Translate } from '../lib/i18n/keys';
 
 /**
  * Whether a trip request has what it needs: the rider's profile (or the server's word that there
- * is none, which the request then reports) and the operator settings that choose the address
- * provider. Both arrive by listener shortly after sign-in, later on a slow network.
+ * is none, which the request then reports), the operator settings that choose the address
+ * provider, and the first answer of the latest-trip listener, which tells whether the rider
+ * already has a trip under way (one the dispatch side made for them included). All arrive by
+ * listener shortly after sign-in, later on a slow network.
  */
 export function useRequestReady(): boolean {
   const profileKnown = useAppSelector(
     (state) => state.user.id !== null || state.session.profileMissing === true,
   );
   const providerKnown = useAppSelector((state) => !!state.panelSettings.apiKeyActive);
-  return profileKnown && providerKnown;
+  // The listener's every answer carries its stop; the signed-out placeholder has none.
+  const latestTripKnown = useAppSelector((state) => state.order.subscribed !== undefined);
+  return profileKnown && providerKnown && latestTripKnown;
 }
 
 /**

@@ -5,6 +5,7 @@ import { FieldValue, GeoPoint, Timestamp } from 'firebase-admin/firestore';
 import { adminDb } from '../../dev/admin';
 import { auth } from '../../platform/firebase';
 import { db } from '../../platform/firebase/db';
+import { chatMessage } from '../../testing/chatMessage';
 import { ChatMessage, riderMessage, sendMessage, watchConversation } from '../tripChat';
 import { TripDriver, watchDriver, watchUnreadCount } from '../tripListeners';
 
@@ -38,20 +39,11 @@ async function addTrip(clientId: string, fields: Record<string, unknown> = {}): 
 }
 
 function driverMessage(driverId: string, minute: number, extra: Record<string, unknown> = {}) {
-  return {
+  return chatMessage(driverId, `driver ${minute}`, {
     _id: minute,
-    user: { _id: driverId },
-    text: `driver ${minute}`,
-    image: null,
-    file: null,
     createdAt: Timestamp.fromDate(new Date(2024, 2, 5, 14, minute)),
-    pending: false,
-    sent: true,
-    received: true,
-    read: false,
-    status: 'pending',
     ...extra,
-  };
+  });
 }
 
 /** Starts a listener and resolves with the first delivery that `until` accepts. */

@@ -2,6 +2,7 @@ import {
   doc,
   DocumentData,
   DocumentReference,
+  getDoc,
   setDoc,
   updateDoc,
   writeBatch,
@@ -9,7 +10,7 @@ import {
 
 import { db } from '../../platform/firebase/db';
 import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
-import { OrderStatus, refs, serverTime } from './schema';
+import { isFinished, OrderStatus, refs, serverTime } from './schema';
 import { signedInUid } from './session';
 import { rememberUnsentOrder } from './unsentOrder';
 import type { OrderModel } from '../models';
@@ -42,8 +43,22 @@ export const apiOrders = {
   },
 
   /**
-   * Points the rider's current trip at an open order the dispatch side created for the rider,
-   * so that its driver can be followed. Refused while the trip named before is still open.
+   * Whether the order the rider's current trip names is still open, as the server has it: the
+   * reason the database refuses a new order. A dispatch-made order the app has not heard of yet
+   * counts once the panel has pointed the current trip at it.
+   */
+  async hasOpenTrip(): Promise<boolean> {
+    const pointer = await getDoc(refs.currentTrip(signedInUid()));
+    const orderId: unknown = pointer.get('orderId');
+    if (typeof orderId !== 'string' || orderId === '') return false;
+    const order = await getDoc(refs.order(orderId));
+    const status: unknown = order.get('status');
+    return order.exists() && typeof status === 'string' && !isFinished(status);
+  },
+
+  /**
+   * Points the rider's current trip at a newer open order the dispatch side created for the
+   * rider, so that its driver can be followed. Refused for an older order still open.
    */
   async follow(orderId: string): Promise<void> {
     const uid = signedInUid();

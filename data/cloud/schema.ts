@@ -36,10 +36,11 @@ export const collections = {
 export const SETTINGS_ID = 'rider';
 
 /**
- * `users/{uid}/currentTrip/order` names, in `orderId`, the order the rider's app follows. Every
- * new order is written together with it, and the security rules move it on only once the order
- * it names has ended: that is how a rider keeps to one open order, and how the rules know which
- * driver the rider may follow.
+ * `users/{uid}/currentTrip/order` names, in `orderId`, the rider's newest open order, which the
+ * app follows. Every new order is written together with it, by the app or the dispatch panel.
+ * The security rules let a new order of the rider's own take it over only once the order it
+ * names has ended, and an open order the dispatch side made once that is newer: that is how a
+ * rider keeps to one open order, and how the rules know which driver the rider may follow.
  */
 export const CURRENT_TRIP_ID = 'order';
 

@@ -1,4 +1,15 @@
-import { FieldValue, Firestore, Timestamp } from 'firebase-admin/firestore';
+import {
+  collection,
+  doc,
+  DocumentData,
+  Firestore,
+  onSnapshot,
+  query,
+  runTransaction,
+  serverTimestamp,
+  Timestamp,
+  where,
+} from 'firebase/firestore';
 
 import { guarded, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
@@ -11,7 +22,7 @@ const MINUTE_MS = 60_000;
 // Timers of Node overflow past about 24 days; a ride further ahead is looked at again later.
 const LONGEST_WAIT_MS = 60 * MINUTE_MS;
 
-type Data = FirebaseFirestore.DocumentData;
+type Data = DocumentData;
 
 function millisOf(value: unknown): number | null {
   return value instanceof Timestamp ? value.toMillis() : null;
@@ -23,6 +34,7 @@ function millisOf(value: unknown): number | null {
  * and pointed at by the rider's current trip, as the app writes its own orders; the ride is then
  * marked "completed" with the order's id. A ride the rider has cancelled meanwhile is left alone.
  * While the rider still has a trip under way the ride waits, so that no rider has two open orders.
+ * `db` is the panel's session (role "admin"), so every write goes through the database rules.
  */
 export function startAppointments(
   db: Firestore,
@@ -45,8 +57,8 @@ export function startAppointments(
   };
 
   const turnIntoTrip = async (id: string): Promise<void> => {
-    const ride = db.doc(`appointments/${id}`);
-    const outcome = await db.runTransaction(async (tx) => {
+    const ride = doc(db, 'appointments', id);
+    const outcome = await runTransaction(db, async (tx) => {
       const current = await tx.get(ride);
       const data = current.data();
       if (!data || data.status !== 'pending') return 'gone';
@@ -56,16 +68,16 @@ export function startAppointments(
       const order = data.order as Data | undefined;
       const clientId = order?.clientId;
       if (typeof clientId !== 'string' || clientId === '') return 'gone';
-      const pointer = db.doc(`users/${clientId}/currentTrip/order`);
+      const pointer = doc(db, 'users', clientId, 'currentTrip', 'order');
       const trip = await tx.get(pointer);
       const previous = trip.get('orderId');
       if (typeof previous === 'string') {
-        const open = await tx.get(db.doc(`orders/${previous}`));
+        const open = await tx.get(doc(db, 'orders', previous));
         if (OPEN_ORDER.includes(open.get('status'))) return settings.assignDelayMs;
       }
-      const created = db.collection('orders').doc();
-      tx.create(created, { ...order, createdAt: FieldValue.serverTimestamp() });
-      tx.set(pointer, { orderId: created.id, at: FieldValue.serverTimestamp() });
+      const created = doc(collection(db, 'orders'));
+      tx.set(created, { ...order, createdAt: serverTimestamp() });
+      tx.set(pointer, { orderId: created.id, at: serverTimestamp() });
       tx.update(ride, { status: APPOINTMENT_DONE, orderId: created.id });
       return 'created';
     });
@@ -73,18 +85,16 @@ export function startAppointments(
     if (typeof outcome === 'number') watch(id, outcome);
   };
 
-  return db
-    .collection('appointments')
-    .where('status', '==', 'pending')
-    .onSnapshot(
-      guarded(report, (snapshot: FirebaseFirestore.QuerySnapshot) => {
-        if (!settings.appointments) return;
-        for (const change of snapshot.docChanges()) {
-          if (change.type !== 'added' || waiting.has(change.doc.id)) continue;
-          const wait = dueIn(change.doc.data());
-          if (wait !== null) watch(change.doc.id, wait);
-        }
-      }),
-      report,
-    );
+  return onSnapshot(
+    query(collection(db, 'appointments'), where('status', '==', 'pending')),
+    guarded(report, (snapshot) => {
+      if (!settings.appointments) return;
+      for (const change of snapshot.docChanges()) {
+        if (change.type !== 'added' || waiting.has(change.doc.id)) continue;
+        const wait = dueIn(change.doc.data());
+        if (wait !== null) watch(change.doc.id, wait);
+      }
+    }),
+    report,
+  );
 }

@@ -1,5 +1,14 @@
-import type { DocumentReference, Firestore } from 'firebase-admin/firestore';
+import {
+  collection,
+  collectionGroup,
+  doc,
+  DocumentReference,
+  getDoc,
+  writeBatch,
+} from 'firebase/firestore';
 
+import { chatMessage } from '../../testing/chatMessage';
+import type { Peers } from './peers';
 import { answerNewDocuments, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
 
@@ -15,42 +24,40 @@ function nextMessageId(): number {
 
 /**
  * The assigned driver reads each new message of the rider (marking it read) and answers it,
- * the way the drivers' app writes its messages.
+ * signed in as that driver, the way the drivers' app writes its messages. The panel's session
+ * only watches for new messages.
  */
 export function startChat(
-  db: Firestore,
+  peers: Peers,
   settings: SimulatorSettings,
   scheduler: Scheduler,
   report: (error: unknown) => void,
 ): () => void {
   const answer = async (message: DocumentReference) => {
-    const order = message.parent.parent;
-    if (!order) return;
-    const [trip, sent] = await Promise.all([order.get(), message.get()]);
+    const orderPath = message.parent.parent?.path;
+    if (!orderPath) return;
+    const [trip, sent] = await Promise.all([getDoc(doc(peers.panel, orderPath)), getDoc(message)]);
     const driver = trip.get('assignedDriver') as { id?: unknown; firstName?: unknown } | null;
     if (!driver || typeof driver.id !== 'string') return;
     if (sent.get('user._id') !== trip.get('clientId')) return;
-    const batch = db.batch();
-    batch.update(message, { status: 'read', read: true });
-    batch.create(order.collection('chat').doc(), {
-      _id: nextMessageId(),
-      text: DRIVER_REPLY,
-      createdAt: new Date(),
-      user: { _id: driver.id, name: typeof driver.firstName === 'string' ? driver.firstName : '' },
-      image: null,
-      file: null,
-      pending: false,
-      sent: true,
-      received: true,
-      read: false,
-      status: 'pending',
-    });
+    const db = await peers.driver(driver.id);
+    const batch = writeBatch(db);
+    batch.update(doc(db, message.path), { status: 'read', read: true });
+    batch.set(
+      doc(collection(db, orderPath, 'chat')),
+      chatMessage(driver.id, DRIVER_REPLY, {
+        _id: nextMessageId(),
+        user: {
+          _id: driver.id,
+          name: typeof driver.firstName === 'string' ? driver.firstName : '',
+        },
+      }),
+    );
     await batch.commit();
   };
 
   return answerNewDocuments(
-    db,
-    'chat',
+    collectionGroup(peers.chatWatch, 'chat'),
     { enabled: settings.chat, delayMs: settings.chatDelayMs },
     scheduler,
     report,

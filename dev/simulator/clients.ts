@@ -1,6 +1,7 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import { collection, doc, getDoc, runTransaction } from 'firebase/firestore';
 
-import { guarded, Scheduler } from './scheduler';
+import type { Peers } from './peers';
+import { follow, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
 
 /**
@@ -8,30 +9,26 @@ import type { SimulatorSettings } from './settings';
  * Existing copies are left alone; the app keeps them in step itself.
  */
 export function startClients(
-  db: Firestore,
+  peers: Peers,
   settings: SimulatorSettings,
   scheduler: Scheduler,
   report: (error: unknown) => void,
 ): () => void {
+  const db = peers.panel;
   const copy = async (uid: string) => {
-    const profile = await db.doc(`users/${uid}`).get();
-    if (!profile.exists) return;
-    await db
-      .doc(`clients/${uid}`)
-      .create({ ...profile.data() })
-      .catch((error: { code?: number }) => {
-        // 6: ALREADY_EXISTS.
-        if (error.code !== 6) throw error;
-      });
+    const profile = await getDoc(doc(db, 'users', uid));
+    if (!profile.exists()) return;
+    const client = doc(db, 'clients', uid);
+    await runTransaction(db, async (tx) => {
+      if ((await tx.get(client)).exists()) return;
+      tx.set(client, { ...profile.data() });
+    });
   };
-  return db.collection('users').onSnapshot(
-    guarded(report, (snapshot: FirebaseFirestore.QuerySnapshot) => {
-      for (const change of snapshot.docChanges()) {
-        if (change.type !== 'added') continue;
-        const uid = change.doc.id;
-        scheduler.after(settings.clientDelayMs, () => copy(uid));
-      }
-    }),
-    report,
-  );
+  return follow(collection(db, 'users'), report, (snapshot) => {
+    for (const change of snapshot.docChanges()) {
+      if (change.type !== 'added') continue;
+      const uid = change.doc.id;
+      scheduler.after(settings.clientDelayMs, () => copy(uid));
+    }
+  });
 }

@@ -1,32 +1,50 @@
-import { DocumentReference, FieldValue, Firestore } from 'firebase-admin/firestore';
+import {
+  collection,
+  deleteField,
+  doc,
+  DocumentData,
+  DocumentSnapshot,
+  Firestore,
+  getDoc,
+  getDocs,
+  query,
+  runTransaction,
+  serverTimestamp,
+  updateDoc,
+  where,
+} from 'firebase/firestore';
 
 import { addressPosition, between, fareFor, LatLng, positionOf, toGeoPoint } from './geo';
-import { guarded, Scheduler } from './scheduler';
+import type { Peers } from './peers';
+import { follow, Scheduler } from './scheduler';
 import type { SimulatorSettings } from './settings';
 
 const OPEN_FOR_DRIVER = ['assigned', 'inProcess'];
 export const BUSY = 'busy';
 
-type Data = FirebaseFirestore.DocumentData;
+type Data = DocumentData;
 
 /**
- * Moves orders the way the dispatch panel and the drivers would: a new order gets the nearest
- * free driver, who drives to the pickup in steps; then the trip runs and completes with a fare
- * and an invoice number. Every step first checks that the order is still where the simulator
- * left it, so an order that the rider cancelled (or a test moved) is never moved on.
+ * Moves orders the way the dispatch panel and the drivers would: the panel gives a new order
+ * the nearest free driver; that driver, signed in as themselves, drives to the pickup in steps,
+ * runs the trip and completes it with a fare and an invoice number. Every step first checks that
+ * the order is still where the simulator left it, so an order that the rider cancelled (or a
+ * test moved) is never moved on.
  */
 export function startDispatch(
-  db: Firestore,
+  peers: Peers,
   settings: SimulatorSettings,
   scheduler: Scheduler,
   report: (error: unknown) => void,
 ): () => void {
+  const panel = peers.panel;
   const pending = new Set<string>();
   let invoiceCounter = 0;
 
-  /** Applies the changes only if the order is still in `expected`. */
-  const advance = (order: DocumentReference, expected: string, changes: Data) =>
-    db.runTransaction(async (tx) => {
+  /** Applies the changes, in `db`'s name, only if the order is still in `expected`. */
+  const advance = (db: Firestore, orderId: string, expected: string, changes: Data) =>
+    runTransaction(db, async (tx) => {
+      const order = doc(db, 'orders', orderId);
       const current = await tx.get(order);
       if (current.get('status') !== expected) return false;
       tx.update(order, changes);
@@ -34,7 +52,9 @@ export function startDispatch(
     });
 
   const nearestFreeDrivers = async (pickup: LatLng | null) => {
-    const free = await db.collection('drivers').where('drivingStatus', '==', 'free').get();
+    const free = await getDocs(
+      query(collection(panel, 'drivers'), where('drivingStatus', '==', 'free')),
+    );
     const distance = (data: Data) => {
       const position = positionOf(data.coordinates);
       if (!pickup || !position) return Number.POSITIVE_INFINITY;
@@ -44,16 +64,17 @@ export function startDispatch(
   };
 
   const assign = async (orderId: string): Promise<void> => {
-    const orderRef = db.doc(`orders/${orderId}`);
-    const order = await orderRef.get();
+    const orderRef = doc(panel, 'orders', orderId);
+    const order = await getDoc(orderRef);
     if (order.get('status') !== 'unassigned') {
       pending.delete(orderId);
       return;
     }
     const pickup = addressPosition(order.get('from'));
     for (const candidate of await nearestFreeDrivers(pickup)) {
-      const outcome = await db.runTransaction(async (tx) => {
-        const [current, driver] = await tx.getAll(orderRef, candidate.ref);
+      const outcome = await runTransaction(panel, async (tx) => {
+        const current = await tx.get(orderRef);
+        const driver = await tx.get(candidate.ref);
         if (current.get('status') !== 'unassigned') return 'gone';
         if (driver.get('drivingStatus') !== 'free') return 'taken';
         tx.update(candidate.ref, { drivingStatus: BUSY, currentOrderId: orderId });
@@ -76,7 +97,7 @@ export function startDispatch(
       if (outcome === 'assigned') {
         pending.delete(orderId);
         const start = positionOf(candidate.get('coordinates'));
-        driveToPickup(orderRef, candidate.ref, start, pickup, 1);
+        driveToPickup(orderId, candidate.id, start, pickup, 1);
         return;
       }
     }
@@ -84,102 +105,106 @@ export function startDispatch(
     scheduler.after(settings.assignDelayMs, () => assign(orderId));
   };
 
+  /** The driver's own position, written by the driver. */
+  const moveTo = async (driverId: string, position: LatLng) => {
+    const db = await peers.driver(driverId);
+    await updateDoc(doc(db, 'drivers', driverId), { coordinates: toGeoPoint(position) });
+  };
+
   const driveToPickup = (
-    order: DocumentReference,
-    driver: DocumentReference,
+    orderId: string,
+    driverId: string,
     start: LatLng | null,
     pickup: LatLng | null,
     step: number,
   ) => {
     scheduler.after(settings.stepMs, async () => {
-      const current = await order.get();
+      const db = await peers.driver(driverId);
+      const current = await getDoc(doc(db, 'orders', orderId));
       if (current.get('status') !== 'assigned') return;
       if (settings.drive && start && pickup) {
-        const position = between(start, pickup, step / settings.steps);
-        await driver.update({ coordinates: toGeoPoint(position) });
+        await moveTo(driverId, between(start, pickup, step / settings.steps));
       }
       if (step < settings.steps) {
-        driveToPickup(order, driver, start, pickup, step + 1);
+        driveToPickup(orderId, driverId, start, pickup, step + 1);
       } else if (settings.autoComplete) {
-        await runTrip(order, driver);
+        await runTrip(orderId, driverId);
       }
     });
   };
 
-  const runTrip = async (order: DocumentReference, driver: DocumentReference) => {
-    if (!(await advance(order, 'assigned', { status: 'inProcess', isCancellable: false }))) return;
+  const runTrip = async (orderId: string, driverId: string) => {
+    const db = await peers.driver(driverId);
+    if (!(await advance(db, orderId, 'assigned', { status: 'inProcess', isCancellable: false }))) {
+      return;
+    }
     scheduler.after(settings.tripMs, async () => {
-      const current = await order.get();
+      const current = await getDoc(doc(db, 'orders', orderId));
       const from = addressPosition(current.get('from'));
       const to = addressPosition(current.get('to'));
       invoiceCounter += 1;
-      const completed = await advance(order, 'inProcess', {
+      const completed = await advance(db, orderId, 'inProcess', {
         status: 'completed',
         fare: fareFor(from, to),
         invoiceId: `INV-${Date.now().toString().slice(-6)}${String(invoiceCounter).padStart(3, '0')}`,
         paymentMethod: current.get('paymentMethod') || 'cash',
-        completedAt: FieldValue.serverTimestamp(),
+        completedAt: serverTimestamp(),
       });
-      if (completed && (to ?? from)) await driver.update({ coordinates: toGeoPoint(to ?? from!) });
+      const end = to ?? from;
+      if (completed && end) await moveTo(driverId, end);
     });
   };
 
   /** A driver is free again once their order has ended, however it ended. */
   const release = async (orderId: string, driverId: string) => {
-    const driver = db.doc(`drivers/${driverId}`);
-    await db.runTransaction(async (tx) => {
+    const driver = doc(panel, 'drivers', driverId);
+    await runTransaction(panel, async (tx) => {
       const current = await tx.get(driver);
       if (current.get('currentOrderId') !== orderId) return;
-      tx.update(driver, { drivingStatus: 'free', currentOrderId: FieldValue.delete() });
+      tx.update(driver, { drivingStatus: 'free', currentOrderId: deleteField() });
     });
   };
 
-  const stopNew = db
-    .collection('orders')
-    .where('status', '==', 'unassigned')
-    .onSnapshot(
-      guarded(report, (snapshot: FirebaseFirestore.QuerySnapshot) => {
-        if (!settings.assign) return;
-        for (const change of snapshot.docChanges()) {
-          const orderId = change.doc.id;
-          if (change.type !== 'added' || pending.has(orderId)) continue;
-          pending.add(orderId);
-          scheduler.after(settings.assignDelayMs, () => assign(orderId));
-        }
-      }),
-      report,
-    );
+  const stopNew = follow(
+    query(collection(panel, 'orders'), where('status', '==', 'unassigned')),
+    report,
+    (snapshot) => {
+      if (!settings.assign) return;
+      for (const change of snapshot.docChanges()) {
+        const orderId = change.doc.id;
+        if (change.type !== 'added' || pending.has(orderId)) continue;
+        pending.add(orderId);
+        scheduler.after(settings.assignDelayMs, () => assign(orderId));
+      }
+    },
+  );
 
-  const stopBusy = db
-    .collection('drivers')
-    .where('drivingStatus', '==', BUSY)
-    .onSnapshot(
-      guarded(report, async (snapshot: FirebaseFirestore.QuerySnapshot) => {
-        for (const driver of snapshot.docs) {
-          const orderId = driver.get('currentOrderId');
-          if (typeof orderId !== 'string' || orderId === '') continue;
-          const order = await db.doc(`orders/${orderId}`).get();
-          if (!OPEN_FOR_DRIVER.includes(order.get('status'))) await release(orderId, driver.id);
-        }
-      }),
-      report,
-    );
+  const stopBusy = follow(
+    query(collection(panel, 'drivers'), where('drivingStatus', '==', BUSY)),
+    report,
+    async (snapshot) => {
+      for (const driver of snapshot.docs) {
+        const orderId = driver.get('currentOrderId');
+        if (typeof orderId !== 'string' || orderId === '') continue;
+        const order: DocumentSnapshot = await getDoc(doc(panel, 'orders', orderId));
+        if (!OPEN_FOR_DRIVER.includes(order.get('status'))) await release(orderId, driver.id);
+      }
+    },
+  );
 
-  const stopEnded = db
-    .collection('orders')
-    .where('status', 'in', ['cancelled', 'completed'])
-    .onSnapshot(
-      guarded(report, async (snapshot: FirebaseFirestore.QuerySnapshot) => {
-        for (const change of snapshot.docChanges()) {
-          if (change.type === 'removed') continue;
-          const driverId = change.doc.get('assignedDriver.id');
-          if (typeof driverId === 'string' && driverId !== '') {
-            await release(change.doc.id, driverId);
-          }
+  const stopEnded = follow(
+    query(collection(panel, 'orders'), where('status', 'in', ['cancelled', 'completed'])),
+    report,
+    async (snapshot) => {
+      for (const change of snapshot.docChanges()) {
+        if (change.type === 'removed') continue;
+        const driverId = change.doc.get('assignedDriver.id');
+        if (typeof driverId === 'string' && driverId !== '') {
+          await release(change.doc.id, driverId);
         }
-      }),
-      report,
-    );
+      }
+    },
+  );
 
   return () => {
     stopNew();

@@ -1,4 +1,4 @@
-import { GeoPoint } from 'firebase-admin/firestore';
+import { GeoPoint } from 'firebase/firestore';
 
 import { addressPosition, between, distanceKm, fareFor } from './geo';
 import { simulatorSettings } from './settings';

@@ -1,4 +1,4 @@
-import type { DocumentReference, Firestore, QuerySnapshot } from 'firebase-admin/firestore';
+import { DocumentReference, onSnapshot, Query, QuerySnapshot } from 'firebase/firestore';
 
 /** Delayed tasks of the simulator, all cancelled at once when it stops. */
 export class Scheduler {
@@ -42,30 +42,35 @@ export function guarded<A extends unknown[]>(
   };
 }
 
+/** Follows `source`, handing each snapshot to `callback` guarded; returns the stop. */
+export function follow(
+  source: Query,
+  report: (error: unknown) => void,
+  callback: (snapshot: QuerySnapshot) => unknown,
+): () => void {
+  return onSnapshot(source, guarded(report, callback), report);
+}
+
 /**
- * Calls `answer`, after `delayMs`, for every document added to any collection named `group`
- * while the simulator runs; documents that were there before it started are history, not news.
+ * Calls `answer`, after `delayMs`, for every document added to `source` while the simulator
+ * runs; documents that were there before it started are history, not news.
  */
 export function answerNewDocuments(
-  db: Firestore,
-  group: string,
+  source: Query,
   options: { enabled: boolean; delayMs: number },
   scheduler: Scheduler,
   report: (error: unknown) => void,
   answer: (document: DocumentReference) => Promise<void>,
 ): () => void {
   let first = true;
-  return db.collectionGroup(group).onSnapshot(
-    guarded(report, (snapshot: QuerySnapshot) => {
-      const news = first ? [] : snapshot.docChanges();
-      first = false;
-      if (!options.enabled) return;
-      for (const change of news) {
-        if (change.type !== 'added') continue;
-        const document = change.doc.ref;
-        scheduler.after(options.delayMs, () => answer(document));
-      }
-    }),
-    report,
-  );
+  return follow(source, report, (snapshot) => {
+    const news = first ? [] : snapshot.docChanges();
+    first = false;
+    if (!options.enabled) return;
+    for (const change of news) {
+      if (change.type !== 'added') continue;
+      const document = change.doc.ref;
+      scheduler.after(options.delayMs, () => answer(document));
+    }
+  });
 }

@@ -2,7 +2,7 @@
  * Timings and switches of the dispatch simulator, each from the environment variable named
  * beside it. The defaults are quick enough for browser tests and slow enough to watch a trip.
  * A switch set to "off" holds that part of the dispatch side still, so a test can move the
- * documents itself with the admin SDK.
+ * documents itself, as the panel or a driver would.
  */
 export interface SimulatorSettings {
   /** SIM_CLIENTS: create `clients/{uid}` for every new rider. */

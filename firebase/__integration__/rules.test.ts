@@ -1,16 +1,11 @@
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { assertFails, assertSucceeds, RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
 import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../lib/limits';
 import { appOrder } from '../../testing/appOrder';
+import { chatMessage as appChatMessage } from '../../testing/chatMessage';
+import { rulesEnvironment } from './rulesEnvironment';
 
 type Db = firebase.firestore.Firestore;
 type Who =
@@ -36,12 +31,6 @@ const past = new Date('2024-01-01T00:00:00Z');
 const longText = (size: number) => 'x'.repeat(size);
 
 let env: RulesTestEnvironment;
-
-function emulatorHost(): { host: string; port: number } {
-  const value = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-  const at = value.lastIndexOf(':');
-  return { host: value.slice(0, at), port: Number(value.slice(at + 1)) };
-}
 
 function as(who: Who): Db {
   switch (who) {
@@ -200,13 +189,7 @@ async function seed(): Promise<void> {
 }
 
 beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId: 'demo-rider-rules',
-    firestore: {
-      ...emulatorHost(),
-      rules: readFileSync(join(__dirname, '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await rulesEnvironment('demo-rider-rules');
 });
 
 beforeEach(async () => {
@@ -221,20 +204,8 @@ afterAll(async () => {
 type Case = [string, Who, boolean, (db: Db) => Promise<unknown>];
 
 /** A chat message exactly as the app sends it. */
-const chatMessage = (userId: string, extra: Record<string, unknown> = {}) => ({
-  _id: 1709647620000123,
-  user: { _id: userId },
-  text: 'On my way',
-  image: null,
-  file: null,
-  createdAt: new Date(),
-  pending: false,
-  sent: true,
-  received: true,
-  read: false,
-  status: 'pending',
-  ...extra,
-});
+const chatMessage = (userId: string, extra: Record<string, unknown> = {}) =>
+  appChatMessage(userId, 'On my way', { _id: 1709647620000123, ...extra });
 
 const photo = (base64 = 'iVBORw0KGgo=') => ({ type: 'image/jpeg', base64, fileName: 'a.jpg' });
 

@@ -137,6 +137,8 @@ async function renderScreen(type: 'position' | 'places', from = here, to = Addre
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+  // The latest-trip listener has answered: no trip under way.
+  state.order = { ...state.order, subscribed: () => undefined };
   state.from = from;
   state.to = to;
   return renderInNavigator({ route: 'AddressScreen', params: { type }, store: createStore(state) });

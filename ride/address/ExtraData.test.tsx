@@ -50,6 +50,8 @@ async function orderWith(placeholder: string, text: string) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+  // The latest-trip listener has answered: no trip under way.
+  state.order = { ...state.order, subscribed: () => undefined };
   state.from = { ...AddressModel(), address: 'Current location', latitude: 39.9, longitude: -75.1 };
   await renderInNavigator({
     route: 'AddressScreen',

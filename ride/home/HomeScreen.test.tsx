@@ -36,6 +36,8 @@ async function homeWith(changes: (state: RootState) => void) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+  // The latest-trip listener has answered: no trip under way.
+  state.order = { ...state.order, subscribed: () => undefined };
   changes(state);
   const store = createStore(state);
   const view = await renderInNavigator({ route: 'Home', store });
@@ -177,6 +179,7 @@ describe('the home screen', () => {
       const state = initialState();
       state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
       state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+      state.order = { ...state.order, subscribed: () => undefined };
       const store = createStore(state);
       const view = await renderInNavigator({ route: 'AddressScreen', store });
       await settle();

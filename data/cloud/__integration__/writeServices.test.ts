@@ -233,21 +233,22 @@ describe('documents written', () => {
     expect(open.docs.map((doc) => doc.id)).toEqual([next.id]);
   });
 
-  it('follows an open order the dispatch side created, but not while its own is open', async () => {
+  it('follows the newest open order the dispatch side created, never back to an older one', async () => {
     const uid = await riderWithProfile('follow');
-    const byDispatch = await admin()
-      .collection('orders')
-      .add({ ...order(uid), status: 'assigned', createdAt: Timestamp.now() });
+    const dispatchOrder = (at: number) =>
+      admin()
+        .collection('orders')
+        .add({ ...order(uid), status: 'assigned', createdAt: Timestamp.fromMillis(at) });
+    const older = await dispatchOrder(Date.now() - 60_000);
+    const byDispatch = await dispatchOrder(Date.now() - 30_000);
     await apiOrders.follow(byDispatch.id);
-    expect((await admin().doc(`users/${uid}/currentTrip/order`).get()).get('orderId')).toBe(
-      byDispatch.id,
-    );
-    const another = await admin()
-      .collection('orders')
-      .add({ ...order(uid), status: 'assigned', createdAt: Timestamp.now() });
-    await expect(apiOrders.follow(another.id)).rejects.toMatchObject({
-      code: 'permission-denied',
-    });
+    const named = async () =>
+      (await admin().doc(`users/${uid}/currentTrip/order`).get()).get('orderId');
+    expect(await named()).toBe(byDispatch.id);
+    await expect(apiOrders.follow(older.id)).rejects.toMatchObject({ code: 'permission-denied' });
+    const newer = await dispatchOrder(Date.now());
+    await apiOrders.follow(newer.id);
+    expect(await named()).toBe(newer.id);
   });
 
   it('writes for whoever is signed in at the time of each call', async () => {

@@ -1,4 +1,5 @@
 import { adminDb } from '../../admin';
+import { panelLogin, signInStaff } from '../../staffAccounts';
 import { APPOINTMENT_DONE, startAppointments } from '../appointments';
 import { Scheduler } from '../scheduler';
 import { simulatorSettings } from '../settings';
@@ -97,9 +98,11 @@ describe("the simulator's panel step", () => {
     const scheduler = new Scheduler((error) => {
       throw error;
     });
-    // A lead of the whole offset and more makes the ride due at once.
+    // A lead of the whole offset and more makes the ride due at once. The step runs as the
+    // panel does, signed in with its role, under the rules.
+    const staff = await signInStaff(panelLogin);
     const stop = startAppointments(
-      adminDb(),
+      staff.db,
       { ...simulatorSettings(), appointmentLeadMs: 15 * MINUTE },
       scheduler,
       (error) => {
@@ -127,6 +130,7 @@ describe("the simulator's panel step", () => {
     } finally {
       stop();
       scheduler.stop();
+      await staff.close();
     }
   });
 });

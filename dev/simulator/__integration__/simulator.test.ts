@@ -10,6 +10,7 @@ import { apiOrders } from '../../../data/cloud/apiOrders';
 import { apiUsers } from '../../../data/cloud/apiUsers';
 import { geoPoint, refs, serverTime } from '../../../data/cloud/schema';
 import { appOrder, asOrderModel } from '../../../testing/appOrder';
+import { chatMessage } from '../../../testing/chatMessage';
 import { fakeRider } from '../../../testing/fakeRider';
 import { adminDb } from '../../admin';
 import { simulatorSettings } from '../settings';
@@ -114,19 +115,7 @@ describeRunning('the dispatch simulator', () => {
 
   it("answers the rider's chat message as the assigned driver", async () => {
     const { uid, orderId, driverId } = await assignedTrip('chat');
-    const sent = await addDoc(refs.chat(orderId), {
-      _id: Date.now(),
-      user: { _id: uid },
-      text: 'I am at the corner',
-      image: null,
-      file: null,
-      createdAt: new Date(),
-      pending: false,
-      sent: true,
-      received: true,
-      read: false,
-      status: 'pending',
-    });
+    const sent = await addDoc(refs.chat(orderId), chatMessage(uid, 'I am at the corner'));
     const chat = adminDb().collection(`orders/${orderId}/chat`);
     const messages = await eventually(
       async () => (await chat.get()).docs,
