@@ -11,6 +11,7 @@ import {
 import { db } from '../../platform/firebase/db';
 import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
 import { isFinished, OrderStatus, refs, serverTime } from './schema';
+import { storedValue } from './values';
 import { signedInUid } from './session';
 import { rememberUnsentOrder } from './unsentOrder';
 import type { OrderModel } from '../models';
@@ -53,7 +54,10 @@ export const apiOrders = {
     if (typeof orderId !== 'string' || orderId === '') return false;
     const order = await getDoc(refs.order(orderId));
     const status: unknown = order.get('status');
-    return order.exists() && typeof status === 'string' && !isFinished(status);
+    // A state this app does not know is a running trip, as everywhere else.
+    return (
+      order.exists() && typeof status === 'string' && !isFinished(storedValue(OrderStatus, status))
+    );
   },
 
   /**

@@ -9,7 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { panelLogin, signInStaff, StaffSession } from '../../../dev/staffAccounts';
-import { appOrder } from '../../../testing/appOrder';
+import { appOrder, asOrderModel } from '../../../testing/appOrder';
 import { fakeRider } from '../../../testing/fakeRider';
 import { apiOrders } from '../apiOrders';
 import { apiUsers } from '../apiUsers';
@@ -57,7 +57,7 @@ it("refuses the rider's order beside the panel's, and says that a trip is under 
   const byPhone = await phoneOrder(uid);
 
   await expect(
-    apiOrders.create(appOrder(profileOf(uid), { createdAt: serverTime() })),
+    apiOrders.create(asOrderModel(appOrder(profileOf(uid), { createdAt: serverTime() }))),
   ).rejects.toMatchObject({ code: 'permission-denied' });
   await expect(apiOrders.hasOpenTrip()).resolves.toBe(true);
 
