@@ -289,6 +289,8 @@ async function renderBooking(settings: { hasAppointment: boolean; appointmentOff
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here', ...settings };
+  // The latest-trip listener has answered: no trip under way.
+  state.order = { ...state.order, subscribed: () => undefined };
   state.from = booked;
   return renderInNavigator({
     route: 'AddressScreen',
