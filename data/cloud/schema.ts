@@ -9,6 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '../../platform/firebase/db';
+import { SHARES } from '../share/shareDoc';
 import { OrderStatus, type OrderStatusName } from './values';
 
 /**
@@ -30,6 +31,7 @@ export const collections = {
   currentTrip: 'currentTrip',
   chat: 'chat',
   tickets: 'tickets',
+  shares: SHARES,
 } as const;
 
 export const SETTINGS_ID = 'rider';
@@ -131,6 +133,7 @@ export const paths = {
   driver: (driverId: string) => `${collections.drivers}/${documentId(driverId)}`,
   appointments: () => collections.appointments,
   settings: () => `${collections.settings}/${SETTINGS_ID}`,
+  share: (shareId: string) => `${collections.shares}/${documentId(shareId)}`,
 };
 
 const docAt = (path: string): DocumentReference<DocumentData> => doc(db(), path);
@@ -155,6 +158,7 @@ export const refs = {
   driver: (driverId: string) => docAt(paths.driver(driverId)),
   appointments: () => collectionAt(paths.appointments()),
   settings: () => docAt(paths.settings()),
+  share: (shareId: string) => docAt(paths.share(shareId)),
 };
 
 /** The database's own time, filled in when the write is applied. */
