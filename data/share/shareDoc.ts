@@ -14,6 +14,9 @@ export const SHARES = 'shares';
 export const SHARE_ID_BYTES = 16;
 export const SHARE_ID_PATTERN = /^[0-9a-f]{32}$/;
 
+/** The longest short text (a driver's number, a vehicle type) a share holds. */
+export const SHARE_TEXT_MAX = 200;
+
 export const ShareState = {
   coming: 'coming',
   arrived: 'arrived',

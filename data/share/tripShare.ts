@@ -21,6 +21,8 @@ export const SHARE_WRITE_MS = 4000;
 export interface KeptShare {
   orderId: string;
   shareId: string;
+  /** What the document was made with, on the device that made it just now. */
+  made?: ShareMove;
 }
 
 export function newShareId(): string {
@@ -61,7 +63,10 @@ export async function createShare(doc: ShareDoc): Promise<Result<KeptShare>> {
   if (!made.ok) return made;
   const kept = { orderId: doc.orderId, shareId };
   await keep(kept).catch(ignoring('without the kept share a reload cannot stop it; its trip does'));
-  return { ok: true, value: kept };
+  return {
+    ok: true,
+    value: { ...kept, made: { state: doc.state, driver: doc.driver, minutes: doc.minutes } },
+  };
 }
 
 function writeMove(shareId: string, move: ShareMove): Promise<void> {
@@ -106,11 +111,13 @@ export interface ShareFeed {
  */
 export function shareFeed(
   shareId: string,
-  onFailure: (error: unknown) => void = ignoring('the next move is written again'),
+  /** What the document holds already, when it was just made. */
+  made: ShareMove | null = null,
   now: () => number = Date.now,
 ): ShareFeed {
-  let written: ShareMove | null = null;
-  let writtenAt = -Infinity;
+  const onFailure = ignoring('a refused move is followed by the next one');
+  let written: ShareMove | null = made;
+  let writtenAt = made ? now() : -Infinity;
   let waiting: ShareMove | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let stopped = false;

@@ -9,8 +9,6 @@ import { join } from 'node:path';
 import firebase from 'firebase/compat/app';
 import 'firebase/compat/firestore';
 
-type Db = firebase.firestore.Firestore;
-
 const RIDER = 'alice';
 const OTHER = 'bob';
 const SHARE = 'a'.repeat(32);
