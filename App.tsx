@@ -8,7 +8,9 @@ import './app/signedInDoor';
 import { setAuthLanguage } from './data/auth/authState';
 import { config } from './lib/config';
 import { startLanguage } from './data/i18n';
+import { sharedTripId } from './app/linking';
 import { Routes } from './app/RootNavigator';
+import { SharedTrip } from './app/SharedTrip';
 import { store } from './data/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
@@ -18,7 +20,8 @@ import { startMetrics } from './platform/safeAreaStart';
 import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
-setAuthLanguage(startLanguage);
+// A shared trip's page signs nobody in, so it leaves the auth service alone.
+if (sharedTripId === null) setAuthLanguage(startLanguage);
 
 /** The strip under the system's status bar, and the bar's glyphs that read on it. */
 function StatusStrip() {
@@ -63,7 +66,9 @@ function App() {
         <WindowTone />
         <StatusStrip />
         <View style={styles.body}>
-          {showsKitPage ? (
+          {sharedTripId !== null ? (
+            <SharedTrip shareId={sharedTripId} />
+          ) : showsKitPage ? (
             <Suspense fallback={null}>
               <KitPage />
             </Suspense>
@@ -71,7 +76,7 @@ function App() {
             <Routes />
           )}
         </View>
-        <PhoneCheckHost />
+        {sharedTripId === null ? <PhoneCheckHost /> : null}
         <NoticeHost />
       </Provider>
     </SafeAreaProvider>
