@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
-import { formatDate } from '../data/i18n';
+import { currentLanguage, formatDate } from '../data/i18n';
 import { ShareState, type ShareDoc } from '../data/share/shareDoc';
 import type { ShareReading } from '../data/share/shareRead';
 import { CAvatar, makeStyles, phoneWidth, wideScreen } from '../kit';
@@ -44,7 +44,7 @@ export function SharePage({ shareId }: { shareId: string }) {
   const { t, i18n } = useTranslation();
   const styles = useStyles();
   const reading = useShareReading(shareId);
-  useEffect(() => setPageLanguage(i18n.language), [i18n.language]);
+  useEffect(() => setPageLanguage(currentLanguage()), [i18n.language]);
   useEffect(() => {
     if (typeof document !== 'undefined')
       document.title = `${t('share_title')} · ${config.companyName}`;
