@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { SharePoint } from '../data/share/shareDoc';
+import type { SharePoint } from '../data/shares/shareDoc';
 import { makeStyles, useAppearance } from '../kit';
 import { config } from '../lib/config';
 import { frameFor, TILE, tileUrl, worldPixel } from './tiles';

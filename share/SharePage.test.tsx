@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 
-import { SHARE_POLL_MS } from '../data/share/shareRead';
+import { SHARE_POLL_MS } from '../data/shares/shareRead';
 import { SharePage } from './SharePage';
 
 const ID = 'ab'.repeat(16);

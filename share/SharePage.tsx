@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { currentLanguage, formatDate } from '../data/i18n';
-import { ShareState, type ShareDoc } from '../data/share/shareDoc';
-import type { ShareReading } from '../data/share/shareRead';
+import { ShareState, type ShareDoc } from '../data/shares/shareDoc';
+import type { ShareReading } from '../data/shares/shareRead';
 import { CAvatar, makeStyles, phoneWidth, wideScreen } from '../kit';
 import { config } from '../lib/config';
 import { shown, storedText, type TextKey } from '../lib/i18n/keys';

@@ -1,4 +1,4 @@
-import type { SharePoint } from '../data/share/shareDoc';
+import type { SharePoint } from '../data/shares/shareDoc';
 
 /** The side of one map tile, in pixels. */
 export const TILE = 256;

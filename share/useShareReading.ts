@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { isFinalShareState } from '../data/share/shareDoc';
-import { readShareById, SHARE_POLL_MS, type ShareReading } from '../data/share/shareRead';
+import { isFinalShareState } from '../data/shares/shareDoc';
+import { readShareById, SHARE_POLL_MS, type ShareReading } from '../data/shares/shareRead';
 
 /**
  * The share under `shareId`, asked for again every few seconds until the trip ends or the link

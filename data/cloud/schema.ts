@@ -9,7 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '../../platform/firebase/db';
-import { SHARES } from '../share/shareDoc';
+import { SHARES } from '../shares/shareDoc';
 import { OrderStatus, type OrderStatusName } from './values';
 
 /**

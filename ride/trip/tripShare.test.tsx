@@ -4,7 +4,7 @@ import { setDoc, updateDoc } from 'firebase/firestore';
 import i18next from 'i18next';
 
 import { OrderModel } from '../../data/models';
-import { SHARE_WRITE_MS } from '../../data/share/tripShare';
+import { SHARE_WRITE_MS } from '../../data/shares/tripShare';
 import { createStore, initialState, RootState, types } from '../../data/store';
 import { emptyDriver, TripDriver, watchDriver } from '../../data/tripListeners';
 import { notices } from '../../kit';

@@ -11,7 +11,7 @@ import {
   ShareState,
   type ShareDoc,
   type SharePoint,
-} from '../../data/share/shareDoc';
+} from '../../data/shares/shareDoc';
 import {
   createShare,
   endShare,
@@ -20,7 +20,7 @@ import {
   shareLink,
   type KeptShare,
   type ShareFeed,
-} from '../../data/share/tripShare';
+} from '../../data/shares/tripShare';
 import type { TripDriver } from '../../data/tripListeners';
 import { notices, Toast } from '../../kit';
 import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../lib/limits';
