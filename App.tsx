@@ -10,7 +10,7 @@ import { config } from './lib/config';
 import { startLanguage } from './data/i18n';
 import { sharedTripId } from './app/linking';
 import { Routes } from './app/RootNavigator';
-import { SharedTrip } from './app/SharedTrip';
+import { SharedTrip, startSharedTrip } from './app/SharedTrip';
 import { store } from './data/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
@@ -20,8 +20,10 @@ import { startMetrics } from './platform/safeAreaStart';
 import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
-// A shared trip's page signs nobody in, so it leaves the auth service alone.
+// A shared trip's page signs nobody in, so it leaves the auth service alone; its share is asked
+// for while the page's own chunk is on its way.
 if (sharedTripId === null) setAuthLanguage(startLanguage);
+else startSharedTrip(sharedTripId);
 
 /** The strip under the system's status bar, and the bar's glyphs that read on it. */
 function StatusStrip() {

@@ -113,10 +113,16 @@ async function main(): Promise<number> {
     for (const cpu of [1, 4]) {
       const bare: Load[] = [];
       const share: Load[] = [];
+      const login: Load[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         bare.push(await coldLoad(browser, `${baseUrl}/bare/`, LOGIN_FIELD, cpu));
         share.push(await coldLoad(browser, `${baseUrl}/t/${SHARE_ID}`, SHARE_STATE, cpu));
+        login.push(await coldLoad(browser, baseUrl, LOGIN_FIELD, cpu));
       }
+      // For comparison: the app's own login form, which loads the same entry.
+      console.log(
+        `  ${"  the app's login form, for comparison".padEnd(46)} ${`${median(login.map((load) => load.ms)).toFixed(0)} ms`.padStart(26)}`,
+      );
       const shareMs = median(share.map((load) => load.ms));
       const bareMs = median(bare.map((load) => load.ms));
       const ratio = shareMs / bareMs;

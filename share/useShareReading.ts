@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { isFinalShareState } from '../data/shares/shareDoc';
-import { readShareById, SHARE_POLL_MS, type ShareReading } from '../data/shares/shareRead';
+import {
+  firstReading,
+  readShareById,
+  SHARE_POLL_MS,
+  type ShareReading,
+} from '../data/shares/shareRead';
 
 /**
  * The share under `shareId`, asked for again every few seconds until the trip ends or the link
@@ -12,8 +17,10 @@ export function useShareReading(shareId: string): ShareReading | null {
   useEffect(() => {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let asked = false;
     const ask = async () => {
-      const next = await readShareById(shareId);
+      const next = await (asked ? readShareById(shareId) : firstReading(shareId));
+      asked = true;
       if (stopped) return;
       setReading((shown) =>
         next.kind === 'unreachable' && shown?.kind === 'share' ? shown : next,

@@ -75,3 +75,20 @@ export async function readShareById(
     updatedAt: at instanceof Date && !Number.isNaN(at.getTime()) ? at : null,
   };
 }
+
+let early: { shareId: string; reading: Promise<ShareReading> } | null = null;
+let askedEarly = false;
+
+/** Asks for the share at once, while the page's own code is still on its way; once a page. */
+export function readShareEarly(shareId: string): void {
+  if (askedEarly) return;
+  askedEarly = true;
+  early = { shareId, reading: readShareById(shareId) };
+}
+
+/** The early reading of `shareId`, once; then every reading is a new request. */
+export function firstReading(shareId: string): Promise<ShareReading> {
+  const taken = early?.shareId === shareId ? early.reading : null;
+  early = null;
+  return taken ?? readShareById(shareId);
+}
