@@ -22,7 +22,7 @@ import type { Browser } from 'playwright-core';
 import { adminDb, closeAdmin } from '../dev/admin';
 import { ports } from '../dev/settings';
 import { exportBarePage } from './support/barePage';
-import { coldLoad, gzipKb, pageScriptsKb, type Load, type Target } from './support/loads';
+import { coldLoad, gzipKb, pageScriptsKb, type Load, type Target, row } from './support/loads';
 import { baseUrl, median, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -81,11 +81,6 @@ async function shareRequests(browser: Browser): Promise<{ scripts: string[]; aut
     await context.close();
   }
   return { scripts, auth };
-}
-
-function row(label: string, value: string, met: boolean): boolean {
-  console.log(`  ${label.padEnd(46)} ${value.padStart(26)}  ${met ? 'ok' : 'MISSED'}`);
-  return met;
 }
 
 async function main(): Promise<number> {

@@ -22,7 +22,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { closeAdmin } from '../dev/admin';
 import { createRider, Rider } from '../e2e/support/riders';
 import { exportBarePage } from './support/barePage';
-import { coldLoad, type Load, loadOnce, locate, pageScriptsKb, type Target } from './support/loads';
+import {
+  coldLoad,
+  type Load,
+  loadOnce,
+  locate,
+  pageScriptsKb,
+  type Target,
+  row,
+} from './support/loads';
 import {
   baseUrl,
   median,
@@ -144,11 +152,6 @@ async function returningRiderIn(
   await page.close();
   console.log(`  returning rider loads: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   return { ms: median(times), channels: openedAtSignIn };
-}
-
-function row(label: string, value: string, met: boolean): boolean {
-  console.log(`  ${label.padEnd(46)} ${value.padStart(26)}  ${met ? 'ok' : 'MISSED'}`);
-  return met;
 }
 
 async function main(): Promise<number> {

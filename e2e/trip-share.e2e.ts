@@ -2,6 +2,7 @@ import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
 import { ports } from '../dev/settings';
+import { SHARE_FIELDS } from '../data/shares/shareDoc';
 import { Audit, AUDIT_VIEWPORT } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
@@ -82,22 +83,7 @@ test('a signed-out viewer follows the shared trip live until it ends', async ({
     if (!personal) continue;
     expect(text).not.toContain(personal);
   }
-  expect(Object.keys(stored).sort()).toEqual(
-    [
-      'destination',
-      'driver',
-      'driverName',
-      'driverNumber',
-      'minutes',
-      'orderId',
-      'photoType',
-      'photoUrl',
-      'pickup',
-      'state',
-      'updatedAt',
-      'vehicleType',
-    ].sort(),
-  );
+  expect(Object.keys(stored).sort()).toEqual([...SHARE_FIELDS].sort());
 
   const viewer = await viewerIn(browser, { viewport: { width: 1280, height: 800 } });
   try {

@@ -97,20 +97,28 @@ function Message({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function Ended({ share, updated }: { share: ShareDoc; updated: React.ReactNode }) {
+/** The trip's state, announced to screen readers as it changes. */
+function StateHeading({ share, large }: { share: ShareDoc; large?: boolean }) {
   const styles = useStyles();
   const stateText = useStateText();
   return (
+    <Text
+      role="heading"
+      aria-level={2}
+      style={large ? styles.messageText : styles.state}
+      accessibilityLiveRegion="polite"
+      testID="share-state"
+    >
+      {stateText(share)}
+    </Text>
+  );
+}
+
+function Ended({ share, updated }: { share: ShareDoc; updated: React.ReactNode }) {
+  const styles = useStyles();
+  return (
     <View style={styles.message}>
-      <Text
-        role="heading"
-        aria-level={2}
-        style={styles.messageText}
-        accessibilityLiveRegion="polite"
-        testID="share-state"
-      >
-        {stateText(share)}
-      </Text>
+      <StateHeading share={share} large />
       {updated}
     </View>
   );
@@ -119,7 +127,6 @@ function Ended({ share, updated }: { share: ShareDoc; updated: React.ReactNode }
 function Live({ share, updated }: { share: ShareDoc; updated: React.ReactNode }) {
   const { t } = useTranslation();
   const styles = useStyles();
-  const stateText = useStateText();
   const wide = useWindowDimensions().width >= wideScreen;
   return (
     <View style={[styles.live, wide && styles.liveWide]}>
@@ -130,15 +137,7 @@ function Live({ share, updated }: { share: ShareDoc; updated: React.ReactNode })
         style={wide ? styles.cardWide : styles.card}
         contentContainerStyle={styles.cardBody}
       >
-        <Text
-          role="heading"
-          aria-level={2}
-          style={styles.state}
-          accessibilityLiveRegion="polite"
-          testID="share-state"
-        >
-          {stateText(share)}
-        </Text>
+        <StateHeading share={share} />
         <View style={styles.driverRow}>
           <CAvatar url={share.photoUrl} type={share.photoType} size={72} />
           <View style={styles.driverText}>

@@ -97,3 +97,9 @@ export async function coldLoad(browser: Browser, url: string, selector: Target, 
     await context.close();
   }
 }
+
+/** One line of a bench's report: what was measured, its value, and whether it met its goal. */
+export function row(label: string, value: string, met: boolean): boolean {
+  console.log(`  ${label.padEnd(46)} ${value.padStart(26)}  ${met ? 'ok' : 'MISSED'}`);
+  return met;
+}

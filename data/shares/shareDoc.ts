@@ -54,6 +54,22 @@ export interface ShareDoc {
   minutes: number | null;
 }
 
+/** Every field of a share, as the rules list them: what the page shows, and the order's id. */
+export const SHARE_FIELDS = [
+  'orderId',
+  'state',
+  'driverName',
+  'driverNumber',
+  'photoUrl',
+  'photoType',
+  'vehicleType',
+  'pickup',
+  'destination',
+  'driver',
+  'minutes',
+  'updatedAt',
+] as const;
+
 /** The fields a live share may change; everything else is fixed when it is made. */
 export const MOVING_FIELDS = ['state', 'driver', 'minutes', 'updatedAt'] as const;
 export type ShareMove = Pick<ShareDoc, 'state' | 'driver' | 'minutes'>;

@@ -4,6 +4,7 @@ import { setDoc, updateDoc } from 'firebase/firestore';
 import i18next from 'i18next';
 
 import { OrderModel } from '../../data/models';
+import { SHARE_FIELDS } from '../../data/shares/shareDoc';
 import { SHARE_WRITE_MS } from '../../data/shares/tripShare';
 import { createStore, initialState, RootState, types } from '../../data/store';
 import { emptyDriver, TripDriver, watchDriver } from '../../data/tripListeners';
@@ -116,6 +117,16 @@ const madeId = () =>
 const movesOf = (id: string) =>
   moved.mock.calls.filter(([ref]) => (ref as { id: string }).id === id).map(([, data]) => data);
 
+/** The trip screen with its driver read, after the rider pressed "Share trip". */
+async function sharedTrip() {
+  const trip = await openTrip();
+  deliverDriver();
+  await settle();
+  fireEvent.press(shareControl());
+  await settle();
+  return trip;
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -153,22 +164,7 @@ it('makes one share with only what the page shows, sends its link, and offers to
   expect(made).toHaveBeenCalledTimes(1);
   const [ref, doc] = made.mock.calls[0] as unknown as [{ path: string; id: string }, object];
   expect(ref.path).toMatch(/^shares\/[0-9a-f]{32}$/);
-  expect(Object.keys(doc).sort()).toEqual(
-    [
-      'destination',
-      'driver',
-      'driverName',
-      'driverNumber',
-      'minutes',
-      'orderId',
-      'photoType',
-      'photoUrl',
-      'pickup',
-      'state',
-      'updatedAt',
-      'vehicleType',
-    ].sort(),
-  );
+  expect(Object.keys(doc).sort()).toEqual([...SHARE_FIELDS].sort());
   expect(doc).toMatchObject({
     orderId: 'order-1',
     state: 'coming',
@@ -201,11 +197,7 @@ it('makes one share with only what the page shows, sends its link, and offers to
 });
 
 it('keeps the share in step with the driver, at most one write per interval', async () => {
-  await openTrip();
-  deliverDriver();
-  await settle();
-  fireEvent.press(shareControl());
-  await settle();
+  await sharedTrip();
   const id = madeId();
   expect(movesOf(id)).toHaveLength(0);
 
@@ -252,11 +244,7 @@ it.each([
 );
 
 it('stops sharing from the same control', async () => {
-  await openTrip();
-  deliverDriver();
-  await settle();
-  fireEvent.press(shareControl());
-  await settle();
+  await sharedTrip();
   const id = madeId();
   fireEvent.press(screen.getByRole('button', { name: 'Stop sharing' }));
   await settle();
@@ -276,11 +264,7 @@ it.each([
   ['sent', 'shared', null, 'Stop sharing'],
 ] as const)('tells the rider when the link was %s', async (_case, outcome, notice, control) => {
   sendOut.mockResolvedValue(outcome);
-  await openTrip();
-  deliverDriver();
-  await settle();
-  fireEvent.press(shareControl());
-  await settle();
+  await sharedTrip();
   if (notice) expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: notice }));
   else expect(show).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: control })).toBeTruthy();
@@ -291,22 +275,14 @@ it.each([
   ['failed', () => sendOut.mockRejectedValue(new Error('no clipboard'))],
 ])('withdraws a link nobody received when the sheet is %s', async (_case, arrange) => {
   arrange();
-  await openTrip();
-  deliverDriver();
-  await settle();
-  fireEvent.press(shareControl());
-  await settle();
+  await sharedTrip();
   expect(movesOf(madeId()).at(-1)).toMatchObject({ state: 'withdrawn' });
   expect(screen.getByRole('button', { name: 'Share trip' })).toBeTruthy();
 });
 
 it('shows the error notice and stays unshared when the share is refused', async () => {
   made.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
-  await openTrip();
-  deliverDriver();
-  await settle();
-  fireEvent.press(shareControl());
-  await settle();
+  await sharedTrip();
   expect(show).toHaveBeenCalledWith(expect.objectContaining({ status: 'error' }));
   expect(sendOut).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Share trip' })).toBeTruthy();
