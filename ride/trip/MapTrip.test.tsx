@@ -171,7 +171,7 @@ describe('the driver view', () => {
     ];
     const buttons = () =>
       screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(buttons()).toEqual(['Messages', 'Driver', 'Share trip', 'Cancel trip']);
+    expect(buttons()).toEqual(['Messages', 'Driver', 'Cancel trip']);
     expect(screen.queryByTestId('trip-unread-badge')).toBeNull();
     act(() => onCount(3));
     expect(screen.getByTestId('trip-unread-badge')).toHaveTextContent('3');

@@ -73,10 +73,10 @@ export function MapTrip({ navigation }: Props) {
     [from.latitude, from.longitude],
   );
   const share = useTripShare(order, driver, estimate, pickupAt);
-  const { sharing, busy: shareBusy, toggle: toggleShare } = share;
+  const { available: canShare, sharing, busy: shareBusy, toggle: toggleShare } = share;
   const shareControl = useMemo(
-    () => ({ sharing, busy: shareBusy, toggle: toggleShare }),
-    [sharing, shareBusy, toggleShare],
+    () => (canShare ? { sharing, busy: shareBusy, toggle: toggleShare } : undefined),
+    [canShare, sharing, shareBusy, toggleShare],
   );
 
   const initialRegion = useMemo(

@@ -19,6 +19,19 @@ jest.mock('firebase/firestore', () => ({
   updateDoc: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../../platform/shareLink', () => ({ shareLinkOut: jest.fn() }));
+// The tests run as a phone, which links to the web build's configured address.
+let mockShareHost = 'https://rides.example.com/';
+jest.mock('../../lib/config', () => {
+  const { config } = jest.requireActual('../../lib/config');
+  return {
+    config: new Proxy(
+      { ...config },
+      {
+        get: (target, key) => (key === 'shareHost' ? mockShareHost : target[key]),
+      },
+    ),
+  };
+});
 jest.mock('../../platform/map', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
@@ -153,6 +166,19 @@ it('offers sharing only once a driver is known, named in the rider’s language'
   expect(screen.getByRole('button', { name: 'Compartir viaje' })).toBeTruthy();
 });
 
+it('is not offered on a phone that has no address of the web build to link to', async () => {
+  mockShareHost = '';
+  try {
+    await openTrip();
+    deliverDriver();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
+    expect(screen.queryByTestId('trip-share')).toBeNull();
+  } finally {
+    mockShareHost = 'https://rides.example.com/';
+  }
+});
+
 it('makes one share with only what the page shows, sends its link, and offers to stop', async () => {
   await openTrip();
   deliverDriver();
@@ -190,8 +216,8 @@ it('makes one share with only what the page shows, sends its link, and offers to
     expect(stored).not.toContain(personal);
   }
   expect(sendOut).toHaveBeenCalledWith(
-    expect.stringContaining(`/t/${ref.id}`),
-    expect.stringMatching(new RegExp(`/t/${ref.id}$`)),
+    `Follow my taxi ride live: https://rides.example.com/t/${ref.id}`,
+    `https://rides.example.com/t/${ref.id}`,
   );
   expect(screen.getByRole('button', { name: 'Stop sharing' })).toBeTruthy();
 });

@@ -23,6 +23,7 @@ import {
 } from '../../data/shares/tripShare';
 import type { TripDriver } from '../../data/tripListeners';
 import { notices, Toast } from '../../kit';
+import { config } from '../../lib/config';
 import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../lib/limits';
 import { attempt, ignoring } from '../../lib/result';
 import { shareLinkOut } from '../../platform/shareLink';
@@ -66,6 +67,8 @@ export function shareDocOf(
 }
 
 export interface TripShare {
+  /** A link can be made: the web build links to itself, a phone to the configured address. */
+  available: boolean;
   sharing: boolean;
   busy: boolean;
   /** Shares the trip, or stops sharing it when it is shared. */
@@ -182,5 +185,10 @@ export function useTripShare(
     step.catch(ignoring('the control is pressed again')).finally(() => setBusy(false));
   }, [busy, shareId, start, stop]);
 
-  return { sharing: shareId !== null, busy, toggle };
+  return {
+    available: Platform.OS === 'web' || config.shareHost !== '',
+    sharing: shareId !== null,
+    busy,
+    toggle,
+  };
 }
