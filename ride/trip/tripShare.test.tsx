@@ -286,6 +286,18 @@ it('stops sharing from the same control', async () => {
 });
 
 it.each([
+  ['refused, as the share is closed already', 'permission-denied', 'Share trip', 'info'],
+  ['failing for another reason', 'unavailable', 'Stop sharing', 'error'],
+])('stopping, when the database answers %s', async (_case, code, control, notice) => {
+  await sharedTrip();
+  moved.mockRejectedValueOnce(Object.assign(new Error(code), { code }));
+  fireEvent.press(screen.getByRole('button', { name: 'Stop sharing' }));
+  await settle();
+  expect(screen.getByRole('button', { name: control })).toBeTruthy();
+  expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ status: notice }));
+});
+
+it.each([
   ['copied to the clipboard', 'copied', 'Link copied', 'Stop sharing'],
   ['sent', 'shared', null, 'Stop sharing'],
 ] as const)('tells the rider when the link was %s', async (_case, outcome, notice, control) => {

@@ -143,7 +143,8 @@ export function useTripShare(
     async (id: string, quietly = false) => {
       feed.current?.stop();
       const ended = await endShare(id, ShareState.withdrawn);
-      if (!ended.ok) {
+      // A refusal means the share is closed already (its trip ended on another device).
+      if (!ended.ok && ended.code !== 'permission-denied') {
         Toast('error', notices, t);
         return;
       }
@@ -178,12 +179,18 @@ export function useTripShare(
     }
   }, [order, driver, estimate, stop, t]);
 
+  // Two presses before the first one's answer make one share.
+  const pressed = useRef(false);
   const toggle = useCallback(() => {
-    if (busy) return;
+    if (pressed.current) return;
+    pressed.current = true;
     setBusy(true);
     const step = shareId ? stop(shareId) : start();
-    step.catch(ignoring('the control is pressed again')).finally(() => setBusy(false));
-  }, [busy, shareId, start, stop]);
+    step.catch(ignoring('the control is pressed again')).finally(() => {
+      pressed.current = false;
+      setBusy(false);
+    });
+  }, [shareId, start, stop]);
 
   return {
     available: Platform.OS === 'web' || config.shareHost !== '',
