@@ -8,7 +8,9 @@ import './app/signedInDoor';
 import { setAuthLanguage } from './data/auth/authState';
 import { config } from './lib/config';
 import { startLanguage } from './data/i18n';
+import { sharedTripId } from './app/linking';
 import { Routes } from './app/RootNavigator';
+import { SharedTrip, startSharedTrip } from './app/SharedTrip';
 import { store } from './data/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
@@ -18,7 +20,10 @@ import { startMetrics } from './platform/safeAreaStart';
 import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
-setAuthLanguage(startLanguage);
+// A shared trip's page signs nobody in, so it leaves the auth service alone; its share is asked
+// for while the page's own chunk is on its way.
+if (sharedTripId === null) setAuthLanguage(startLanguage);
+else startSharedTrip(sharedTripId);
 
 /** The strip under the system's status bar, and the bar's glyphs that read on it. */
 function StatusStrip() {
@@ -63,7 +68,9 @@ function App() {
         <WindowTone />
         <StatusStrip />
         <View style={styles.body}>
-          {showsKitPage ? (
+          {sharedTripId !== null ? (
+            <SharedTrip shareId={sharedTripId} />
+          ) : showsKitPage ? (
             <Suspense fallback={null}>
               <KitPage />
             </Suspense>
@@ -71,7 +78,7 @@ function App() {
             <Routes />
           )}
         </View>
-        <PhoneCheckHost />
+        {sharedTripId === null ? <PhoneCheckHost /> : null}
         <NoticeHost />
       </Provider>
     </SafeAreaProvider>

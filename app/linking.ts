@@ -88,6 +88,23 @@ function withoutUnaddressed(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/**
+ * A shared trip's page, `/t/{shareId}`: outside both worlds, open to anyone who holds the link,
+ * and drawn without the sign-in code.
+ */
+const SHARED_TRIP = /^\/t\/([^/]+)\/?$/;
+
+export function sharedTripAt(path: string): string | null {
+  const found = SHARED_TRIP.exec(path);
+  return found ? decodeURIComponent(found[1]) : null;
+}
+
+/** The share the page was opened at, if it was opened at a shared trip's address. */
+export const sharedTripId: string | null =
+  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
+    ? sharedTripAt(window.location.pathname)
+    : null;
+
 /** The address the page was opened at, until the signed-in world has used it. */
 let openedAt: string | null =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location

@@ -13,10 +13,9 @@
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -24,9 +23,17 @@ import { closeAdmin } from '../dev/admin';
 import { createRider, Rider } from '../e2e/support/riders';
 import { exportBarePage } from './support/barePage';
 import {
+  coldLoad,
+  type Load,
+  loadOnce,
+  locate,
+  pageScriptsKb,
+  type Target,
+  row,
+} from './support/loads';
+import {
   baseUrl,
   median,
-  newPage,
   openBrowser,
   openCachingBrowser,
   serveWeb,
@@ -38,15 +45,6 @@ const WARM_UP_LOADS = 2;
 const dist = join(tmpdir(), `web-load-${process.pid}`);
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
-/**
- * What a load waits for: an element, the text it holds when that tells it apart, and what it
- * must not hold (a sign that it is not ready yet).
- */
-interface Target {
-  css: string;
-  text?: string;
-  without?: string;
-}
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
 // The home screen is usable when the rider can ask for a trip from where they stand: the button
 // is drawn and no longer busy, that is the profile and the operator settings (the geocoder to
@@ -57,11 +55,6 @@ const HOME_READY: Target = {
   without: '[data-testid="where-from-busy"]',
 };
 
-const locate = (page: Page, target: Target) =>
-  page.locator(target.css).filter({
-    hasText: target.text,
-    hasNot: target.without ? page.locator(target.without) : undefined,
-  });
 const goals = { loginJsKb: 600, coldRatio: 2.5, returningMs: 1500, listenChannels: 1 };
 
 /**
@@ -80,67 +73,7 @@ function exportPages(): void {
 
 /** The gzip size of the scripts the app's page loads before anything is drawn. */
 function loginScriptsKb(): number {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  const bytes = scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
-    0,
-  );
-  return bytes / 1024;
-}
-
-interface Load {
-  ms: number;
-  bytes: number;
-}
-
-/** Watches, from the first script on, for the element the load waits for. */
-async function markWhenShown(page: Page, target: Target): Promise<void> {
-  await page.addInitScript((wanted) => {
-    const marks = window as unknown as { shownAt?: number };
-    // No named inner function: the runner would wrap it in a helper the page does not have.
-    new MutationObserver(() => {
-      if (marks.shownAt !== undefined) return;
-      const found = Array.from(document.querySelectorAll(wanted.css)).some(
-        (element) =>
-          (!wanted.text || (element.textContent ?? '').includes(wanted.text)) &&
-          (!wanted.without || element.querySelector(wanted.without) === null),
-      );
-      if (found) marks.shownAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
-  }, target);
-}
-
-async function loadOnce(page: Page, url: string, selector: Target, cpu: number): Promise<Load> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  let bytes = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
-  });
-  await markWhenShown(page, selector);
-  await page.goto(url);
-  await page
-    .waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined, null, {
-      timeout: 60_000,
-    })
-    .catch(async (error) => {
-      await page.screenshot({ path: join(tmpdir(), 'bench-web-load.png') });
-      throw new Error(`${url} never showed ${JSON.stringify(selector)} at ${cpu}x CPU: ${error}`);
-    });
-  const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ms, bytes };
-}
-
-async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
-  const { context, page } = await newPage(browser);
-  try {
-    return await loadOnce(page, url, selector, cpu);
-  } finally {
-    await context.close();
-  }
+  return pageScriptsKb(dist);
 }
 
 /**
@@ -219,11 +152,6 @@ async function returningRiderIn(
   await page.close();
   console.log(`  returning rider loads: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   return { ms: median(times), channels: openedAtSignIn };
-}
-
-function row(label: string, value: string, met: boolean): boolean {
-  console.log(`  ${label.padEnd(46)} ${value.padStart(26)}  ${met ? 'ok' : 'MISSED'}`);
-  return met;
 }
 
 async function main(): Promise<number> {

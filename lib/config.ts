@@ -33,6 +33,8 @@ const env = {
   devPages: process.env.EXPO_PUBLIC_DEV_PAGES,
   firestoreEmulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  shareHost: process.env.EXPO_PUBLIC_SHARE_HOST,
+  firestoreRestHost: process.env.EXPO_PUBLIC_FIRESTORE_REST_HOST,
 };
 
 const LOCAL = '127.0.0.1';
@@ -137,6 +139,13 @@ export const config = Object.freeze({
     projectId: setting(env.firebaseProjectId, 'demo-rider'),
     appId: setting(env.firebaseAppId, ''),
   }),
+  /**
+   * The web build's public address, which a shared trip's link points at from a phone; the web
+   * build itself links to the address it was opened at.
+   */
+  shareHost: setting(env.shareHost, ''),
+  /** The database's public HTTPS address, which the signed-out share page reads from. */
+  firestoreRestHost: setting(env.firestoreRestHost, 'https://firestore.googleapis.com'),
   /** Development-only pages (the kit catalogue) are built in. */
   devPages: setting(env.devPages, '') === '1',
   emulators: Object.freeze({

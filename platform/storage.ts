@@ -11,6 +11,8 @@ export const StorageKeys = {
   summarizedTrip: 'summarizedTrip',
   /** A trip request written on this device that the server had not acknowledged yet. */
   unsentOrder: 'unsentOrder',
+  /** The live link to the open trip that the rider shared from this device. */
+  sharedTrip: 'sharedTrip',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -9,6 +9,7 @@ import {
 } from 'firebase/firestore';
 
 import { db } from '../../platform/firebase/db';
+import { SHARES } from '../shares/shareDoc';
 import { OrderStatus, type OrderStatusName } from './values';
 
 /**
@@ -31,6 +32,7 @@ export const collections = {
   appointmentSlots: 'appointmentSlots',
   chat: 'chat',
   tickets: 'tickets',
+  shares: SHARES,
 } as const;
 
 export const SETTINGS_ID = 'rider';
@@ -138,6 +140,7 @@ export const paths = {
   appointment: (id: string) => `${collections.appointments}/${documentId(id)}`,
   appointmentSlot: (id: string) => `${collections.appointmentSlots}/${documentId(id)}`,
   settings: () => `${collections.settings}/${SETTINGS_ID}`,
+  share: (shareId: string) => `${collections.shares}/${documentId(shareId)}`,
 };
 
 const docAt = (path: string): DocumentReference<DocumentData> => doc(db(), path);
@@ -164,6 +167,7 @@ export const refs = {
   appointment: (id: string) => docAt(paths.appointment(id)),
   appointmentSlot: (id: string) => docAt(paths.appointmentSlot(id)),
   settings: () => docAt(paths.settings()),
+  share: (shareId: string) => docAt(paths.share(shareId)),
 };
 
 /** The database's own time, filled in when the write is applied. */

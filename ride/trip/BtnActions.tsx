@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CBadge, CBtnIcon } from '../../kit';
+import { CBadge, CBtnIcon, useColors } from '../../kit';
 import { literal } from '../../lib/i18n/keys';
 
 export interface BtnActionsProps {
@@ -10,13 +10,23 @@ export interface BtnActionsProps {
   onChat: () => void;
   onDriver: () => void;
   onCancel: () => void;
+  /** The trip's live link: shared or not, and on its way. */
+  share?: { sharing: boolean; busy: boolean; toggle: () => void };
 }
 
 /**
  * Chat, the camera on the driver, and cancellation, on one line and of one height. The unread
  * count rides on the chat button's corner, so that it moves none of them.
  */
-export function BtnActions({ unread, cancelling, onChat, onDriver, onCancel }: BtnActionsProps) {
+export function BtnActions({
+  unread,
+  cancelling,
+  onChat,
+  onDriver,
+  onCancel,
+  share,
+}: BtnActionsProps) {
+  const colors = useColors();
   return (
     <View style={styles.row} testID="trip-actions">
       <View style={styles.slot}>
@@ -35,6 +45,18 @@ export function BtnActions({ unread, cancelling, onChat, onDriver, onCancel }: B
       <View style={styles.slot}>
         <CBtnIcon icon="car" label="driver" onPress={onDriver} testID="trip-driver-camera" />
       </View>
+      {share ? (
+        <View style={styles.slot}>
+          <CBtnIcon
+            icon={share.sharing ? 'share-social' : 'share-social-outline'}
+            label={share.sharing ? 'stop_sharing' : 'share_trip'}
+            color={share.sharing ? colors.primary : undefined}
+            disabled={share.busy}
+            onPress={share.toggle}
+            testID="trip-share"
+          />
+        </View>
+      ) : null}
       <View style={styles.slot}>
         <CBtnIcon
           icon="close"

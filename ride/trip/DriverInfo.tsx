@@ -6,7 +6,7 @@ import { OrderStatus, type OrderStatusName } from '../../data/cloud/schema';
 import type { TripDriver } from '../../data/tripListeners';
 import { CAvatar, CBtn, phoneWidth, makeStyles, useColors } from '../../kit';
 import type { Estimate } from './arrivalEstimate';
-import { BtnActions } from './BtnActions';
+import { BtnActions, type BtnActionsProps } from './BtnActions';
 import { IndeterminateBar } from './IndeterminateBar';
 
 export interface DriverInfoProps {
@@ -19,6 +19,7 @@ export interface DriverInfoProps {
   onCancel: () => void;
   onChat: () => void;
   onDriver: () => void;
+  share?: BtnActionsProps['share'];
   /** A write of this device waits for the network: the request itself, or its cancellation. */
   waiting?: 'request' | 'cancel' | null;
 }
@@ -109,6 +110,7 @@ export function DriverInfo(props: DriverInfoProps) {
         onChat={onChat}
         onDriver={onDriver}
         onCancel={onCancel}
+        share={props.share}
       />
     </View>
   );

@@ -19,6 +19,7 @@ import { TripMap } from './TripMap';
 import { useArrivalEstimate } from './useArrivalEstimate';
 import { useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
+import { useTripShare } from './useTripShare';
 import { useUnsent } from './useUnsent';
 
 type Props = HomeStackScreenProps<'MapTrip'>;
@@ -64,6 +65,19 @@ export function MapTrip({ navigation }: Props) {
   const estimate = useArrivalEstimate(driver, isActive);
   const requestUnsent = useUnsent(order.id, 'create');
   const cancelUnsent = useUnsent(order.id, 'cancel');
+  const pickupAt = useMemo(
+    () =>
+      typeof from.latitude === 'number' && typeof from.longitude === 'number'
+        ? { latitude: from.latitude, longitude: from.longitude }
+        : null,
+    [from.latitude, from.longitude],
+  );
+  const share = useTripShare(order, driver, estimate, pickupAt);
+  const { available: canShare, sharing, busy: shareBusy, toggle: toggleShare } = share;
+  const shareControl = useMemo(
+    () => (canShare ? { sharing, busy: shareBusy, toggle: toggleShare } : undefined),
+    [canShare, sharing, shareBusy, toggleShare],
+  );
 
   const initialRegion = useMemo(
     () => ({
@@ -158,10 +172,7 @@ export function MapTrip({ navigation }: Props) {
     [dialogShown, withPenalty],
   );
 
-  const pickup =
-    typeof from.latitude === 'number' && typeof from.longitude === 'number'
-      ? { latitude: from.latitude, longitude: from.longitude }
-      : null;
+  const pickup = pickupAt;
 
   const onCancelPress = useCallback(() => {
     if (!busy) setDialogOpen(true);
@@ -185,6 +196,7 @@ export function MapTrip({ navigation }: Props) {
           onCancel={onCancelPress}
           onChat={onChat}
           onDriver={showDriver}
+          share={shareControl}
         />
       </FixedSheet>
     ),
@@ -200,6 +212,7 @@ export function MapTrip({ navigation }: Props) {
       onCancelPress,
       onChat,
       showDriver,
+      shareControl,
     ],
   );
 

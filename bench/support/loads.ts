@@ -1,0 +1,105 @@
+/**
+ * How the browser benches time a page's first load: from navigation until an element the
+ * load waits for is in the page, seen from the page's first script on, with the bytes moved.
+ */
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { newPage } from '../trip-request-browser';
+
+/**
+ * What a load waits for: an element, the text it holds when that tells it apart, and what it
+ * must not hold (a sign that it is not ready yet).
+ */
+export interface Target {
+  css: string;
+  text?: string;
+  without?: string;
+}
+
+export const locate = (page: Page, target: Target) =>
+  page.locator(target.css).filter({
+    hasText: target.text,
+    hasNot: target.without ? page.locator(target.without) : undefined,
+  });
+
+/** The gzip size of one file of an export, in KB. */
+export function gzipKb(dist: string, src: string): number {
+  return gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length / 1024;
+}
+
+/** The gzip size of the scripts an export's page loads before anything is drawn. */
+export function pageScriptsKb(dist: string): number {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  return scripts.reduce((sum, src) => sum + gzipKb(dist, src), 0);
+}
+
+export interface Load {
+  ms: number;
+  bytes: number;
+}
+
+/** Watches, from the first script on, for the element the load waits for. */
+async function markWhenShown(page: Page, target: Target): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const marks = window as unknown as { shownAt?: number };
+    // No named inner function: the runner would wrap it in a helper the page does not have.
+    new MutationObserver(() => {
+      if (marks.shownAt !== undefined) return;
+      const found = Array.from(document.querySelectorAll(wanted.css)).some(
+        (element) =>
+          (!wanted.text || (element.textContent ?? '').includes(wanted.text)) &&
+          (!wanted.without || element.querySelector(wanted.without) === null),
+      );
+      if (found) marks.shownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  }, target);
+}
+
+export async function loadOnce(
+  page: Page,
+  url: string,
+  selector: Target,
+  cpu: number,
+): Promise<Load> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    bytes += event.encodedDataLength;
+  });
+  await markWhenShown(page, selector);
+  await page.goto(url);
+  await page
+    .waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined, null, {
+      timeout: 60_000,
+    })
+    .catch(async (error) => {
+      await page.screenshot({ path: join(tmpdir(), 'bench-web-load.png') });
+      throw new Error(`${url} never showed ${JSON.stringify(selector)} at ${cpu}x CPU: ${error}`);
+    });
+  const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { ms, bytes };
+}
+
+export async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
+  const { context, page } = await newPage(browser);
+  try {
+    return await loadOnce(page, url, selector, cpu);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One line of a bench's report: what was measured, its value, and whether it met its goal. */
+export function row(label: string, value: string, met: boolean): boolean {
+  console.log(`  ${label.padEnd(46)} ${value.padStart(26)}  ${met ? 'ok' : 'MISSED'}`);
+  return met;
+}
