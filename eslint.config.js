@@ -5,6 +5,7 @@ const notAppCode = [
   '**/*.test.tsx',
   '**/__integration__/**',
   'dev/**',
+  'build/**',
   'e2e/**',
   'bench/**',
   'testing/**',
@@ -58,6 +59,7 @@ const fs = require('node:fs');
 const outsideTheApp = new Set([
   'node_modules',
   'dev',
+  'build',
   'e2e',
   'bench',
   'testing',
@@ -237,7 +239,7 @@ module.exports = defineConfig([
   },
   {
     // Node programs and browser tests, not app code.
-    files: ['dev/**', 'e2e/**', 'bench/**'],
+    files: ['dev/**', 'build/**', 'e2e/**', 'bench/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'no-empty-pattern': 'off',
