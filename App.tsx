@@ -11,6 +11,7 @@ import { startLanguage } from './data/i18n';
 import { Routes } from './app/RootNavigator';
 import { store } from './data/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
+import { OfflineBanner } from './kit/OfflineBanner';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { statusBarLook } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
@@ -62,6 +63,7 @@ function App() {
       <Provider store={store}>
         <WindowTone />
         <StatusStrip />
+        <OfflineBanner />
         <View style={styles.body}>
           {showsKitPage ? (
             <Suspense fallback={null}>
