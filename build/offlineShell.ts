@@ -20,6 +20,7 @@ import appJson from '../app.json';
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
 const STATIC_CACHE = 'rider-static';
+const HASHED_FILE = /^_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/;
 
 /** The manifest an installed app starts from: its name, colours and icon. */
 export function webManifest(): Record<string, unknown> {
@@ -69,13 +70,14 @@ export async function writeOfflineShell(
     inlineWorkboxRuntime: true,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names never change content: the browser's HTTP cache may answer for them.
-    dontCacheBustURLsMatching: /^_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/,
+    dontCacheBustURLsMatching: HASHED_FILE,
     // Every path of the app is answered by its page, from the device.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: outside.map((folder) => new RegExp(`^/${folder}(/|$)`)),
     runtimeCaching: [
       {
-        urlPattern: /\/_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/,
+        // The app's own scripts only, not those of a page in a folder of `outside`.
+        urlPattern: /^[a-z]+:\/\/[^/]+\/_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/,
         handler: 'CacheFirst',
         options: { cacheName: STATIC_CACHE, expiration: { maxEntries: 40 } },
       },

@@ -7,6 +7,10 @@
  * `?order=1`, it shows a "Confirm" button that writes the order the bench left in
  * `window.benchOrder`, with the rider's current trip, in one batch as the app does: the bare
  * side of the trip-request bench.
+ *
+ * Opened without a mode it starts as the app must: it waits for the auth service's kept session
+ * first, shows the form only when there is none, and otherwise reads the rider's profile at
+ * once (`data-profile` "shown"): the bare side of the cold load and of the returning rider.
  */
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
@@ -47,11 +51,16 @@ const email = field('Email', 'email');
 const password = field('Password', 'password');
 const login = document.createElement('button');
 login.textContent = 'Login';
-login.onclick = async () => {
-  const { user } = await signInWithEmailAndPassword(auth, email.value, password.value);
-  onSnapshot(doc(db, `users/${user.uid}`), (profile) => {
+
+function followProfile(uid) {
+  onSnapshot(doc(db, `users/${uid}`), (profile) => {
     if (profile.exists()) document.body.setAttribute('data-profile', 'shown');
   });
+}
+
+login.onclick = async () => {
+  const { user } = await signInWithEmailAndPassword(auth, email.value, password.value);
+  followProfile(user.uid);
   if (new URLSearchParams(location.search).has('order')) {
     const confirm = document.createElement('button');
     confirm.textContent = 'Confirm';
@@ -94,4 +103,11 @@ login.onclick = async () => {
     (error) => document.body.setAttribute('data-chat', error.code),
   );
 };
-document.body.replaceChildren(email, password, login);
+const mode = new URLSearchParams(location.search);
+auth.authStateReady().then(() => {
+  if (auth.currentUser && !mode.has('order') && !mode.has('chat')) {
+    followProfile(auth.currentUser.uid);
+  } else {
+    document.body.replaceChildren(email, password, login);
+  }
+});
