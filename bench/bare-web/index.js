@@ -6,7 +6,9 @@
  * message's text as a paragraph: the bare side of the chat latency bench. Opened with
  * `?order=1`, it shows a "Confirm" button that writes the order the bench left in
  * `window.benchOrder`, with the rider's current trip, in one batch as the app does: the bare
- * side of the trip-request bench.
+ * side of the trip-request bench. Opened with `?driver=DRIVER_ID`, it follows that driver's
+ * document as the trip screen does and shows its position as "latitude,longitude": the bare side
+ * of the driver-marker latency bench.
  *
  * Opened without a mode it starts as the app must: it waits for the auth service's kept session
  * first, shows the form only when there is none, and otherwise reads the rider's profile at
@@ -79,6 +81,20 @@ login.onclick = async () => {
     };
     document.body.append(confirm);
   }
+  const driver = new URLSearchParams(location.search).get('driver');
+  if (driver) {
+    const position = document.createElement('p');
+    document.body.append(position);
+    onSnapshot(
+      doc(db, `drivers/${driver}`),
+      (snapshot) => {
+        const point = snapshot.get('coordinates');
+        if (point) position.textContent = `${point.latitude},${point.longitude}`;
+        document.body.setAttribute('data-driver', 'following');
+      },
+      (error) => document.body.setAttribute('data-driver', error.code),
+    );
+  }
   const chat = new URLSearchParams(location.search).get('chat');
   if (!chat) return;
   const messages = document.createElement('div');
@@ -105,7 +121,7 @@ login.onclick = async () => {
 };
 const mode = new URLSearchParams(location.search);
 auth.authStateReady().then(() => {
-  if (auth.currentUser && !mode.has('order') && !mode.has('chat')) {
+  if (auth.currentUser && !mode.has('order') && !mode.has('chat') && !mode.has('driver')) {
     followProfile(auth.currentUser.uid);
   } else {
     document.body.replaceChildren(email, password, login);
