@@ -276,9 +276,10 @@ async function returningRiderIn(context: BrowserContext): Promise<Returning> {
     return !!registration.active;
   });
   if (!controlled) throw new Error('the app has no active service worker after a sign-in');
+  // The bare page shares the origin, and so the kept session, when its settings match the app's.
   await page.goto(`${baseUrl}/bare/`);
-  await locate(page, LOGIN_FIELD).waitFor();
-  await signIn(page, rider);
+  await page.waitForSelector(`${LOGIN_FIELD.css}, ${BARE_PROFILE.css}`);
+  if ((await locate(page, LOGIN_FIELD).count()) > 0) await signIn(page, rider);
   await page.waitForSelector(BARE_PROFILE.css);
   await page.close();
 

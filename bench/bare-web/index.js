@@ -8,7 +8,10 @@
  * `window.benchOrder`, with the rider's current trip, in one batch as the app does: the bare
  * side of the trip-request bench. Opened with `?driver=DRIVER_ID`, it follows that driver's
  * document as the trip screen does and shows its position as "latitude,longitude": the bare side
- * of the driver-marker latency bench.
+ * of the driver-marker latency bench. Opened with `?trips=history&limit=N` (or `help`), it shows
+ * an "Open" button that reads the rider's trips as the history (finished ones) or the help list
+ * (any) reads them, newest first, and shows each trip's line ("To: ADDRESS" or "Invoice: ID"):
+ * the bare side of the screen-open bench.
  *
  * Opened without a mode it starts as the app must: it waits for the auth service's kept session
  * first, shows the form only when there is none, and otherwise reads the rider's profile at
@@ -20,12 +23,14 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  getDocs,
   getFirestore,
   limit,
   onSnapshot,
   orderBy,
   query,
   serverTimestamp,
+  where,
   writeBatch,
 } from 'firebase/firestore';
 
@@ -80,6 +85,37 @@ login.onclick = async () => {
       );
     };
     document.body.append(confirm);
+  }
+  const trips = mode.get('trips');
+  if (trips) {
+    const open = document.createElement('button');
+    open.textContent = 'Open';
+    const list = document.createElement('div');
+    open.onclick = async () => {
+      const finished =
+        trips === 'history' ? [where('status', 'in', ['cancelled', 'completed'])] : [];
+      const snapshot = await getDocs(
+        query(
+          collection(db, 'orders'),
+          where('clientId', '==', user.uid),
+          ...finished,
+          orderBy('createdAt', 'desc'),
+          limit(Number(mode.get('limit'))),
+        ),
+      );
+      list.replaceChildren(
+        ...snapshot.docs.map((trip) => {
+          const line = document.createElement('p');
+          line.textContent =
+            trips === 'history'
+              ? `To: ${trip.get('to.address')}`
+              : `Invoice: ${trip.get('invoiceId')}`;
+          return line;
+        }),
+      );
+    };
+    document.body.append(open, list);
+    document.body.setAttribute('data-trips', 'ready');
   }
   const driver = new URLSearchParams(location.search).get('driver');
   if (driver) {
