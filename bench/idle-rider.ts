@@ -10,6 +10,8 @@
  * (10 by default). Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/idle-rider.ts
  */
+import './support/nodeShims';
+
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
 import {

@@ -10,6 +10,8 @@
  * the sizes. Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/screen-open.ts
  */
+import './support/nodeShims';
+
 import { Timestamp } from 'firebase-admin/firestore';
 import type { Browser, Page } from 'playwright-core';
 
