@@ -13,11 +13,12 @@
 import './support/nodeShims';
 
 import { Timestamp } from 'firebase-admin/firestore';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { limits } from '../data/cloud/schema';
 import { adminDb, closeAdmin } from '../dev/admin';
 import { exportBarePage, signInOnBarePage } from './support/barePage';
+import { armPressToText, pressToText } from './support/pressToText';
 import { compare, CPU_RATES, retryingACrash, throttle } from './support/runs';
 import {
   median,
@@ -88,49 +89,6 @@ async function tripsOf(uid: string, count: number): Promise<void> {
   }
 }
 
-interface Marks {
-  pressed?: number;
-  shown?: number;
-}
-
-/** Stamps the next press in the page and the first moment the wanted text is in it. */
-async function arm(page: Page, wanted: string): Promise<void> {
-  await page.evaluate((text) => {
-    const marks: Marks = {};
-    (window as unknown as { marks: Marks }).marks = marks;
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        marks.pressed = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    const observer = new MutationObserver((records) => {
-      if (marks.shown !== undefined) return;
-      const found = records.some((record) =>
-        record.type === 'characterData'
-          ? record.target.textContent?.includes(text)
-          : Array.from(record.addedNodes).some((node) => node.textContent?.includes(text)),
-      );
-      if (found) {
-        marks.shown = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  }, wanted);
-}
-
-async function elapsed(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { marks: Marks }).marks.shown !== undefined,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
-  return marks.shown! - marks.pressed!;
-}
-
 type Times = Record<string, { app: number[]; bare: number[] }>;
 
 /** One rider with `count` trips: every screen opened `RUNS` times in the app and on the bare page. */
@@ -156,9 +114,9 @@ async function measureSize(browser: Browser, count: number, cpu: number): Promis
       await throttle(bare.page, cpu);
       for (let run = 0; run < RUNS; run += 1) {
         const newest = screen.newest(count);
-        await arm(app.page, newest);
+        await armPressToText(app.page, newest);
         await menu.getByRole('button', { name: screen.row }).click();
-        times[screen.name].app.push(await elapsed(app.page));
+        times[screen.name].app.push(await pressToText(app.page));
         await app.page
           .getByLabel('Go back', { exact: true })
           .filter({ visible: true })
@@ -166,9 +124,9 @@ async function measureSize(browser: Browser, count: number, cpu: number): Promis
           .click();
         await app.page.getByTestId(screen.screen).waitFor({ state: 'detached' });
 
-        await arm(bare.page, newest);
+        await armPressToText(bare.page, newest);
         await bare.page.getByRole('button', { name: 'Open' }).click();
-        times[screen.name].bare.push(await elapsed(bare.page));
+        times[screen.name].bare.push(await pressToText(bare.page));
         await bare.page.evaluate(() => document.querySelector('div')?.replaceChildren());
       }
       await throttle(app.page, 1);

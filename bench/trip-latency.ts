@@ -271,28 +271,34 @@ async function main() {
         if (!browser.isConnected()) browser = await openBrowser();
         return measure(browser, cpu);
       });
-      met.push(
-        compare(
-          `Driver position update at ${cpu}x CPU`,
-          { label: 'bare page showing the position', times: figures.markerBare },
-          { label: 'driver marker moving on the trip screen', times: figures.markerApp },
-          GOAL,
-        ),
-      );
-      console.log(
-        `  (bare SDK listener delivery in Node, median: ${median(figures.markerNode).toFixed(1)} ms)`,
-      );
-      met.push(
-        compare(
-          `Driver chat message at ${cpu}x CPU`,
-          { label: 'bare page showing it', times: figures.chatBare },
-          { label: 'message shown in the open chat', times: figures.chatApp },
-          GOAL,
-        ),
-      );
-      console.log(
-        `  (bare SDK listener delivery in Node, median: ${median(figures.chatNode).toFixed(1)} ms)`,
-      );
+      for (const [what, bare, app, node, shown] of [
+        [
+          'Driver position update',
+          figures.markerBare,
+          figures.markerApp,
+          figures.markerNode,
+          'driver marker moving on the trip screen',
+        ],
+        [
+          'Driver chat message',
+          figures.chatBare,
+          figures.chatApp,
+          figures.chatNode,
+          'message shown in the open chat',
+        ],
+      ] as const) {
+        met.push(
+          compare(
+            `${what} at ${cpu}x CPU`,
+            { label: 'bare page showing it', times: bare },
+            { label: shown, times: app },
+            GOAL,
+          ),
+        );
+        console.log(
+          `  (bare SDK listener delivery in Node, median: ${median(node).toFixed(1)} ms)`,
+        );
+      }
     }
   } finally {
     await browser.close();
