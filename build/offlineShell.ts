@@ -17,10 +17,10 @@ import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import appJson from '../app.json';
+import { STATIC_CACHE } from '../platform/serviceWorker.web';
 
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
-const STATIC_CACHE = 'rider-static';
 const HASHED_FILE = /^_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/;
 
 /** The manifest an installed app starts from: its name, colours and icon. */

@@ -63,8 +63,20 @@ async function controlled(page: Page): Promise<void> {
     .toBe('activated');
 }
 
+/**
+ * Offline, the browser reports each request that cannot go out (the database's, the auth
+ * service's) as a console error: those, and only those, are expected here.
+ */
+function dropNetworkFailures(consoleErrors: string[]): void {
+  const others = consoleErrors.filter(
+    (line) => !/net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(line),
+  );
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+}
+
 test('a returning rider starts without the network and sees the app wait for it', async ({
   page,
+  consoleErrors,
 }) => {
   const rider = await createRider();
   await page.goto(origin);
@@ -72,6 +84,15 @@ test('a returning rider starts without the network and sees the app wait for it'
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expectSignedIn(page);
   await controlled(page);
+  // The signed-in chunk came before the worker was in place: the page hands it over.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const kept = await (await caches.open('rider-static')).keys();
+        return kept.some((request) => request.url.includes('/signedIn-'));
+      }),
+    )
+    .toBe(true);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 
   await page.context().setOffline(true);
@@ -83,9 +104,13 @@ test('a returning rider starts without the network and sees the app wait for it'
 
   await page.context().setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+  dropNetworkFailures(consoleErrors);
 });
 
-test('a new build takes over at the next start, and then starts offline too', async ({ page }) => {
+test('a new build takes over at the next start, and then starts offline too', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.goto(origin);
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await controlled(page);
@@ -115,4 +140,5 @@ test('a new build takes over at the next start, and then starts offline too', as
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toBeVisible();
   await page.context().setOffline(false);
+  dropNetworkFailures(consoleErrors);
 });

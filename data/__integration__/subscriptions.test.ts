@@ -217,9 +217,7 @@ describe('the start of a session', () => {
     expect(rest.every((open) => open.profile && open.settings)).toBe(true);
     await until(
       store,
-      (s) =>
-        s.places.data[0].address === 'Staged home' &&
-        typeof s.order.subscribed === 'function',
+      (s) => s.places.data[0].address === 'Staged home' && typeof s.order.subscribed === 'function',
     );
   });
 });
