@@ -157,7 +157,8 @@ login.onclick = async () => {
 };
 const mode = new URLSearchParams(location.search);
 auth.authStateReady().then(() => {
-  if (auth.currentUser && !mode.has('order') && !mode.has('chat') && !mode.has('driver')) {
+  // A mode always signs in through the form, as its bench drives it.
+  if (auth.currentUser && [...mode.keys()].length === 0) {
     followProfile(auth.currentUser.uid);
   } else {
     document.body.replaceChildren(email, password, login);
