@@ -2,18 +2,24 @@
  * What the latency benches share about their runs: the CPU speeds they run at, how a side's
  * times are printed, and one retry of a run whose browser renderer crashed on a busy machine.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { median } from '../trip-request-browser';
 
 /** The CPU slow-downs each bench runs at: the machine's own and about a mid-range phone's. */
 export const CPU_RATES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number);
 
-/** Slows the page's CPU by `rate` (1 is the machine's own speed). */
+// The browser drops a session's emulation when the session ends: one stays open per page.
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Slows the page's CPU by `rate` (1 is the machine's own speed) until it is set again. */
 export async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await (await session).send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** Min / median / max. */
