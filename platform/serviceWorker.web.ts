@@ -36,10 +36,13 @@ export function registerServiceWorker(): void {
     void keepLoadedScripts().catch(ignoring('the scripts are kept the next time they are fetched'));
   const register = async () => {
     try {
-      const registration = await navigator.serviceWorker.register('/sw.js');
+      // A worker already in place is asked for a new build's; registering again would wait
+      // behind the browser's own check, which it may put off.
+      const existing = await navigator.serviceWorker.getRegistration();
+      if (!existing) await navigator.serviceWorker.register('/sw.js');
       await navigator.serviceWorker.ready;
       keep();
-      await registration.update();
+      await existing?.update();
     } catch (error) {
       ignoreFailure('without its worker the app starts from the network, as before', error);
     }
