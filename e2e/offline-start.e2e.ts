@@ -65,18 +65,24 @@ async function controlled(page: Page): Promise<void> {
 
 /**
  * Offline, the browser reports each request that cannot go out (the database's, the auth
- * service's) as a console error: those, and only those, are expected here.
+ * service's) as a console error, and the database's client probes the network with an image
+ * request off loopback (the fixture refuses it): those, and only those, are expected here.
  */
-function dropNetworkFailures(consoleErrors: string[]): void {
+function dropNetworkFailures(consoleErrors: string[], outsideRequests: string[]): void {
   const others = consoleErrors.filter(
     (line) => !/net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(line),
   );
   consoleErrors.splice(0, consoleErrors.length, ...others);
+  const notProbes = outsideRequests.filter(
+    (url) => !url.startsWith('https://www.google.com/images/cleardot.gif?'),
+  );
+  outsideRequests.splice(0, outsideRequests.length, ...notProbes);
 }
 
 test('a returning rider starts without the network and sees the app wait for it', async ({
   page,
   consoleErrors,
+  outsideRequests,
 }) => {
   const rider = await createRider();
   await page.goto(origin);
@@ -104,12 +110,13 @@ test('a returning rider starts without the network and sees the app wait for it'
 
   await page.context().setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
-  dropNetworkFailures(consoleErrors);
+  dropNetworkFailures(consoleErrors, outsideRequests);
 });
 
 test('a new build takes over at the next start, and then starts offline too', async ({
   page,
   consoleErrors,
+  outsideRequests,
 }) => {
   await page.goto(origin);
   await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -140,5 +147,5 @@ test('a new build takes over at the next start, and then starts offline too', as
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('offline-banner')).toBeVisible();
   await page.context().setOffline(false);
-  dropNetworkFailures(consoleErrors);
+  dropNetworkFailures(consoleErrors, outsideRequests);
 });
