@@ -132,15 +132,22 @@ test('a new build takes over at the next start, and then starts offline too', as
   );
   await writeOfflineShell(dist);
 
-  // The start after the deploy finds the new worker, which takes over at once; the one after
-  // runs the new build, from the device even without the network.
+  // The start after the deploy finds the new worker, which takes over once it has kept the
+  // new build; the start after that runs the new build, from the device even without a network.
   await page.reload();
-  await expect
-    .poll(async () => {
-      await page.reload();
-      return page.locator('meta[name="build"]').count();
-    })
-    .toBe(1);
+  // The page asks for the new worker after its load; it takes over once it has kept the build
+  // (the wait ends in any case, and the page after it tells).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), {
+          once: true,
+        });
+        setTimeout(resolve, 20_000);
+      }),
+  );
+  await page.reload();
+  await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', '2');
   await page.context().setOffline(true);
   await page.reload();
   await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', '2');
