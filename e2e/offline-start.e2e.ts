@@ -65,12 +65,16 @@ async function controlled(page: Page): Promise<void> {
 
 /**
  * Offline, the browser reports each request that cannot go out (the database's, the auth
- * service's) as a console error, and the database's client probes the network with an image
- * request off loopback (the fixture refuses it): those, and only those, are expected here.
+ * service's) as a console error, a signed-in page reports a network error once, the database's
+ * client says it cannot reach its backend, and it probes the network with an image request off
+ * loopback (the fixture refuses it): those, and only those, are expected here.
  */
 function dropNetworkFailures(consoleErrors: string[], outsideRequests: string[]): void {
   const others = consoleErrors.filter(
-    (line) => !/net::ERR_(INTERNET_DISCONNECTED|FAILED)/.test(line),
+    (line) =>
+      !/net::ERR_(INTERNET_DISCONNECTED|FAILED)|^NetworkError: A network error occurred\.$|@firebase\/firestore: .*Could not reach Cloud Firestore backend/.test(
+        line,
+      ),
   );
   consoleErrors.splice(0, consoleErrors.length, ...others);
   const notProbes = outsideRequests.filter(
