@@ -13,6 +13,7 @@ import { Routes } from './app/RootNavigator';
 import { SharedTrip, startSharedTrip } from './app/SharedTrip';
 import { store } from './data/store';
 import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
+import { OfflineBanner } from './kit/OfflineBanner';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { statusBarLook } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
@@ -67,6 +68,7 @@ function App() {
       <Provider store={store}>
         <WindowTone />
         <StatusStrip />
+        <OfflineBanner />
         <View style={styles.body}>
           {sharedTripId !== null ? (
             <SharedTrip shareId={sharedTripId} />

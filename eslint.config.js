@@ -5,6 +5,7 @@ const notAppCode = [
   '**/*.test.tsx',
   '**/__integration__/**',
   'dev/**',
+  'build/**',
   'e2e/**',
   'bench/**',
   'testing/**',
@@ -59,6 +60,7 @@ const fs = require('node:fs');
 const outsideTheApp = new Set([
   'node_modules',
   'dev',
+  'build',
   'e2e',
   'bench',
   'testing',
@@ -254,7 +256,7 @@ module.exports = defineConfig([
   },
   {
     // Node programs and browser tests, not app code.
-    files: ['dev/**', 'e2e/**', 'bench/**'],
+    files: ['dev/**', 'build/**', 'e2e/**', 'bench/**'],
     rules: {
       'react-hooks/rules-of-hooks': 'off',
       'no-empty-pattern': 'off',

@@ -6,8 +6,10 @@ import { AppRegistry } from 'react-native';
 import App from './App';
 import { HeadlessCheck } from './app/HeadlessCheck';
 import { registerBackgroundPushHandler } from './platform/push';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 registerBackgroundPushHandler();
+registerServiceWorker();
 
 /** A background launch for a push message draws nothing until the rider opens the app. */
 function Root() {

@@ -2,9 +2,10 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withCompileHints } = require('./dev/compileHints');
+const { withCompileHints } = require('./build/compileHints');
+const { withStartupFile } = require('./build/startupFile');
+const { readStartupModules } = require('./build/startupModules');
 const { keyedOnPublicSettings } = require('./dev/metroCacheKey');
-const { readStartupModules, withStartupFile } = require('./dev/startupFile');
 
 const config = keyedOnPublicSettings(getDefaultConfig(__dirname));
 
@@ -18,8 +19,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 };
 
 // The signed-in world's chunk and the entry's modules that run at start are compiled while they
-// download (see dev/compileHints.js and dev/startupFile.js).
+// download (see build/compileHints.js and build/startupFile.js).
 config.serializer.customSerializer = withStartupFile(
   withCompileHints(config.serializer.customSerializer),
-  readStartupModules(path.join(__dirname, 'dev', 'startup-modules.txt')),
+  readStartupModules(path.join(__dirname, 'build', 'startup-modules.txt')),
 );

@@ -10,7 +10,6 @@ import { currentAuthUid, watchAuthUser } from '../data/auth/authState';
 import { restoreLanguage } from '../data/i18n';
 import { linkingFor, startStateFor } from './linking';
 import { loadSignedIn, prefetchForStoredSession } from '../data/session/loadSignedIn';
-import { whenIdle } from '../data/session/idle';
 import { exposeNavigation } from './navigationProbe';
 import { endSession } from '../data/signOut';
 import { useStore } from 'react-redux';
@@ -23,7 +22,8 @@ let homeStack: Promise<{ default: ComponentType }> | null = null;
 /**
  * The signed-in world's code. On the web it is a chunk of its own, so that the login form does
  * not wait for the maps, the chat and the sheets; it is fetched as soon as a rider is signed in
- * at the auth service, or when the page is idle.
+ * at the auth service, when the device keeps a rider's "token", or when a login field gets the
+ * focus: a visitor who only looks at the login form does not download it.
  */
 export function loadHomeStack(): Promise<{ default: ComponentType }> {
   homeStack ??= loadSignedIn().then((code) => ({ default: code.HomeStack }));
@@ -60,20 +60,12 @@ export function Routes() {
 
   useEffect(() => {
     void restoreLanguage();
-    const stopPrefetch = whenIdle(
-      () => void loadHomeStack().catch(ignoring('the signed-in world loads when it is needed')),
-      3000,
-      1000,
-    );
     const stopWatch = watchAuthUser((uid) => {
       setAuthUid(uid);
       if (uid === null) endSession(dispatch, getState);
       else void loadHomeStack().catch(ignoring('the signed-in world loads at the next attempt'));
     });
-    return () => {
-      stopPrefetch();
-      stopWatch();
-    };
+    return stopWatch;
   }, [dispatch, getState]);
 
   useEffect(() => {

@@ -2,8 +2,9 @@
  * Signs the seeded demo rider in, starts the session's live queries and prints, for every
  * listener, how many documents its first result from the database brought (results served
  * from the local cache first are not downloads), next to the most it may bring; then
- * how many listeners are open before and after sign-out. Fails when a limit is passed or a
- * listener survives sign-out.
+ * how many listeners are open before and after sign-out. Fails when a limit is passed, a
+ * listener survives sign-out, a listener of the session does not open or a failure was ignored
+ * on the way (the session's start swallows them, as the app must).
  *
  * Then the same in the browser, with the real screens: a rider whose e-mail is verified and one
  * whose e-mail is not (the operator's settings ask for verified e-mails) sign in through the
@@ -21,10 +22,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
+import { getDoc } from 'firebase/firestore';
 
-import { limits } from '../data/cloud/schema';
+import { apiUsers } from '../data/cloud/apiUsers';
+import { limits, refs } from '../data/cloud/schema';
 import { observeSessionListeners, openSessionListenerCount } from '../data/listeners';
+import { riderProfile } from '../data/riderProfile';
+import { provideSignedIn } from '../data/session/loadSignedIn';
 import { onDispatch } from '../data/session/onDispatch';
+import * as queries from '../data/subscriptions';
+import { errorMessage, setFailureLog } from '../lib/result';
 import { endSession } from '../data/signOut';
 import { createStore } from '../data/store';
 import { seedRider } from '../dev/seed';
@@ -34,19 +41,30 @@ import { createRider } from '../e2e/support/riders';
 import { followListenChannel } from './support/listenChannel';
 import { baseUrl, newPage, openBrowser, serveWeb, stopWeb } from './trip-request-browser';
 
+/** Every listener a sign-in opens, with the most documents its first result may bring. */
 const MOST: Record<string, number | null> = {
   profile: 1,
   settings: 1,
   places: null,
   favourites: limits.favourites,
   'latest trip': limits.latestTrip,
-  'free drivers': limits.freeDrivers,
   'latest appointment': limits.latestAppointment,
   'answered tickets': limits.answeredTickets,
   'recent trips': limits.recentTrips,
 };
 
 async function main(): Promise<number> {
+  // The signed-in chunk's data half: its screens do not run in Node, and the session needs none.
+  provideSignedIn(async () => ({
+    HomeStack: () => null,
+    getDoc,
+    apiUsers,
+    refs,
+    riderProfile,
+    queries,
+  }));
+  const ignored: string[] = [];
+  setFailureLog((reason, error) => ignored.push(`${reason}: ${errorMessage(error)}`));
   const { user } = await signInWithEmailAndPassword(auth(), seedRider.email, seedRider.password);
   const opened: string[] = [];
   const first = new Map<string, number>();
@@ -91,6 +109,19 @@ async function main(): Promise<number> {
   console.log(`listeners open after sign-out:  ${openAfter}`);
   console.log(`results delivered after sign-out: ${lateDeliveries}`);
   if (openAfter !== 0 || lateDeliveries !== 0) failures += 1;
+  const notOpened = Object.keys(MOST).filter((name) => !opened.includes(name));
+  const unexpected = opened.filter((name) => !(name in MOST));
+  if (notOpened.length > 0 || unexpected.length > 0) {
+    failures += 1;
+    console.log(
+      `listeners that did not open: ${notOpened.join(', ') || 'none'}; not expected: ${unexpected.join(', ') || 'none'}`,
+    );
+  }
+  if (ignored.length > 0) {
+    failures += 1;
+    console.log('failures ignored while the session started:');
+    ignored.forEach((line) => console.log(`  ${line}`));
+  }
   return failures === 0 ? 0 : 1;
 }
 

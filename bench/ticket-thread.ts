@@ -18,6 +18,7 @@ import type { Page } from 'playwright-core';
 import { limits } from '../data/cloud/schema';
 import { adminDb, closeAdmin } from '../dev/admin';
 import { followListenChannel } from './support/listenChannel';
+import { armPressToText, pressToText } from './support/pressToText';
 import {
   median,
   newPage,
@@ -32,11 +33,6 @@ const GOAL_RATIO = 1.5;
 const SHORT = 20;
 const LONG = 2000;
 const QUIET_MS = 1000;
-
-interface Marks {
-  pressed?: number;
-  shown?: number;
-}
 
 async function tripWithMessages(uid: string, invoiceId: string, count: number): Promise<void> {
   const trip = adminDb().collection('orders').doc();
@@ -67,34 +63,6 @@ async function tripWithMessages(uid: string, invoiceId: string, count: number): 
   }
 }
 
-/** Stamps the press on the row and the first moment the wanted text is in the page. */
-async function arm(page: Page, wanted: string): Promise<void> {
-  await page.evaluate((text) => {
-    const marks: Marks = {};
-    (window as unknown as { marks: Marks }).marks = marks;
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        marks.pressed = performance.now();
-      },
-      { capture: true, once: true },
-    );
-    const observer = new MutationObserver((records) => {
-      if (marks.shown !== undefined) return;
-      const found = records.some((record) =>
-        record.type === 'characterData'
-          ? record.target.textContent?.includes(text)
-          : Array.from(record.addedNodes).some((node) => node.textContent?.includes(text)),
-      );
-      if (found) {
-        marks.shown = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  }, wanted);
-}
-
 async function openOnce(
   page: Page,
   invoiceId: string,
@@ -102,17 +70,12 @@ async function openOnce(
   documents: () => number,
 ): Promise<{ ms: number; documents: number }> {
   const before = documents();
-  await arm(page, newest);
+  await armPressToText(page, newest);
   await page
     .getByTestId('help-row')
     .filter({ hasText: `Invoice: ${invoiceId}` })
     .click();
-  await page.waitForFunction(
-    () => (window as unknown as { marks: Marks }).marks.shown !== undefined,
-    undefined,
-    { timeout: 30_000 },
-  );
-  const marks = await page.evaluate(() => (window as unknown as { marks: Marks }).marks);
+  const ms = await pressToText(page);
   // The thread may keep reading after its first page is drawn: count until it is quiet.
   let seen = documents();
   for (;;) {
@@ -125,7 +88,7 @@ async function openOnce(
   await page.getByTestId('help-tickets-screen').waitFor({ state: 'detached' });
   // The help list reads the trips again when it comes back to the front.
   await page.waitForTimeout(QUIET_MS);
-  return { ms: marks.shown! - marks.pressed!, documents: seen - before };
+  return { ms, documents: seen - before };
 }
 
 async function main(): Promise<number> {

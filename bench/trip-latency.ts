@@ -1,12 +1,16 @@
 /**
  * How fast the trip screen follows the driver and the chat shows the driver's messages, against
  * the bare SDK. For each update written with the admin SDK, one run measures both sides:
- * - the driver marker moving on the trip screen, against the bare client SDK's listener in Node;
- * - the message's text appearing in the open chat, against the bare page (`bare-web/`) in the
- *   same browser following the same query and showing the same text, both clocks stopped when
- *   the text is in the page; the Node listener's delivery is printed beside them.
- * The goal: the app within 1.3 times the bare figure, median of the runs; the bench exits
- * non-zero when either misses it. It exports the bare page next to the app's export.
+ * - the driver marker moving on the trip screen, against the bare page (`bare-web/`) in the
+ *   same browser following the same driver and showing the new position;
+ * - the message's text appearing in the open chat, against the bare page following the same
+ *   query and showing the same text.
+ * Both clocks stop when the change is in the page; the bare client SDK's delivery in Node is
+ * printed beside them. Both pages run at the machine's CPU speed and 4 times slowed (about a
+ * mid-range phone; `BENCH_CPU` lists the rates), each with a new rider, driver and trip. The
+ * goal at each: the app within 1.3 times the bare page, median of the runs; the bench exits
+ * non-zero when either misses it. A speed whose renderer crashed is run once more, and the
+ * bench says so. It exports the bare page next to the app's export.
  * Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-latency.ts
  */
@@ -27,6 +31,7 @@ import type { Page } from 'playwright-core';
 
 import { closeAdmin } from '../dev/admin';
 import { exportBarePage, signInOnBarePage } from './support/barePage';
+import { compare, CPU_RATES, retryingACrash, throttle } from './support/runs';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import {
   assignDriver,
@@ -126,46 +131,42 @@ async function pageSeen(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { marks: PageMarks }).marks.seen!);
 }
 
-function summary(
-  title: string,
-  bare: number[],
-  app: number[],
-  what: string,
-  bareWhat = 'bare SDK listener delivery',
-): boolean {
-  const bareMs = median(bare);
-  const appMs = median(app);
-  const ratio = appMs / bareMs;
-  console.log(`${title}, median of ${bare.length} runs`);
-  console.log(`  ${bareWhat}: ${bareMs.toFixed(1)} ms`);
-  console.log(`  ${what}: ${appMs.toFixed(1)} ms`);
-  console.log(
-    `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
-  );
-  return ratio <= GOAL;
-}
-
-/** The bare page, signed in as the rider, following the trip's chat. */
+/** The bare page, signed in as the rider, in the mode `search` names. */
 async function barePage(
   browser: Awaited<ReturnType<typeof openBrowser>>,
-  orderId: string,
+  search: string,
+  ready: string,
   rider: { email: string; password: string },
 ) {
   const { context, page } = await newPage(browser);
-  await signInOnBarePage(page, `?chat=${orderId}`, rider, 'data-chat="following"');
+  await signInOnBarePage(page, search, rider, ready);
   return { context, page };
 }
 
-async function main() {
-  exportBarePage(process.env.WEB_DIST ?? 'dist-web');
-  const server = await serveWeb();
-  const browser = await openBrowser();
+interface Figures {
+  markerBare: number[];
+  markerNode: number[];
+  markerApp: number[];
+  chatBare: number[];
+  chatNode: number[];
+  chatApp: number[];
+}
+
+/** One speed: a new rider follows a new trip; every run moves the driver, then every run writes a message. */
+async function measure(
+  browser: Awaited<ReturnType<typeof openBrowser>>,
+  cpu: number,
+): Promise<Figures> {
+  const figures: Figures = {
+    markerBare: [],
+    markerNode: [],
+    markerApp: [],
+    chatBare: [],
+    chatNode: [],
+    chatApp: [],
+  };
   const { context, page } = await newPage(browser);
-  const markerBare: number[] = [];
-  const markerApp: number[] = [];
-  const chatBare: number[] = [];
-  const chatNode: number[] = [];
-  const chatApp: number[] = [];
+  const opened: { close: () => Promise<void> }[] = [context];
   try {
     const start = { latitude: 39.9526, longitude: -75.1652 };
     const driverId = await createDriver(start);
@@ -174,6 +175,13 @@ async function main() {
     const orderId = await createOpenOrder(rider);
     await assignDriver(orderId, driverId);
     await page.getByTestId('driver-marker').waitFor({ timeout: 20_000 });
+    const driverPage = await barePage(
+      browser,
+      `?driver=${driverId}`,
+      'data-driver="following"',
+      rider,
+    );
+    opened.push(driverPage.context);
     await pause(2000);
     const db = await bareClient(rider.email, rider.password);
 
@@ -187,6 +195,8 @@ async function main() {
       },
       (error) => listenerFailed(error),
     );
+    await throttle(page, cpu);
+    await throttle(driverPage.page, cpu);
     for (let run = 0; run < RUNS; run += 1) {
       const position = {
         latitude: start.latitude - 0.0004 * (run + 1),
@@ -198,16 +208,20 @@ async function main() {
         listenerFailed = fail;
       });
       await armMarkerMove(page);
+      await armText(driverPage.page, expected);
       const written = now();
       await moveDriver(driverId, position);
-      markerBare.push((await within(bareDelivery, 'the bare driver delivery')) - written);
-      markerApp.push((await pageSeen(page)) - written);
+      figures.markerNode.push((await within(bareDelivery, 'the bare driver delivery')) - written);
+      figures.markerBare.push((await pageSeen(driverPage.page)) - written);
+      figures.markerApp.push((await pageSeen(page)) - written);
       // Let the camera's 1000 ms move end before the next run.
       await pause(1500);
     }
     stopDriver();
+    await throttle(page, 1);
 
-    const bare = await barePage(browser, orderId, rider);
+    const bare = await barePage(browser, `?chat=${orderId}`, 'data-chat="following"', rider);
+    opened.push(bare.context);
     await page.getByRole('button', { name: 'Messages' }).click();
     await page.getByTestId('chat-screen').waitFor();
     await pause(1000);
@@ -220,6 +234,8 @@ async function main() {
       },
       (error) => listenerFailed(error),
     );
+    await throttle(page, cpu);
+    await throttle(bare.page, cpu);
     const { adminDb } = await import('../dev/admin');
     for (let run = 0; run < RUNS; run += 1) {
       wantedText = `Waiting at the corner, run ${run + 1}`;
@@ -231,35 +247,65 @@ async function main() {
       await armText(bare.page, wantedText);
       const written = now();
       await adminDb().collection(`orders/${orderId}/chat`).add(driverMessage(driverId, wantedText));
-      chatNode.push((await within(bareDelivery, 'the bare chat delivery')) - written);
-      chatBare.push((await pageSeen(bare.page)) - written);
-      chatApp.push((await pageSeen(page)) - written);
+      figures.chatNode.push((await within(bareDelivery, 'the bare chat delivery')) - written);
+      figures.chatBare.push((await pageSeen(bare.page)) - written);
+      figures.chatApp.push((await pageSeen(page)) - written);
       await pause(500);
     }
     stopChat();
-    await bare.context.close();
     await terminate(db);
+    return figures;
   } finally {
-    await context.close();
+    for (const each of opened.reverse()) await each.close().catch(() => undefined);
+  }
+}
+
+async function main() {
+  exportBarePage(process.env.WEB_DIST ?? 'dist-web');
+  const server = await serveWeb();
+  let browser = await openBrowser();
+  const met: boolean[] = [];
+  try {
+    for (const cpu of CPU_RATES) {
+      const figures = await retryingACrash(`trip latency at ${cpu}x CPU`, async () => {
+        if (!browser.isConnected()) browser = await openBrowser();
+        return measure(browser, cpu);
+      });
+      for (const [what, bare, app, node, shown] of [
+        [
+          'Driver position update',
+          figures.markerBare,
+          figures.markerApp,
+          figures.markerNode,
+          'driver marker moving on the trip screen',
+        ],
+        [
+          'Driver chat message',
+          figures.chatBare,
+          figures.chatApp,
+          figures.chatNode,
+          'message shown in the open chat',
+        ],
+      ] as const) {
+        met.push(
+          compare(
+            `${what} at ${cpu}x CPU`,
+            { label: 'bare page showing it', times: bare },
+            { label: shown, times: app },
+            GOAL,
+          ),
+        );
+        console.log(
+          `  (bare SDK listener delivery in Node, median: ${median(node).toFixed(1)} ms)`,
+        );
+      }
+    }
+  } finally {
     await browser.close();
     stopWeb(server);
     await closeAdmin();
   }
-  const marker = summary(
-    'Driver position update',
-    markerBare,
-    markerApp,
-    'driver marker moving on the trip screen',
-  );
-  const chat = summary(
-    'Driver chat message',
-    chatBare,
-    chatApp,
-    'message shown in the open chat',
-    'bare page showing it',
-  );
-  console.log(`  (bare SDK listener delivery in Node: ${median(chatNode).toFixed(1)} ms)`);
-  return marker && chat ? 0 : 1;
+  return met.every(Boolean) ? 0 : 1;
 }
 
 main().then(

@@ -4,9 +4,12 @@
  * the app writes it, from its own "Confirm" button. Both clocks start at the press in the page
  * and stop at the same moment: when a listener of the database's own (the admin SDK) sees the
  * document. What the app shows from its local copy before that does not count. The bare SDK's
- * write from Node is printed beside them. The goal: at most 1.5 times the bare page, median of
- * the runs; the bench exits non-zero when it misses it or when an order never reaches the
- * database. It exports the bare page next to the app's export.
+ * write from Node is printed beside them. Both pages run at the machine's CPU speed and 4 times
+ * slowed (about a mid-range phone; `BENCH_CPU` lists the rates), slowed from just before the
+ * press. The goal at each: at most 1.3 times the bare page, median of the runs; the bench exits
+ * non-zero when it misses it or when an order never reaches the database. A run whose renderer
+ * crashed is run once more, and the bench says so. It exports the bare page next to the app's
+ * export.
  * Run inside the local cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-request.ts
  */
@@ -31,6 +34,7 @@ import { createRider } from '../e2e/support/riders';
 import { appOrder } from '../testing/appOrder';
 import type { Page } from 'playwright-core';
 import { exportBarePage, signInOnBarePage } from './support/barePage';
+import { compare, CPU_RATES, retryingACrash, throttle } from './support/runs';
 import {
   median,
   newPage,
@@ -41,7 +45,7 @@ import {
 } from './trip-request-browser';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const GOAL = 1.5;
+const GOAL = 1.3;
 const ACKNOWLEDGED_WITHIN_MS = 15_000;
 const now = () => performance.timeOrigin + performance.now();
 
@@ -123,7 +127,10 @@ async function stampPress(page: Page): Promise<void> {
 const pressedAt = (page: Page) =>
   page.evaluate(() => (window as unknown as { pressedAt?: number }).pressedAt!);
 
-async function barePageOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promise<number> {
+async function barePageOnce(
+  browser: Awaited<ReturnType<typeof openBrowser>>,
+  cpu: number,
+): Promise<number> {
   const rider = await createRider();
   const { context, page } = await newPage(browser);
   let held: ReturnType<typeof databaseHolds> | null = null;
@@ -138,6 +145,7 @@ async function barePageOnce(browser: Awaited<ReturnType<typeof openBrowser>>): P
     );
     held = databaseHolds(rider.uid);
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await throttle(page, cpu);
     await stampPress(page);
     await page.getByRole('button', { name: 'Confirm' }).click();
     const at = await held.at;
@@ -148,7 +156,10 @@ async function barePageOnce(browser: Awaited<ReturnType<typeof openBrowser>>): P
   }
 }
 
-async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promise<number> {
+async function appOnce(
+  browser: Awaited<ReturnType<typeof openBrowser>>,
+  cpu: number,
+): Promise<number> {
   const { context, page } = await newPage(browser);
   let held: ReturnType<typeof databaseHolds> | null = null;
   try {
@@ -159,6 +170,7 @@ async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promis
     await confirm.waitFor();
     held = databaseHolds(rider.uid);
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await throttle(page, cpu);
     await stampPress(page);
     await confirm.click();
     const at = await held.at.catch(async (error) => {
@@ -175,32 +187,38 @@ async function appOnce(browser: Awaited<ReturnType<typeof openBrowser>>): Promis
 async function main() {
   exportBarePage(process.env.WEB_DIST ?? 'dist-web');
   const server = await serveWeb();
-  const browser = await openBrowser();
-  const bare: number[] = [];
-  const node: number[] = [];
-  const app: number[] = [];
+  let browser = await openBrowser();
+  const met: boolean[] = [];
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      node.push(await bareOnce());
-      bare.push(await barePageOnce(browser));
-      app.push(await appOnce(browser));
+    for (const cpu of CPU_RATES) {
+      const bare: number[] = [];
+      const node: number[] = [];
+      const app: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        node.push(await bareOnce());
+        const once = async (side: typeof appOnce) => {
+          if (!browser.isConnected()) browser = await openBrowser();
+          return side(browser, cpu);
+        };
+        bare.push(await retryingACrash('the bare page', () => once(barePageOnce)));
+        app.push(await retryingACrash('the app', () => once(appOnce)));
+      }
+      met.push(
+        compare(
+          `Trip request at ${cpu}x CPU, until the database holds the order`,
+          { label: '"Confirm" on the bare page', times: bare },
+          { label: '"Confirm" in the app', times: app },
+          GOAL,
+        ),
+      );
+      console.log(`  (bare SDK write from Node, median: ${median(node).toFixed(0)} ms)`);
     }
   } finally {
     await browser.close();
     stopWeb(server);
     await closeAdmin();
   }
-  const bareMs = median(bare);
-  const appMs = median(app);
-  const ratio = appMs / bareMs;
-  console.log(`Trip request, median of ${RUNS} runs, until the database holds the order`);
-  console.log(`  "Confirm" on the bare page: ${bareMs.toFixed(0)} ms`);
-  console.log(`  (bare SDK write from Node: ${median(node).toFixed(0)} ms)`);
-  console.log(`  "Confirm" in the app: ${appMs.toFixed(0)} ms`);
-  console.log(
-    `  ratio ${ratio.toFixed(2)} (goal at most ${GOAL}) ${ratio <= GOAL ? 'ok' : 'MISSED'}`,
-  );
-  return ratio <= GOAL ? 0 : 1;
+  return met.every(Boolean) ? 0 : 1;
 }
 
 main().then(

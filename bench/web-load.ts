@@ -1,39 +1,39 @@
 /**
  * How fast the web app loads, against a bare page with only the Firebase web SDK bundled by the
- * same tools and served from the same origin in the same run (see `bare-web/`):
+ * same tools and served from the same origin in the same run (see `bare-web/`, which like the
+ * app waits for the auth service's kept session before it shows its form):
  * - cold load (empty cache) to a login form whose e-mail field is on the page, at normal CPU and
- *   with the CPU slowed 4 times (a mid-range phone), with the bytes moved;
- * - a returning rider (signed in before, in a browser that keeps its HTTP and code caches) to a
- *   usable home, at 4x CPU;
+ *   with the CPU slowed 4 times (a mid-range phone), with every byte the login page moves until
+ *   its network is quiet (its service worker's install included);
+ * - a returning rider, at 4x CPU, in a browser that keeps its caches as a rider's own does, to a
+ *   usable home, against the bare page reading the profile from the same kept session: with
+ *   warm caches (the app's service worker in place), and after a deploy (the HTTP cache, the
+ *   worker and its caches emptied, the session kept);
  * - the JavaScript the login form needs, compressed;
  * - the Firestore listen channels the app opens at sign-in.
- * Goals: login JS at most 600 KB gzip; cold load at most 2.5x the bare page at both speeds; the
- * returning rider's home within 1.5 s at 4x; one listen channel per sign-in. Exits non-zero when
- * one is missed. It makes its own exports. Run inside the local cloud:
+ * Goals: login JS at most 600 KB gzip; cold load at most 1.5x the bare page at both speeds; the
+ * returning rider at most 1.4x the bare page, warm and after a deploy; one listen channel per
+ * sign-in. Prints min / median / max of each side; the medians count. Exits non-zero when a goal
+ * is missed. It makes its own exports, the app's with its service worker. Run inside the local
+ * cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { writeOfflineShell } from '../build/offlineShell';
 import { closeAdmin } from '../dev/admin';
 import { createRider, Rider } from '../e2e/support/riders';
 import { exportBarePage } from './support/barePage';
 import {
-  coldLoad,
-  type Load,
-  loadOnce,
-  locate,
-  pageScriptsKb,
-  type Target,
-  row,
-} from './support/loads';
-import {
   baseUrl,
   median,
+  newPage,
   openBrowser,
   openCachingBrowser,
   serveWeb,
@@ -45,7 +45,19 @@ const WARM_UP_LOADS = 2;
 const dist = join(tmpdir(), `web-load-${process.pid}`);
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
+/**
+ * What a load waits for: an element, the text it holds when that tells it apart, and what it
+ * must not hold (a sign that it is not ready yet).
+ */
+interface Target {
+  css: string;
+  text?: string;
+  without?: string;
+  /** The mark is an attribute (the bare page's), so attribute changes are watched too. */
+  attributes?: boolean;
+}
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
+const BARE_PROFILE: Target = { css: 'body[data-profile="shown"]', attributes: true };
 // The home screen is usable when the rider can ask for a trip from where they stand: the button
 // is drawn and no longer busy, that is the profile and the operator settings (the geocoder to
 // ask) have come, so a press goes on to the address screen at once instead of being kept.
@@ -55,25 +67,129 @@ const HOME_READY: Target = {
   without: '[data-testid="where-from-busy"]',
 };
 
-const goals = { loginJsKb: 600, coldRatio: 2.5, returningMs: 1500, listenChannels: 1 };
+const locate = (page: Page, target: Target) =>
+  page.locator(target.css).filter({
+    hasText: target.text,
+    hasNot: target.without ? page.locator(target.without) : undefined,
+  });
+const goals = { loginJsKb: 600, coldRatio: 1.5, returningRatio: 1.4, listenChannels: 1 };
+const QUIET_MS = 1500;
 
 /**
  * Exports the app as it ships (without the development pages, whose chunk would share code
  * with the signed-in world's) and the bare page under /bare, both with the app's own Metro and
  * Expo and this local cloud's settings.
  */
-function exportPages(): void {
+async function exportPages(): Promise<void> {
   const env = { ...process.env, EXPO_PUBLIC_DEV_PAGES: '' };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: 'ignore',
     env,
   });
+  await writeOfflineShell(dist, ['bare']);
   exportBarePage(dist);
 }
 
 /** The gzip size of the scripts the app's page loads before anything is drawn. */
 function loginScriptsKb(): number {
-  return pageScriptsKb(dist);
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+  const bytes = scripts.reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+interface Load {
+  ms: number;
+  bytes: number;
+}
+
+/** Watches, from the first script on, for the element the load waits for. */
+async function markWhenShown(page: Page, target: Target): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const marks = window as unknown as { shownAt?: number };
+    // No named inner function: the runner would wrap it in a helper the page does not have.
+    new MutationObserver(() => {
+      if (marks.shownAt !== undefined) return;
+      const found = Array.from(document.querySelectorAll(wanted.css)).some(
+        (element) =>
+          (!wanted.text || (element.textContent ?? '').includes(wanted.text)) &&
+          (!wanted.without || element.querySelector(wanted.without) === null),
+      );
+      if (found) marks.shownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: !!wanted.attributes });
+  }, target);
+}
+
+/**
+ * Counts the bytes the context's pages and service workers receive, from the network only (an
+ * answer from a cache counts nothing), and tells when nothing has moved for a while.
+ */
+function countBytes(context: BrowserContext) {
+  let bytes = 0;
+  let pending = 0;
+  let lastMove = Date.now();
+  context.on('request', () => {
+    pending += 1;
+    lastMove = Date.now();
+  });
+  const settle = async (request: import('playwright-core').Request) => {
+    pending -= 1;
+    lastMove = Date.now();
+    const sizes = await request.sizes().catch(() => null);
+    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+  };
+  context.on('requestfinished', settle);
+  context.on('requestfailed', settle);
+  return {
+    bytes: () => bytes,
+    quiet: async () => {
+      const deadline = Date.now() + 20_000;
+      while (Date.now() < deadline && (pending > 0 || Date.now() - lastMove < QUIET_MS)) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    },
+  };
+}
+
+/** Loads `url` at `cpu` times slowed CPU; the time from the start until `selector` is shown. */
+async function loadOnce(page: Page, url: string, selector: Target, cpu: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await markWhenShown(page, selector);
+  await page.goto(url);
+  await page
+    .waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined, null, {
+      timeout: 60_000,
+    })
+    .catch(async (error) => {
+      await page.screenshot({ path: join(tmpdir(), 'bench-web-load.png') });
+      throw new Error(`${url} never showed ${JSON.stringify(selector)} at ${cpu}x CPU: ${error}`);
+    });
+  const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return ms;
+}
+
+async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
+  const { context, page } = await newPage(browser);
+  try {
+    const moved = countBytes(context);
+    const ms = await loadOnce(page, url, selector, cpu);
+    // What the page goes on to fetch after its form is drawn is part of what it costs.
+    await moved.quiet();
+    return { ms, bytes: moved.bytes() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Min / median / max of a side's times. */
+function spread(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(0)}/${median(sorted).toFixed(0)}/${sorted[sorted.length - 1].toFixed(0)}`;
 }
 
 /**
@@ -89,6 +205,7 @@ async function coldLoads(browser: Browser, cpu: number) {
   }
   const summary = (loads: Load[]) => ({
     ms: median(loads.map((load) => load.ms)),
+    spread: spread(loads.map((load) => load.ms)),
     bytes: median(loads.map((load) => load.bytes)),
   });
   return { bare: summary(bare), app: summary(app) };
@@ -100,13 +217,19 @@ async function signIn(page: Page, rider: Rider): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+interface Returning {
+  warm: { app: number[]; bare: number[] };
+  afterDeploy: { app: number[]; bare: number[] };
+  channels: number;
+}
+
 /**
- * Signs a new rider in once, then opens the app again as that rider, `RUNS` times, in a browser
- * that keeps its caches as a rider's own does.
+ * Signs a new rider in once on the app and on the bare page, then opens each again as that
+ * rider, taking turns, in a browser that keeps its caches as a rider's own does.
  */
-async function returningRider(): Promise<{ ms: number; channels: number }> {
+async function returningRider(): Promise<Returning> {
   const browser = await openCachingBrowser();
-  let result: { ms: number; channels: number };
+  let result: Returning;
   try {
     result = await returningRiderIn(browser.context);
   } finally {
@@ -119,9 +242,18 @@ async function returningRider(): Promise<{ ms: number; channels: number }> {
   return result;
 }
 
-async function returningRiderIn(
-  context: BrowserContext,
-): Promise<{ ms: number; channels: number }> {
+/** A deploy as the device sees it: nothing of the old build is kept, the session is. */
+async function forgetTheBuild(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: baseUrl,
+    storageTypes: 'cache_storage,service_workers',
+  });
+  await cdp.detach();
+}
+
+async function returningRiderIn(context: BrowserContext): Promise<Returning> {
   const page = await context.newPage();
   const channels: string[] = [];
   page.on('request', (request) => {
@@ -139,29 +271,65 @@ async function returningRiderIn(
   // Settle: the settings and the other listeners answer after the home screen.
   await page.waitForTimeout(3000);
   const openedAtSignIn = channels.length;
-  const times: number[] = [];
+  const controlled = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return !!registration.active;
+  });
+  if (!controlled) throw new Error('the app has no active service worker after a sign-in');
+  // The bare page shares the origin, and so the kept session, when its settings match the app's.
+  await page.goto(`${baseUrl}/bare/`);
+  await page.waitForSelector(`${LOGIN_FIELD.css}, ${BARE_PROFILE.css}`);
+  if ((await locate(page, LOGIN_FIELD).count()) > 0) await signIn(page, rider);
+  await page.waitForSelector(BARE_PROFILE.css);
+  await page.close();
+
+  const sides = [
+    { name: 'app' as const, url: baseUrl, target: HOME_READY },
+    { name: 'bare' as const, url: `${baseUrl}/bare/`, target: BARE_PROFILE },
+  ];
+  const result: Returning = {
+    warm: { app: [], bare: [] },
+    afterDeploy: { app: [], bare: [] },
+    channels: openedAtSignIn,
+  };
   // The first loads are not timed: the emulators, started for this run, answer their first
   // listens slower (their runtime is still warming up), which a live backend does not; and the
   // browser keeps compiled code for a script only from its second load on.
   for (let run = -WARM_UP_LOADS; run < RUNS; run += 1) {
-    const again = await context.newPage();
-    const { ms } = await loadOnce(again, baseUrl, HOME_READY, 4);
-    if (run >= 0) times.push(ms);
-    await again.close();
+    for (const side of sides) {
+      const again = await context.newPage();
+      const ms = await loadOnce(again, side.url, side.target, 4);
+      if (run >= 0) result.warm[side.name].push(ms);
+      await again.close();
+    }
   }
-  await page.close();
-  console.log(`  returning rider loads: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
-  return { ms: median(times), channels: openedAtSignIn };
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const side of sides) {
+      const again = await context.newPage();
+      await forgetTheBuild(again);
+      result.afterDeploy[side.name].push(await loadOnce(again, side.url, side.target, 4));
+      await again.close();
+      // The next warm start has the worker again, as after the deploy's first start.
+    }
+  }
+  return result;
+}
+
+function row(label: string, value: string, met: boolean): boolean {
+  console.log(`  ${label.padEnd(40)} ${value.padStart(36)}  ${met ? 'ok' : 'MISSED'}`);
+  return met;
 }
 
 async function main(): Promise<number> {
-  exportPages();
+  await exportPages();
   const server = await serveWeb();
   const browser = await openBrowser();
   const results: boolean[] = [];
   try {
     const loginKb = loginScriptsKb();
-    console.log(`Web load, median of ${RUNS} runs, app against the bare SDK page`);
+    console.log(
+      `Web load, ${RUNS} runs, app against the bare SDK page: min/median/max ms, median ratio`,
+    );
     results.push(
       row(
         'JS for the login form, gzip',
@@ -175,7 +343,7 @@ async function main(): Promise<number> {
       results.push(
         row(
           `cold load to login, ${cpu}x CPU`,
-          `${app.ms.toFixed(0)} / ${bare.ms.toFixed(0)} ms = ${ratio.toFixed(2)}x`,
+          `${app.spread} / ${bare.spread} ms = ${ratio.toFixed(2)}x`,
           ratio <= goals.coldRatio,
         ),
       );
@@ -184,13 +352,19 @@ async function main(): Promise<number> {
       );
     }
     const returning = await returningRider();
-    results.push(
-      row(
-        'returning rider to usable home, 4x CPU',
-        `${returning.ms.toFixed(0)} ms (goal ${goals.returningMs})`,
-        returning.ms <= goals.returningMs,
-      ),
-    );
+    for (const [label, times] of [
+      ['returning rider, warm caches, 4x CPU', returning.warm],
+      ['returning rider after a deploy, 4x CPU', returning.afterDeploy],
+    ] as const) {
+      const ratio = median(times.app) / median(times.bare);
+      results.push(
+        row(
+          label,
+          `${spread(times.app)} / ${spread(times.bare)} ms = ${ratio.toFixed(2)}x`,
+          ratio <= goals.returningRatio,
+        ),
+      );
+    }
     results.push(
       row(
         'listen channels opened at sign-in',

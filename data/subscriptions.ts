@@ -16,7 +16,6 @@ import {
 import { storage, StorageKeys } from '../platform/storage';
 import { auth } from '../platform/firebase';
 import {
-  DrivingStatus,
   fields,
   isFinished,
   LATEST_TRIP_STATUSES,
@@ -28,14 +27,7 @@ import {
   TicketStatus,
 } from './cloud/schema';
 import { pendingRidesOf } from './cloud/apiAppointments';
-import {
-  readAppointment,
-  readDriver,
-  readOrder,
-  readPlace,
-  readProfile,
-  readSettings,
-} from './cloud/read';
+import { readAppointment, readOrder, readPlace, readProfile, readSettings } from './cloud/read';
 import { switchLanguage } from './i18n';
 import { openSessionListener, SessionListener } from './listeners';
 import { AddressModel, AppointmentsModel, OrderModel, UnknownDevice } from './models';
@@ -46,7 +38,7 @@ import { ignoreFailure, ignoring } from '../lib/result';
 
 /*
  * Query creators: each starts one query and dispatches its results into one slice. All but
- * `getSettings` and `getDriversList` belong to the rider signed in when they start, and start
+ * `getSettings` belong to the rider signed in when they start, and start
  * nothing without one. Every query is registered with the session's listeners, so sign-out stops
  * it; a refused query (for example after sign-out) just ends.
  */
@@ -268,20 +260,6 @@ export const getTrip = (): AppThunk => (dispatch) => {
     // drawing them does not hold the request (or the cancellation) back.
     if (snapshot.metadata.hasPendingWrites) setTimeout(deliver, 0);
     else deliver();
-  });
-};
-
-export const getDriversList = (): AppThunk => (dispatch) => {
-  const freeDrivers = query(
-    refs.drivers(),
-    where(fields.drivingStatus, '==', DrivingStatus.free),
-    limit(limits.freeDrivers),
-  );
-  listenToQuery('free drivers', freeDrivers, (snapshot, listener) => {
-    put(dispatch, listener, types.DRIVERS_LIST, {
-      data: snapshot.docs.map((driver) => readDriver(driver.id, driver.data(readOptions))),
-      subscribed: listener.stop,
-    });
   });
 };
 

@@ -1,6 +1,6 @@
 /**
  * Records which modules of the web entry run while the app starts, for the startup file of the
- * web export (dev/startupFile.js), and writes them to dev/startup-modules.txt. Run it inside
+ * web export (build/startupFile.js), and writes them to build/startup-modules.txt. Run it inside
  * the local cloud after changing what the first screens load:
  *   npx tsx dev/cloud.ts -- npx tsx dev/recordStartup.ts
  * It exports the app with source maps, loads the login form cold in Chromium with V8's
@@ -14,11 +14,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { baseUrl, newPage, openBrowser, serveWeb, stopWeb } from '../bench/trip-request-browser';
-import { decodeMappings } from './sourceMapLines';
-import { modulesOf } from './startupFile';
+import { decodeMappings } from '../build/sourceMapLines';
+import { modulesOf } from '../build/startupFile';
+import { packageLines } from '../build/startupModules';
 
 const MIN_SHARE_RUN = 0.05;
-const LIST = join(__dirname, 'startup-modules.txt');
+const ROOT = join(__dirname, '..');
+const LIST = join(ROOT, 'build', 'startup-modules.txt');
 const dist = join(tmpdir(), `record-startup-${process.pid}`);
 const scripts = join(dist, '_expo/static/js/web');
 
@@ -116,10 +118,11 @@ async function main(): Promise<void> {
     }
     const header = [
       '# Modules of the web entry that run while the login form is first drawn, from',
-      '# `npx tsx dev/cloud.ts -- npx tsx dev/recordStartup.ts`; see dev/startupFile.js.',
+      '# `npx tsx dev/cloud.ts -- npx tsx dev/recordStartup.ts`; see build/startupModules.js.',
+      ...packageLines(modules, ROOT),
     ];
     writeFileSync(LIST, [...header, ...[...modules].sort(), ''].join('\n'));
-    console.log(`${modules.size} modules written to dev/startup-modules.txt`);
+    console.log(`${modules.size} modules written to build/startup-modules.txt`);
   } finally {
     stopWeb(server);
     rmSync(dist, { recursive: true, force: true });

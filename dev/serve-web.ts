@@ -17,6 +17,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.map': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -25,7 +26,17 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 /** Kinds worth compressing; images are compressed already. */
-const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf', '.svg', '.ico']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.ttf',
+  '.svg',
+  '.ico',
+]);
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No web export in ${root}; run \`npx expo export --platform web\` first.`);

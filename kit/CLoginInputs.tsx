@@ -16,12 +16,15 @@ export interface CLoginInputsProps<M extends LoginFields> {
   setModel: (model: M) => void;
   /** The return key of the password field sends the form. */
   onSubmit?: () => void;
+  /** Either field got the focus: a sign-in is likely on its way. */
+  onFocus?: () => void;
 }
 
 export function CLoginInputs<M extends LoginFields>({
   model,
   setModel,
   onSubmit,
+  onFocus,
 }: CLoginInputsProps<M>) {
   const colors = useColors();
   const { width } = useWindowDimensions();
@@ -36,6 +39,7 @@ export function CLoginInputs<M extends LoginFields>({
         autoCapitalize="none"
         returnKeyType="go"
         onSubmitEditing={() => password.current?.focus()}
+        onFocus={onFocus}
         height={55}
         color={colors.textOnFill}
         value={model.email}
@@ -52,6 +56,7 @@ export function CLoginInputs<M extends LoginFields>({
         onChange={(text) => setModel({ ...model, password: text })}
         returnKeyType="go"
         onSubmitEditing={onSubmit}
+        onFocus={onFocus}
       />
     </View>
   );

@@ -6,7 +6,16 @@
  * message's text as a paragraph: the bare side of the chat latency bench. Opened with
  * `?order=1`, it shows a "Confirm" button that writes the order the bench left in
  * `window.benchOrder`, with the rider's current trip, in one batch as the app does: the bare
- * side of the trip-request bench.
+ * side of the trip-request bench. Opened with `?driver=DRIVER_ID`, it follows that driver's
+ * document as the trip screen does and shows its position as "latitude,longitude": the bare side
+ * of the driver-marker latency bench. Opened with `?trips=history&limit=N` (or `help`), it shows
+ * an "Open" button that reads the rider's trips as the history (finished ones) or the help list
+ * (any) reads them, newest first, and shows each trip's line ("To: ADDRESS" or "Invoice: ID"):
+ * the bare side of the screen-open bench.
+ *
+ * Opened without a mode it starts as the app must: it waits for the auth service's kept session
+ * first, shows the form only when there is none, and otherwise reads the rider's profile at
+ * once (`data-profile` "shown"): the bare side of the cold load and of the returning rider.
  */
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithEmailAndPassword } from 'firebase/auth';
@@ -14,12 +23,14 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  getDocs,
   getFirestore,
   limit,
   onSnapshot,
   orderBy,
   query,
   serverTimestamp,
+  where,
   writeBatch,
 } from 'firebase/firestore';
 
@@ -47,11 +58,16 @@ const email = field('Email', 'email');
 const password = field('Password', 'password');
 const login = document.createElement('button');
 login.textContent = 'Login';
-login.onclick = async () => {
-  const { user } = await signInWithEmailAndPassword(auth, email.value, password.value);
-  onSnapshot(doc(db, `users/${user.uid}`), (profile) => {
+
+function followProfile(uid) {
+  onSnapshot(doc(db, `users/${uid}`), (profile) => {
     if (profile.exists()) document.body.setAttribute('data-profile', 'shown');
   });
+}
+
+login.onclick = async () => {
+  const { user } = await signInWithEmailAndPassword(auth, email.value, password.value);
+  followProfile(user.uid);
   if (new URLSearchParams(location.search).has('order')) {
     const confirm = document.createElement('button');
     confirm.textContent = 'Confirm';
@@ -69,6 +85,51 @@ login.onclick = async () => {
       );
     };
     document.body.append(confirm);
+  }
+  const trips = mode.get('trips');
+  if (trips) {
+    const open = document.createElement('button');
+    open.textContent = 'Open';
+    const list = document.createElement('div');
+    open.onclick = async () => {
+      const finished =
+        trips === 'history' ? [where('status', 'in', ['cancelled', 'completed'])] : [];
+      const snapshot = await getDocs(
+        query(
+          collection(db, 'orders'),
+          where('clientId', '==', user.uid),
+          ...finished,
+          orderBy('createdAt', 'desc'),
+          limit(Number(mode.get('limit'))),
+        ),
+      );
+      list.replaceChildren(
+        ...snapshot.docs.map((trip) => {
+          const line = document.createElement('p');
+          line.textContent =
+            trips === 'history'
+              ? `To: ${trip.get('to.address')}`
+              : `Invoice: ${trip.get('invoiceId')}`;
+          return line;
+        }),
+      );
+    };
+    document.body.append(open, list);
+    document.body.setAttribute('data-trips', 'ready');
+  }
+  const driver = new URLSearchParams(location.search).get('driver');
+  if (driver) {
+    const position = document.createElement('p');
+    document.body.append(position);
+    onSnapshot(
+      doc(db, `drivers/${driver}`),
+      (snapshot) => {
+        const point = snapshot.get('coordinates');
+        if (point) position.textContent = `${point.latitude},${point.longitude}`;
+        document.body.setAttribute('data-driver', 'following');
+      },
+      (error) => document.body.setAttribute('data-driver', error.code),
+    );
   }
   const chat = new URLSearchParams(location.search).get('chat');
   if (!chat) return;
@@ -94,4 +155,12 @@ login.onclick = async () => {
     (error) => document.body.setAttribute('data-chat', error.code),
   );
 };
-document.body.replaceChildren(email, password, login);
+const mode = new URLSearchParams(location.search);
+auth.authStateReady().then(() => {
+  // A mode always signs in through the form, as its bench drives it.
+  if (auth.currentUser && [...mode.keys()].length === 0) {
+    followProfile(auth.currentUser.uid);
+  } else {
+    document.body.replaceChildren(email, password, login);
+  }
+});

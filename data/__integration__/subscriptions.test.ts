@@ -212,24 +212,22 @@ describe('the start of a session', () => {
       { name: 'settings', profile: false, settings: false },
     ]);
     const rest = opened.slice(2);
-    expect(rest.length).toBe(8);
+    expect(rest.length).toBe(7);
+    expect(rest.map((open) => open.name)).not.toContain('free drivers');
     expect(rest.every((open) => open.profile && open.settings)).toBe(true);
     await until(
       store,
-      (s) =>
-        s.places.data[0].address === 'Staged home' &&
-        typeof s.order.subscribed === 'function' &&
-        typeof s.driversList.subscribed === 'function',
+      (s) => s.places.data[0].address === 'Staged home' && typeof s.order.subscribed === 'function',
     );
   });
 });
 
 describe('sessions', () => {
-  it('starts only the settings and free-driver listeners when nobody is signed in', async () => {
+  it('starts only the settings listener when nobody is signed in', async () => {
     await signOutRider();
     const store = newStore();
     await onDispatch(store.dispatch, 'nobody');
-    expect(openSessionListenerCount()).toBe(2);
+    expect(openSessionListenerCount()).toBe(1);
     expect(store.getState().session).toEqual({ user: 'nobody' });
   });
 

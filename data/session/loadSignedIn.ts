@@ -47,6 +47,14 @@ export function loadSignedIn(): Promise<SignedInCode> {
 }
 
 /**
+ * Starts fetching the signed-in world's code because a sign-in is likely (the rider is at the
+ * login form's fields); a failure is forgotten, and the sign-in fetches it again.
+ */
+export function prefetchSignedIn(): void {
+  loadSignedIn().catch(ignoring('the signed-in code is fetched again when it is needed'));
+}
+
+/**
  * Starts fetching the signed-in world's code when this device keeps a rider's "token", so that a
  * returning rider's home does not wait for the chunk after the auth service has answered: its
  * download and evaluation overlap the start of the app. Without a token nothing is fetched early.
@@ -59,5 +67,5 @@ export async function prefetchForStoredSession(): Promise<void> {
     ignoreFailure('without a readable token the code comes at sign-in', error);
     return;
   }
-  loadSignedIn().catch(ignoring('the signed-in code is fetched again when it is needed'));
+  prefetchSignedIn();
 }

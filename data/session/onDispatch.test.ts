@@ -22,7 +22,6 @@ const REST = [
   'getPlaces',
   'getPlacesFavorite',
   'getTrip',
-  'getDriversList',
   'getAppointments',
   'getPendingAppointments',
   'getTickets',

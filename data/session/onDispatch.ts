@@ -42,6 +42,10 @@ async function atMost(ms: number, work: Promise<unknown>): Promise<void> {
  * starts first; the rest of the rider's data once those have answered and the home has drawn them, so
  * that their answers and redraws do not hold the home back.
  *
+ * The free drivers are not listened to: no screen shows them, and each move of any free driver
+ * would be one more document read for every signed-in rider, all day. A screen that shows them
+ * should listen while it is open.
+ *
  * The queries' code (and the database client with it) is fetched on the first sign-in, so that
  * the login form does not carry it. The returned promise settles once all the queries have
  * started, or when a newer sign-in or a sign-out came first and (the rest of) them were not
@@ -72,7 +76,6 @@ export async function onDispatch(dispatch: AppDispatch, uid: string): Promise<vo
   dispatch(queries.getTrip());
   dispatch(queries.getPlaces());
   dispatch(queries.getPlacesFavorite());
-  dispatch(queries.getDriversList());
   dispatch(queries.getAppointments());
   dispatch(queries.getPendingAppointments());
   dispatch(queries.getTickets());

@@ -29,6 +29,7 @@ export interface PlaceRecord extends AddressModel {
 
 export interface RootState {
   session: SessionSlice;
+  /** Stays empty: nothing listens to the free drivers while no screen shows them. */
   driversList: ListSlice<DriverModel & { id: string }>;
   tickets: ListSlice<OrderModel>;
   user: UserModel;

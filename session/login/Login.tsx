@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { config } from '../../lib/config';
 import { LoginModel } from '../../data/models';
+import { prefetchSignedIn } from '../../data/session/loadSignedIn';
 import { onDispatch } from '../../data/session/onDispatch';
 import type { SessionStackScreenProps } from '../../shared/routes';
 import { postSession, useAppDispatch } from '../../data/store';
@@ -135,6 +136,7 @@ export function Login({ navigation }: Props) {
         onSubmit={() => {
           if (!busy) void signInWithEmail();
         }}
+        onFocus={prefetchSignedIn}
       />
       <View style={[styles.column, { width: columnWidth }]}>
         <View style={styles.row}>

@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Source map mappings one generated line at a time. In the encoded form every field but the
  * generated column is relative to the segment before it, across lines, so lines cannot be cut
@@ -6,6 +7,9 @@
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
+/** @typedef {number[]} Segment One mapping: generated column, then source, line, column, name. */
+
+/** @param {string} text @returns {Segment} */
 function decodeSegment(text) {
   const values = [];
   let value = 0;
@@ -26,6 +30,7 @@ function decodeSegment(text) {
   return values;
 }
 
+/** @param {number} value */
 function encodeValue(value) {
   let rest = value < 0 ? (-value << 1) | 1 : value << 1;
   let text = '';
@@ -38,7 +43,11 @@ function encodeValue(value) {
   return text;
 }
 
-/** The mappings as lines of segments, each segment an array of absolute values. */
+/**
+ * The mappings as lines of segments, each segment an array of absolute values.
+ * @param {string} mappings
+ * @returns {Segment[][]}
+ */
 function decodeMappings(mappings) {
   const state = [0, 0, 0, 0, 0];
   return mappings.split(';').map((line) => {
@@ -54,6 +63,7 @@ function decodeMappings(mappings) {
   });
 }
 
+/** @param {Segment[][]} lines */
 function encodeMappings(lines) {
   const state = [0, 0, 0, 0, 0];
   return lines
@@ -77,6 +87,11 @@ function encodeMappings(lines) {
 /**
  * A map for a file made of the given lines of the mapped one, in that order. Lines past the end
  * of the mappings have none.
+ * @template {{ mappings: string }} M
+ * @param {M} map
+ * @param {number[]} lineNumbers
+ * @param {string} file
+ * @returns {M & { file: string }}
  */
 function mapOfLines(map, lineNumbers, file) {
   const lines = decodeMappings(map.mappings);

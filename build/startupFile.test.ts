@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 
 import { COMPILE_HINT } from './compileHints';
 import { decodeMappings, encodeMappings, mapOfLines } from './sourceMapLines';
-import { modulesOf, type Output, splitEntries, withStartupFile } from './startupFile';
+import { debugIdOf, modulesOf, type Output, splitEntries, withStartupFile } from './startupFile';
 
 const dir = '_expo/static/js/web';
 const runtime = `${dir}/__expo-metro-runtime-aa11.js`;
@@ -18,7 +18,7 @@ const entryLines = [
   '__d(function(g,r,i,a,m,e,d){log("unused")},3,[]);',
   '__r(0);',
   `//# sourceMappingURL=/${entryName}.map`,
-  '//# debugId=0000',
+  '//# debugId=8f14e45f-ceea-467f-a1b2-ab8a7c1f7b11',
 ];
 const sources = ['/index.tsx', '/node_modules/first/index.js', '/second.ts', '/unused.ts'];
 // Line by line: [generated column, source, original line, original column].
@@ -38,7 +38,13 @@ const entrySegments = [
   [],
   [],
 ];
-const entryMap = { version: 3, sources, names: [], mappings: encodeMappings(entrySegments) };
+const entryMap = {
+  version: 3,
+  sources,
+  names: [],
+  mappings: encodeMappings(entrySegments),
+  debugId: '8f14e45f-ceea-467f-a1b2-ab8a7c1f7b11',
+};
 
 const artifact = (filename: string, source: string, requires: string[] = [], isAsync = false) => ({
   filename,
@@ -113,13 +119,24 @@ describe('the startup file of the web export', () => {
       requires: [runtime, startup.filename],
       modulePaths: [pathOf(0), pathOf(3)],
     });
-    // Each file points at its own map; the entry keeps its other closing lines.
-    expect(startup.source.split('\n').pop()).toBe(`//# sourceMappingURL=/${startup.filename}.map`);
+    // Each file points at its own map and carries its own debug id, which its map carries too.
+    const startupId = debugIdOf(startup.filename);
+    const entryId = debugIdOf(entry.filename);
+    expect(new Set([startupId, entryId, entryMap.debugId]).size).toBe(3);
+    expect(startupId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(startup.source.split('\n').slice(-2)).toEqual([
+      `//# sourceMappingURL=/${startup.filename}.map`,
+      `//# debugId=${startupId}`,
+    ]);
     expect(entry.source.split('\n').slice(-3)).toEqual([
       '__r(0);',
       `//# sourceMappingURL=/${entry.filename}.map`,
-      '//# debugId=0000',
+      `//# debugId=${entryId}`,
     ]);
+    expect(JSON.parse(startupMap.source).debugId).toBe(startupId);
+    expect(JSON.parse(newEntryMap.source).debugId).toBe(entryId);
     expect(chunk).toEqual(exportFiles()[3]);
 
     const before = run([entryLines.join('\n')]);
@@ -156,11 +173,12 @@ describe('the startup file of the web export', () => {
   });
 
   it.each([
-    ['no module of the entry is named', exportFiles(), new Set([7])],
+    ['no module of the entry is named', exportFiles(), new Set([7]), /holds none of the listed/],
     [
       'the entry is not a list of module definitions',
       [artifact(runtime, 'var __d;'), artifact(entryName, 'var x = 1;\n__r(0);', [runtime])],
       new Set([0]),
+      /is not laid out as Metro's module definitions/,
     ],
     [
       'a definition does not end as Metro ends them',
@@ -169,9 +187,15 @@ describe('the startup file of the web export', () => {
         artifact(entryName, '__d(function(){});\n__r(0);', [runtime]),
       ],
       new Set([0]),
+      /is not laid out as Metro's module definitions/,
     ],
-  ])('leaves the export as it is when %s', (_, files, ids) => {
-    expect(splitEntries(files, ids, pathOf)).toEqual(files);
+    ['the export has no entry', [artifact(runtime, 'var __d;')], new Set([0]), /has no entry file/],
+  ])('leaves the export as it is, and says so, when %s', (_, files, ids, reason) => {
+    const warn = jest.fn();
+    expect(splitEntries(files, ids, pathOf, warn)).toEqual(files);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^The startup file was not split off/));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(reason));
   });
 
   it('keeps the comments that come before the first module in the entry', () => {
@@ -213,12 +237,14 @@ describe('the serializer wrapper', () => {
   const listed = new Set(['node_modules/first/index.js']);
 
   it('splits the web export by the paths the list names', async () => {
-    const output = await withStartupFile(serializer, listed)(
+    const warn = jest.fn();
+    const output = await withStartupFile(serializer, listed, warn)(
       'index.tsx',
       [],
       graph('web'),
       options,
     );
+    expect(warn).not.toHaveBeenCalled();
     const startup = output.artifacts[1];
     expect(startup.filename).toMatch(/startup-/);
     expect(startup.metadata.modulePaths).toEqual(['/root/node_modules/first/index.js']);
@@ -226,25 +252,37 @@ describe('the serializer wrapper', () => {
     expect(startup.source).not.toContain('log("second")');
   });
 
+  it('says which listed modules the build no longer has, and splits by the others', async () => {
+    const warn = jest.fn();
+    const stale = new Set([...listed, 'gone/old.ts', 'node_modules/moved/index.js']);
+    const output = await withStartupFile(serializer, stale, warn)(
+      'index.tsx',
+      [],
+      graph('web'),
+      options,
+    );
+    expect(output.artifacts[1].metadata.modulePaths).toEqual(['/root/node_modules/first/index.js']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(
+      /^2 of the 3 modules .* not in this build \(gone\/old\.ts, node_modules\/moved\/index\.js\)/,
+    );
+  });
+
   it.each([
-    [
-      'the phones',
-      () => withStartupFile(serializer, listed)('index.tsx', [], graph('android'), options),
-    ],
-    [
-      'a development build',
-      () =>
-        withStartupFile(serializer, listed)('index.tsx', [], graph('web'), {
-          ...options,
-          dev: true,
-        }),
-    ],
-    [
-      'an empty list',
-      () => withStartupFile(serializer, new Set())('index.tsx', [], graph('web'), options),
-    ],
-  ])('passes the export through for %s', async (_, build) => {
-    expect((await build()).artifacts).toEqual(exportFiles());
+    ['the phones', listed, graph('android'), options, null],
+    ['a development build', listed, graph('web'), { ...options, dev: true }, null],
+    ['an empty list', new Set<string>(), graph('web'), options, /names no modules/],
+  ])('passes the export through for %s', async (_, list, builtGraph, builtOptions, reason) => {
+    const warn = jest.fn();
+    const output = await withStartupFile(serializer, list, warn)(
+      'index.tsx',
+      [],
+      builtGraph,
+      builtOptions,
+    );
+    expect(output.artifacts).toEqual(exportFiles());
+    if (reason) expect(warn).toHaveBeenCalledWith(expect.stringMatching(reason));
+    else expect(warn).not.toHaveBeenCalled();
   });
 
   it("passes the development server's bundle through", async () => {

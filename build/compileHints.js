@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * The web export's signed-in chunk carries V8's compile hint for files whose functions run when
  * they load (`//# allFunctionsCalledOnLoad`). The browser then compiles the chunk while it
@@ -10,7 +11,14 @@
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const EAGER_CHUNK = /(^|\/)signedIn-[^/]*\.js$/;
 
-/** The export's files with the hint on the signed-in chunk, and its map moved a line down. */
+/** @typedef {{ filename: string, type: string, source: string }} File One file of the export. */
+
+/**
+ * The export's files with the hint on the signed-in chunk, and its map moved a line down.
+ * @template {File} A
+ * @param {A[]} artifacts
+ * @returns {A[]}
+ */
 function hintedArtifacts(artifacts) {
   return artifacts.map((artifact) => {
     if (artifact.type === 'js' && EAGER_CHUNK.test(artifact.filename)) {
@@ -27,12 +35,19 @@ function hintedArtifacts(artifacts) {
 /**
  * Wraps Expo's serializer. A static export returns its files, which get the hint; the
  * development server's single bundle passes through as it is.
+ * @template {unknown[]} P
+ * @template O
+ * @param {(...args: P) => Promise<O>} serializer
+ * @returns {(...args: P) => Promise<O>}
  */
 function withCompileHints(serializer) {
   return async (...args) => {
     const output = await serializer(...args);
-    if (output && typeof output === 'object' && Array.isArray(output.artifacts)) {
-      return { ...output, artifacts: hintedArtifacts(output.artifacts) };
+    if (output && typeof output === 'object' && 'artifacts' in output) {
+      const { artifacts } = output;
+      if (Array.isArray(artifacts)) {
+        return /** @type {O} */ ({ ...output, artifacts: hintedArtifacts(artifacts) });
+      }
     }
     return output;
   };
