@@ -328,6 +328,10 @@ describe('the place editor', () => {
       fireEvent.press(screen.getByRole('button', { name: hall.address }));
     });
     expect(routeNames()).toEqual(backOnPlaces);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(
+      screen.getByText('Something unexpected has happened, please try again later.'),
+    ).toBeTruthy();
     expect(systemAlert).not.toHaveBeenCalled();
   });
 });
