@@ -180,4 +180,24 @@ describe('a place picked from the search', () => {
       expect.any(Number),
     );
   });
+
+  it("searches around the map's centre once the map rests, never waiting for the device", async () => {
+    const position = jest.requireMock('../../location').currentPosition as jest.Mock;
+    position.mockImplementation(() => new Promise(() => undefined));
+    await searchFor('Re');
+    // Before the map has rested anywhere, the provider goes around the device position.
+    expect(search).toHaveBeenLastCalledWith(expect.objectContaining({ coords: null }));
+    fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', centre);
+    fireEvent.changeText(screen.getByPlaceholderText('Type the address'), 'Reading');
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    });
+    expect(search).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        search: 'Reading',
+        coords: { latitude: centre.latitude, longitude: centre.longitude },
+      }),
+    );
+    expect(await screen.findByRole('button', { name: /^Reading/ })).toBeTruthy();
+  });
 });
