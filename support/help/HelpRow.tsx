@@ -7,6 +7,7 @@ import { CBadge, makeStyles } from '../../kit';
 import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
+import { spokenOutcome } from '../tripOutcome';
 
 interface Props {
   trip: TripView;
@@ -27,25 +28,36 @@ function Line({ label, value }: { label: string; value: string }) {
 export function HelpRow({ trip, onPress }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
+  const open = trip.ticketStatus === TicketStatus.open;
+  const answered = trip.ticketBy === TicketBy.admin;
+  const spoken = [
+    formatDate(trip.createdAt, 'L LT'),
+    spokenOutcome(trip, t),
+    `${t('invoice')}: ${trip.invoiceId ?? ''}`,
+    `${t('from')}: ${trip.from.address}`,
+    `${t('to')}: ${trip.to.address}`,
+    open ? `${t('ticket_status')}: ${t('open')}` : '',
+    answered ? t('new_message') : '',
+  ];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')} ${t('invoice')}: ${trip.invoiceId ?? ''}`}
+      accessibilityLabel={spoken.filter(Boolean).join(', ')}
       onPress={() => onPress(trip)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="help-row"
     >
-      <TripBand createdAt={trip.createdAt} fare={trip.fare} />
+      <TripBand trip={trip} />
       <Line label={t('invoice')} value={trip.invoiceId ?? ''} />
       <Line label={t('from')} value={trip.from.address} />
       <Line label={t('to')} value={trip.to.address} />
-      {trip.ticketStatus === TicketStatus.open ? (
+      {open ? (
         <View style={styles.status}>
           <Text style={styles.statusLabel}>{`${t('ticket_status')}: `}</Text>
           <CBadge text="open" bgColor="success" fontSize={14} />
         </View>
       ) : null}
-      {trip.ticketBy === TicketBy.admin ? (
+      {answered ? (
         <CBadge text="new_message" bgColor="info" fontSize={14} style={styles.news} />
       ) : null}
       <RowEnd />

@@ -1,12 +1,12 @@
 import { Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { OrderStatus } from '../../data/cloud/schema';
 import type { TripView } from '../../data/history';
 import { makeStyles } from '../../kit';
 import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
+import { spokenOutcome } from '../tripOutcome';
 
 interface Props {
   trip: TripView;
@@ -19,8 +19,8 @@ export function HistoryRow({ trip, onPress }: Props) {
   const { t } = useTranslation();
   const from = `${t('from')}: ${trip.from.address}`;
   const to = `${t('to')}: ${trip.to.address}`;
-  const cancelled = trip.status === OrderStatus.cancelled;
-  const state = cancelled ? ` ${t('cancelled')}` : '';
+  const outcome = spokenOutcome(trip, t);
+  const state = outcome ? ` ${outcome}` : '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,11 +29,7 @@ export function HistoryRow({ trip, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="history-row"
     >
-      <TripBand
-        createdAt={trip.createdAt}
-        fare={cancelled ? 0 : trip.fare}
-        label={cancelled ? t('cancelled') : undefined}
-      />
+      <TripBand trip={trip} />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {from}
       </Text>
