@@ -26,6 +26,15 @@ export function PhoneColumn({ full = false, children }: PhoneColumnProps) {
   );
 }
 
+/**
+ * The width a screen's content has: the window's on a phone, the column's on a wider window.
+ * Content sized from the window alone would run out of the column at desktop width.
+ */
+export function usePhoneColumnWidth(full = false): number {
+  const { width } = useWindowDimensions();
+  return width >= wideScreen && !full ? Math.min(width, phoneWidth) : width;
+}
+
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, width: '100%' },
   backdrop: { backgroundColor: colors.lightGrey },
