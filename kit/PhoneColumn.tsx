@@ -21,7 +21,9 @@ export function PhoneColumn({ full = false, children }: PhoneColumnProps) {
   const narrow = width >= wideScreen && !full;
   return (
     <View style={[styles.fill, narrow && styles.backdrop]} testID="phone-column">
-      <View style={[styles.fill, narrow && styles.column]}>{children}</View>
+      <View role="main" style={[styles.fill, narrow && styles.column]}>
+        {children}
+      </View>
     </View>
   );
 }
