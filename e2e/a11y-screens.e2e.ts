@@ -163,6 +163,12 @@ for (const language of ['en', 'es'] as const) {
       await audit.screen('Trips');
       await page.getByTestId('history-row').first().click();
       await expect(page.getByTestId('invoice-screen')).toBeVisible();
+      // The cards and the Email bar fade in; audit their colours once they have.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="invoice-screen"] *')].every(
+          (element) => getComputedStyle(element).opacity === '1',
+        ),
+      );
       await audit.screen('Invoice');
       await goBack(page);
       await goBack(page);

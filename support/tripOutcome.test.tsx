@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchFinishedTrips, fetchRecentTrips, fetchTrip, tripView } from '../data/history';
 import { PanelSettingsModel, UserModel } from '../data/models';
+import { formatDate } from '../data/i18n';
 import { initialState } from '../data/store';
 import { formatCurrency } from '../kit';
 import { renderInNavigator } from '../testing/renderInNavigator';
@@ -60,6 +61,10 @@ async function open(route: 'ReportsScreen' | 'HelpScreen') {
 }
 
 // What the row shows at the band's right, and what the invoice header shows under its number.
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\$]/g, '\\$&');
+/** A name that holds these texts, in this order, from its start. */
+const inOrder = (pieces: string[]) =>
+  new RegExp(`^${pieces.filter(Boolean).map(escaped).join('\\s*')}`);
 const charged = (fare: number) => (fare ? formatCurrency(fare) : '');
 const cases = [
   ['a completed trip', trip('completed', 12.5, 'F-1'), charged(12.5)],
@@ -75,12 +80,15 @@ describe('a finished trip', () => {
       await open('ReportsScreen');
       const row = await screen.findByTestId('history-row');
       expect(row).toHaveTextContent(`03/05/2024 2:07 PM${band}`, { exact: false });
-      // The row's name says what the row shows, fare included.
-      expect(row.props.accessibilityLabel).toContain(
-        [order.status === 'cancelled' ? 'Cancelled' : '', charged(order.fare)]
-          .filter(Boolean)
-          .join(' '),
-      );
+      // The row's name is what the row shows, the outcome and the fare included.
+      const outcome = [order.status === 'cancelled' ? 'Cancelled' : '', charged(order.fare)];
+      const pieces = [
+        formatDate(order.createdAt, 'L LT'),
+        ...outcome,
+        'From: 1 Market St, Philadelphia',
+        'To:',
+      ];
+      expect(row).toHaveAccessibleName(inOrder(pieces));
 
       fireEvent.press(row);
       const invoice = await screen.findByTestId('invoice-header');
@@ -101,16 +109,17 @@ describe('a finished trip', () => {
     await open('HelpScreen');
     const row = await screen.findByTestId('help-row');
     expect(row).toHaveTextContent(`03/05/2024 2:07 PM${band}`, { exact: false });
-    const name = row.props.accessibilityLabel as string;
-    for (const said of [
-      order.status === 'cancelled' ? 'Cancelled' : '',
-      charged(order.fare),
+    const outcome = [order.status === 'cancelled' ? 'Cancelled' : '', charged(order.fare)];
+    const pieces = [
+      formatDate(order.createdAt, 'L LT'),
+      ...outcome,
+      `Invoice: ${order.invoiceId}`,
       'From: 1 Market St, Philadelphia',
-      'To: ',
+      'To:',
       'Ticket status: Open',
       'New message',
-    ])
-      expect(name).toContain(said);
+    ];
+    expect(row).toHaveAccessibleName(inOrder(pieces));
   });
 
   it('offers "Email" only for a trip with an invoice number', async () => {

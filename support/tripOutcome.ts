@@ -1,7 +1,5 @@
 import { OrderStatus } from '../data/cloud/schema';
 import type { TripView } from '../data/history';
-import { formatCurrency } from '../kit';
-import type { Translate } from '../lib/i18n/keys';
 
 export interface TripOutcome {
   cancelled: boolean;
@@ -19,12 +17,4 @@ export function tripOutcome(trip: Pick<TripView, 'status' | 'fare'>): TripOutcom
     cancelled: trip.status === OrderStatus.cancelled,
     fare: trip.fare > 0 ? trip.fare : null,
   };
-}
-
-/** The outcome as a screen reader says it: "Cancelled", the fare, both, or nothing. */
-export function spokenOutcome(trip: Pick<TripView, 'status' | 'fare'>, t: Translate): string {
-  const { cancelled, fare } = tripOutcome(trip);
-  return [cancelled ? t('cancelled') : '', fare === null ? '' : formatCurrency(fare)]
-    .filter(Boolean)
-    .join(' ');
 }

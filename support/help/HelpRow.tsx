@@ -4,10 +4,8 @@ import { useTranslation } from 'react-i18next';
 import type { TripView } from '../../data/history';
 import { TicketBy, TicketStatus } from '../../data/cloud/schema';
 import { CBadge, makeStyles } from '../../kit';
-import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
-import { spokenOutcome } from '../tripOutcome';
 
 interface Props {
   trip: TripView;
@@ -24,25 +22,19 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One recent trip with the state of its support ticket; pressing it opens the conversation. */
+/**
+ * One recent trip with the state of its support ticket; pressing it opens the conversation. Its
+ * name is what it shows: the date, the outcome, the invoice, both addresses and the ticket's
+ * state.
+ */
 export function HelpRow({ trip, onPress }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const open = trip.ticketStatus === TicketStatus.open;
   const answered = trip.ticketBy === TicketBy.admin;
-  const spoken = [
-    formatDate(trip.createdAt, 'L LT'),
-    spokenOutcome(trip, t),
-    `${t('invoice')}: ${trip.invoiceId ?? ''}`,
-    `${t('from')}: ${trip.from.address}`,
-    `${t('to')}: ${trip.to.address}`,
-    open ? `${t('ticket_status')}: ${t('open')}` : '',
-    answered ? t('new_message') : '',
-  ];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken.filter(Boolean).join(', ')}
       onPress={() => onPress(trip)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="help-row"

@@ -3,28 +3,26 @@ import { useTranslation } from 'react-i18next';
 
 import type { TripView } from '../../data/history';
 import { makeStyles } from '../../kit';
-import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
-import { spokenOutcome } from '../tripOutcome';
 
 interface Props {
   trip: TripView;
   onPress: (trip: TripView) => void;
 }
 
-/** One finished trip of the history; pressing it opens its invoice. */
+/**
+ * One finished trip of the history; pressing it opens its invoice. Its name is what it shows,
+ * so that a screen reader says all of it and speech input finds it by any of its words.
+ */
 export function HistoryRow({ trip, onPress }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const from = `${t('from')}: ${trip.from.address}`;
   const to = `${t('to')}: ${trip.to.address}`;
-  const outcome = spokenOutcome(trip, t);
-  const state = outcome ? ` ${outcome}` : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')}${state} ${from} ${to}`}
       onPress={() => onPress(trip)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="history-row"

@@ -87,6 +87,6 @@ describe('the trip history', () => {
     expect(rows[1]).toHaveTextContent(
       `03/05/2024 2:07 PMCancelled${formatCurrency(7)}From: dropped StTo: chevron-forward-outline`,
     );
-    expect(rows[1].props.accessibilityLabel).toContain('Cancelled');
+    expect(rows[1]).toHaveAccessibleName(/Cancelled/);
   });
 });
