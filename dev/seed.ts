@@ -1,6 +1,5 @@
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
-import { config } from '../lib/config';
 import { fakeRider } from '../testing/fakeRider';
 import { adminAuth, adminDb } from './admin';
 import { urls } from './settings';
@@ -209,7 +208,8 @@ async function seedRiderAccount(): Promise<void> {
     batch.set(db.doc(`orders/${id}`), order);
     const asked = (order.createdAt as Timestamp).toMillis() + 60 * 60 * 1000;
     const message = (minutes: number, by: { displayName: string; id: string }, text: string) => ({
-      companyName: config.companyName,
+      // The local deployment's company, the app's default name.
+      companyName: 'Rider Taxi',
       orderId: id,
       invoiceId: order.invoiceId,
       createdBy: by,

@@ -91,7 +91,8 @@ describe('the address search field', () => {
       expect(screen.getByPlaceholderText('Type the address')).toHaveProp('value', text);
       if (!searched[kind]) {
         expect(search).not.toHaveBeenCalled();
-        expect(screen.getByText('No records')).toBeTruthy();
+        // Nothing was looked for, so nothing is reported missing.
+        expect(screen.queryByText('No records')).toBeNull();
         return;
       }
       expect(search.mock.calls.map(([request]) => request.search)).toEqual([text]);
@@ -199,5 +200,16 @@ describe('a place picked from the search', () => {
       }),
     );
     expect(await screen.findByRole('button', { name: /^Reading/ })).toBeTruthy();
+  });
+
+  it('says "No records" only once a search has found nothing', async () => {
+    search.mockResolvedValue({ ok: true, value: [] });
+    const field = await searchFor('');
+    expect(screen.queryByText('No records')).toBeNull();
+    fireEvent.changeText(field, 'Nowhere St');
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    });
+    expect(await screen.findByText('No records')).toBeTruthy();
   });
 });
