@@ -85,7 +85,9 @@ test("the address map's centre pin stands out on the dark map", async ({ page })
   await page.getByRole('button', { name: 'Using a map' }).click();
   const pin = page.getByTestId('address-pin').filter({ visible: true });
   await expect(pin).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // Measured over the darkened tiles, once they are drawn.
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeAttached();
+  await page.waitForTimeout(500);
   const box = await pin.boundingBox();
   if (!box) throw new Error('the pin is not laid out');
   const shot = (await page.screenshot({ clip: box })).toString('base64');

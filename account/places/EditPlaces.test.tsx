@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiUsers } from '../../data/cloud/apiUsers';
 import { TEXT_LIMITS } from '../../lib/limits';
+import { AddressModel } from '../../data/models';
 import { createStore } from '../../data/store';
 import { ApiMapProvider } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
@@ -352,8 +353,14 @@ describe("the place editor's address search", () => {
 describe('the place editor opened on a saved place', () => {
   const withSaved = () => {
     const store = createStore();
-    store.dispatch({ type: 'GET_PLACES', payload: { data: [{ ...hall, name: 'work' }] } });
-    store.dispatch({ type: 'GET_PLACES_FAVORITE', payload: { data: [{ ...bell, name: 'Gym' }] } });
+    store.dispatch({
+      type: 'GET_PLACES',
+      payload: { data: [{ ...AddressModel(), ...hall, name: 'work' }] },
+    });
+    store.dispatch({
+      type: 'GET_PLACES_FAVORITE',
+      payload: { data: [{ ...AddressModel(), ...bell, name: 'Gym' }] },
+    });
     return store;
   };
 
