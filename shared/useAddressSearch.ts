@@ -53,11 +53,12 @@ export function useAddressSearch(settings: PanelSettingsModel, near?: () => Coor
     const id = ++latest.current;
     searchedWith.current = current.current.said;
     setResults((shown) => ({ ...shown, loading: true }));
+    const point = around.current?.();
     void ApiMapProvider({
       type: 'autocomplete',
       settings: current.current.settings,
       search: text,
-      coords: around.current?.() ?? null,
+      ...(point ? { coords: point } : {}),
     }).then((answer) => {
       // A failed search (reported by the provider layer) lists nothing, as an empty answer does.
       if (id === latest.current)

@@ -187,7 +187,7 @@ describe('a place picked from the search', () => {
     position.mockImplementation(() => new Promise(() => undefined));
     await searchFor('Re');
     // Before the map has rested anywhere, the provider goes around the device position.
-    expect(search).toHaveBeenLastCalledWith(expect.objectContaining({ coords: null }));
+    expect(search.mock.lastCall?.[0]).not.toHaveProperty('coords');
     fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', centre);
     fireEvent.changeText(screen.getByPlaceholderText('Type the address'), 'Reading');
     await act(async () => {
