@@ -7,6 +7,7 @@ import {
   forgetPosition,
   locationProvidersOn,
   PositionCode,
+  STAND_IN_MAX_AGE_MS,
   turnOnLocation,
 } from './position';
 
@@ -83,6 +84,14 @@ describe('a recent position', () => {
     await Promise.resolve();
     await expect(currentPosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('is too old to stand in after five minutes: the caller waits for the new read', async () => {
+    jest.useFakeTimers();
+    noteFix(here);
+    jest.advanceTimersByTime(STAND_IN_MAX_AGE_MS);
+    read.mockResolvedValue(found({ latitude: 1, longitude: 2 }));
+    await expect(currentPosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
   });
 
   it("comes from the map's own watch of the device as well as from a read", async () => {

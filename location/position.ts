@@ -14,6 +14,13 @@ export const positionOptions: Readonly<PositionRequest> = Object.freeze({
   maximumAgeMs: 10000,
 });
 
+/**
+ * How old a fix may be and still stand in while a new one is read: long enough for a rider who
+ * stands still at the pickup, short enough that a phone brought back after a ride elsewhere does
+ * not send the old place.
+ */
+export const STAND_IN_MAX_AGE_MS = 5 * 60_000;
+
 let reading: Promise<Coordinates> | null = null;
 
 /** One read of the device, shared by every caller that asks while it is under way. */
@@ -52,8 +59,8 @@ function readDevice(): Promise<Coordinates> {
  * The latest fix, from a read or from the map's watch of the device, is given back at once when
  * it is younger than the maximum age. An older one is given back at once too while a new read
  * goes out for the next caller: a device that stands still may not give a new fix before the
- * time-out, and the rider should not wait 15 s to be told where they are. Only without any fix
- * does the caller wait for the read.
+ * time-out, and the rider should not wait 15 s to be told where they are. Only without a fix
+ * younger than `STAND_IN_MAX_AGE_MS` does the caller wait for the read.
  */
 export function currentPosition(): Promise<Coordinates> {
   const last = latestFix();
@@ -61,7 +68,7 @@ export function currentPosition(): Promise<Coordinates> {
     return Promise.resolve(last.position);
   }
   const read = readDevice();
-  if (!last) return read;
+  if (!last || Date.now() - last.at >= STAND_IN_MAX_AGE_MS) return read;
   read.catch(ignoring('the last fix stands while the device gives no new one'));
   return Promise.resolve(last.position);
 }
