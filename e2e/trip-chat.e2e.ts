@@ -167,11 +167,7 @@ test.describe('at desktop width', () => {
     const text = page.getByText('I am two blocks away');
     await expect(text).toBeVisible();
     const bubble = await page.getByTestId('bubble-other').first().boundingBox();
-    const column = await page
-      .getByTestId('phone-column')
-      .locator(':scope > div')
-      .first()
-      .boundingBox();
+    const column = await page.getByRole('main').boundingBox();
     if (!bubble || !column) throw new Error('the chat is not laid out');
     expect(column.width).toBeLessThanOrEqual(481);
     expect(bubble.x).toBeGreaterThanOrEqual(column.x);
