@@ -38,12 +38,23 @@ describe('the menu', () => {
     expect(screen.getByTestId('menu-badge-3')).toHaveTextContent('Spanish');
   });
 
-  it('hands only web addresses of the policy to the system', () => {
+  it.each([
+    ['https://example.com/terms', true],
+    ['  HTTP://example.com/terms ', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['', false],
+  ])('hands the policy address %j to the system: %s', (address, opens) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderMenu({}, 'javascript:alert(1)');
+    renderMenu({}, address);
     fireEvent.press(screen.getByRole('button', { name: 'Policy' }));
-    expect(open).not.toHaveBeenCalled();
-    expect(isOpenableAddress('https://example.com/terms')).toBe(true);
-    expect(isOpenableAddress('file:///etc/passwd')).toBe(false);
+    if (opens) {
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith(address);
+    } else {
+      expect(open).not.toHaveBeenCalled();
+    }
+    expect(isOpenableAddress(address)).toBe(opens);
+    open.mockRestore();
   });
 });

@@ -10,6 +10,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { HomeStackParams, RootParams, SessionStackParams } from '../shared/routes';
+import { ignoreFailure } from '../lib/result';
 
 /** The two navigation worlds: signed out (the session stack) and signed in (the home stack). */
 export type World = 'session' | 'home';
@@ -96,7 +97,14 @@ const SHARED_TRIP = /^\/t\/([^/]+)\/?$/;
 
 export function sharedTripAt(path: string): string | null {
   const found = SHARED_TRIP.exec(path);
-  return found ? decodeURIComponent(found[1]) : null;
+  if (!found) return null;
+  try {
+    return decodeURIComponent(found[1]);
+  } catch (error) {
+    // A link cut or edited into a malformed escape names no share; the page says it is not active.
+    ignoreFailure('a malformed link names no share', error);
+    return '';
+  }
 }
 
 /** The share the page was opened at, if it was opened at a shared trip's address. */
@@ -104,6 +112,56 @@ export const sharedTripId: string | null =
   Platform.OS === 'web' && typeof window !== 'undefined' && window.location
     ? sharedTripAt(window.location.pathname)
     : null;
+
+/**
+ * The screens a rider walks through to reach a screen, which an address alone does not name: a
+ * reload there puts them back beneath it, so that the screen stays in view (the trip screen
+ * would otherwise open itself over the chat) and Back goes where it went before the reload.
+ * Each one beneath takes the parameters of the screen above it that it shares.
+ */
+const WALKED_THROUGH: Readonly<Record<string, readonly string[]>> = {
+  ChatScreen: ['MapTrip'],
+  InvoiceScreen: ['ReportsScreen'],
+  EditPlacesScreen: ['PlacesScreen'],
+  HelpTicketsScreen: ['HelpScreen'],
+  CreateTicketsScreen: ['HelpScreen', 'HelpTicketsScreen'],
+  ContactHelpScreen: ['HelpScreen'],
+};
+
+/** Parameters that a screen beneath shares with the one it lies under. */
+const SHARED_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  HelpTicketsScreen: ['orderId', 'invoiceId'],
+};
+
+type AnyRoute = AnyState['routes'][number];
+
+function sharedParams(name: string, above: AnyRoute): object | undefined {
+  const names = SHARED_PARAMS[name];
+  const params = above.params as Record<string, unknown> | undefined;
+  if (!names || !params) return undefined;
+  return Object.fromEntries(names.filter((key) => key in params).map((key) => [key, params[key]]));
+}
+
+function withWalkedThrough(state: AnyState): AnyState {
+  const routes = state.routes.flatMap((route) => {
+    const nested = route.state ? withWalkedThrough(route.state as AnyState) : undefined;
+    const full = { ...route, ...(nested ? { state: nested } : {}) } as AnyRoute;
+    const present = new Set(state.routes.map((each) => each.name));
+    const beneath = (WALKED_THROUGH[route.name] ?? [])
+      .filter((name) => !present.has(name))
+      .map((name) => {
+        const params = sharedParams(name, route);
+        return (params ? { name, params } : { name }) as AnyRoute;
+      });
+    return [...beneath, full];
+  });
+  const moved = routes.length - state.routes.length;
+  return {
+    ...state,
+    routes,
+    ...(state.index !== undefined ? { index: state.index + moved } : {}),
+  } as AnyState;
+}
 
 /** The address the page was opened at, until the signed-in world has used it. */
 let openedAt: string | null =
@@ -143,7 +201,8 @@ export function startStateFor(world: World): InitialState | undefined {
   const path = openedAt;
   openedAt = null;
   if (!path) return undefined;
-  return getStateFromPath(path, configs.home) as InitialState | undefined;
+  const state = getStateFromPath(path, configs.home);
+  return state ? (withWalkedThrough(state) as InitialState) : undefined;
 }
 
 /** For tests: the address the page is taken to have been opened at. */

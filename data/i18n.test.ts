@@ -38,7 +38,7 @@ describe('translation tables', () => {
   it.each([
     ['error', 'Error'],
     ['ok', 'Ok'],
-    ['push_notification', 'Push notification'],
+    ['push_notification', 'Notificación push'],
     ['away', 'de distancia'],
     ['please type delete to confirm', 'Por favor, escriba "delete" para confirmar.'],
     [

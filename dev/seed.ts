@@ -48,8 +48,10 @@ export const seedDrivers = [
     firstName: 'James',
     lastName: 'Carter',
     dNumber: '102',
-    lat: 39.9496,
-    lng: -75.1503,
+    // A little over a kilometre from the position the README suggests (Independence Hall), as
+    // every seeded driver is, so that a demo trip's arrival estimate counts down in minutes.
+    lat: 39.958,
+    lng: -75.158,
   },
   {
     id: 'driver-3',
@@ -193,11 +195,52 @@ async function seedRiderAccount(): Promise<void> {
     n += 1;
     batch.set(db.doc(`orders/demo-trip-${n}`), trip(n, {}));
   }
+  // Tickets about completed trips and about cancellations that cost nothing (and so have no
+  // invoice), each a question of the rider's and the support's answer that the banner announces.
   for (let i = 0; i < rider.answeredTickets; i += 1) {
     n += 1;
+    const id = `demo-trip-${n}`;
+    const cancelled = i % 2 === 1;
+    const order = trip(n, {
+      ...(cancelled ? { status: 'cancelled', fare: 0, invoiceId: '' } : {}),
+      ticketStatus: 'open',
+      ticketBy: 'admin',
+    });
+    batch.set(db.doc(`orders/${id}`), order);
+    const asked = (order.createdAt as Timestamp).toMillis() + 60 * 60 * 1000;
+    const message = (minutes: number, by: { displayName: string; id: string }, text: string) => ({
+      // The local deployment's company, the app's default name.
+      companyName: 'Rider Taxi',
+      orderId: id,
+      invoiceId: order.invoiceId,
+      createdBy: by,
+      source: by.id === rider.uid ? 'client' : 'admin',
+      photos: [],
+      message: text,
+      status: 'open',
+      createdAt: Timestamp.fromMillis(asked + minutes * 60 * 1000),
+      ...(by.id === rider.uid ? { client } : {}),
+    });
+    const tickets = db.collection(`orders/${id}/tickets`);
     batch.set(
-      db.doc(`orders/demo-trip-${n}`),
-      trip(n, { status: 'cancelled', ticketStatus: 'open', ticketBy: 'admin' }),
+      tickets.doc('question'),
+      message(
+        0,
+        { displayName: `${rider.firstName} ${rider.lastName}`, id: rider.uid },
+        cancelled
+          ? 'I cancelled this trip. Was I charged for it?'
+          : 'I think I left my umbrella in the car.',
+      ),
+    );
+    batch.set(
+      tickets.doc('answer'),
+      message(
+        30,
+        { displayName: 'Support', id: 'admin' },
+        cancelled
+          ? 'No charge was made for this cancellation.'
+          : 'The driver found it; you can pick it up at our office.',
+      ),
     );
   }
   for (let i = 1; i <= rider.pendingAppointments; i += 1) {

@@ -62,9 +62,10 @@ test('the address search sends each pasted text whole to the address service, or
     const typed = input.text.slice(0, TEXT_LIMITS.street);
     await expect(field).toHaveValue(typed);
     if (input.text.trim() === '') {
-      // Nothing to wait for but the pause after which a search would have gone out.
-      await expect(page.getByText('No records')).toBeVisible();
+      // Nothing to wait for but the pause after which a search would have gone out; nothing
+      // was looked for, so nothing is reported missing.
       await page.waitForTimeout(SEARCH_PAUSE_MS);
+      await expect(page.getByText('No records')).toHaveCount(0);
       expect(searches.length, input.case).toBe(before);
     } else {
       await expect.poll(() => searches.slice(before), { message: input.case }).toEqual([typed]);

@@ -1,6 +1,17 @@
 import { expect, test } from './support/fixtures';
-import { Audit, AUDIT_VIEWPORT, goBack, lightSurfaces, PROVIDER_BUTTONS } from './support/axe';
+import {
+  Audit,
+  AUDIT_VIEWPORT,
+  goBack,
+  lightSurfaces,
+  NAMES_AND_LANDMARKS,
+  PROVIDER_BUTTONS,
+} from './support/axe';
 import { createRider, expectSignedIn, signIn } from './support/riders';
+import { addTrip } from './support-steps';
+
+// Signed in, each screen sits in the app's one main landmark.
+const SIGNED_IN_RULES = [...NAMES_AND_LANDMARKS, 'landmark-one-main'];
 
 test.use({
   viewport: AUDIT_VIEWPORT,
@@ -17,7 +28,7 @@ const words = {
     needHelp: 'Need help?',
     typeAddress: 'Type the address',
     additional: 'Additional information',
-    rows: ['Profile', 'Places', 'Language', 'Trips', 'Get help', 'Account'],
+    rows: ['Profile', 'Places', 'Language', 'Trips', 'Get help', 'Account', 'Logout'],
     firstName: /First Name$/,
     email: /Email$/,
     password: /Password$/,
@@ -31,7 +42,7 @@ const words = {
     needHelp: '¿Necesita ayuda?',
     typeAddress: 'Escriba la dirección',
     additional: 'Información adicional',
-    rows: ['Perfil', 'Lugares', 'Idioma', 'Viajes', 'Obtener ayuda', 'Cuenta'],
+    rows: ['Perfil', 'Lugares', 'Idioma', 'Viajes', 'Obtener ayuda', 'Cuenta', 'Cerrar sesión'],
     firstName: /Nombre$/,
     email: /Correo electrónico$/,
     password: /Contraseña$/,
@@ -80,8 +91,17 @@ for (const language of ['en', 'es'] as const) {
   test.describe(`signed in in ${language}`, () => {
     test(`every screen passes axe-core in both appearances (${language})`, async ({ page }) => {
       test.slow();
-      const audit = new Audit(page);
+      const audit = new Audit(page, { alsoRules: SIGNED_IN_RULES });
       const rider = await createRider({ language });
+      // History and help with rows to name: a completed trip and a charged cancellation, one
+      // with an open ticket answered by support.
+      await addTrip(rider, 1, { fare: 12.5 });
+      await addTrip(rider, 2, {
+        status: 'cancelled',
+        fare: 5,
+        ticketStatus: 'open',
+        ticketBy: 'admin',
+      });
       await signIn(page, rider);
       await expectSignedIn(page);
       await audit.screen('Home');
@@ -132,19 +152,51 @@ for (const language of ['en', 'es'] as const) {
 
       await row(w.rows[2]).click();
       await audit.screen('Language');
+      await page.getByTestId('language-screen').getByRole('button').first().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await audit.screen('Language: picker');
+      await page.keyboard.press('Escape');
       await goBack(page);
 
       await row(w.rows[3]).click();
+      await expect(page.getByTestId('history-row')).toHaveCount(2);
       await audit.screen('Trips');
+      await page.getByTestId('history-row').first().click();
+      await expect(page.getByTestId('invoice-screen')).toBeVisible();
+      // The cards and the Email bar fade in; audit their colours once they have.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="invoice-screen"] *')].every(
+          (element) => getComputedStyle(element).opacity === '1',
+        ),
+      );
+      await audit.screen('Invoice');
+      await goBack(page);
       await goBack(page);
 
       await row(w.rows[4]).click();
+      await expect(page.getByTestId('help-row')).toHaveCount(2);
       await audit.screen('Help');
       await goBack(page);
 
       await row(w.rows[5]).click();
       await audit.screen('DeleteAccount');
       await goBack(page);
+
+      await row(w.rows[6]).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await audit.screen('Menu: logout');
+      await page.keyboard.press('Escape');
+
+      // At desktop width the screens sit in a column; the landmarks and names stay.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await audit.screen('Menu (desktop)');
+      await row(w.rows[3]).click();
+      await expect(page.getByTestId('history-row')).toHaveCount(2);
+      await audit.screen('Trips (desktop)');
+      await goBack(page);
+      await goBack(page);
+      await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
+      await audit.screen('Home (desktop)');
 
       expect(audit.found, 'axe-core violations').toEqual([]);
     });

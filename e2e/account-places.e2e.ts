@@ -118,3 +118,28 @@ test('a favourite is deleted with a swipe', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^Favorite / })).toBeVisible();
   await expect.poll(() => favourites(rider.uid)).toEqual({});
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test("a favourite's long address ends before the row's delete button", async ({ page }) => {
+      const rider = await createRider();
+      const address = '1805 Walnut St, Rittenhouse Square, Philadelphia, Pennsylvania 19103, USA';
+      await adminDb()
+        .doc(`users/${rider.uid}/placesFavorite/Office`)
+        .set({ name: 'Office', address, latitude: 39.95011, longitude: -75.17107 });
+      await openPlaces(page, rider);
+      const row = page.getByTestId('favorite-Office');
+      const text = await row.getByText(address).boundingBox();
+      const button = await page.getByTestId('favorite-Office-delete').boundingBox();
+      const column = await page.getByTestId('places-screen').boundingBox();
+      if (!text || !button || !column) throw new Error('the favourite row is not laid out');
+      expect(text.x + text.width).toBeLessThanOrEqual(button.x);
+      expect(text.x).toBeGreaterThanOrEqual(column.x);
+    });
+  });
+}

@@ -79,3 +79,33 @@ test('the trip screen in the dark appearance passes axe-core, with darkened tile
 
   expect(audit.found, 'axe-core violations').toEqual([]);
 });
+
+test("the address map's centre pin stands out on the dark map", async ({ page }) => {
+  await openHome(page, await createRider());
+  await page.getByRole('button', { name: 'Using a map' }).click();
+  const pin = page.getByTestId('address-pin').filter({ visible: true });
+  await expect(pin).toBeVisible();
+  // Measured over the darkened tiles, once they are drawn.
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  const box = await pin.boundingBox();
+  if (!box) throw new Error('the pin is not laid out');
+  const shot = (await page.screenshot({ clip: box })).toString('base64');
+  // The share of the pin's square that is light: the drawn pin against the darkened tiles.
+  const light = await page.evaluate(async (png) => {
+    const image = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${png}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let bright = 0;
+    for (let at = 0; at < data.length; at += 4) {
+      const luminance = 0.2126 * data[at] + 0.7152 * data[at + 1] + 0.0722 * data[at + 2];
+      if (luminance > 160) bright += 1;
+    }
+    return bright / (data.length / 4);
+  }, shot);
+  expect(light).toBeGreaterThan(0.15);
+});

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
-import { openRow } from './support-steps';
+import { addTrip, openMenuRow, openRow } from './support-steps';
 import {
   createOpenOrder,
   device,
@@ -111,6 +111,35 @@ test('a reload on the history address shows the history, with the menu and home 
   await page.goto('/no/such/screen');
   await expect(page.getByTestId('home-screen').filter({ visible: true })).toBeVisible();
   await expectStack(page, ['Home']);
+});
+
+test('a reload on the chat keeps the chat, with the trip screen beneath', async ({ page }) => {
+  await tripWithDriver(page);
+  await openChat(page);
+  await expect(page).toHaveURL(/\/trip\/chat$/);
+
+  await page.reload();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/trip\/chat$/);
+  await expectStack(page, ['Home', 'MapTrip', 'ChatScreen']);
+  await page.goBack();
+  await expect(page.getByTestId('map-trip')).toBeVisible();
+  await expectStack(page, ['Home', 'MapTrip']);
+});
+
+test('a reload on an invoice keeps it, and Back returns to the trips', async ({ page }) => {
+  const rider = await createRider();
+  await addTrip(rider, 3, { invoiceId: 'F-RELOAD' });
+  await openMenuRow(page, rider, 'Trips');
+  await page.getByTestId('history-row').click();
+  await expect(page.getByTestId('invoice-header')).toContainText('F-RELOAD');
+
+  await page.reload();
+  await expect(page.getByTestId('invoice-header')).toContainText('F-RELOAD');
+  await expectStack(page, ['Home', 'MenuStack', 'MenuScreen', 'ReportsScreen', 'InvoiceScreen']);
+  await page.goBack();
+  await expect(page.getByTestId('reports-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/menu\/history$/);
 });
 
 test('signed out, a signed-in address leads to the login, and Back stays inside the app', async ({

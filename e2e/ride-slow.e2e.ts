@@ -118,12 +118,47 @@ test('with the geocoder stuck, Confirm ends in the notice after the time-out and
   expect(await ordersOf(rider)).toHaveLength(0);
 
   await geocoder.release();
-  // A new fix for the retry: the address map's own position watch keeps the browser's
-  // one-off reads waiting for the next change of position.
-  await page.context().setGeolocation({ ...device, latitude: device.latitude + 0.00001 });
   await confirm.click();
   await expect(page.getByText('Searching for nearest driver...')).toBeVisible();
   await expect.poll(async () => (await ordersOf(rider)).length).toBe(1);
+});
+
+test.describe('with the position standing still', () => {
+  // Longer than the maximum age of a fix: the browser gives a watched position that does not
+  // change no new one, so only the fix already had can serve.
+  const stillMs = 15_000;
+
+  test('Confirm sends the order after the rider waited on "Current location"', async ({ page }) => {
+    test.setTimeout(90_000);
+    const rider = await createRider();
+    await fromHere(page, rider);
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeEnabled();
+    await page.waitForTimeout(stillMs);
+    await confirm.click();
+    await expect(page.getByText('Searching for nearest driver...')).toBeVisible({
+      timeout: 5_000,
+    });
+    await expect(page.getByText('Your position could not be read')).toHaveCount(0);
+    await expect.poll(async () => (await ordersOf(rider)).length).toBe(1);
+  });
+
+  test('the address search answers what the rider types after a wait', async ({ page }) => {
+    test.setTimeout(90_000);
+    const rider = await createRider();
+    await signIn(page, rider);
+    await expectSignedIn(page);
+    await page.getByRole('button', { name: 'Type the address' }).click();
+    const field = page.getByPlaceholder('Type the address');
+    await expect(field).toBeVisible();
+    await page.waitForTimeout(stillMs);
+    const started = Date.now();
+    await field.pressSequentially('Reading', { delay: 30 });
+    await expect(page.getByRole('button', { name: /^Reading Terminal Market/ })).toBeVisible({
+      timeout: 5_000,
+    });
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
 });
 
 test('with the cloud functions stuck, the contact form tells so after the time-out and sends on a retry', async ({

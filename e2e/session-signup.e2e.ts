@@ -44,3 +44,34 @@ test('a new rider signs up with a phone typed into the mask and starts the sessi
     }),
   );
 });
+
+test('the phone field lines up with the other sign-up fields', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('You do not have an account? SignUp').click();
+  const form = page.getByTestId('sign-up-screen');
+  await expect(form).toBeVisible();
+  // The outlined box of a field (the input or the view that draws its border) and where its
+  // text starts.
+  const measure = (placeholder: string) =>
+    form.getByPlaceholder(placeholder, { exact: true }).evaluate((input) => {
+      let box: Element = input;
+      while (box.parentElement && parseFloat(getComputedStyle(box).borderLeftWidth) === 0) {
+        box = box.parentElement;
+      }
+      const outline = box.getBoundingClientRect();
+      const style = getComputedStyle(input);
+      const text =
+        input.getBoundingClientRect().left +
+        parseFloat(style.paddingLeft) +
+        parseFloat(style.borderLeftWidth);
+      return {
+        left: Math.round(outline.left),
+        width: Math.round(outline.width),
+        height: Math.round(outline.height),
+        text: Math.round(text),
+      };
+    });
+  const name = await measure('First Name');
+  expect(await measure('Phone Number')).toEqual(name);
+  expect(await measure('Email')).toEqual(name);
+});

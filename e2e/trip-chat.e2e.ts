@@ -156,3 +156,21 @@ test('messages arriving one after another while the rider reads back keep the wi
   await page.getByText('message 28').scrollIntoViewIfNeeded();
   await expect(page.getByText('message 28')).toBeVisible();
 });
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the chat's bubbles are drawn inside the phone-wide column", async ({ page }) => {
+    const { driverId, chat } = await tripWithDriver(page);
+    await chat.add(driverMessage(driverId, 'I am two blocks away'));
+    await openChat(page);
+    const text = page.getByText('I am two blocks away');
+    await expect(text).toBeVisible();
+    const bubble = await page.getByTestId('bubble-other').first().boundingBox();
+    const column = await page.getByRole('main').boundingBox();
+    if (!bubble || !column) throw new Error('the chat is not laid out');
+    expect(column.width).toBeLessThanOrEqual(481);
+    expect(bubble.x).toBeGreaterThanOrEqual(column.x);
+    expect(bubble.x + bubble.width).toBeLessThanOrEqual(column.x + column.width + 1);
+  });
+});

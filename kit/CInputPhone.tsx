@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { TextInput } from 'react-native';
+import { type DimensionValue, TextInput } from 'react-native';
 
 import { FieldError } from './FieldLabel';
 import { splitLayout } from './layout';
@@ -24,6 +24,8 @@ export interface CInputPhoneProps extends TextFieldProps, PassedInputProps {
   onChange?: (masked: string, unmasked: string) => void;
   /** An outlined field for dark screens, in place of the filled one. */
   transparent?: boolean;
+  /** The outlined field's height, to line up with the `CInput`s of its form. */
+  height?: DimensionValue;
   /** Receives an update that sets `isPhone` on the owner's record. */
   onSelectionChange?: (update: PhoneCheckUpdate) => void;
 }
@@ -43,6 +45,7 @@ export function CInputPhone(props: CInputPhoneProps) {
     maxLength,
     color,
     transparent = false,
+    height,
     onSelectionChange,
     ref,
     ...input
@@ -91,7 +94,7 @@ export function CInputPhone(props: CInputPhoneProps) {
         onSelectionChange={() => check(latest.current)}
         style={[
           styles.input,
-          transparent ? styles.outlined : styles.filled,
+          transparent ? [styles.outlined, height !== undefined && { height }] : styles.filled,
           { color: color ?? colors.text },
         ]}
       />
@@ -102,8 +105,10 @@ export function CInputPhone(props: CInputPhoneProps) {
 
 const useStyles = makeStyles((colors) => ({
   input: { fontSize: inputSizes.fontSize, paddingHorizontal: 12, borderRadius: radii.sm },
+  // Drawn as `CInput` draws its box, so that the text starts where theirs does.
   outlined: {
     height: inputSizes.height,
+    paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.textOnFill,
     backgroundColor: 'transparent',

@@ -46,7 +46,13 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
         </Text>
         <Ionicons aria-hidden name="chevron-down" size={20} color={colors.muted} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={caption}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sheet} accessibilityLabel={caption}>
             <FlatList

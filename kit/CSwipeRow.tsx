@@ -20,6 +20,14 @@ export interface CSwipeRowProps {
 }
 
 const ACTION_WIDTH = 75;
+const BUTTON_RIGHT = 44;
+const BUTTON_SIZE = 36;
+
+/**
+ * How much of the row's end, from its right edge, the browser's inline delete button covers
+ * (with a little air before it); the row's content keeps its texts out of it.
+ */
+export const swipeRowButtonRoom = Platform.OS === 'web' ? BUTTON_RIGHT + BUTTON_SIZE + 8 : 0;
 
 /**
  * Swipes left only, and stops open where the Delete field ends. A mouse or a keyboard cannot
@@ -98,10 +106,10 @@ const useStyles = makeStyles((colors) => ({
   // Sits over the row's end, left of its chevron.
   inlineDelete: {
     position: 'absolute',
-    right: 44,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    right: BUTTON_RIGHT,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     backgroundColor: schemes.danger.base,
     alignItems: 'center',
     justifyContent: 'center',

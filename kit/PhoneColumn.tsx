@@ -21,9 +21,20 @@ export function PhoneColumn({ full = false, children }: PhoneColumnProps) {
   const narrow = width >= wideScreen && !full;
   return (
     <View style={[styles.fill, narrow && styles.backdrop]} testID="phone-column">
-      <View style={[styles.fill, narrow && styles.column]}>{children}</View>
+      <View role="main" style={[styles.fill, narrow && styles.column]}>
+        {children}
+      </View>
     </View>
   );
+}
+
+/**
+ * The width a screen's content has: the window's on a phone, the column's on a wider window.
+ * Content sized from the window alone would run out of the column at desktop width.
+ */
+export function usePhoneColumnWidth(full = false): number {
+  const { width } = useWindowDimensions();
+  return width >= wideScreen && !full ? Math.min(width, phoneWidth) : width;
 }
 
 const useStyles = makeStyles((colors) => ({

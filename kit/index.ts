@@ -25,7 +25,7 @@ export { GoBackBtn } from './GoBackBtn';
 export { IconPlaces } from './IconPlaces';
 export { ListEmptyComponent } from './ListEmptyComponent';
 export { Logo } from './Logo';
-export { PhoneColumn } from './PhoneColumn';
+export { PhoneColumn, usePhoneColumnWidth } from './PhoneColumn';
 export { changeNotice, Toast } from './Toast';
 export { KEEP_BUSY, useSending } from './useSending';
 

@@ -3,16 +3,20 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { config } from '../lib/config';
 import { schemes } from '../kit/theme';
 
+// A header without a title draws nothing in its place: an empty title would still be an empty
+// heading to a screen reader.
+const noTitle = () => null;
+
 /** No header: the screen draws its own top. */
 export const customHeader: NativeStackNavigationOptions = {
   headerShown: false,
-  headerTitle: '',
+  headerTitle: noTitle,
 };
 
 /** Only the back arrow, over the screen's content. */
 export const customHeaderBack: NativeStackNavigationOptions = {
   headerShown: true,
-  headerTitle: '',
+  headerTitle: noTitle,
   headerTransparent: true,
   headerShadowVisible: false,
   headerStyle: { backgroundColor: 'transparent' },

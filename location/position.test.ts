@@ -1,11 +1,13 @@
 import { devicePlatform } from '../platform/device';
 import { locationProviders, readPosition } from '../platform/location';
 import type { LocationProviders } from '../platform/location';
+import { noteFix } from '../platform/positionFeed';
 import {
   currentPosition,
   forgetPosition,
   locationProvidersOn,
   PositionCode,
+  STAND_IN_MAX_AGE_MS,
   turnOnLocation,
 } from './position';
 
@@ -66,9 +68,55 @@ describe('a recent position', () => {
     read.mockResolvedValue(found({ latitude: 1, longitude: 2 }));
     await expect(currentPosition()).resolves.toEqual(here);
     expect(read).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(1);
+  });
+
+  it('stands in, once older, while a new fix is read, which then takes its place', async () => {
+    jest.useFakeTimers();
+    read.mockResolvedValue(found(here));
+    await currentPosition();
+    jest.advanceTimersByTime(60_000);
+    let answer: (result: ReturnType<typeof found>) => void = () => undefined;
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await expect(currentPosition()).resolves.toEqual(here);
+    await expect(currentPosition()).resolves.toEqual(here);
+    expect(read).toHaveBeenCalledTimes(2);
+    answer(found({ latitude: 1, longitude: 2 }));
+    await Promise.resolve();
     await expect(currentPosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('is too old to stand in after five minutes: the caller waits for the new read', async () => {
+    jest.useFakeTimers();
+    noteFix(here);
+    jest.advanceTimersByTime(STAND_IN_MAX_AGE_MS);
+    read.mockResolvedValue(found({ latitude: 1, longitude: 2 }));
+    await expect(currentPosition()).resolves.toEqual({ latitude: 1, longitude: 2 });
+  });
+
+  it("comes from the map's own watch of the device as well as from a read", async () => {
+    jest.useFakeTimers();
+    noteFix(here);
+    await expect(currentPosition()).resolves.toEqual(here);
+    expect(read).not.toHaveBeenCalled();
+    // A device that stands still tells the watch nothing new: the fix still serves.
+    jest.advanceTimersByTime(30_000);
+    read.mockReturnValue(new Promise(() => undefined));
+    await expect(currentPosition()).resolves.toEqual(here);
+  });
+
+  it.each([
+    [PositionCode.denied, 'is dropped', { code: PositionCode.denied }],
+    [PositionCode.timeout, 'stays', here],
+  ])('after a read that fails with %s, %s', async (code, _outcome, next) => {
+    jest.useFakeTimers();
+    noteFix(here);
+    jest.advanceTimersByTime(30_000);
+    read.mockResolvedValueOnce(failed(code)).mockResolvedValue(failed(code));
+    await expect(currentPosition()).resolves.toEqual(here);
+    await jest.advanceTimersByTimeAsync(0);
+    if ('code' in next) await expect(currentPosition()).rejects.toMatchObject(next);
+    else await expect(currentPosition()).resolves.toEqual(next);
   });
 
   it('is shared by callers that ask while a read is under way', async () => {

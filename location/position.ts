@@ -1,7 +1,8 @@
-import { ignoreFailure } from '../lib/result';
+import { ignoreFailure, ignoring } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
 import { devicePlatform } from '../platform/device';
 import { locationProviders, PositionCode, readPosition } from '../platform/location';
+import { forgetFix, latestFix, noteFix } from '../platform/positionFeed';
 import type { Coordinates, PositionRequest } from '../platform/location';
 
 export type { Coordinates } from '../platform/location';
@@ -13,29 +14,28 @@ export const positionOptions: Readonly<PositionRequest> = Object.freeze({
   maximumAgeMs: 10000,
 });
 
-let lastFix: { position: Coordinates; at: number } | null = null;
+/**
+ * How old a fix may be and still stand in while a new one is read: long enough for a rider who
+ * stands still at the pickup, short enough that a phone brought back after a ride elsewhere does
+ * not send the old place.
+ */
+export const STAND_IN_MAX_AGE_MS = 5 * 60_000;
+
 let reading: Promise<Coordinates> | null = null;
 
-function remember(position: Coordinates): Coordinates {
-  lastFix = { position, at: Date.now() };
-  return position;
-}
-
-/**
- * The device position, read once. It rejects with the read's `Failure`, whose `code` is one of
- * `PositionCode` (refused permission, location off, time-out, anything else), so that
- * `attempt(currentPosition)` tells the cause.
- *
- * A fix younger than the maximum age is given back at once, and callers that ask while a read
- * is under way share it, so that the next screen does not wait for the position again.
- */
-export function currentPosition(): Promise<Coordinates> {
-  if (lastFix && Date.now() - lastFix.at < positionOptions.maximumAgeMs) {
-    return Promise.resolve(lastFix.position);
-  }
+/** One read of the device, shared by every caller that asks while it is under way. */
+function readDevice(): Promise<Coordinates> {
   if (reading) return reading;
   const read = readPosition(positionOptions).then(
-    (result) => (result.ok ? remember(result.value) : Promise.reject(result)),
+    (result) => {
+      if (!result.ok) {
+        // A refused permission makes the last fix no longer the rider's to use.
+        if (result.code === PositionCode.denied) forgetFix();
+        return Promise.reject(result);
+      }
+      noteFix(result.value);
+      return result.value;
+    },
     (error: unknown) =>
       Promise.reject<Coordinates>({
         ok: false,
@@ -51,9 +51,31 @@ export function currentPosition(): Promise<Coordinates> {
   return read;
 }
 
-/** Drops the remembered fix, so that the next call reads the device again. */
+/**
+ * The device position. It rejects with the read's `Failure`, whose `code` is one of
+ * `PositionCode` (refused permission, location off, time-out, anything else), so that
+ * `attempt(currentPosition)` tells the cause.
+ *
+ * The latest fix, from a read or from the map's watch of the device, is given back at once when
+ * it is younger than the maximum age. An older one is given back at once too while a new read
+ * goes out for the next caller: a device that stands still may not give a new fix before the
+ * time-out, and the rider should not wait 15 s to be told where they are. Only without a fix
+ * younger than `STAND_IN_MAX_AGE_MS` does the caller wait for the read.
+ */
+export function currentPosition(): Promise<Coordinates> {
+  const last = latestFix();
+  if (last && Date.now() - last.at < positionOptions.maximumAgeMs) {
+    return Promise.resolve(last.position);
+  }
+  const read = readDevice();
+  if (!last || Date.now() - last.at >= STAND_IN_MAX_AGE_MS) return read;
+  read.catch(ignoring('the last fix stands while the device gives no new one'));
+  return Promise.resolve(last.position);
+}
+
+/** Drops the latest fix, so that the next call reads the device again. */
 export function forgetPosition(): void {
-  lastFix = null;
+  forgetFix();
   reading = null;
 }
 
@@ -85,6 +107,6 @@ export async function locationProvidersOn(): Promise<boolean> {
  */
 export async function turnOnLocation(): Promise<Result<Coordinates>> {
   const result = await readPosition(positionOptions);
-  if (result.ok) remember(result.value);
+  if (result.ok) noteFix(result.value);
   return result;
 }

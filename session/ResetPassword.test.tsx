@@ -34,8 +34,11 @@ beforeEach(() => jest.clearAllMocks());
 it('sets its own transparent header with a back arrow', () => {
   const navigation = showReset();
   expect(navigation.setOptions).toHaveBeenCalledWith(
-    expect.objectContaining({ headerShown: true, headerTransparent: true, headerTitle: '' }),
+    expect.objectContaining({ headerShown: true, headerTransparent: true }),
   );
+  // No title, and so no empty heading for a screen reader.
+  const [[options]] = navigation.setOptions.mock.calls;
+  expect(options.headerTitle()).toBeNull();
 });
 
 it.each([

@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSta
 
 import type { PanelSettingsModel } from '../data/models';
 import { ApiMapProvider } from '../location/providers';
-import type { SearchResult } from '../location/providers';
+import type { Coords, SearchResult } from '../location/providers';
 
 /** The wait after the last keystroke before a search goes out. */
 export const SEARCH_DELAY_MS = 200;
@@ -26,8 +26,10 @@ function cancel(timer: RefObject<Timer | null>): void {
  * the newest search is shown. The operator's settings name the address service; when they arrive, or
  * change, after the rider has typed, the text is searched again with the service now in force.
  * `stop` ends the searching for good (the text then only names what the map found).
+ * `near` names the point to search around, the map's centre for one; without one the search
+ * goes around the device position.
  */
-export function useAddressSearch(settings: PanelSettingsModel) {
+export function useAddressSearch(settings: PanelSettingsModel, near?: () => Coords | null) {
   const [results, setResults] = useState<SearchResult>({ loading: false, data: [] });
   const timer = useRef<Timer | null>(null);
   const latest = useRef(0);
@@ -41,16 +43,22 @@ export function useAddressSearch(settings: PanelSettingsModel) {
     current.current = { settings, said };
   }, [settings, said]);
   const searchedWith = useRef<string | null>(null);
+  const around = useRef(near);
+  useLayoutEffect(() => {
+    around.current = near;
+  }, [near]);
 
   const run = useCallback((text: string) => {
     if (!searchable(text)) return;
     const id = ++latest.current;
     searchedWith.current = current.current.said;
     setResults((shown) => ({ ...shown, loading: true }));
+    const point = around.current?.();
     void ApiMapProvider({
       type: 'autocomplete',
       settings: current.current.settings,
       search: text,
+      ...(point ? { coords: point } : {}),
     }).then((answer) => {
       // A failed search (reported by the provider layer) lists nothing, as an empty answer does.
       if (id === latest.current)

@@ -1,28 +1,34 @@
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
+import type { TripView } from '../data/history';
 import { CCurrency, makeStyles } from '../kit';
 import { formatDate } from '../data/i18n';
+import { tripOutcome } from './tripOutcome';
 
 interface Props {
-  createdAt: Date | null;
-  fare: number;
-  /** Shown in place of the fare, for a trip that has none to show (a cancelled one). */
-  label?: string;
+  trip: Pick<TripView, 'createdAt' | 'fare' | 'status'>;
 }
 
-/** The grey band atop a trip row: when the trip was asked for and, once set, what it cost. */
-export function TripBand({ createdAt, fare, label }: Props) {
+/**
+ * The grey band atop a trip row: when the trip was asked for, whether it was cancelled, and what
+ * it cost once a fare is set.
+ */
+export function TripBand({ trip }: Props) {
   const styles = useStyles();
+  const { t } = useTranslation();
+  const { cancelled, fare } = tripOutcome(trip);
   return (
     <View style={styles.band}>
-      <Text style={styles.date}>{formatDate(createdAt, 'L LT')}</Text>
-      {label ? (
-        <Text style={styles.label} testID="trip-band-label">
-          {label}
-        </Text>
-      ) : fare > 0 ? (
-        <CCurrency value={fare} style={styles.fare} />
-      ) : null}
+      <Text style={styles.date}>{formatDate(trip.createdAt, 'L LT')}</Text>
+      <View style={styles.end}>
+        {cancelled ? (
+          <Text style={styles.label} testID="trip-band-label">
+            {t('cancelled')}
+          </Text>
+        ) : null}
+        {fare !== null ? <CCurrency value={fare} style={styles.fare} /> : null}
+      </View>
     </View>
   );
 }
@@ -36,6 +42,7 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   date: { fontSize: 15, color: colors.text },
   fare: { fontWeight: 'bold', color: colors.text },
   label: { fontSize: 14, fontWeight: '600', color: colors.dangerText },

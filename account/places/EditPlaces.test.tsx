@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiUsers } from '../../data/cloud/apiUsers';
 import { TEXT_LIMITS } from '../../lib/limits';
+import { AddressModel } from '../../data/models';
 import { createStore } from '../../data/store';
 import { ApiMapProvider } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
@@ -52,8 +53,7 @@ const hall = {
 const bell = { ...hall, latitude: 39.94962, address: '526 Market St', street: 'Market St' };
 
 /** The editor as the places screen opened it, in the real menu stack over Home. */
-async function renderEditor(params: EditorParams) {
-  const store = createStore();
+async function renderEditor(params: EditorParams, store = createStore()) {
   const { routeNames } = await renderInNavigator({
     store,
     initialState: {
@@ -328,6 +328,10 @@ describe('the place editor', () => {
       fireEvent.press(screen.getByRole('button', { name: hall.address }));
     });
     expect(routeNames()).toEqual(backOnPlaces);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(
+      screen.getByText('Something unexpected has happened, please try again later.'),
+    ).toBeTruthy();
     expect(systemAlert).not.toHaveBeenCalled();
   });
 });
@@ -344,4 +348,45 @@ describe("the place editor's address search", () => {
       expect(sent).toEqual(text.trim() === '' ? [] : [text]);
     },
   );
+});
+
+describe('the place editor opened on a saved place', () => {
+  const withSaved = () => {
+    const store = createStore();
+    store.dispatch({
+      type: 'GET_PLACES',
+      payload: { data: [{ ...AddressModel(), ...hall, name: 'work' }] },
+    });
+    store.dispatch({
+      type: 'GET_PLACES_FAVORITE',
+      payload: { data: [{ ...AddressModel(), ...bell, name: 'Gym' }] },
+    });
+    return store;
+  };
+
+  it.each([
+    ['work', { type: 'places', name: 'work' } as const, hall],
+    ['a favourite', { type: 'placesFavorite', name: 'Gym' } as const, bell],
+  ])('shows %s where it is, and stays there', async (_case, params, place) => {
+    const position = jest.requireMock('../../location').currentPosition as jest.Mock;
+    position.mockClear();
+    await renderEditor(params, withSaved());
+    expect(search().props.value).toBe(place.street);
+    const map = screen.getByTestId('places-map');
+    expect(map.props.initialRegion).toMatchObject({
+      latitude: place.latitude,
+      longitude: place.longitude,
+    });
+    fireEvent(map, 'mapReady');
+    expect(position).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+  });
+
+  it('opens a place not yet set on the device position, with an empty field', async () => {
+    const position = jest.requireMock('../../location').currentPosition as jest.Mock;
+    position.mockClear();
+    await renderEditor({ type: 'places', name: 'home' }, withSaved());
+    expect(search().props.value).toBe('');
+    expect(position).toHaveBeenCalled();
+  });
 });

@@ -10,6 +10,7 @@ import { config } from '../../lib/config';
 import { AddressModel } from '../../data/models';
 import type { MenuStackScreenProps } from '../../shared/routes';
 import { useAppSelector } from '../../data/store';
+import type { PlaceRecord, RootState } from '../../data/store';
 import {
   CBtn,
   CInput,
@@ -33,6 +34,21 @@ import { SavePlaces } from './SavePlaces';
 
 type Props = MenuStackScreenProps<'EditPlacesScreen'>;
 
+/** The saved place the editor was opened for, when it has a point; else null. */
+function savedPlace(state: RootState, params: Props['route']['params']): PlaceRecord | null {
+  if (!params?.name) return null;
+  const list = params.type === 'places' ? state.places : state.placesFavorite;
+  const place = list.data.find((entry) => (entry.name ?? entry.id) === params.name);
+  return place && typeof place.latitude === 'number' && typeof place.longitude === 'number'
+    ? place
+    : null;
+}
+
+const placePoint = (place: PlaceRecord) => ({
+  latitude: place.latitude as number,
+  longitude: place.longitude as number,
+});
+
 const SEARCH_BAR_HEIGHT = 55;
 const CAMERA_MS = 1000;
 /** About zoom level 17 of the web maps. */
@@ -51,10 +67,13 @@ export function EditPlaces() {
   const { params } = useRoute<Props['route']>();
   const settings = useAppSelector((state) => state.panelSettings);
   const map = useRef<MapHandle>(null);
+  // A place already saved opens on itself: its address in the field, the map on its point.
+  const saved = useAppSelector((state) => savedPlace(state, params));
+  const [opened] = useState(() => saved);
 
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useState(() => (opened ? opened.street || opened.address : ''));
   const { results, onChangeText: searchFor, stop: stopSearching } = useAddressSearch(settings);
-  const [selected, setSelected] = useState<PlaceAddress>(() => AddressModel());
+  const [selected, setSelected] = useState<PlaceAddress>(() => opened ?? AddressModel());
   const [chosen, setChosen] = useState<PlaceAddress | null>(null);
   const [sheetOpen, setSheetOpen] = useState(true);
   const [dragging, setDragging] = useState(false);
@@ -77,8 +96,8 @@ export function EditPlaces() {
   }, []);
 
   useEffect(() => {
-    void moveToDevice();
-  }, [moveToDevice]);
+    if (!opened) void moveToDevice();
+  }, [moveToDevice, opened]);
 
   const onSearchText = (text: string) => {
     setSearch(text);
@@ -143,9 +162,15 @@ export function EditPlaces() {
     <View style={styles.screen} testID="edit-places-screen">
       <MapView
         ref={map}
-        initialRegion={config.mapCenter}
+        initialRegion={
+          opened
+            ? { ...placePoint(opened), latitudeDelta: STREET_DELTA, longitudeDelta: STREET_DELTA }
+            : config.mapCenter
+        }
         showsUserLocation
-        onMapReady={() => void moveToDevice()}
+        onMapReady={() => {
+          if (!opened) void moveToDevice();
+        }}
         onDragStart={() => setDragging(true)}
         onRegionChangeComplete={(region) => void onMapRest(region)}
         attributionInset={SEARCH_BAR_HEIGHT}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../kit';
 import { makeStyles, useColors } from '../../kit';
@@ -10,14 +10,30 @@ interface PlacesIconProps {
   title: string;
   subtitle: string;
   onPress: () => void;
+  /**
+   * Room, from the row's right edge, that a control laid over the row's end takes (the inline
+   * delete button of a swipe row); the texts end before it.
+   */
+  endRoom?: number;
   testID?: string;
 }
 
+const PADDING = 16;
+const CHEVRON = 20;
+const GAP = 14;
+
 /** One saved place in the list: icon, name over address, chevron, and a divider below. */
-export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIconProps) {
+export function PlacesIcon({
+  icon,
+  title,
+  subtitle,
+  onPress,
+  endRoom = 0,
+  testID,
+}: PlacesIconProps) {
   const styles = useStyles();
   const colors = useColors();
-  const { width } = useWindowDimensions();
+  const covered = Math.max(0, endRoom - (PADDING + CHEVRON + GAP));
   return (
     <Pressable
       testID={testID}
@@ -26,13 +42,13 @@ export function PlacesIcon({ icon, title, subtitle, onPress, testID }: PlacesIco
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Ionicons aria-hidden name={icon} size={25} color={colors.icon} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, { marginRight: covered }]}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={[styles.subtitle, { maxWidth: width * 0.7 }]} numberOfLines={1}>
+        <Text style={styles.subtitle} numberOfLines={1}>
           {subtitle}
         </Text>
       </View>
-      <Ionicons aria-hidden name="chevron-forward" size={20} color={colors.iconMuted} />
+      <Ionicons aria-hidden name="chevron-forward" size={CHEVRON} color={colors.iconMuted} />
     </Pressable>
   );
 }
@@ -41,15 +57,15 @@ const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
+    gap: GAP,
+    paddingHorizontal: PADDING,
     paddingVertical: 12,
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   pressed: { opacity: 0.7 },
-  texts: { flex: 1 },
+  texts: { flex: 1, minWidth: 0 },
   title: { fontSize: 16, fontWeight: '600', color: colors.text, textTransform: 'capitalize' },
   subtitle: { fontSize: 15, color: colors.textMuted },
 }));

@@ -7,7 +7,7 @@ import type { MenuStackScreenProps } from '../../shared/routes';
 import { limits, PlaceName } from '../../data/cloud/schema';
 import { PlaceRecord, useAppSelector } from '../../data/store';
 import { Toast, useNotices, makeStyles, useColors } from '../../kit';
-import { CSwipeRow } from '../../kit/CSwipeRow';
+import { CSwipeRow, swipeRowButtonRoom } from '../../kit/CSwipeRow';
 import type { EditPlacesParams } from '../routes';
 import { PlacesIcon } from './PlacesIcon';
 import { deleteFavorite } from './savePlace';
@@ -79,6 +79,7 @@ export function PlacesScreen() {
                       title={name}
                       subtitle={isSaved(favorite) ? favorite.address : t('add')}
                       onPress={() => edit({ type: 'placesFavorite', name })}
+                      endRoom={swipeRowButtonRoom}
                     />
                   }
                 />

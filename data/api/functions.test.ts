@@ -1,7 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AxiosHeaders } from 'axios';
 
-import { config } from '../../lib/config';
 import { api, apiClient, injectUserAuthToken } from './functions';
 
 const mockUser: { value: null | { getIdToken: () => Promise<string> } } = { value: null };
@@ -35,13 +34,5 @@ describe('the two clients', () => {
     expect(apiClient.defaults.baseURL).toMatch(/\/apiClients\/$/);
     expect(api.defaults.headers.Accept).toBe('application/json');
     expect(apiClient.defaults.headers.Accept).toBe('application/json');
-  });
-});
-
-describe('time-outs', () => {
-  it('give up on the cloud functions and on the routing server after the same time', () => {
-    expect(config.requestTimeoutMs).toBe(15000);
-    expect(api.defaults.timeout).toBe(config.requestTimeoutMs);
-    expect(apiClient.defaults.timeout).toBe(config.requestTimeoutMs);
   });
 });

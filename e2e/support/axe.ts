@@ -28,7 +28,15 @@ export interface AuditOptions {
    * provider's button in the provider's own colours.
    */
   lightAllowed?: string;
+  /**
+   * Rules beyond WCAG's that the walk holds too (axe-core's best practices: a named dialog, no
+   * empty heading, one main landmark), run with the full set in the first appearance.
+   */
+  alsoRules?: readonly string[];
 }
+
+/** The best practices every screen keeps. */
+export const NAMES_AND_LANDMARKS = ['empty-heading', 'aria-dialog-name'] as const;
 
 /**
  * Runs axe-core in the page, in the light and in the dark appearance, and records every
@@ -39,6 +47,7 @@ export class Audit {
   readonly found: string[] = [];
   private readonly schemes: readonly ColorScheme[];
   private readonly lightAllowed: string | undefined;
+  private readonly alsoRules: readonly string[];
   private current: ColorScheme | undefined;
 
   constructor(
@@ -47,6 +56,7 @@ export class Audit {
   ) {
     this.schemes = options.schemes ?? ['light', 'dark'];
     this.lightAllowed = options.lightAllowed;
+    this.alsoRules = options.alsoRules ?? NAMES_AND_LANDMARKS;
   }
 
   async screen(name: string): Promise<void> {
@@ -83,9 +93,20 @@ export class Audit {
         ),
       rules ? 0 : 400,
     );
-    const builder = new AxeBuilder({ page: this.page });
-    const results = await (rules ? builder.withRules(rules) : builder.withTags(WCAG_AA)).analyze();
-    for (const violation of results.violations) {
+    const builder = () => new AxeBuilder({ page: this.page });
+    const violations = rules
+      ? (await builder().withRules(rules).analyze()).violations
+      : [
+          ...(await builder().withTags(WCAG_AA).analyze()).violations,
+          ...(this.alsoRules.length > 0
+            ? (
+                await builder()
+                  .withRules([...this.alsoRules])
+                  .analyze()
+              ).violations
+            : []),
+        ];
+    for (const violation of violations) {
       const where = violation.nodes
         .slice(0, 4)
         .map(

@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import NativeMapView, { PROVIDER_GOOGLE } from 'react-native-maps';
 import type { Details } from 'react-native-maps';
 
+import { noteFix } from '../positionFeed';
 import { darkMapStyle } from './darkMapStyle';
 import type { MapViewProps } from './MapView.types';
 
@@ -52,6 +53,9 @@ export function MapView({
       loadingEnabled
       showsBuildings={false}
       showsUserLocation={showsUserLocation}
+      onUserLocationChange={({ nativeEvent }) => {
+        if (nativeEvent.coordinate) noteFix(nativeEvent.coordinate);
+      }}
       showsMyLocationButton={false}
       toolbarEnabled={false}
       onMapReady={onMapReady}

@@ -5,6 +5,7 @@ import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'rea
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { config } from '../../lib/config';
+import { noteFix } from '../positionFeed';
 import type { MapViewProps, Region } from './MapView.types';
 
 // Leaflet positions its panes and markers with its own style sheet.
@@ -122,7 +123,10 @@ function UserLocation() {
   useEffect(() => {
     if (!('geolocation' in navigator)) return;
     const watch = navigator.geolocation.watchPosition(
-      ({ coords }) => setAt([coords.latitude, coords.longitude]),
+      ({ coords }) => {
+        noteFix(coords);
+        setAt([coords.latitude, coords.longitude]);
+      },
       // Without a position there is simply no dot.
       () => undefined,
       { enableHighAccuracy: true, maximumAge: 10_000 },

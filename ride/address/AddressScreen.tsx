@@ -60,7 +60,9 @@ export function AddressScreen({ navigation, route }: Props) {
   const method = route.params?.type;
   const [searchOpen, setSearchOpen] = useState(mode.searchOffered);
   const [searchText, setSearchText] = useState('');
-  const { results, onChangeText } = useAddressSearch(settings);
+  // Where the map rests: the search looks around it, so it never waits for a device fix.
+  const mapCentre = useRef<Coords | null>(null);
+  const { results, onChangeText } = useAddressSearch(settings, () => mapCentre.current);
   const [pickupText, setPickupText] = useState(mode.pickupText);
   const [dragging, setDragging] = useState(false);
   const [extra, setExtra] = useState<ExtraDataValues>({ street: '', streetNumber: '', notes: '' });
@@ -134,6 +136,7 @@ export function AddressScreen({ navigation, route }: Props) {
   const waitingPoint = useRef<Coords | null>(null);
 
   const getLocation = (region: Region) => {
+    mapCentre.current = { latitude: region.latitude, longitude: region.longitude };
     if (!mapLoaded.current) return;
     setDragging(false);
     // The program's own camera moves end here too; only the rider's count then.

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CInput, CSpinner, CText, IconPlaces, makeStyles } from '../../kit';
 import type { LookupAddress, SearchResult } from '../../location/providers';
 import { literal } from '../../lib/i18n/keys';
+import { SEARCH_MIN_LENGTH } from '../../shared/useAddressSearch';
 
 export interface HeaderSearchProps {
   text: string;
@@ -39,7 +40,10 @@ export function HeaderSearch({
         {results.loading ? (
           <CSpinner size="large" style={styles.spinner} testID="search-loading" />
         ) : results.data.length === 0 ? (
-          <CText text="no_records" style={styles.empty} />
+          // Before the rider has typed anything to look for, there is nothing to report.
+          text.trim().length >= SEARCH_MIN_LENGTH ? (
+            <CText text="no_records" style={styles.empty} />
+          ) : null
         ) : (
           <FlatList
             data={results.data}

@@ -1,6 +1,7 @@
 import { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAppearance, useColors } from '../../kit';
 import { config } from '../../lib/config';
 import { MapView } from '../../platform/map';
 import type { MapHandle, Region } from '../../platform/map';
@@ -25,6 +26,9 @@ export function MapSetAddress({
   onMapReady,
   topInset = 0,
 }: MapSetAddressProps) {
+  const colors = useColors();
+  // The dark map's streets are near black: the pin takes the light text colour to stand out.
+  const tint = useAppearance() === 'dark' ? { tintColor: colors.text } : null;
   return (
     <View style={styles.fill} testID="address-map">
       <MapView
@@ -40,7 +44,8 @@ export function MapSetAddress({
       <View pointerEvents="none" style={styles.pinLayer}>
         <Image
           source={config.images.pin}
-          style={[styles.pin, dragging && styles.raised]}
+          style={[styles.pin, tint, dragging && styles.raised]}
+          testID="address-pin"
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />

@@ -91,7 +91,8 @@ describe('the address search field', () => {
       expect(screen.getByPlaceholderText('Type the address')).toHaveProp('value', text);
       if (!searched[kind]) {
         expect(search).not.toHaveBeenCalled();
-        expect(screen.getByText('No records')).toBeTruthy();
+        // Nothing was looked for, so nothing is reported missing.
+        expect(screen.queryByText('No records')).toBeNull();
         return;
       }
       expect(search.mock.calls.map(([request]) => request.search)).toEqual([text]);
@@ -179,5 +180,36 @@ describe('a place picked from the search', () => {
       expect.objectContaining({ latitude: 39.94888 }),
       expect.any(Number),
     );
+  });
+
+  it("searches around the map's centre once the map rests, never waiting for the device", async () => {
+    const position = jest.requireMock('../../location').currentPosition as jest.Mock;
+    position.mockImplementation(() => new Promise(() => undefined));
+    await searchFor('Re');
+    // Before the map has rested anywhere, the provider goes around the device position.
+    expect(search.mock.lastCall?.[0]).not.toHaveProperty('coords');
+    fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', centre);
+    fireEvent.changeText(screen.getByPlaceholderText('Type the address'), 'Reading');
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    });
+    expect(search).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        search: 'Reading',
+        coords: { latitude: centre.latitude, longitude: centre.longitude },
+      }),
+    );
+    expect(await screen.findByRole('button', { name: /^Reading/ })).toBeTruthy();
+  });
+
+  it('says "No records" only once a search has found nothing', async () => {
+    search.mockResolvedValue({ ok: true, value: [] });
+    const field = await searchFor('');
+    expect(screen.queryByText('No records')).toBeNull();
+    fireEvent.changeText(field, 'Nowhere St');
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    });
+    expect(await screen.findByText('No records')).toBeTruthy();
   });
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../data/tripChat';
 import type { IconName, Palette } from '../../kit';
 import { isOwn, Tick, tickOf, timeBesideText, timeOf } from './bubbleLayout';
-import { makeStyles, useColors } from '../../kit';
+import { makeStyles, useColors, usePhoneColumnWidth } from '../../kit';
 
 const ticks = (colors: Palette): Record<Tick, { icon: IconName; color: string }> => ({
   read: { icon: 'checkmark-done', color: colors.tickRead },
@@ -47,7 +47,7 @@ export interface CustomBubbleProps {
 /** The rider's messages stand on the right in green, the driver's on the left in grey. */
 function Bubble({ message, riderId }: CustomBubbleProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = usePhoneColumnWidth();
   const own = isOwn(message, riderId);
   return (
     <View

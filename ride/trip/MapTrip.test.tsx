@@ -141,6 +141,19 @@ describe('the driver view', () => {
     expect(ms).toBe(1000);
   });
 
+  it.each([
+    ['a named destination', { latitude: 39.9526, longitude: -75.1652 }, true],
+    ['no destination (the point 0,0)', { latitude: 0, longitude: 0 }, false],
+  ])('marks the place the rider asked to go to, with %s', async (_case, point, shown) => {
+    await tripWith((state) => {
+      state.order = openOrder({
+        to: { ...state.order.to, ...point, address: '1400 JFK Blvd', coordinates: point } as never,
+      });
+    });
+    await settle();
+    expect(screen.queryAllByTestId('destination-marker')).toHaveLength(shown ? 1 : 0);
+  });
+
   it('shows no marker, moves no camera and asks for no estimate without coordinates', async () => {
     await tripWith(assigned);
     deliverDriver({ coordinates: null });

@@ -174,6 +174,10 @@ export function MapTrip({ navigation }: Props) {
 
   const pickup = pickupAt;
 
+  // An order without a destination carries the point 0,0, which is no place to show.
+  const named = pointOf(order.to?.coordinates) ?? pointOf(order.to);
+  const destination = named && (named.latitude !== 0 || named.longitude !== 0) ? named : null;
+
   const onCancelPress = useCallback(() => {
     if (!busy) setDialogOpen(true);
   }, [busy]);
@@ -223,6 +227,7 @@ export function MapTrip({ navigation }: Props) {
         initialRegion={initialRegion}
         driver={driver.id ? driverPoint : null}
         pickup={pickup}
+        destination={destination}
         onMapReady={onMapReady}
       />
       {sheet}

@@ -10,10 +10,12 @@ export interface TripMapProps {
   initialRegion: Region;
   driver: LatLng | null;
   pickup: LatLng | null;
+  /** Where the rider asked to go, when they named a place. */
+  destination: LatLng | null;
   onMapReady: () => void;
 }
 
-function Map({ mapRef, initialRegion, driver, pickup, onMapReady }: TripMapProps) {
+function Map({ mapRef, initialRegion, driver, pickup, destination, onMapReady }: TripMapProps) {
   return (
     <MapView
       ref={mapRef}
@@ -25,6 +27,7 @@ function Map({ mapRef, initialRegion, driver, pickup, onMapReady }: TripMapProps
     >
       {driver ? <CMarker data={driver} icon="car" testID="driver-marker" /> : null}
       {pickup ? <CMarker data={pickup} testID="pickup-marker" /> : null}
+      {destination ? <CMarker data={destination} icon="flag" testID="destination-marker" /> : null}
     </MapView>
   );
 }
@@ -40,5 +43,6 @@ export const TripMap = memo(
     a.initialRegion === b.initialRegion &&
     a.onMapReady === b.onMapReady &&
     samePoint(a.driver, b.driver) &&
-    samePoint(a.pickup, b.pickup),
+    samePoint(a.pickup, b.pickup) &&
+    samePoint(a.destination, b.destination),
 );

@@ -74,6 +74,7 @@ export function Step3({ form, setForm, busy, onCreate }: Props) {
         maxLength={14}
         keyboardType="numeric"
         transparent
+        height={45}
         color={colors.textOnFill}
         value={form.phoneNumber}
         onChange={(phoneNumber: string, digits: string) => change({ phoneNumber, phone: digits })}

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import type { TripView } from '../../data/history';
 import { TicketBy, TicketStatus } from '../../data/cloud/schema';
 import { CBadge, makeStyles } from '../../kit';
-import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
 
@@ -23,29 +22,34 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One recent trip with the state of its support ticket; pressing it opens the conversation. */
+/**
+ * One recent trip with the state of its support ticket; pressing it opens the conversation. Its
+ * name is what it shows: the date, the outcome, the invoice, both addresses and the ticket's
+ * state.
+ */
 export function HelpRow({ trip, onPress }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
+  const open = trip.ticketStatus === TicketStatus.open;
+  const answered = trip.ticketBy === TicketBy.admin;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')} ${t('invoice')}: ${trip.invoiceId ?? ''}`}
       onPress={() => onPress(trip)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="help-row"
     >
-      <TripBand createdAt={trip.createdAt} fare={trip.fare} />
+      <TripBand trip={trip} />
       <Line label={t('invoice')} value={trip.invoiceId ?? ''} />
       <Line label={t('from')} value={trip.from.address} />
       <Line label={t('to')} value={trip.to.address} />
-      {trip.ticketStatus === TicketStatus.open ? (
+      {open ? (
         <View style={styles.status}>
           <Text style={styles.statusLabel}>{`${t('ticket_status')}: `}</Text>
           <CBadge text="open" bgColor="success" fontSize={14} />
         </View>
       ) : null}
-      {trip.ticketBy === TicketBy.admin ? (
+      {answered ? (
         <CBadge text="new_message" bgColor="info" fontSize={14} style={styles.news} />
       ) : null}
       <RowEnd />

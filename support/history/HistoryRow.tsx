@@ -1,10 +1,8 @@
 import { Pressable, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { OrderStatus } from '../../data/cloud/schema';
 import type { TripView } from '../../data/history';
 import { makeStyles } from '../../kit';
-import { formatDate } from '../../data/i18n';
 import { RowEnd } from '../RowEnd';
 import { TripBand } from '../TripBand';
 
@@ -13,27 +11,23 @@ interface Props {
   onPress: (trip: TripView) => void;
 }
 
-/** One finished trip of the history; pressing it opens its invoice. */
+/**
+ * One finished trip of the history; pressing it opens its invoice. Its name is what it shows,
+ * so that a screen reader says all of it and speech input finds it by any of its words.
+ */
 export function HistoryRow({ trip, onPress }: Props) {
   const styles = useStyles();
   const { t } = useTranslation();
   const from = `${t('from')}: ${trip.from.address}`;
   const to = `${t('to')}: ${trip.to.address}`;
-  const cancelled = trip.status === OrderStatus.cancelled;
-  const state = cancelled ? ` ${t('cancelled')}` : '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${formatDate(trip.createdAt, 'L LT')}${state} ${from} ${to}`}
       onPress={() => onPress(trip)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="history-row"
     >
-      <TripBand
-        createdAt={trip.createdAt}
-        fare={cancelled ? 0 : trip.fare}
-        label={cancelled ? t('cancelled') : undefined}
-      />
+      <TripBand trip={trip} />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {from}
       </Text>

@@ -76,7 +76,7 @@ describe('the invoice', () => {
     );
     expect(screen.getByTestId('invoice-driver')).toHaveTextContent('DriverDriver Id:');
     expect(screen.getByTestId('invoice-detail')).toHaveTextContent(
-      'Invoice detailStatus:CompletedAmount:Payment Method:cash',
+      'Invoice detailStatus:CompletedAmount:Payment Method:Cash',
     );
     expect(screen.getByTestId('invoice-from')).toHaveTextContent(
       'From addressStreet:1 Main StCity:CamdenAddress:1 Main St',

@@ -11,6 +11,7 @@ import { formatDate } from '../../data/i18n';
 import { useSupportRoute } from '../routes';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { InvoiceCard, InvoiceLine } from './InvoiceCard';
+import { tripOutcome } from '../tripOutcome';
 import { shown, storedText } from '../../lib/i18n/keys';
 
 interface HeldTrip {
@@ -62,6 +63,10 @@ export function InvoiceScreen() {
   };
 
   const { view } = trip;
+  const outcome = tripOutcome(view);
+  // A trip asked for without a destination has none to show, not three empty lines.
+  const placed = (place: TripAddress) =>
+    [place.address, place.street, place.streetNumber, place.city].some((part) => part.trim());
   const addressLines = (place: TripAddress) => (
     <>
       <InvoiceLine label={`${t('street')}:`}>{`${place.streetNumber} ${place.street}`}</InvoiceLine>
@@ -78,7 +83,14 @@ export function InvoiceScreen() {
             <View style={styles.headerSide}>
               <Text style={styles.headerLabel}>{`${t('invoice')}#`}</Text>
               <Text style={styles.headerValue}>{view.invoiceId ?? ''}</Text>
-              {view.fare !== 0 ? <CCurrency value={view.fare} style={styles.headerValue} /> : null}
+              {outcome.cancelled ? (
+                <Text style={styles.cancelled} testID="invoice-cancelled">
+                  {t('cancelled')}
+                </Text>
+              ) : null}
+              {outcome.fare !== null ? (
+                <CCurrency value={outcome.fare} style={styles.headerValue} />
+              ) : null}
             </View>
             <View style={[styles.headerSide, styles.headerRight]}>
               <Text style={styles.headerLabel}>{t('date')}</Text>
@@ -91,7 +103,11 @@ export function InvoiceScreen() {
           {addressLines(view.from)}
         </InvoiceCard>
         <InvoiceCard title={t('to_address')} testID="invoice-to">
-          {addressLines(view.to)}
+          {placed(view.to) ? (
+            addressLines(view.to)
+          ) : (
+            <Text style={styles.none}>{t('no_destination')}</Text>
+          )}
         </InvoiceCard>
         <InvoiceCard title={t('driver')} testID="invoice-driver">
           <InvoiceLine label={`${t('driverId')}:`}>{view.driverNumber}</InvoiceLine>
@@ -101,12 +117,15 @@ export function InvoiceScreen() {
             {view.status ? shown(storedText(view.status), t) : ''}
           </InvoiceLine>
           <InvoiceLine label={`${t('amount')}:`}>
-            {view.fare !== 0 ? <CCurrency value={view.fare} /> : null}
+            {outcome.fare !== null ? <CCurrency value={outcome.fare} /> : null}
           </InvoiceLine>
-          <InvoiceLine label={`${t('payment_method')}:`}>{view.paymentMethod}</InvoiceLine>
+          <InvoiceLine label={`${t('payment_method')}:`}>
+            {shown(storedText(view.paymentMethod), t)}
+          </InvoiceLine>
         </InvoiceCard>
       </ScrollView>
-      {panelSettings.isInvoiceByMail && !keyboardShown ? (
+      {/* Without an invoice number the function can only refuse the request. */}
+      {panelSettings.isInvoiceByMail && view.invoiceId?.trim() && !keyboardShown ? (
         <FadeGrow duration={500} style={styles.footer}>
           <CBtn
             text="email"
@@ -129,6 +148,8 @@ const useStyles = makeStyles((colors) => ({
   headerRight: { alignItems: 'flex-end' },
   headerLabel: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   headerValue: { fontSize: 16, color: colors.text, marginTop: 2 },
+  cancelled: { fontSize: 16, fontWeight: '600', color: colors.dangerText, marginTop: 2 },
+  none: { fontSize: 15, color: colors.muted, paddingVertical: 3 },
   footer: {
     alignItems: 'center',
     paddingVertical: 10,

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { fetchFinishedTrips, tripView } from '../../data/history';
 import { UserModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
+import { formatCurrency } from '../../kit';
 import { ReportsScreen } from './ReportsScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -75,7 +76,7 @@ describe('the trip history', () => {
     expect(screen.getByText('invoice {"orderId":"b"}')).toBeTruthy();
   });
 
-  it('marks a cancelled trip as such and shows no fare for it, even when one was set', async () => {
+  it('marks a cancelled trip as such, with the fare when one was charged', async () => {
     query.mockResolvedValue({
       ok: true,
       value: [trip('done', 12.5), trip('dropped', 7, 'cancelled')],
@@ -84,9 +85,8 @@ describe('the trip history', () => {
     const rows = screen.getAllByTestId('history-row');
     expect(rows[0]).not.toHaveTextContent(/Cancelled/);
     expect(rows[1]).toHaveTextContent(
-      '03/05/2024 2:07 PMCancelledFrom: dropped StTo: chevron-forward-outline',
+      `03/05/2024 2:07 PMCancelled${formatCurrency(7)}From: dropped StTo: chevron-forward-outline`,
     );
-    expect(rows[1]).not.toHaveTextContent(/\$7/);
-    expect(rows[1].props.accessibilityLabel).toContain('Cancelled');
+    expect(rows[1]).toHaveAccessibleName(/Cancelled/);
   });
 });
