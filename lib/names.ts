@@ -17,7 +17,16 @@ export function nameProblem(text: string): TextKey | null {
   if (text === '') return null;
   if (text.trim() === '') return 'name_required';
   if (text.length > TEXT_LIMITS.name) return 'place_name_too_long';
+  if (hasControlCharacter(text)) return 'text_control_characters';
   return null;
+}
+
+/**
+ * A control character (NUL, a line break, an escape): never part of a name or of any one-line
+ * text, and refused by the database in all of them. Pasted text can carry one unseen.
+ */
+export function hasControlCharacter(text: string): boolean {
+  return /\p{Cc}/u.test(text);
 }
 
 /** A person's first and last name as one text, the way tickets store who wrote them. */
