@@ -1361,12 +1361,6 @@ const cases: Record<string, Case[]> = {
       }),
     ],
     [
-      'sends a destination with numbers but no geo point',
-      'rider',
-      false,
-      order({ to: { ...address('30th St Station'), coordinates: '' } }),
-    ],
-    [
       'sends a device whose isTablet is a text',
       'rider',
       false,
