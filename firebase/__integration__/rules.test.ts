@@ -1441,6 +1441,17 @@ const cases: Record<string, Case[]> = {
         db.doc(`users/${RIDER}/places/home`).set({ ...lookedUp('home'), fare: 5 }, { merge: true }),
     ],
     [
+      'merges into a stored favourite that holds a field the app does not write',
+      'rider',
+      true,
+      async (db) => {
+        await env.withSecurityRulesDisabled((context) =>
+          context.firestore().doc(`users/${RIDER}/placesFavorite/Gym`).update({ note: 'kept' }),
+        );
+        return db.doc(`users/${RIDER}/placesFavorite/Gym`).set(lookedUp('Gym'), { merge: true });
+      },
+    ],
+    [
       'saves a favourite under the name of another',
       'rider',
       false,

@@ -48,7 +48,7 @@ export function InvoiceScreen() {
   }, [orderId]);
 
   const sendByMail = async () => {
-    const result = await requestInvoice(trip.order);
+    const result = await requestInvoice(orderId ?? '', trip.order);
     if (result.ok) {
       notices.show({
         status: 'success',
