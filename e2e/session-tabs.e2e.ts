@@ -4,6 +4,8 @@ import { openRow } from './account-steps';
 import { expect, test } from './support/fixtures';
 import { createRider, expectSignedIn, fillLogin, type Rider } from './support/riders';
 
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
+
 async function logOut(page: Page): Promise<void> {
   if (!(await page.getByTestId('menu-screen').isVisible())) {
     await page.getByRole('button', { name: 'Account', exact: true }).click();

@@ -4,7 +4,13 @@ import { adminDb } from '../dev/admin';
 import { goBack } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { createRider } from './support/riders';
-import { addTrip, expectNotice, functionRequests, openMenuRow } from './support-steps';
+import {
+  addTrip,
+  expectNotice,
+  fillContactForm,
+  functionRequests,
+  openMenuRow,
+} from './support-steps';
 
 // What a captive portal or a proxy answers in place of the service: a page, with status 200.
 const portalPage = (route: Route) =>
@@ -29,7 +35,8 @@ async function withInvoicesByMail(run: () => Promise<void>): Promise<void> {
 }
 
 async function openInvoice(page: Page, invoiceId: string): Promise<void> {
-  await page.getByTestId('history-row').filter({ hasText: invoiceId }).click();
+  // The rider's one trip.
+  await page.getByTestId('history-row').filter({ visible: true }).first().click();
   await expect(page.getByTestId('invoice-header').filter({ visible: true })).toContainText(
     invoiceId,
   );
@@ -76,16 +83,7 @@ test('the contact form answered by a portal page says it failed and keeps what w
   page,
 }) => {
   await page.route('**/apiClients/tickets', portalPage);
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByRole('link', { name: 'You do not have an account? SignUp' }).click();
-  await page.getByRole('link', { name: 'Need help?' }).click();
-  const form = page.getByTestId('contact-screen');
-  await form.getByPlaceholder('First Name').fill('Luz');
-  await form.getByPlaceholder('Last Name').fill('Moreno');
-  await form.getByPlaceholder('Email').fill('luz@example.com');
-  await form.getByPlaceholder('Phone Number').pressSequentially('2155550123');
-  await form.getByPlaceholder('Type your message here...').fill('Please call me back');
+  const form = await fillContactForm(page, 'Please call me back');
   await form.getByRole('button', { name: 'Send', exact: true }).click();
 
   await expectNotice(page, FAILED);

@@ -1,22 +1,13 @@
 import { adminDb } from '../dev/admin';
 import { expect, test } from './support/fixtures';
 import { expectNotice } from './support-steps';
-import { device, openChat, tripWithDriver, updateOrder } from './trip-steps';
+import { device, forgiveOffline, openChat, tripWithDriver, updateOrder } from './trip-steps';
 
 test.use({ permissions: ['geolocation'], geolocation: device });
 
-// While offline, the browser reports every request it could not make, and Firestore's channel
-// checks the network by fetching an image from Google's host, which the page aborts like any
-// other request that would leave loopback. Those are the offline state itself, not faults.
-const forgive = (list: string[], offline: (entry: string) => boolean) => {
-  for (const entry of list.filter(offline)) list.splice(list.indexOf(entry), 1);
-};
-test.afterEach(({ outsideRequests, consoleErrors }) => {
-  forgive(outsideRequests, (url) => url.startsWith('https://www.google.com/images/cleardot.gif'));
-  forgive(consoleErrors, (text) =>
-    /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/.test(text),
-  );
-});
+test.afterEach(({ outsideRequests, consoleErrors }) =>
+  forgiveOffline({ outsideRequests, consoleErrors }),
+);
 
 const completion = { status: 'completed', fare: 14, invoiceId: 'F-OFF' };
 
@@ -53,7 +44,7 @@ test('a cancellation made offline while the trip completes says the trip had alr
   await updateOrder(orderId, completion);
   await context.setOffline(false);
   await expectNotice(page, 'The trip had already ended before it could be cancelled.');
-  await expect(page.getByTestId('trip-summary')).toContainText('F-OFF');
+  await expect(page.getByTestId('trip-summary')).toContainText('USD$14.00');
   await expect(page.getByText('Something unexpected has happened')).toHaveCount(0);
   expect((await adminDb().doc(`orders/${orderId}`).get()).get('status')).toBe('completed');
 });
