@@ -42,7 +42,21 @@ async function openInvoice(page: Page, invoiceId: string): Promise<void> {
   );
 }
 
-test('an invoice mail answered by a portal page fails, and a slow one is sent once however often the invoice is asked for', async ({
+test('an invoice mail answered by a portal page fails', async ({ page }) => {
+  const rider = await createRider();
+  const invoiceId = `F-PORTAL-${Date.now()}`;
+  await addTrip(rider, 3, { fare: 12, invoiceId });
+  await withInvoicesByMail(async () => {
+    await openMenuRow(page, rider, 'Trips');
+    await openInvoice(page, invoiceId);
+    await page.route('**/api/getInvoice', portalPage);
+    await page.getByRole('button', { name: 'Email' }).filter({ visible: true }).click();
+    await expectNotice(page, FAILED);
+    await expect(page.getByRole('alert').filter({ hasText: SENT })).toHaveCount(0);
+  });
+});
+
+test('a slow invoice mail is sent once, however often the invoice is opened and asked for meanwhile', async ({
   page,
 }) => {
   const rider = await createRider();
@@ -52,14 +66,6 @@ test('an invoice mail answered by a portal page fails, and a slow one is sent on
     await openMenuRow(page, rider, 'Trips');
     await openInvoice(page, invoiceId);
     const email = () => page.getByRole('button', { name: 'Email' }).filter({ visible: true });
-
-    await page.route('**/api/getInvoice', portalPage);
-    await email().click();
-    await expectNotice(page, FAILED);
-    await expect(page.getByRole('alert').filter({ hasText: SENT })).toHaveCount(0);
-    await page.unroute('**/api/getInvoice');
-
-    // A slow answer: the rider leaves the invoice, opens it again and asks again meanwhile.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/getInvoice', async (route) => {
@@ -67,6 +73,7 @@ test('an invoice mail answered by a portal page fails, and a slow one is sent on
       await route.continue();
     });
     await email().click();
+    // The rider leaves the invoice, opens it again and asks again before the answer.
     await goBack(page);
     await openInvoice(page, invoiceId);
     await email().click();
