@@ -34,3 +34,11 @@ export function displayName(person: { firstName?: unknown; lastName?: unknown })
   const part = (value: unknown) => (typeof value === 'string' ? value : '');
   return `${part(person.firstName)} ${part(person.lastName)}`;
 }
+
+/**
+ * A control character other than a tab or a line break: none belongs in a text of several
+ * lines (a note, a message), and the database refuses them there.
+ */
+export function hasStrayControlCharacter(text: string): boolean {
+  return /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/.test(text);
+}

@@ -12,6 +12,7 @@ import { GiftedChat, IMessage } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_LIMITS } from '../../lib/limits';
+import { hasStrayControlCharacter } from '../../lib/names';
 import { useAppSelector } from '../../data/store';
 import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
 import { makeStyles, notices, useColors } from '../../kit';
@@ -66,6 +67,15 @@ export function ChatScreen() {
   const onSend = (typed: string) => {
     const sent = composedText(typed);
     if (sent === '' || !order.id || !user.id) return;
+    if (hasStrayControlCharacter(sent)) {
+      // Kept in the composer, so the rider can take the pasted character out.
+      notices.show({
+        status: 'warning',
+        title: t('text_not_sent_title'),
+        description: t('text_control_characters'),
+      });
+      return;
+    }
     setText('');
     const message = riderMessage(sent, user.id);
     addLocal(message);
