@@ -6,7 +6,9 @@ import { useAppearance } from '../kit/useTheme';
 import { storage, StorageKeys } from '../platform/storage';
 import { SessionStack } from '../session/SessionStack';
 import { Splash } from '../kit/Splash';
-import { currentAuthUid, watchAuthUser } from '../data/auth/authState';
+import { currentAuthUid, watchAuthUser, whenSignedInAs } from '../data/auth/authState';
+import { onDispatch } from '../data/session/onDispatch';
+import { watchOtherWindows } from '../platform/otherTabs';
 import { restoreLanguage } from '../data/i18n';
 import { linkingFor, startStateFor } from './linking';
 import { loadSignedIn, prefetchForStoredSession } from '../data/session/loadSignedIn';
@@ -14,7 +16,7 @@ import { exposeNavigation } from './navigationProbe';
 import { endSession } from '../data/signOut';
 import { useStore } from 'react-redux';
 
-import { RootState, useAppDispatch, useAppSelector } from '../data/store';
+import { AppDispatch, RootState, useAppDispatch, useAppSelector } from '../data/store';
 import { ignoring } from '../lib/result';
 
 let homeStack: Promise<{ default: ComponentType }> | null = null;
@@ -51,6 +53,26 @@ export async function watchDisabledAccount(
   }
 }
 
+/** How long a sign-in made in another tab may take to reach this tab's auth service. */
+const OTHER_TAB_SIGN_IN_MS = 10_000;
+
+/**
+ * Follows a sign-in made in another tab of the browser: that tab stores the rider's "token"
+ * once its sign-in is complete, and this one starts the same rider's session as soon as its
+ * auth service has that rider too. (A sign-out reaches every tab through the auth service.)
+ */
+export async function followOtherTabSignIn(
+  uid: string,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<void> {
+  if (getState().session.user === uid) return;
+  if (!(await whenSignedInAs(uid, OTHER_TAB_SIGN_IN_MS))) return;
+  if (getState().session.user === uid || (await storage.get(StorageKeys.token)) !== uid) return;
+  if (getState().session.user !== null) endSession(dispatch, getState);
+  await onDispatch(dispatch, uid);
+}
+
 export function Routes() {
   const session = useAppSelector((state) => state.session);
   const user = useAppSelector((state) => state.user);
@@ -65,7 +87,17 @@ export function Routes() {
       if (uid === null) endSession(dispatch, getState);
       else void loadHomeStack().catch(ignoring('the signed-in world loads at the next attempt'));
     });
-    return stopWatch;
+    const stopTabs = watchOtherWindows(StorageKeys.token, (uid) => {
+      if (uid !== null) {
+        followOtherTabSignIn(uid, dispatch, getState).catch(
+          ignoring('the other tab signed in anew; this one follows at the next sign-in or reload'),
+        );
+      }
+    });
+    return () => {
+      stopWatch();
+      stopTabs();
+    };
   }, [dispatch, getState]);
 
   useEffect(() => {

@@ -132,8 +132,23 @@ export async function fetchTrip(orderId: string): Promise<Result<TripRecord | nu
   }
 }
 
-/** Asks the company to send the trip's invoice by mail; the answer's content is not used. */
-export async function requestInvoice(order: DocumentData): Promise<Result> {
+/** The invoice requests under way, by trip. */
+const invoicesInFlight = new Map<string, Promise<Result>>();
+
+/**
+ * Asks the company to send the trip's invoice by mail; the answer's content is not used. While
+ * one request for the trip is under way, asking again (a second press, the invoice opened
+ * anew) waits for that one instead of sending another mail.
+ */
+export function requestInvoice(orderId: string, order: DocumentData): Promise<Result> {
+  const running = invoicesInFlight.get(orderId);
+  if (running) return running;
+  const request = sendInvoiceRequest(order).finally(() => invoicesInFlight.delete(orderId));
+  invoicesInFlight.set(orderId, request);
+  return request;
+}
+
+async function sendInvoiceRequest(order: DocumentData): Promise<Result> {
   try {
     await getInvoice({ order });
     return { ok: true, value: undefined };

@@ -1,8 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 
 import { adminDb } from '../dev/admin';
-import { expectNotice } from './support-steps';
-import { device, driverMessage, expectRequestSent } from './trip-steps';
+import { expectNotice, fillContactForm } from './support-steps';
+import { device, driverMessage, expectRequestSent, forgiveOffline } from './trip-steps';
 import { expect, test } from './support/fixtures';
 import { createRider, expectSignedIn, Rider, signIn } from './support/riders';
 
@@ -165,15 +165,7 @@ test('with the cloud functions stuck, the contact form tells so after the time-o
   page,
 }) => {
   const functions = await hang(page, '**/apiClients/tickets');
-  await page.goto('/');
-  await page.getByRole('link', { name: 'You do not have an account? SignUp' }).click();
-  await page.getByRole('link', { name: 'Need help?' }).click();
-  const form = page.getByTestId('contact-screen');
-  await form.getByPlaceholder('First Name').fill('Luz');
-  await form.getByPlaceholder('Last Name').fill('Moreno');
-  await form.getByPlaceholder('Email').fill('luz@example.com');
-  await form.getByPlaceholder('Phone Number').pressSequentially('2155550123');
-  await form.getByPlaceholder('Type your message here...').fill('Hello');
+  const form = await fillContactForm(page, 'Hello');
   const send = form.getByRole('button', { name: 'Send', exact: true });
   await send.click();
   await expect.poll(() => functions.held()).toBeGreaterThan(0);
@@ -186,18 +178,9 @@ test('with the cloud functions stuck, the contact form tells so after the time-o
 });
 
 test.describe('offline', () => {
-  // While offline, the browser reports every request it could not make, and Firestore's channel
-  // checks the network by fetching an image from Google's host, which the page aborts like any
-  // other request that would leave loopback. Those are the offline state itself, not faults.
-  const forgive = (list: string[], offline: (entry: string) => boolean) => {
-    for (const entry of list.filter(offline)) list.splice(list.indexOf(entry), 1);
-  };
-  test.afterEach(({ outsideRequests, consoleErrors }) => {
-    forgive(outsideRequests, (url) => url.startsWith('https://www.google.com/images/cleardot.gif'));
-    forgive(consoleErrors, (text) =>
-      /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/.test(text),
-    );
-  });
+  test.afterEach(({ outsideRequests, consoleErrors }) =>
+    forgiveOffline({ outsideRequests, consoleErrors }),
+  );
 
   async function addressPicked(page: Page, rider: Rider) {
     await signIn(page, rider);

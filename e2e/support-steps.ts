@@ -110,3 +110,17 @@ export async function functionRequests(path: string): Promise<ReceivedRequest[]>
   const all = (await answer.json()) as ReceivedRequest[];
   return all.filter((request) => request.path === path);
 }
+
+/** Opens the contact form from the login screen and fills it in; returns the form. */
+export async function fillContactForm(page: Page, message: string) {
+  await page.goto('/');
+  await page.getByRole('link', { name: 'You do not have an account? SignUp' }).click();
+  await page.getByRole('link', { name: 'Need help?' }).click();
+  const form = page.getByTestId('contact-screen');
+  await form.getByPlaceholder('First Name').fill('Luz');
+  await form.getByPlaceholder('Last Name').fill('Moreno');
+  await form.getByPlaceholder('Email').fill('luz@example.com');
+  await form.getByPlaceholder('Phone Number').pressSequentially('2155550123');
+  await form.getByPlaceholder('Type your message here...').fill(message);
+  return form;
+}

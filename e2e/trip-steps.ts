@@ -211,3 +211,25 @@ export async function expectRequestSent(page: Page, options?: { timeout?: number
     .or(page.getByTestId('trip-driver'));
   await expect(following.first()).toBeVisible(options);
 }
+
+/**
+ * While offline, the browser reports every request it could not make, and Firestore's channel
+ * checks the network by fetching an image from Google's host, which the page aborts like any
+ * other request that would leave loopback. Those are the offline state itself, not faults: this
+ * takes them off the lists a journey is failed by.
+ */
+export function forgiveOffline({
+  outsideRequests,
+  consoleErrors,
+}: {
+  outsideRequests: string[];
+  consoleErrors: string[];
+}): void {
+  const forgive = (list: string[], offline: (entry: string) => boolean) => {
+    for (const entry of list.filter(offline)) list.splice(list.indexOf(entry), 1);
+  };
+  forgive(outsideRequests, (url) => url.startsWith('https://www.google.com/images/cleardot.gif'));
+  forgive(consoleErrors, (text) =>
+    /^Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)$/.test(text),
+  );
+}

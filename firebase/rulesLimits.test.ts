@@ -26,4 +26,10 @@ describe('the caps of the security rules', () => {
   it("hold the app's horizon for booking rides", () => {
     expect(ruleCap('appointmentHorizonDays')).toBe(APPOINTMENT_HORIZON_DAYS);
   });
+
+  it("hold the street's and the place name's limits in the address pattern", () => {
+    const street = `[^\\\\p{Cc}]{0,${TEXT_LIMITS.street}}`;
+    const place = `[^\\\\p{Cc}]{0,${TEXT_LIMITS.placeName}}`;
+    expect(rules).toContain(`.matches('(${street}\\n){7}${place}')`);
+  });
 });

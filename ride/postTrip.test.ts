@@ -226,6 +226,29 @@ describe('the order written', () => {
     expect(order.from).toMatchObject({ street: 'Chestnut St', streetNumber: '520', method: 'map' });
   });
 
+  it.each([
+    ['a token that says verified', true, true, true, false],
+    ['a token and an account that say not verified', false, false, false, false],
+    ['an account verified since its token was issued', false, true, true, true],
+  ])(
+    'states emailVerified as the ID token will, with %s',
+    async (_case, claimed, verified, expected, refreshed) => {
+      const getIdToken = jest.fn(() => Promise.resolve('fresh'));
+      authMock.mockReturnValue({
+        currentUser: {
+          uid: 'rider-1',
+          emailVerified: verified,
+          getIdTokenResult: () => Promise.resolve({ claims: { email_verified: claimed } }),
+          getIdToken,
+        },
+      });
+      await onPostTrip(request());
+      expect(written().client.emailVerified).toBe(expected);
+      expect(getIdToken.mock.calls.length > 0).toBe(refreshed);
+      if (refreshed) expect(getIdToken).toHaveBeenCalledWith(true);
+    },
+  );
+
   it('takes emailVerified from the account, not from the stored profile', async () => {
     authMock.mockReturnValue({ currentUser: { uid: 'rider-1', emailVerified: false } });
     await onPostTrip(request({ userInfo: rider({ emailVerified: true }) }));

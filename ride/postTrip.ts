@@ -12,7 +12,7 @@ import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
-import { attempt, failure, ignoring, success } from '../lib/result';
+import { attempt, failure, ignoreFailure, ignoring, success } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
 import type { TextKey, Translate } from '../lib/i18n/keys';
 import type { AddressMethodName } from '../data/cloud/values';
@@ -81,10 +81,24 @@ async function pickupOf(request: TripRequest): Promise<Result<AddressModel>> {
   return success({ ...AddressModel(), ...outcome.value });
 }
 
-function emailVerifiedNow(): boolean {
+/**
+ * Whether the rider's e-mail address is verified, as the database reads it: from the claim of
+ * the ID token that goes with the write. An account verified since its token was issued (the app
+ * reloads the account when the rider comes back from the mail) gets a fresh token first, so that
+ * the order and the token say the same. Without a token (offline), the account's word stands.
+ */
+async function emailVerifiedNow(): Promise<boolean> {
   const account = auth().currentUser;
   if (!account) throw new Error('No rider is signed in.');
-  return account.emailVerified;
+  try {
+    const claimed = (await account.getIdTokenResult()).claims.email_verified === true;
+    if (claimed || !account.emailVerified) return claimed;
+    await account.getIdToken(true);
+    return true;
+  } catch (error) {
+    ignoreFailure('without a token, the account tells whether its e-mail is verified', error);
+    return account.emailVerified;
+  }
 }
 
 /**
@@ -140,7 +154,7 @@ export async function buildOrder(request: TripRequest): Promise<Result<OrderMode
   order.from = from;
   order.client = {
     ...withoutLocalFields(userInfo),
-    emailVerified: emailVerifiedNow(),
+    emailVerified: await emailVerifiedNow(),
   };
   order.clientId = userInfo.id;
   order.notes = request.notes ?? '';

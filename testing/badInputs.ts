@@ -51,3 +51,17 @@ export const NAME_FIELD_OUTCOMES: Readonly<Record<BadInputCase, string | null>> 
   'HTML and script': null,
   'slash and dots': null,
 };
+
+/**
+ * Pasted texts that carry a control character unseen: NUL, an escape sequence, a line break
+ * and a C1 control. No one-line field takes them; the database refuses them too.
+ */
+export const CONTROL_CHARACTER_ROWS: [string, string][] = [
+  ['NUL', 'An\u0000a'],
+  ['an escape sequence', 'Ana\u001b[2J'],
+  ['a line break', 'Ana\nRivera'],
+  ['a C1 control', 'Ana\u0085'],
+];
+
+/** What a one-line field says to a text of `CONTROL_CHARACTER_ROWS`. */
+export const CONTROL_CHARACTER_MESSAGE = 'Remove the invisible control characters.';

@@ -6,7 +6,12 @@ import '../../data/i18n';
 import { adminDb } from '../../dev/admin';
 import { apiOrders } from '../../data/cloud/apiOrders';
 import { apiUsers } from '../../data/cloud/apiUsers';
-import { eventually, signInNewRider, signOutRider } from '../../data/cloud/__integration__/support';
+import {
+  accountEmail,
+  eventually,
+  signInNewRider,
+  signOutRider,
+} from '../../data/cloud/__integration__/support';
 import { PhotoTooLarge } from '../../data/cloud/photoBudget';
 import { PHOTO_MAX_CHARS } from '../../lib/limits';
 import { ProfileStatus } from '../../data/cloud/values';
@@ -33,7 +38,7 @@ async function riderWithPhoto(prefix: string, photoUrl: string | null) {
     id: uid,
     firstName: 'Ana',
     lastName: 'Rivera',
-    email: `${prefix}@example.com`,
+    email: accountEmail(),
     phoneNumber: '+12155550111',
     status: ProfileStatus.active,
     photoUrl,
@@ -101,7 +106,7 @@ describe('the profile copied into an order', () => {
       firstName: 'Ana',
       lastName: 'Rivera',
       phoneNumber: '+12155550111',
-      email: 'old-photo@example.com',
+      email: user.email,
       photoUrl: null,
       photoType: null,
     });

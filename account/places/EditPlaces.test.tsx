@@ -6,7 +6,12 @@ import { AddressModel } from '../../data/models';
 import { createStore } from '../../data/store';
 import { ApiMapProvider } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
-import { type BadInputCase, badInputRows } from '../../testing/badInputs';
+import {
+  type BadInputCase,
+  badInputRows,
+  CONTROL_CHARACTER_MESSAGE,
+  CONTROL_CHARACTER_ROWS,
+} from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
 type EditorParams = { type: 'places' | 'placesFavorite'; name?: string };
@@ -243,6 +248,21 @@ describe('the place editor', () => {
           exact: false,
         });
       expect(screen.getByText(`Address: ${hall.street}`)).toBeTruthy();
+      expect(api.placesFavorite).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(CONTROL_CHARACTER_ROWS)(
+    'a favourite named with %s is refused with its reason',
+    async (_kind, name) => {
+      await renderEditor({ type: 'placesFavorite' });
+      await typeSlowly('Liberty');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: hall.address }));
+      });
+      fireEvent.changeText(screen.getByPlaceholderText("Juan's home"), name);
+      expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+      expect(screen.getByTestId('place-name-problem')).toHaveTextContent(CONTROL_CHARACTER_MESSAGE);
       expect(api.placesFavorite).not.toHaveBeenCalled();
     },
   );

@@ -21,6 +21,10 @@ describe('a favourite may be named', () => {
     ['..', 'place_name_invalid'],
     ['__name__', 'place_name_invalid'],
     ['__x__', 'place_name_invalid'],
+    ['Pa\u0000rk', 'text_control_characters'],
+    ['Park\n', 'text_control_characters'],
+    ['Park\u001b[2J', 'text_control_characters'],
+    ['Park\u0085', 'text_control_characters'],
   ])('%j: %s', (name, problem) => {
     expect(placeNameProblem(name)).toBe(problem);
   });

@@ -4,7 +4,12 @@ import { apiUsers } from '../../data/cloud/apiUsers';
 import { TEXT_LIMITS } from '../../lib/limits';
 import { UserModel } from '../../data/models';
 import { initialState } from '../../data/store';
-import { badInputRows, NAME_FIELD_OUTCOMES } from '../../testing/badInputs';
+import {
+  badInputRows,
+  CONTROL_CHARACTER_MESSAGE,
+  CONTROL_CHARACTER_ROWS,
+  NAME_FIELD_OUTCOMES,
+} from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('../../location', () => ({
@@ -62,6 +67,19 @@ describe.each([
       expect(update).toBeDisabled();
       if (reason === '') expect(screen.queryByRole('alert')).toBeNull();
       else expect(screen.getByRole('alert')).toHaveTextContent(reason);
+      fireEvent.press(update);
+      expect(api.update).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(CONTROL_CHARACTER_ROWS)(
+    'a name with %s is refused with its reason',
+    async (_kind, text) => {
+      await openNameScreen(route);
+      fireEvent.changeText(await screen.findByPlaceholderText(placeholder), text);
+      const update = screen.getByRole('button', { name: 'Update' });
+      expect(update).toBeDisabled();
+      expect(screen.getByRole('alert')).toHaveTextContent(CONTROL_CHARACTER_MESSAGE);
       fireEvent.press(update);
       expect(api.update).not.toHaveBeenCalled();
     },

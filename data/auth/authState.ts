@@ -13,6 +13,27 @@ export function watchAuthUser(onChange: (uid: string | null) => void): () => voi
   return onAuthStateChanged(auth(), (user) => onChange(user?.uid ?? null));
 }
 
+/**
+ * Resolves true once the auth service has the rider `uid` signed in, or false after `timeoutMs`.
+ * Another tab's sign-in reaches this one's auth service a moment after that tab has stored it.
+ */
+export function whenSignedInAs(uid: string, timeoutMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let stop: () => void = () => undefined;
+    const timer = setTimeout(() => {
+      stop();
+      resolve(false);
+    }, timeoutMs);
+    stop = onAuthStateChanged(auth(), (user) => {
+      if (user?.uid !== uid) return;
+      clearTimeout(timer);
+      // The first call may come before the handle is returned.
+      setTimeout(() => stop(), 0);
+      resolve(true);
+    });
+  });
+}
+
 export function setAuthLanguage(language: string): void {
   try {
     auth().languageCode = language;

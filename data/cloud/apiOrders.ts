@@ -3,6 +3,7 @@ import {
   DocumentData,
   DocumentReference,
   getDoc,
+  getDocFromServer,
   setDoc,
   updateDoc,
   writeBatch,
@@ -10,7 +11,7 @@ import {
 
 import { db } from '../../platform/firebase/db';
 import { assertDocumentFits, withClientPhotoThatFits } from './photoBudget';
-import { isFinished, OrderStatus, refs, serverTime } from './schema';
+import { fields, isFinished, OrderStatus, refs, serverTime } from './schema';
 import { storedValue } from './values';
 import { signedInUid } from './session';
 import { rememberUnsentOrder } from './unsentOrder';
@@ -67,6 +68,16 @@ export const apiOrders = {
   async follow(orderId: string): Promise<void> {
     const uid = signedInUid();
     await setDoc(refs.currentTrip(uid), { orderId: refs.order(orderId).id, at: serverTime() });
+  },
+
+  /**
+   * Whether the order has ended (completed or cancelled) as the server holds it now: a
+   * cancellation sent offline meets a trip that may have ended meanwhile.
+   */
+  async hasEnded(orderId: string): Promise<boolean> {
+    signedInUid();
+    const stored = await getDocFromServer(refs.order(orderId));
+    return stored.exists() && isFinished(stored.get(fields.status));
   },
 
   /** Cancels the order; the document stays, so history and penalty can still read it. */

@@ -10,6 +10,7 @@ import { rulesEnvironment } from './rulesEnvironment';
 type Db = firebase.firestore.Firestore;
 type Who =
   | 'rider'
+  | 'riderVerified'
   | 'riderWithPhone'
   | 'riderWithOtherPhone'
   | 'other'
@@ -32,20 +33,26 @@ const longText = (size: number) => 'x'.repeat(size);
 
 let env: RulesTestEnvironment;
 
+/** A rider's ID token carries the e-mail address of their sign-in account. */
+const account = (uid: string, extra: Record<string, unknown> = {}) =>
+  env.authenticatedContext(uid, { email: `${uid}@example.com`, email_verified: false, ...extra });
+
 function as(who: Who): Db {
   switch (who) {
     case 'rider':
-      return env.authenticatedContext(RIDER).firestore();
+      return account(RIDER).firestore();
+    case 'riderVerified':
+      return account(RIDER, { email_verified: true }).firestore();
     case 'riderWithPhone':
-      return env.authenticatedContext(RIDER, { phone_number: PHONE }).firestore();
+      return account(RIDER, { phone_number: PHONE }).firestore();
     case 'riderWithOtherPhone':
-      return env.authenticatedContext(RIDER, { phone_number: '+12155550999' }).firestore();
+      return account(RIDER, { phone_number: '+12155550999' }).firestore();
     case 'other':
-      return env.authenticatedContext(OTHER).firestore();
+      return account(OTHER).firestore();
     case 'newcomer':
-      return env.authenticatedContext('newcomer').firestore();
+      return account('newcomer').firestore();
     case 'disabled':
-      return env.authenticatedContext(DISABLED).firestore();
+      return account(DISABLED).firestore();
     case 'anon':
       return env.unauthenticatedContext().firestore();
     case 'admin':
@@ -233,6 +240,22 @@ const addChat =
   (orderId: string, extra: Record<string, unknown> = {}, uid = RIDER) =>
   (db: Db) =>
     db.collection(`orders/${orderId}/chat`).add(chatMessage(uid, extra));
+
+/** The device record of the app's orders. */
+const appDevice = { platform: 'web', brand: '', system: 'web', app: '1.0.0', isTablet: false };
+
+/** A place as the editor saves it: the search's address record and the place's name. */
+const lookedUp = (name: string) => ({
+  latitude: 39.95,
+  longitude: -75.16,
+  address: '1500 Market St, Philadelphia',
+  city: 'Philadelphia',
+  state: 'PA',
+  street: 'Market St',
+  streetNumber: '1500',
+  maskedStreetNumber: '15**',
+  name,
+});
 
 const order = (extra: Record<string, unknown>) => (db: Db) => createOrder(db, newOrder(extra));
 
@@ -1273,6 +1296,251 @@ const cases: Record<string, Case[]> = {
       false,
       (db) => db.doc(`drivers/${DRIVER}`).update({ drivingStatus: 'busy' }),
     ],
+  ],
+  // Each case starts from a write of the app's own shape, so a refusal is the one field named.
+  'every field of a record': [
+    ['sends a placed destination', 'rider', true, order({ to: address('30th St Station') })],
+    [
+      'sends a pickup with a field the address record does not have',
+      'rider',
+      false,
+      order({ from: address('1500 Market St', { method: 'position', fare: 0.01 }) }),
+    ],
+    [
+      'sends a pickup whose latitude is a text',
+      'rider',
+      false,
+      order({ from: address('1500 Market St', { method: 'position', latitude: '39.9; DROP' }) }),
+    ],
+    [
+      'sends a pickup whose geo point lies 100 km from its latitude',
+      'rider',
+      false,
+      order({
+        from: address('1500 Market St', {
+          method: 'position',
+          coordinates: new firebase.firestore.GeoPoint(40.85, -75.16),
+        }),
+      }),
+    ],
+    [
+      'sends a destination with a field of its own',
+      'rider',
+      false,
+      order({
+        to: { ...address(''), latitude: null, longitude: null, coordinates: '', junk: 'x' },
+      }),
+    ],
+    [
+      'sends a device whose isTablet is a text',
+      'rider',
+      false,
+      order({ device: { ...appDevice, isTablet: longText(100) } }),
+    ],
+    [
+      'sends a device without isTablet',
+      'rider',
+      false,
+      order({ device: { platform: 'web', brand: '', system: 'web', app: '1.0.0' } }),
+    ],
+    ['sends notes on several lines', 'rider', true, order({ notes: 'Gate B\nRing twice' })],
+    ['sends notes with a NUL', 'rider', false, order({ notes: 'Gate B\u0000' })],
+    [
+      'sends a pickup street with a NUL',
+      'rider',
+      false,
+      order({ from: address('1500 Market St', { method: 'position', street: 'Market\u0000' }) }),
+    ],
+    [
+      'claims a verified e-mail the account has not verified',
+      'rider',
+      false,
+      order({ client: { ...copyOf(RIDER), emailVerified: true } }),
+    ],
+    [
+      'states the verified e-mail of the account',
+      'riderVerified',
+      true,
+      order({ client: { ...copyOf(RIDER), emailVerified: true } }),
+    ],
+    [
+      'hides the verified e-mail of the account',
+      'riderVerified',
+      false,
+      order({ client: { ...copyOf(RIDER), emailVerified: false } }),
+    ],
+    [
+      'saves a favourite as the search found it',
+      'rider',
+      true,
+      (db) => db.doc(`users/${RIDER}/placesFavorite/Park`).set(lookedUp('Park')),
+    ],
+    [
+      'saves a favourite with every text at its cap',
+      'rider',
+      true,
+      (db) => {
+        const name = longText(TEXT_LIMITS.placeName);
+        const street = longText(TEXT_LIMITS.street);
+        return db.doc(`users/${RIDER}/placesFavorite/${name}`).set({
+          ...lookedUp(name),
+          ...{ address: street, city: street, state: street, street, suite: street },
+          ...{ streetNumber: street, maskedStreetNumber: street },
+        });
+      },
+    ],
+    [
+      'saves a favourite with a state one past its cap',
+      'rider',
+      false,
+      (db) =>
+        db
+          .doc(`users/${RIDER}/placesFavorite/Park`)
+          .set({ ...lookedUp('Park'), state: longText(TEXT_LIMITS.street + 1) }),
+    ],
+    [
+      'saves a favourite with a field of its own',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/placesFavorite/Park`).set({ ...lookedUp('Park'), note: 'x' }),
+    ],
+    [
+      'saves home with a fare',
+      'rider',
+      false,
+      (db) =>
+        db.doc(`users/${RIDER}/places/home`).set({ ...lookedUp('home'), fare: 5 }, { merge: true }),
+    ],
+    [
+      'merges into a stored favourite that holds a field the app does not write',
+      'rider',
+      true,
+      async (db) => {
+        await env.withSecurityRulesDisabled((context) =>
+          context.firestore().doc(`users/${RIDER}/placesFavorite/Gym`).update({ note: 'kept' }),
+        );
+        return db.doc(`users/${RIDER}/placesFavorite/Gym`).set(lookedUp('Gym'), { merge: true });
+      },
+    ],
+    [
+      'saves a favourite under the name of another',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/placesFavorite/Park`).set(lookedUp('Gym')),
+    ],
+    [
+      'saves a favourite whose geo point lies elsewhere',
+      'rider',
+      false,
+      (db) =>
+        db.doc(`users/${RIDER}/placesFavorite/Park`).set({
+          ...lookedUp('Park'),
+          coordinates: new firebase.firestore.GeoPoint(0, 0),
+        }),
+    ],
+    [
+      'saves a favourite named with a NUL',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}/placesFavorite/Pa\u0000rk`).set(lookedUp('Pa\u0000rk')),
+    ],
+    [
+      'saves home while stopped by the staff',
+      'disabled',
+      false,
+      (db) => db.doc(`users/${DISABLED}/places/home`).set(lookedUp('home'), { merge: true }),
+    ],
+    [
+      'saves a favourite while stopped by the staff',
+      'disabled',
+      false,
+      (db) => db.doc(`users/${DISABLED}/placesFavorite/Park`).set(lookedUp('Park')),
+    ],
+    [
+      'renames the profile while stopped by the staff',
+      'disabled',
+      false,
+      (db) => db.doc(`users/${DISABLED}`).update({ firstName: 'Eve' }),
+    ],
+    [
+      "renames the panel's copy while stopped by the staff",
+      'disabled',
+      false,
+      (db) => db.doc(`clients/${DISABLED}`).update({ lastName: 'Eve' }),
+    ],
+    [
+      'renames the panel copy while active',
+      'rider',
+      true,
+      (db) => db.doc(`clients/${RIDER}`).update({ lastName: 'Lee' }),
+    ],
+    [
+      'gives a first name with a NUL',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ firstName: 'An\u0000a' }),
+    ],
+    [
+      'gives a last name on two lines',
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ lastName: 'Ri\nvera' }),
+    ],
+    [
+      'signs up with a NUL in the name',
+      'newcomer',
+      false,
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { lastName: 'Li\u0000' })),
+    ],
+    [
+      'signs up with the e-mail of another account',
+      'newcomer',
+      false,
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { email: 'bob@example.com' })),
+    ],
+    [
+      'signs in first without an e-mail',
+      'newcomer',
+      true,
+      (db) => db.doc('users/newcomer').set(newProfile('newcomer', { email: null })),
+    ],
+    [
+      "gives the account's e-mail in other capitals",
+      'rider',
+      true,
+      (db) => db.doc(`users/${RIDER}`).update({ email: 'Alice@Example.com' }),
+    ],
+    [
+      "gives another rider's e-mail",
+      'rider',
+      false,
+      (db) => db.doc(`users/${RIDER}`).update({ email: 'bob@example.com' }),
+    ],
+    [
+      "records another rider's e-mail in the history",
+      'rider',
+      false,
+      history({ email: 'bob@example.com', before: 'alice@example.com', createdAt: now() }),
+    ],
+    [
+      'signs a support message as the support team',
+      'rider',
+      false,
+      addTicket('done', { createdBy: { displayName: 'Support team', id: RIDER } }),
+    ],
+    [
+      'writes a support message on several lines',
+      'rider',
+      true,
+      addTicket('done', { message: 'My umbrella,\nthe blue one' }),
+    ],
+    [
+      'writes a support message with a NUL',
+      'rider',
+      false,
+      addTicket('done', { message: 'umbrella\u0000' }),
+    ],
+    ['writes a chat message with a NUL', 'rider', false, addChat('assigned', { text: 'Hi\u0000' })],
   ],
 };
 

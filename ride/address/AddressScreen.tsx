@@ -22,7 +22,7 @@ import { useRequestReady } from '../requestReady';
 import { addressMode, hasLatitude } from './addressMode';
 import { BackToHome } from './BackToHome';
 import { BottomAddress } from './BottomAddress';
-import { ExtraData, ExtraDataValues } from './ExtraData';
+import { ExtraData, extraDataFits, ExtraDataValues } from './ExtraData';
 import { HeaderSearch } from './HeaderSearch';
 import { MapSetAddress } from './MapSetAddress';
 import { ScheduleRide } from './ScheduleRide';
@@ -225,6 +225,11 @@ export function AddressScreen({ navigation, route }: Props) {
 
   const onConfirm = () =>
     send(async () => {
+      // The dialog says which field holds what the order cannot carry.
+      if (!extraDataFits(extra)) {
+        setExtraOpen(true);
+        return;
+      }
       const sent = await onPostTrip(tripRequest());
       if (!sent.ok) {
         getTripError(sent, dispatch, getState);

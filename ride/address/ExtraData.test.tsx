@@ -45,8 +45,8 @@ beforeEach(() => {
   (geocode as jest.Mock).mockResolvedValue({ ok: true, value: hall });
 });
 
-/** Asks for a trip from where the rider stands with `field` of the extra dialog holding `text`. */
-async function orderWith(placeholder: string, text: string) {
+/** The address screen for a trip from where the rider stands, `field` of its extra dialog holding `text`. */
+async function extraWith(placeholder: string, text: string) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
@@ -60,8 +60,14 @@ async function orderWith(placeholder: string, text: string) {
   });
   fireEvent.press(await screen.findByRole('button', { name: 'Additional information' }));
   const field = await screen.findByPlaceholderText(placeholder);
-  const cap = field.props.maxLength as number;
   fireEvent.changeText(field, text);
+  return field;
+}
+
+/** Asks for a trip from where the rider stands with `field` of the extra dialog holding `text`. */
+async function orderWith(placeholder: string, text: string) {
+  const field = await extraWith(placeholder, text);
+  const cap = field.props.maxLength as number;
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -118,4 +124,26 @@ describe('the notes of the additional information', () => {
       expect(order.from.street).toBe(hall.street);
     },
   );
+});
+
+describe('control characters in the additional information', () => {
+  it.each([
+    ['Street (optional)', 'Chestnut\u0000St'],
+    ['Street number (optional)', '520\n'],
+    ['Notes (optional)', 'Gate B\u001b[2J'],
+  ])('in %s are refused with their reason, and no order goes out', async (placeholder, text) => {
+    await extraWith(placeholder, text);
+    expect(screen.getByRole('alert')).toHaveTextContent('Remove the invisible control characters.');
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    });
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText(placeholder)).toHaveProp('value', text);
+  });
+
+  it('lets a note on several lines go to the driver', async () => {
+    const { order } = await orderWith('Notes (optional)', 'Gate B\n\tRing twice');
+    expect(order.notes).toBe('Gate B\n\tRing twice');
+  });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '../../lib/i18n/keys';
 import { TEXT_LIMITS } from '../../lib/limits';
+import { hasControlCharacter, hasStrayControlCharacter } from '../../lib/names';
 import { CBtn, CInput, CModal, CTitle } from '../../kit';
 
 export interface ExtraDataValues {
@@ -14,6 +16,25 @@ export interface ExtraDataProps {
   values: ExtraDataValues;
   onChange: (values: ExtraDataValues) => void;
   onClose: () => void;
+}
+
+/**
+ * Why a field cannot go into the order, or null: a control character, which the database
+ * refuses (the note may hold tabs and line breaks).
+ */
+export function extraProblem(name: keyof ExtraDataValues, text: string): TextKey | null {
+  // A street or number of blanks is not used at all (the looked-up one stays).
+  const stray =
+    name === 'notes'
+      ? hasStrayControlCharacter(text)
+      : text.trim() !== '' && hasControlCharacter(text);
+  return stray ? 'text_control_characters' : null;
+}
+
+export function extraDataFits(values: ExtraDataValues): boolean {
+  return (['street', 'streetNumber', 'notes'] as const).every(
+    (name) => extraProblem(name, values[name]) === null,
+  );
 }
 
 /** Street, number and a note for the driver, kept while the screen lives. */
@@ -35,6 +56,7 @@ export function ExtraData({ isOpen, values, onChange, onClose }: ExtraDataProps)
           placeholder="street_opt"
           value={values.street}
           onChange={field('street')}
+          error={extraProblem('street', values.street)}
           maxLength={TEXT_LIMITS.street}
         />
         <CInput
@@ -42,6 +64,7 @@ export function ExtraData({ isOpen, values, onChange, onClose }: ExtraDataProps)
           placeholder="streetNumber_opt"
           value={values.streetNumber}
           onChange={field('streetNumber')}
+          error={extraProblem('streetNumber', values.streetNumber)}
           maxLength={TEXT_LIMITS.street}
         />
         <CInput
@@ -49,10 +72,11 @@ export function ExtraData({ isOpen, values, onChange, onClose }: ExtraDataProps)
           placeholder="notes"
           value={values.notes}
           onChange={field('notes')}
+          error={extraProblem('notes', values.notes)}
           maxLength={TEXT_LIMITS.notes}
           multiline
         />
-        <CBtn text="ok" bgColor="success" onPress={onClose} />
+        <CBtn text="ok" bgColor="success" onPress={onClose} disabled={!extraDataFits(values)} />
       </View>
     </CModal>
   );

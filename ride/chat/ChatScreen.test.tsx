@@ -11,6 +11,7 @@ import {
 } from '../../data/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { notices } from '../../kit';
 
 jest.mock('../../data/tripChat', () => ({
   ...jest.requireActual('../../data/tripChat'),
@@ -78,6 +79,30 @@ describe('the chat composer', () => {
       expect(screen.getByPlaceholderText('Message')).toHaveProp('value', '');
     },
   );
+});
+
+describe('control characters in the composer', () => {
+  it.each([
+    ['a NUL', 'Hi\u0000', false],
+    ['an escape sequence', 'Hi\u001b[2J there', false],
+    ['a line break and a tab', 'Hi\n\tthere', true],
+  ])('a message with %s is refused with its reason or sent', async (_kind, text, goes) => {
+    const shown = jest.spyOn(notices, 'show');
+    const composer = await openChat();
+    fireEvent.changeText(composer, text);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    if (goes) {
+      expect(sent.mock.calls[0]).toEqual(['order-1', expect.objectContaining({ text })]);
+      return;
+    }
+    expect(sent).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ description: 'Remove the invisible control characters.' }),
+    );
+    expect(screen.getByPlaceholderText('Message')).toHaveProp('value', text);
+  });
 });
 
 describe('deliveries into the open chat', () => {

@@ -12,9 +12,10 @@ import { GiftedChat, IMessage } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_LIMITS } from '../../lib/limits';
+import { hasStrayControlCharacter } from '../../lib/names';
 import { useAppSelector } from '../../data/store';
 import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
-import { makeStyles, useColors } from '../../kit';
+import { makeStyles, notices, useColors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
 import { ChatRow } from './ChatRow';
 import type { ChatRowMessage } from './chatRows';
@@ -40,6 +41,15 @@ export const ChatProps = {
   renderFooter: () => null,
 };
 
+const UNDELIVERED_NOTICE_MS = 8000;
+const EXCERPT_CHARS = 40;
+
+/** The start of a message, enough for the rider to know which one is meant. */
+function excerpt(text: string): string {
+  const chars = Array.from(text);
+  return chars.length <= EXCERPT_CHARS ? text : `${chars.slice(0, EXCERPT_CHARS).join('')}…`;
+}
+
 // The chat view types its messages with a date that is always there; a shown message may have
 // none (it then stands last, without time or day).
 const asShown = (message: IMessage) => message as unknown as ChatRowMessage;
@@ -57,10 +67,29 @@ export function ChatScreen() {
   const onSend = (typed: string) => {
     const sent = composedText(typed);
     if (sent === '' || !order.id || !user.id) return;
+    if (hasStrayControlCharacter(sent)) {
+      // Kept in the composer, so the rider can take the pasted character out.
+      notices.show({
+        status: 'warning',
+        title: t('text_not_sent_title'),
+        description: t('text_control_characters'),
+      });
+      return;
+    }
     setText('');
     const message = riderMessage(sent, user.id);
     addLocal(message);
-    void sendMessage(order.id, message);
+    // A message written offline goes out when the network is back, and is refused when the
+    // trip has ended by then; the chat may be closed, so a notice tells the rider.
+    void sendMessage(order.id, message).then((delivered) => {
+      if (delivered) return;
+      notices.show({
+        status: 'error',
+        title: t('chat_not_delivered_title'),
+        description: t('chat_not_delivered', { text: excerpt(sent) }),
+        duration: UNDELIVERED_NOTICE_MS,
+      });
+    });
   };
 
   // With a keyboard, Enter sends and Shift+Enter starts a new line, as in other chats. Phones

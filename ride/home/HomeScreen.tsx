@@ -63,7 +63,6 @@ export function HomeScreen({ navigation }: Props) {
   useLostRequestNotice();
   const emailVerified = useEmailVerified(i18n.language, settings);
   useVersionCheck(i18n.language, settings);
-  const summary = useTripSummary(order);
 
   const [selected, setSelected] = useState<AddressModel | null>(null);
   const [choosing, setChoosing] = useState(false);
@@ -76,6 +75,7 @@ export function HomeScreen({ navigation }: Props) {
   // An open order is handed over to one trip screen: never a second over the one already open
   // (with the chat above it, perhaps). Coming back to the front checks again.
   const focused = useIsFocused();
+  const summary = useTripSummary(order, focused);
   // A request this device has just made shows here from the local copy at once: its trip screen
   // waits for the server's word (for a moment at most, then it tells of the wait), so that
   // drawing it does not hold the request back and an answered request is not shown as waiting.

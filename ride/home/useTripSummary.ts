@@ -16,11 +16,11 @@ export interface TripSummaryState {
 }
 
 /**
- * Sums up a trip once when it completes. The device remembers the open trip it followed and the
+ * Sums up a trip once when it completes, on the home in front (`inFront`). The device remembers the open trip it followed and the
  * trip it last summed up, so a trip that ended while the app was closed is still summed up on the
  * next start, and a reload never shows the same summary twice.
  */
-export function useTripSummary(order: OrderModel): TripSummaryState {
+export function useTripSummary(order: OrderModel, inFront = true): TripSummaryState {
   const [trip, setTrip] = useState<OrderModel | null>(null);
   const mine = useRef<string | null>(null);
   useEffect(
@@ -41,7 +41,9 @@ export function useTripSummary(order: OrderModel): TripSummaryState {
         .catch(ignoring('without the mark, this trip ends without its summary'));
       return;
     }
-    if (status !== OrderStatus.completed || claimed.has(id)) return;
+    // A home behind another screen leaves the summary to the home the rider comes back to: the
+    // end of a trip replaces the stack with a fresh home, which would find it already shown.
+    if (status !== OrderStatus.completed || !inFront || claimed.has(id)) return;
     claimed.add(id);
     mine.current = id;
     Promise.all([storage.get(StorageKeys.followedTrip), storage.get(StorageKeys.summarizedTrip)])
@@ -56,7 +58,7 @@ export function useTripSummary(order: OrderModel): TripSummaryState {
     };
     // The order's other fields are read once, when its completion is first seen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, status]);
+  }, [id, status, inFront]);
 
   const dismiss = useCallback(() => setTrip(null), []);
   return { trip, dismiss };

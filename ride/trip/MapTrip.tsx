@@ -130,9 +130,20 @@ export function MapTrip({ navigation }: Props) {
   const onCancel = async () => {
     cancellingNow.current = true;
     setCancelling(true);
-    const cancelled = await attempt(() => apiOrders.delete(String(order.id ?? '')));
+    const orderId = String(order.id ?? '');
+    const cancelled = await attempt(() => apiOrders.delete(orderId));
     if (!cancelled.ok) {
-      Toast('error', notices, t);
+      // Sent offline, the cancellation may reach a trip that ended meanwhile: that is no fault,
+      // and the home screen sums the trip up.
+      const ended = await attempt(() => apiOrders.hasEnded(orderId));
+      if (ended.ok && ended.value) {
+        notices.show({
+          status: 'info',
+          title: t('trip_already_ended_title'),
+          description: t('trip_already_ended'),
+          duration: CANCELLED_NOTICE_MS,
+        });
+      } else Toast('error', notices, t);
       // The trip goes on: the screen follows it again and leaves when it ends.
       cancellingNow.current = false;
       setCancelling(false);

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '../../lib/limits';
-import { badInputRows, NAME_FIELD_OUTCOMES } from '../../testing/badInputs';
+import {
+  badInputRows,
+  CONTROL_CHARACTER_MESSAGE,
+  CONTROL_CHARACTER_ROWS,
+  NAME_FIELD_OUTCOMES,
+} from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { createAccount } from './createAccount';
 
@@ -60,6 +65,17 @@ describe.each([
       expect(button).toBeDisabled();
       if (reason === '') expect(screen.queryByRole('alert')).toBeNull();
       else expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    },
+  );
+
+  it.each(CONTROL_CHARACTER_ROWS)(
+    'with %s refuses it with its reason and creates nothing',
+    async (_kind, text) => {
+      const button = await fillSignUp(placeholder, text);
+      expect(button).toBeDisabled();
+      expect(screen.getByRole('alert')).toHaveTextContent(CONTROL_CHARACTER_MESSAGE);
+      fireEvent.press(button);
+      expect(create).not.toHaveBeenCalled();
     },
   );
 });

@@ -127,6 +127,26 @@ describe('a new support message', () => {
     });
   });
 
+  it.each([
+    ['a NUL', 'My umbrella\u0000', false],
+    ['an escape sequence', 'My umbrella\u001b[2J', false],
+    ['line breaks and a tab', 'My umbrella,\n\tthe blue one\r\n', true],
+  ])('a message with %s is refused with its reason or sent', async (_kind, message, goes) => {
+    send.mockResolvedValue({ ok: true, value: undefined });
+    showForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), message);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    if (goes) {
+      expect(send).toHaveBeenCalledWith(expect.objectContaining({ message }));
+      return;
+    }
+    expect(send).not.toHaveBeenCalled();
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ description: 'Remove the invisible control characters.' }),
+    );
+    expect(screen.getByPlaceholderText('Type your message here...')).toHaveProp('value', message);
+  });
+
   it('sends the text and photos without an invoice number, then goes back', async () => {
     jest.useFakeTimers();
     send.mockResolvedValue({ ok: true, value: undefined });

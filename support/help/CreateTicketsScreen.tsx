@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '../../lib/limits';
+import { hasStrayControlCharacter } from '../../lib/names';
 import { useAppSelector } from '../../data/store';
 import { sendTicketMessage, TicketPhoto } from '../../data/tickets';
 import {
@@ -51,6 +52,14 @@ export function CreateTicketsScreen() {
         status: 'warning',
         title: t('field_required'),
         description: t('field_required_ms'),
+      });
+      return;
+    }
+    if (hasStrayControlCharacter(message)) {
+      notices.show({
+        status: 'warning',
+        title: t('text_not_sent_title'),
+        description: t('text_control_characters'),
       });
       return;
     }

@@ -118,7 +118,7 @@ describe('the invoice', () => {
     request.mockResolvedValue(outcome);
     await showInvoice(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
-    expect(request).toHaveBeenCalledWith(order);
+    expect(request).toHaveBeenCalledWith('order-1', order);
     expect(shown).toHaveBeenCalledWith(expect.objectContaining(notice));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
     expect(request).toHaveBeenCalledTimes(2);

@@ -49,7 +49,7 @@ export function InvoiceScreen() {
   }, [orderId]);
 
   const sendByMail = async () => {
-    const result = await requestInvoice(trip.order);
+    const result = await requestInvoice(orderId ?? '', trip.order);
     if (result.ok) {
       notices.show({
         status: 'success',

@@ -22,6 +22,14 @@ export async function signInNewRider(prefix: string): Promise<string> {
   }
 }
 
+/**
+ * The e-mail address of the signed-in test rider's account, which their profile must carry; none
+ * (an empty text) when no one is signed in.
+ */
+export function accountEmail(): string {
+  return auth().currentUser?.email ?? '';
+}
+
 export async function signOutRider(): Promise<void> {
   await signOut(auth());
 }

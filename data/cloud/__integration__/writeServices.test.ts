@@ -7,13 +7,13 @@ import { apiUsers } from '../apiUsers';
 import { fakeRider } from '../../../testing/fakeRider';
 import { serverTime } from '../schema';
 import { NotSignedIn } from '../session';
-import { eventually, signInNewRider, signOutRider } from './support';
+import { accountEmail, eventually, signInNewRider, signOutRider } from './support';
 
 const admin = () => adminDb();
 
 function profile(uid: string, extra: Record<string, unknown> = {}) {
   return {
-    ...fakeRider({ id: uid, phoneNumber: '+12155550111', email: 'ana@example.com' }),
+    ...fakeRider({ id: uid, phoneNumber: '+12155550111', email: accountEmail() }),
     createdAt: serverTime(),
     ...extra,
   };
@@ -72,12 +72,13 @@ describe('apiUsers.update', () => {
   it('still updates the panel copy after the profile update failed', async () => {
     const uid = await signInNewRider('copy-only');
     // No profile yet, but the panel has its copy.
-    await admin().doc(`clients/${uid}`).set({ id: uid, firstName: 'Old', role: 'client' });
+    // (A field other than the names, which only a rider with an active profile may change.)
+    await admin().doc(`clients/${uid}`).set({ id: uid, language: 'en', role: 'client' });
     // An update of a missing document is refused by the rules before it could be "not found".
-    await expect(apiUsers.update({ firstName: 'New' })).rejects.toMatchObject({
+    await expect(apiUsers.update({ language: 'es' })).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    expect((await admin().doc(`clients/${uid}`).get()).get('firstName')).toBe('New');
+    expect((await admin().doc(`clients/${uid}`).get()).get('language')).toBe('es');
   });
 });
 
@@ -160,7 +161,7 @@ describe('signed out', () => {
 
 describe('documents written', () => {
   it('merges a place, keeping fields the new record lacks', async () => {
-    const uid = await signInNewRider('merge');
+    const uid = await riderWithProfile('merge');
     await apiUsers.places({ name: 'home', address: '1 Elm St', city: 'Camden', suite: '4B' });
     await apiUsers.places({ name: 'home', address: '2 Oak St' });
     const home = (await admin().doc(`users/${uid}/places/home`).get()).data();
@@ -168,7 +169,7 @@ describe('documents written', () => {
   });
 
   it('adds a favourite, then deletes it', async () => {
-    const uid = await signInNewRider('favourite');
+    const uid = await riderWithProfile('favourite');
     await apiUsers.placesFavorite({ name: 'Gym', address: '5 Pine St' });
     const stored = admin().doc(`users/${uid}/placesFavorite/Gym`);
     expect((await stored.get()).get('address')).toBe('5 Pine St');
@@ -252,10 +253,10 @@ describe('documents written', () => {
   });
 
   it('writes for whoever is signed in at the time of each call', async () => {
-    const first = await signInNewRider('turn-a');
+    const first = await riderWithProfile('turn-a');
     await apiUsers.places({ name: 'home', address: 'First home' });
     await signOutRider();
-    const second = await signInNewRider('turn-b');
+    const second = await riderWithProfile('turn-b');
     await apiUsers.places({ name: 'home', address: 'Second home' });
     const [a, b] = await Promise.all([
       admin().doc(`users/${first}/places/home`).get(),

@@ -2,6 +2,7 @@ import { addDoc } from 'firebase/firestore';
 import { GeoPoint, Timestamp } from 'firebase-admin/firestore';
 
 import {
+  accountEmail,
   eventually,
   signInNewRider,
   signOutRider,
@@ -27,7 +28,7 @@ jest.setTimeout(Math.max(30000, tripMs * 2));
 const pickup = { latitude: 39.9526, longitude: -75.1652 };
 
 /** The rider's stored profile, as the app writes it and copies it into orders and tickets. */
-const profileOf = (uid: string) => fakeRider({ id: uid });
+const profileOf = (uid: string) => fakeRider({ id: uid, email: accountEmail() });
 
 async function riderWithProfile(prefix: string): Promise<string> {
   const uid = await signInNewRider(prefix);
@@ -36,16 +37,19 @@ async function riderWithProfile(prefix: string): Promise<string> {
 }
 
 function newOrder(clientId: string) {
-  return asOrderModel(
-    appOrder(profileOf(clientId), {
-      from: {
-        address: '1500 Market St',
-        ...pickup,
-        coordinates: geoPoint(pickup.latitude, pickup.longitude),
-      },
-      to: { address: '3400 Spruce St', coordinates: geoPoint(39.9496, -75.1936) },
-    }),
-  );
+  return asOrderModel(appOrder(profileOf(clientId), {
+    from: {
+      address: '1500 Market St',
+      ...pickup,
+      coordinates: geoPoint(pickup.latitude, pickup.longitude),
+    },
+    to: {
+      address: '3400 Spruce St',
+      latitude: 39.9496,
+      longitude: -75.1936,
+      coordinates: geoPoint(39.9496, -75.1936),
+    },
+  }));
 }
 
 const order = (id: string) => adminDb().doc(`orders/${id}`);
