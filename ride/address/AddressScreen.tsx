@@ -64,6 +64,12 @@ export function AddressScreen({ navigation, route }: Props) {
   const { busy: loading, send } = useSending();
   // The map's point has no address: Confirm has nothing to send until the rider moves on.
   const [nothingHere, setNothingHere] = useState(false);
+  // Whether the pickup is the point on screen: after a drag (and in "map" mode, from the start,
+  // where `from` may still hold an earlier trip's pickup) only a look-up that found an address
+  // makes it so.
+  const [pointSettled, setPointSettled] = useState(
+    mode.isCurrentLocation || mode.isAddress || mode.searchOffered,
+  );
   const ready = useRequestReady();
 
   const map = useRef<MapHandle>(null);
@@ -102,6 +108,7 @@ export function AddressScreen({ navigation, route }: Props) {
 
   const onDragStart = () => {
     setDragging(true);
+    setPointSettled(false);
     placedByRider.current = true;
     isCurrentLocation.current = false;
     isAddress.current = false;
@@ -119,6 +126,7 @@ export function AddressScreen({ navigation, route }: Props) {
       setNothingHere(false);
       dispatch(getAddressFrom({ ...AddressModel(), ...outcome.value }));
       setPickupText(outcome.value.address);
+      setPointSettled(true);
     });
   };
 
@@ -162,6 +170,8 @@ export function AddressScreen({ navigation, route }: Props) {
     placedByRider.current = true;
     dispatch(getAddressFrom({ ...AddressModel(), ...address }));
     setPickupText(address.address);
+    setNothingHere(false);
+    setPointSettled(true);
     moveTo(address);
     setSearchOpen(false);
     isCurrentLocation.current = false;
@@ -230,7 +240,7 @@ export function AddressScreen({ navigation, route }: Props) {
         pickupText={pickupText}
         destinationText={mode.destinationText}
         loading={loading || !ready}
-        placed={hasLatitude(from)}
+        placed={pointSettled && hasLatitude(from)}
         nothingHere={nothingHere}
         onConfirm={() => void onConfirm()}
       />
