@@ -12,6 +12,7 @@ import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
+import { penaltyRemaining } from './home/penalty';
 import { attempt, failure, ignoring, success } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
 import type { TextKey, Translate } from '../lib/i18n/keys';
@@ -22,7 +23,7 @@ import type { TextKey, Translate } from '../lib/i18n/keys';
  * the look-up itself failed, "user" when the request carries no profile id (a broken session),
  * "coordinates" for a pickup without a position, "status" for an account that is not active,
  * "open" when the rider already has a trip under way (a second one would stay open at the
- * dispatch side unseen).
+ * dispatch side unseen), "penalty" while the penalty of the rider's last cancellation runs.
  */
 export const TripCode = {
   geocode: 'trip/geocode',
@@ -32,6 +33,7 @@ export const TripCode = {
   coordinates: 'trip/coordinates',
   status: 'trip/status',
   open: 'trip/open',
+  penalty: 'trip/penalty',
 } as const;
 export type TripRefusalCode = (typeof TripCode)[keyof typeof TripCode];
 
@@ -59,11 +61,20 @@ export interface TripRequest {
   /** How the pickup was chosen ("position", "map", "address", "places"). */
   method?: string;
   /** The rider's latest order as the store holds it (the `order` slice). */
-  currentOrder?: Pick<OrderModel, 'id' | 'status'> | null;
+  currentOrder?: Pick<OrderModel, 'id' | 'status' | 'cancelledAt'> | null;
 }
 
 function isOpenTrip(order: TripRequest['currentOrder']): boolean {
   return !!order?.id && !isFinished(order.status);
+}
+
+/**
+ * The lock is read from the latest order itself, not only from the home screen's countdown: the
+ * address screen can be reached (by its address on the web) without that screen having run.
+ */
+function penaltyRuns(request: TripRequest): boolean {
+  const cancelledAt = request.currentOrder?.cancelledAt;
+  return penaltyRemaining(cancelledAt, request.pSettings.penaltyOrdersTime, Date.now()) > 0;
 }
 
 function placed(address: AddressModel): AddressModel {
@@ -101,6 +112,7 @@ export async function onPostTrip(request: TripRequest): Promise<Result<true>> {
 
 async function postTrip(request: TripRequest): Promise<Result<true>> {
   if (isOpenTrip(request.currentOrder)) return tripRefused(TripCode.open);
+  if (penaltyRuns(request)) return tripRefused(TripCode.penalty);
   const order = OrderModel();
   const pickup = await pickupOf(request);
   if (!pickup.ok) return pickup;
@@ -139,6 +151,7 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
   [TripCode.coordinates]: 'bad_coordinates',
   [TripCode.status]: 'account_disabled_ms',
   [TripCode.open]: 'error_message',
+  [TripCode.penalty]: 'penalty_running',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */
