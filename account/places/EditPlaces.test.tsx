@@ -299,13 +299,14 @@ describe('the place editor', () => {
   });
 
   it('keeps "Done" through a tap on the map', async () => {
+    lookup.mockResolvedValue({ ok: true, value: hall });
     await renderEditor({ type: 'places', name: 'home' });
-    act(() => mockCloseSheet());
+    await act(async () => mockCloseSheet());
     const map = screen.getByTestId('places-map');
     fireEvent(map, 'touchStart');
     fireEvent(map, 'touchEnd');
     fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
   });
 
   it('searches only while the result sheet is open', async () => {
@@ -316,8 +317,46 @@ describe('the place editor', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(lookup).not.toHaveBeenCalled();
+    expect(lookup.mock.calls.filter(([request]) => request.type !== 'geocode')).toEqual([]);
     expect(search().props.value).toBe('Independence Hall');
+  });
+
+  it('closing the sheet looks up the point under the pin, and "Done" then saves it and goes back', async () => {
+    const { routeNames } = await renderEditor({ type: 'places', name: 'home' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('places-map'), 'regionChangeComplete', {
+        latitude: 39.94888,
+        longitude: -75.15002,
+      });
+    });
+    await typeSlowly('Indep');
+    lookup.mockResolvedValue({ ok: true, value: hall });
+    await act(async () => mockCloseSheet());
+    expect(lookup).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        type: 'geocode',
+        coords: { latitude: 39.94888, longitude: -75.15002 },
+      }),
+    );
+    expect(search().props.value).toBe('Chestnut St');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    expect(api.places).toHaveBeenCalledWith({ ...hall, name: 'home' });
+    expect(routeNames()).toEqual(backOnPlaces);
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  it('keeps "Done" off after the sheet is closed over a point with no address', async () => {
+    await renderEditor({ type: 'places', name: 'home' });
+    await typeSlowly('Indep');
+    lookup.mockResolvedValue({ ok: true, value: null });
+    await act(async () => mockCloseSheet());
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    const done = screen.getByRole('button', { name: 'Done' });
+    expect(done).toBeDisabled();
+    fireEvent.press(done);
+    expect(api.places).not.toHaveBeenCalled();
   });
 
   it('goes back with the error notice when the write is refused', async () => {

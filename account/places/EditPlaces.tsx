@@ -22,7 +22,7 @@ import {
   useColors,
 } from '../../kit';
 import { currentPosition } from '../../location';
-import { ApiMapProvider, LookupAddress } from '../../location/providers';
+import { ApiMapProvider, type Coords, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
 import { useAddressSearch } from '../../shared/useAddressSearch';
@@ -85,10 +85,32 @@ export function EditPlaces() {
     searchFor(text);
   };
 
-  // Once the result sheet is closed the text only names what the map found.
+  // Where the map rests now: closing the sheet picks this point, as a drag to it would.
+  const centre = useRef<Coords>({
+    latitude: config.mapCenter.latitude,
+    longitude: config.mapCenter.longitude,
+  });
+
+  const lookUpCentre = async () => {
+    const run = ++lookupRun.current;
+    const found = await ApiMapProvider({ type: 'geocode', coords: centre.current, settings });
+    if (run !== lookupRun.current) return;
+    // The editor has always said the same for "nothing here" and a failed look-up.
+    if (!found.ok || !found.value) {
+      systemAlert(t('error'), t('error_message'));
+      return;
+    }
+    setSelected(found.value);
+    setSearch(found.value.street);
+  };
+
+  // Once the result sheet is closed the text only names what the map found: the typed words
+  // go, and "Done" waits for the look-up of the point under the pin.
   const closeSheet = () => {
     stopSearching();
     setSheetOpen(false);
+    setSearch('');
+    void lookUpCentre();
   };
 
   // A second tap on a result, or on "Done", while the place is saved neither saves again nor
@@ -120,23 +142,11 @@ export function EditPlaces() {
     finish({ chosen: result, selected: result });
   };
 
-  const onMapRest = async (region: Region) => {
+  const onMapRest = (region: Region) => {
     setDragging(false);
+    centre.current = { latitude: region.latitude, longitude: region.longitude };
     if (sheetOpen) return;
-    const run = ++lookupRun.current;
-    const found = await ApiMapProvider({
-      type: 'geocode',
-      coords: { latitude: region.latitude, longitude: region.longitude },
-      settings,
-    });
-    if (run !== lookupRun.current) return;
-    // The editor has always said the same for "nothing here" and a failed look-up.
-    if (!found.ok || !found.value) {
-      systemAlert(t('error'), t('error_message'));
-      return;
-    }
-    setSelected(found.value);
-    setSearch(found.value.street);
+    void lookUpCentre();
   };
 
   return (
@@ -147,7 +157,7 @@ export function EditPlaces() {
         showsUserLocation
         onMapReady={() => void moveToDevice()}
         onDragStart={() => setDragging(true)}
-        onRegionChangeComplete={(region) => void onMapRest(region)}
+        onRegionChangeComplete={onMapRest}
         attributionInset={SEARCH_BAR_HEIGHT}
         style={StyleSheet.absoluteFill}
         testID="places-map"
