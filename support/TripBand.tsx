@@ -6,7 +6,7 @@ import { formatDate } from '../data/i18n';
 interface Props {
   createdAt: Date | null;
   fare: number;
-  /** Shown in place of the fare, for a trip that has none to show (a cancelled one). */
+  /** The trip's state, shown before the fare (a cancelled trip may still have been charged). */
   label?: string;
 }
 
@@ -16,13 +16,14 @@ export function TripBand({ createdAt, fare, label }: Props) {
   return (
     <View style={styles.band}>
       <Text style={styles.date}>{formatDate(createdAt, 'L LT')}</Text>
-      {label ? (
-        <Text style={styles.label} testID="trip-band-label">
-          {label}
-        </Text>
-      ) : fare > 0 ? (
-        <CCurrency value={fare} style={styles.fare} />
-      ) : null}
+      <View style={styles.end}>
+        {label ? (
+          <Text style={styles.label} testID="trip-band-label">
+            {label}
+          </Text>
+        ) : null}
+        {fare > 0 ? <CCurrency value={fare} style={styles.fare} /> : null}
+      </View>
     </View>
   );
 }
@@ -37,6 +38,7 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 6,
   },
   date: { fontSize: 15, color: colors.text },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fare: { fontWeight: 'bold', color: colors.text },
   label: { fontSize: 14, fontWeight: '600', color: colors.dangerText },
 }));

@@ -31,7 +31,7 @@ export function HistoryRow({ trip, onPress }: Props) {
     >
       <TripBand
         createdAt={trip.createdAt}
-        fare={cancelled ? 0 : trip.fare}
+        fare={trip.fare}
         label={cancelled ? t('cancelled') : undefined}
       />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">

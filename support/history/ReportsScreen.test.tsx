@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { fetchFinishedTrips, tripView } from '../../data/history';
 import { UserModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 import { ReportsScreen } from './ReportsScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -74,19 +75,27 @@ describe('the trip history', () => {
     fireEvent.press(rows[1]);
     expect(screen.getByText('invoice {"orderId":"b"}')).toBeTruthy();
   });
+});
 
-  it('marks a cancelled trip as such and shows no fare for it, even when one was set', async () => {
+describe('a cancelled trip in the history', () => {
+  it('shows "Cancelled" and, when it was charged, its fare, in the real menu stack', async () => {
     query.mockResolvedValue({
       ok: true,
-      value: [trip('done', 12.5), trip('dropped', 7, 'cancelled')],
+      value: [trip('done', 12.5), trip('dropped', 7, 'cancelled'), trip('free', 0, 'cancelled')],
     });
-    await showHistory();
+    await renderInNavigator({
+      route: 'ReportsScreen',
+      state: { user: { ...UserModel(), id: 'rider-1' } },
+    });
+    await act(async () => undefined);
     const rows = screen.getAllByTestId('history-row');
     expect(rows[0]).not.toHaveTextContent(/Cancelled/);
     expect(rows[1]).toHaveTextContent(
-      '03/05/2024 2:07 PMCancelledFrom: dropped StTo: chevron-forward-outline',
+      '03/05/2024 2:07 PMCancelledUSD$7.00From: dropped StTo: chevron-forward-outline',
     );
-    expect(rows[1]).not.toHaveTextContent(/\$7/);
+    expect(rows[2]).toHaveTextContent(
+      '03/05/2024 2:07 PMCancelledFrom: free StTo: chevron-forward-outline',
+    );
     expect(rows[1].props.accessibilityLabel).toContain('Cancelled');
   });
 });
