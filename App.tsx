@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { LogBox, Platform, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -10,7 +10,7 @@ import { config } from './lib/config';
 import { startLanguage } from './data/i18n';
 import { Routes } from './app/RootNavigator';
 import { store } from './data/store';
-import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
+import { ErrorBoundary, makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { statusBarLook } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
@@ -54,6 +54,19 @@ const showsKitPage =
   typeof window !== 'undefined' &&
   window.location?.pathname === '/kit';
 
+/**
+ * The navigation, built again from its start after a failure no screen caught (the rider reads
+ * what happened instead of a blank page).
+ */
+function RecoverableRoutes() {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ErrorBoundary action="go_to_start" onAction={() => setAttempt((count) => count + 1)}>
+      <Routes key={attempt} />
+    </ErrorBoundary>
+  );
+}
+
 function App() {
   startCrashReporter();
   const styles = useStyles();
@@ -68,7 +81,7 @@ function App() {
               <KitPage />
             </Suspense>
           ) : (
-            <Routes />
+            <RecoverableRoutes />
           )}
         </View>
         <PhoneCheckHost />

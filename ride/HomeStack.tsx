@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screenBoundary } from '../shared/screenBoundary';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -23,6 +24,7 @@ import { columnLayout } from './columnLayout';
 import { MapTrip } from './trip/MapTrip';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
+const boundary = screenBoundary('Home');
 
 type StartRoute = 'LocationScreen' | 'Home';
 
@@ -66,6 +68,7 @@ export function HomeStack() {
       initialRouteName={initialRoute}
       layout={columnLayout}
       screenOptions={stackBack}
+      screenLayout={boundary}
     >
       <Stack.Screen name="LocationScreen" component={LocationScreen} options={customHeader} />
       <Stack.Screen name="Home" component={HomeScreen} options={customHeader} />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +8,8 @@ import { TEXT_LIMITS } from '../../lib/limits';
 import { attempt, ignoreFailure } from '../../lib/result';
 import { config } from '../../lib/config';
 import { AddressModel } from '../../data/models';
-import type { MenuStackScreenProps } from '../../shared/routes';
+import type { EditPlacesParams, MenuStackScreenProps } from '../../shared/routes';
+import { placeToEdit } from '../routes';
 import { useAppSelector } from '../../data/store';
 import {
   CBtn,
@@ -40,15 +41,30 @@ const STREET_DELTA = 0.003;
 
 /**
  * Finds an address by search or under the map's pin and saves it as home, work or a favourite.
- * Every save ends with a return to the screen that opened the editor.
+ * Every save ends with a return to the screen that opened the editor. Opened at an address that
+ * names nothing to edit, it gives way to the list of places.
  */
 export function EditPlaces() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const params = placeToEdit(route.params);
+  const nothingToEdit = params === null;
+  // On focus: a screen the stack is still setting up cannot replace itself yet. An address
+  // that names nothing to edit is already turned into the list by the app's linking.
+  useFocusEffect(
+    useCallback(() => {
+      if (nothingToEdit) navigation.replace('PlacesScreen');
+    }, [nothingToEdit, navigation]),
+  );
+  return params ? <PlaceEditor params={params} /> : null;
+}
+
+function PlaceEditor({ params }: { params: EditPlacesParams }) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const navigation = useNavigation<Props['navigation']>();
-  const { params } = useRoute<Props['route']>();
   const settings = useAppSelector((state) => state.panelSettings);
   const map = useRef<MapHandle>(null);
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { AddressMethod, storedValue } from '../../data/cloud/values';
 import { AddressModel } from '../../data/models';
 import type { HomeStackScreenProps } from '../../shared/routes';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../data/store';
@@ -53,7 +54,8 @@ export function AddressScreen({ navigation, route }: Props) {
 
   // The mode is read once: later changes of the slices come from this screen itself.
   const [mode] = useState(() => addressMode(route.params?.type, from, to));
-  const method = route.params?.type;
+  // The way the pickup was chosen goes into the order: a word an address made up does not.
+  const method = storedValue(AddressMethod, route.params?.type) ?? undefined;
   const [searchOpen, setSearchOpen] = useState(mode.searchOffered);
   const [searchText, setSearchText] = useState('');
   const { results, onChangeText } = useAddressSearch(settings);
