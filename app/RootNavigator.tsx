@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { navigationThemes } from '../kit/theme';
 import { useAppearance } from '../kit/useTheme';
@@ -12,25 +12,12 @@ import { linkingFor, startStateFor } from './linking';
 import { loadSignedIn, prefetchForStoredSession } from '../data/session/loadSignedIn';
 import { whenIdle } from '../data/session/idle';
 import { exposeNavigation } from './navigationProbe';
+import { SignedInWorld } from './SignedInWorld';
 import { endSession } from '../data/signOut';
 import { useStore } from 'react-redux';
 
 import { RootState, useAppDispatch, useAppSelector } from '../data/store';
 import { ignoring } from '../lib/result';
-
-let homeStack: Promise<{ default: ComponentType }> | null = null;
-
-/**
- * The signed-in world's code. On the web it is a chunk of its own, so that the login form does
- * not wait for the maps, the chat and the sheets; it is fetched as soon as a rider is signed in
- * at the auth service, or when the page is idle.
- */
-export function loadHomeStack(): Promise<{ default: ComponentType }> {
-  homeStack ??= loadSignedIn().then((code) => ({ default: code.HomeStack }));
-  return homeStack;
-}
-
-const HomeStack = lazy(loadHomeStack);
 
 // A returning rider's code is on its way before the first screen is drawn.
 void prefetchForStoredSession();
@@ -61,14 +48,14 @@ export function Routes() {
   useEffect(() => {
     void restoreLanguage();
     const stopPrefetch = whenIdle(
-      () => void loadHomeStack().catch(ignoring('the signed-in world loads when it is needed')),
+      () => void loadSignedIn().catch(ignoring('the signed-in world loads when it is needed')),
       3000,
       1000,
     );
     const stopWatch = watchAuthUser((uid) => {
       setAuthUid(uid);
       if (uid === null) endSession(dispatch, getState);
-      else void loadHomeStack().catch(ignoring('the signed-in world loads at the next attempt'));
+      else void loadSignedIn().catch(ignoring('the signed-in world loads at the next attempt'));
     });
     return () => {
       stopPrefetch();
@@ -100,9 +87,7 @@ export function Routes() {
       initialState={startState}
       fallback={<Splash />}
     >
-      <Suspense fallback={<Splash />}>
-        {world === 'session' ? <SessionStack /> : <HomeStack />}
-      </Suspense>
+      {world === 'session' ? <SessionStack /> : <SignedInWorld />}
     </NavigationContainer>
   );
 }

@@ -8,6 +8,8 @@ import { CBtn } from './CBtn';
 import { makeStyles } from './useTheme';
 
 export interface FailedViewProps {
+  /** What happened; a view that could not be drawn unless told. */
+  text?: TextKey;
   /** The caption of the one way on (back to the start, or try again). */
   action: TextKey;
   onAction: () => void;
@@ -15,7 +17,12 @@ export interface FailedViewProps {
 }
 
 /** What takes the place of views that could not be built: what happened, and a way on. */
-export function FailedView({ action, onAction, testID = 'failed-view' }: FailedViewProps) {
+export function FailedView({
+  text = 'failed_view_text',
+  action,
+  onAction,
+  testID = 'failed-view',
+}: FailedViewProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   return (
@@ -23,7 +30,7 @@ export function FailedView({ action, onAction, testID = 'failed-view' }: FailedV
       <Text style={styles.title} role="heading">
         {t('error')}
       </Text>
-      <Text style={styles.text}>{t('failed_view_text')}</Text>
+      <Text style={styles.text}>{t(text)}</Text>
       <CBtn text={action} onPress={onAction} width="100%" />
     </View>
   );
