@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import { navigationThemes } from '../kit/theme';
@@ -8,7 +12,7 @@ import { SessionStack } from '../session/SessionStack';
 import { Splash } from '../kit/Splash';
 import { currentAuthUid, watchAuthUser } from '../data/auth/authState';
 import { restoreLanguage } from '../data/i18n';
-import { linkingFor, startStateFor } from './linking';
+import { linkingFor, startStateFor, type World } from './linking';
 import { loadSignedIn, prefetchForStoredSession } from '../data/session/loadSignedIn';
 import { whenIdle } from '../data/session/idle';
 import { exposeNavigation } from './navigationProbe';
@@ -17,7 +21,7 @@ import { endSession } from '../data/signOut';
 import { useStore } from 'react-redux';
 
 import { RootState, useAppDispatch, useAppSelector } from '../data/store';
-import { ignoring } from '../lib/result';
+import { ignoreFailure, ignoring } from '../lib/result';
 
 // A returning rider's code is on its way before the first screen is drawn.
 void prefetchForStoredSession();
@@ -36,6 +40,43 @@ export async function watchDisabledAccount(
     await storage.remove(StorageKeys.token);
     leave();
   }
+}
+
+const LOCATION_GATE: InitialState = { routes: [{ name: 'LocationScreen' }] };
+
+/**
+ * Where the world's navigation starts. An address the page was opened at leads into the
+ * signed-in world only when location may be used; else the location gate comes first, as the
+ * home stack itself starts there.
+ */
+function useStartState(world: World): { waiting: boolean; state: InitialState | undefined } {
+  const opened = useMemo(() => startStateFor(world), [world]);
+  const gated = world === 'home' && opened !== undefined;
+  const [checked, setChecked] = useState<{ opened: InitialState; allowed: boolean } | null>(null);
+  useEffect(() => {
+    if (!gated || !opened) return;
+    let current = true;
+    void loadSignedIn()
+      .then(
+        (code) => code.locationAllowed(),
+        (error: unknown) => {
+          ignoreFailure(
+            'without its code the home stack is not drawn yet; it is fetched again',
+            error,
+          );
+          return true;
+        },
+      )
+      .then((allowed) => {
+        if (current) setChecked({ opened, allowed });
+      });
+    return () => {
+      current = false;
+    };
+  }, [gated, opened]);
+  if (!gated) return { waiting: false, state: opened };
+  if (checked?.opened !== opened) return { waiting: true, state: undefined };
+  return { waiting: false, state: checked.allowed ? opened : LOCATION_GATE };
 }
 
 export function Routes() {
@@ -73,18 +114,19 @@ export function Routes() {
   // included, and nothing of the other world's history survives.
   const world = session.user === null ? 'session' : 'home';
   const linking = useMemo(() => linkingFor(world), [world]);
-  const startState = useMemo(() => startStateFor(world), [world]);
+  const startState = useStartState(world);
   const navigation = useNavigationContainerRef();
   const appearance = useAppearance();
   useEffect(() => exposeNavigation(navigation), [navigation]);
 
+  if (startState.waiting) return <Splash />;
   return (
     <NavigationContainer
       key={world}
       ref={navigation}
       theme={navigationThemes[appearance]}
       linking={linking}
-      initialState={startState}
+      initialState={startState.state}
       fallback={<Splash />}
     >
       {world === 'session' ? <SessionStack /> : <SignedInWorld />}

@@ -21,6 +21,7 @@ import { LocationScreen } from './location/LocationScreen';
 import { ChatScreen } from './chat/ChatScreen';
 import { useStackBack } from '../shared/useStackBack';
 import { columnLayout } from './columnLayout';
+import { ignoring } from '../lib/result';
 import { MapTrip } from './trip/MapTrip';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
@@ -53,6 +54,7 @@ export function HomeStack() {
       .then((answer) => {
         if (mounted && isPermissionGranted(answer)) setInitialRoute('Home');
       })
+      .catch(ignoring('without an answer the location gate comes first'))
       .finally(() => {
         if (mounted) setDeciding(false);
       });
