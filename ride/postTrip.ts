@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '../data/store';
 import { notices } from '../kit';
 import type { NoticeService } from '../kit';
 import { currentPosition } from '../location';
-import { geocode } from '../location/providers';
+import { geocode, LookupCode } from '../location/providers';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
@@ -23,7 +23,8 @@ import type { TextKey, Translate } from '../lib/i18n/keys';
  * the look-up itself failed, "user" when the request carries no profile id (a broken session),
  * "coordinates" for a pickup without a position, "status" for an account that is not active,
  * "open" when the rider already has a trip under way (a second one would stay open at the
- * dispatch side unseen), "penalty" while the penalty of the rider's last cancellation runs.
+ * dispatch side unseen), "penalty" while the penalty of the rider's last cancellation runs,
+ * "no-provider" when the operator settings name no address provider to look the pickup up with.
  */
 export const TripCode = {
   geocode: 'trip/geocode',
@@ -34,6 +35,7 @@ export const TripCode = {
   status: 'trip/status',
   open: 'trip/open',
   penalty: 'trip/penalty',
+  noProvider: 'trip/no-provider',
 } as const;
 export type TripRefusalCode = (typeof TripCode)[keyof typeof TripCode];
 
@@ -86,6 +88,8 @@ async function pickupOf(request: TripRequest): Promise<Result<AddressModel>> {
   const here = await attempt(currentPosition);
   if (!here.ok) return tripRefused(TripCode.position, here.code);
   const outcome = await geocode({ settings: request.pSettings, coords: here.value });
+  if (!outcome.ok && outcome.code === LookupCode.noProvider)
+    return tripRefused(TripCode.noProvider);
   if (!outcome.ok) return tripRefused(TripCode.geocode, outcome.code);
   if (!outcome.value) return tripRefused(TripCode.address);
   return success({ ...AddressModel(), ...outcome.value });
@@ -152,6 +156,7 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
   [TripCode.status]: 'account_disabled_ms',
   [TripCode.open]: 'error_message',
   [TripCode.penalty]: 'penalty_running',
+  [TripCode.noProvider]: 'no_address_provider',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */

@@ -16,7 +16,7 @@ import type { Coords, LookupAddress } from '../../location/providers';
 import type { MapHandle, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
 import { getTripError, onPostTrip } from '../postTrip';
-import { useRequestReady } from '../requestReady';
+import { useLookupsOff, useRequestReady } from '../requestReady';
 import { addressMode, hasLatitude } from './addressMode';
 import { BackToHome } from './BackToHome';
 import { BottomAddress } from './BottomAddress';
@@ -73,6 +73,8 @@ export function AddressScreen({ navigation, route }: Props) {
     mode.isCurrentLocation || mode.isAddress || mode.searchOffered,
   );
   const ready = useRequestReady();
+  // No provider to look the map's point up with: Confirm waits for nothing it could get.
+  const lookupsOff = useLookupsOff();
 
   const map = useRef<MapHandle>(null);
   const mapLoaded = useRef(false);
@@ -243,7 +245,7 @@ export function AddressScreen({ navigation, route }: Props) {
         destinationText={mode.destinationText}
         loading={loading || !ready}
         placed={pointSettled && hasLatitude(from)}
-        nothingHere={nothingHere}
+        nothingHere={nothingHere || lookupsOff}
         onConfirm={() => void onConfirm()}
       />
       {searchOpen && mode.searchOffered ? (

@@ -24,7 +24,13 @@ import {
   useColors,
 } from '../../kit';
 import { currentPosition } from '../../location';
-import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
+import {
+  showLookupsOff,
+  showPositionError,
+  useLookupsOff,
+  useRequestReady,
+  useWhenReady,
+} from '../requestReady';
 import { PermissionComponent } from '../location/PermissionComponent';
 import { Banner } from './Banner';
 import { Penalty } from './Penalty';
@@ -71,6 +77,11 @@ export function HomeScreen({ navigation }: Props) {
   // A press that comes before the profile and the settings is kept and carried out once they do.
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
+  // Without an address provider the rows still go on: a saved place needs no look-up.
+  const lookupsOff = useLookupsOff();
+  useEffect(() => {
+    if (lookupsOff) showLookupsOff(notices, t);
+  }, [lookupsOff, notices, t]);
 
   // An open order is handed over to one trip screen: never a second over the one already open
   // (with the chat above it, perhaps). Coming back to the front checks again.
