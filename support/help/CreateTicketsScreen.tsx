@@ -22,6 +22,7 @@ import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
 import { addressedId, addressedText } from '../../shared/addressedParams';
 import { addPhoto, removePhoto } from './photoList';
+import { ticketPhotoOptions } from '../../platform/imagePicker';
 import { PhotoTile } from './PhotoTile';
 
 /**
@@ -114,6 +115,7 @@ function TicketForm({ orderId, invoiceId }: { orderId: string; invoiceId: string
       <CSelectedImage
         isOpen={picking}
         onClose={() => setPicking(false)}
+        options={ticketPhotoOptions}
         setPhoto={(photo) => setPhotos((held) => addPhoto(held, photo))}
       />
     </View>
