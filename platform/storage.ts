@@ -11,6 +11,8 @@ export const StorageKeys = {
   summarizedTrip: 'summarizedTrip',
   /** A trip request written on this device that the server had not acknowledged yet. */
   unsentOrder: 'unsentOrder',
+  /** The last trip request withdrawn before the server had it: it starts no penalty. */
+  withdrawnOrder: 'withdrawnOrder',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

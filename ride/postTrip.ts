@@ -13,6 +13,7 @@ import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
 import { penaltyRemaining } from './home/penalty';
+import { restoreWithdrawnUnsent, wasWithdrawnUnsent } from '../data/cloud/withdrawnOrder';
 import { attempt, failure, ignoring, success } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
 import type { TextKey, Translate } from '../lib/i18n/keys';
@@ -74,8 +75,11 @@ function isOpenTrip(order: TripRequest['currentOrder']): boolean {
  * The lock is read from the latest order itself, not only from the home screen's countdown: the
  * address screen can be reached (by its address on the web) without that screen having run.
  */
-function penaltyRuns(request: TripRequest): boolean {
-  const cancelledAt = request.currentOrder?.cancelledAt;
+async function penaltyRuns(request: TripRequest): Promise<boolean> {
+  const { currentOrder } = request;
+  await restoreWithdrawnUnsent();
+  if (wasWithdrawnUnsent(currentOrder?.id)) return false;
+  const cancelledAt = currentOrder?.cancelledAt;
   return penaltyRemaining(cancelledAt, request.pSettings.penaltyOrdersTime, Date.now()) > 0;
 }
 
@@ -116,7 +120,7 @@ export async function onPostTrip(request: TripRequest): Promise<Result<true>> {
 
 async function postTrip(request: TripRequest): Promise<Result<true>> {
   if (isOpenTrip(request.currentOrder)) return tripRefused(TripCode.open);
-  if (penaltyRuns(request)) return tripRefused(TripCode.penalty);
+  if (await penaltyRuns(request)) return tripRefused(TripCode.penalty);
   const order = OrderModel();
   const pickup = await pickupOf(request);
   if (!pickup.ok) return pickup;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiOrders } from '../../data/cloud/apiOrders';
+import { forgetWithdrawnUnsent, noteWithdrawnUnsent } from '../../data/cloud/withdrawnOrder';
 import { AddressModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
 import { notices } from '../../kit';
@@ -50,6 +51,7 @@ async function openAfterCancellation(secondsAgo: number) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetWithdrawnUnsent();
   create.mockResolvedValue({ id: 'order-1' });
 });
 
@@ -71,6 +73,16 @@ describe('a request while the penalty runs', () => {
 
   it('is sent once the penalty is over', async () => {
     const { routeNames } = await openAfterCancellation(301);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+  });
+
+  it('is sent when the cancelled request was withdrawn before the server had it', async () => {
+    noteWithdrawnUnsent('order-0');
+    const { routeNames } = await openAfterCancellation(10);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     });

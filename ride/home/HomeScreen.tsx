@@ -34,6 +34,7 @@ import {
 import { PermissionComponent } from '../location/PermissionComponent';
 import { Banner } from './Banner';
 import { Penalty } from './Penalty';
+import { useWithdrawnUnsent } from './useWithdrawnUnsent';
 import { PlaceModalFooter, PlaceUse } from './PlaceModalFooter';
 import { Places } from './Places';
 import { SetPhoneNumber } from './SetPhoneNumber';
@@ -79,6 +80,8 @@ export function HomeScreen({ navigation }: Props) {
   const { run: whenReady } = useWhenReady(ready);
   // Without an address provider the rows still go on: a saved place needs no look-up.
   const lookupsOff = useLookupsOff();
+  // A request withdrawn before the server had it was never a trip: its cancellation locks nothing.
+  const withdrawnUnsent = useWithdrawnUnsent(order.id);
   useEffect(() => {
     if (lookupsOff) showLookupsOff(notices, t);
   }, [lookupsOff, notices, t]);
@@ -237,7 +240,9 @@ export function HomeScreen({ navigation }: Props) {
             }
           />
         ) : null}
-        {order.cancelledAt ? <Penalty cancelledAt={order.cancelledAt} /> : null}
+        {order.cancelledAt ? (
+          <Penalty cancelledAt={withdrawnUnsent ? null : order.cancelledAt} />
+        ) : null}
         <Places
           locked={locked}
           busy={!ready}

@@ -20,6 +20,8 @@ import { useArrivalEstimate } from './useArrivalEstimate';
 import { useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
 import { useUnsent } from './useUnsent';
+import { isUnsent } from '../../data/cloud/unsentWrites';
+import { noteWithdrawnUnsent } from '../../data/cloud/withdrawnOrder';
 
 type Props = HomeStackScreenProps<'MapTrip'>;
 
@@ -116,6 +118,7 @@ export function MapTrip({ navigation }: Props) {
   const onCancel = async () => {
     cancellingNow.current = true;
     setCancelling(true);
+    if (isUnsent(order.id, 'create')) noteWithdrawnUnsent(String(order.id));
     const cancelled = await attempt(() => apiOrders.delete(String(order.id ?? '')));
     if (!cancelled.ok) {
       Toast('error', notices, t);
