@@ -9,10 +9,9 @@ jest.mock('../location', () => ({
   ...jest.requireActual('../testing/homeMocks').grantedLocation(),
 }));
 // The sheets' animation library does not run under Jest; their content is what matters here.
-jest.mock('../platform/bottomSheet', () => ({
-  FixedSheet: ({ children }: { children: unknown }) => children,
-  PullDownSheet: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('../platform/bottomSheet', () =>
+  jest.requireActual('../testing/testMocks').sheetStandIns(),
+);
 jest.mock('../data/auth/accountVerification', () =>
   jest.requireActual('../testing/homeMocks').verifiedAccount(),
 );

@@ -101,6 +101,20 @@ async function typeSlowly(...texts: string[]) {
   });
 }
 
+/** The look-up of the point under the pin found the hall, shown in the field; then "Done". */
+async function hallFoundThenDone() {
+  expect(lookup).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      type: 'geocode',
+      coords: { latitude: hall.latitude, longitude: hall.longitude },
+    }),
+  );
+  expect(search().props.value).toBe(hall.street);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  });
+}
+
 describe('the place editor', () => {
   it('searches once for the final text of quick typing, and never for one character', async () => {
     await renderEditor({ type: 'places', name: 'home' });
@@ -285,16 +299,7 @@ describe('the place editor', () => {
       fireEvent(map, 'regionChangeComplete', { latitude: 39.94888, longitude: -75.15002 });
     });
     expect(screen.getByTestId('places-pin')).toBeTruthy();
-    expect(lookup).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'geocode',
-        coords: { latitude: 39.94888, longitude: -75.15002 },
-      }),
-    );
-    expect(search().props.value).toBe('Chestnut St');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    });
+    await hallFoundThenDone();
     expect(api.placesFavorite).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gym' }));
   });
 
@@ -332,16 +337,7 @@ describe('the place editor', () => {
     await typeSlowly('Indep');
     lookup.mockResolvedValue({ ok: true, value: hall });
     await act(async () => mockCloseSheet());
-    expect(lookup).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        type: 'geocode',
-        coords: { latitude: 39.94888, longitude: -75.15002 },
-      }),
-    );
-    expect(search().props.value).toBe('Chestnut St');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    });
+    await hallFoundThenDone();
     expect(api.places).toHaveBeenCalledWith({ ...hall, name: 'home' });
     expect(routeNames()).toEqual(backOnPlaces);
     expect(systemAlert).not.toHaveBeenCalled();

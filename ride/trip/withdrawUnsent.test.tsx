@@ -7,20 +7,10 @@ import { OrderModel } from '../../data/models';
 import { createStore, initialState, types } from '../../data/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
-jest.mock('../../platform/map', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MapView: ({ ref, children }: { ref: unknown; children: unknown }) => {
-      React.useImperativeHandle(ref, () => ({ animateToRegion: jest.fn() }));
-      return React.createElement(View, { testID: 'trip-map' }, children);
-    },
-    Marker: ({ testID }: { testID?: string }) => React.createElement(View, { testID }),
-  };
-});
-jest.mock('../../platform/bottomSheet', () => ({
-  FixedSheet: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('../../platform/map', () => jest.requireActual('../../testing/testMocks').mapStandIn());
+jest.mock('../../platform/bottomSheet', () =>
+  jest.requireActual('../../testing/testMocks').sheetStandIns(),
+);
 jest.mock('../../data/tripListeners', () => ({
   ...jest.requireActual('../../data/tripListeners'),
   watchDriver: jest.fn(() => jest.fn()),
