@@ -10,18 +10,19 @@ test.describe('with location allowed', () => {
   }) => {
     await signIn(page, await createRider());
     await expectSignedIn(page);
+    const noData = page.getByText('No data', { exact: true });
+    const places = page.getByTestId('places-screen');
     for (const [address, shown] of [
-      ['/menu/help/tickets/new', 'No data'],
-      ['/menu/help/tickets/new?orderId=a%2Fb&orderId=c', 'No data'],
-      ['/menu/places/edit?type=bogus', 'Home'],
+      ['/menu/help/tickets/new', noData],
+      ['/menu/help/tickets/new?orderId=a%2Fb&orderId=c', noData],
+      ['/menu/places/edit?type=bogus', places],
     ] as const) {
       await page.goto(address);
-      await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+      await expect(shown).toBeVisible();
       await page.reload();
-      await expect(page.getByText(shown, { exact: true }).first()).toBeVisible();
+      await expect(shown).toBeVisible();
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
     }
-    await expect(page.getByTestId('places-screen')).toBeVisible();
   });
 });
 
