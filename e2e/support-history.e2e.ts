@@ -49,11 +49,10 @@ test('the history lists the 20 newest finished trips, newest first, marks cancel
     const row = rows.nth(index);
     await expect(row).toContainText(`From: ${day} Market St`);
     await expect(row).toContainText(`To: ${day} Broad St`);
-    if (day % 3 === 0) {
-      // A cancelled trip says so in place of a fare.
-      await expect(row).toContainText('Cancelled');
-      await expect(row).not.toContainText('USD$');
-    } else if (day % 4 === 0) await expect(row).not.toContainText('USD$');
+    // A cancelled trip says so, and shows its fare too when it was charged one.
+    if (day % 3 === 0) await expect(row).toContainText('Cancelled');
+    else await expect(row).not.toContainText('Cancelled');
+    if (day % 4 === 0) await expect(row).not.toContainText('USD$');
     else await expect(row).toContainText(`USD$${10 + day}.00`);
   }
   await expect(rows.first()).toContainText('03/29/2024 2:07 PM');
