@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { LogBox, Platform, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,7 +12,7 @@ import { sharedTripId } from './app/linking';
 import { Routes } from './app/RootNavigator';
 import { SharedTrip, startSharedTrip } from './app/SharedTrip';
 import { store } from './data/store';
-import { makeStyles, NoticeHost, useAppearance, useColors } from './kit';
+import { ErrorBoundary, makeStyles, NoticeHost, useAppearance, useColors } from './kit';
 import { OfflineBanner } from './kit/OfflineBanner';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
 import { statusBarLook } from './kit/theme';
@@ -60,6 +60,19 @@ const showsKitPage =
   typeof window !== 'undefined' &&
   window.location?.pathname === '/kit';
 
+/**
+ * The navigation, built again from its start after a failure no screen caught (the rider reads
+ * what happened instead of a blank page).
+ */
+function RecoverableRoutes() {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ErrorBoundary action="go_to_start" onAction={() => setAttempt((count) => count + 1)}>
+      <Routes key={attempt} />
+    </ErrorBoundary>
+  );
+}
+
 function App() {
   startCrashReporter();
   const styles = useStyles();
@@ -77,7 +90,7 @@ function App() {
               <KitPage />
             </Suspense>
           ) : (
-            <Routes />
+            <RecoverableRoutes />
           )}
         </View>
         {sharedTripId === null ? <PhoneCheckHost /> : null}

@@ -3,6 +3,7 @@ import {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { screenBoundary } from '../shared/screenBoundary';
 
 import type { MenuStackParams } from '../shared/routes';
 import { GoBackBtn } from '../kit';
@@ -23,6 +24,7 @@ import { useStackBack } from '../shared/useStackBack';
 import type { TextKey } from '../lib/i18n/keys';
 
 const Stack = createNativeStackNavigator<MenuStackParams>();
+const boundary = screenBoundary('Home');
 
 const menuHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
@@ -39,7 +41,11 @@ export function MenuStack() {
   const stackBack = useStackBack();
   const titled = (key: TextKey): NativeStackNavigationOptions => ({ ...header, title: t(key) });
   return (
-    <Stack.Navigator initialRouteName="MenuScreen" screenOptions={stackBack}>
+    <Stack.Navigator
+      initialRouteName="MenuScreen"
+      screenOptions={stackBack}
+      screenLayout={boundary}
+    >
       <Stack.Screen name="MenuScreen" component={Menu} options={menuHeader} />
       <Stack.Screen name="ProfileStack" component={ProfileStack} options={customHeader} />
       <Stack.Screen name="PlacesScreen" component={PlacesScreen} options={titled('places')} />

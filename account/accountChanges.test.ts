@@ -66,13 +66,11 @@ describe('name and e-mail changes', () => {
     expect(api.profileUpdate).not.toHaveBeenCalled();
   });
 
-  it('fails when the history refuses the entry after the profile took the change', async () => {
+  it('counts the change as saved when the history refuses the entry after the profile took it', async () => {
     api.profileUpdate.mockRejectedValue(refused);
-    await expect(saveName('firstName', 'Beatriz', 'Ana')).resolves.toMatchObject({
-      ok: false,
-      code: 'permission-denied',
-    });
+    await expect(saveName('firstName', 'Beatriz', 'Ana')).resolves.toEqual(success());
     expect(api.update).toHaveBeenCalledWith({ firstName: 'Beatriz' });
+    expect(api.profileUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('writes nothing when the auth service refuses the new e-mail', async () => {

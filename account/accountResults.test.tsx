@@ -194,7 +194,7 @@ describe('sending a phone code', () => {
         auth.confirmPhoneCode.mockResolvedValue(success());
         api.profileUpdate.mockRejectedValueOnce(refused);
       },
-      FAILED,
+      t('info_updated'),
       false,
     ],
     [

@@ -1,5 +1,9 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 
 import { navigationThemes } from '../kit/theme';
 import { useAppearance } from '../kit/useTheme';
@@ -10,29 +14,15 @@ import { currentAuthUid, watchAuthUser, whenSignedInAs } from '../data/auth/auth
 import { onDispatch } from '../data/session/onDispatch';
 import { watchOtherWindows } from '../platform/otherTabs';
 import { restoreLanguage } from '../data/i18n';
-import { linkingFor, startStateFor } from './linking';
+import { linkingFor, startStateFor, type World } from './linking';
 import { loadSignedIn, prefetchForStoredSession } from '../data/session/loadSignedIn';
 import { exposeNavigation } from './navigationProbe';
+import { SignedInWorld } from './SignedInWorld';
 import { endSession } from '../data/signOut';
 import { useStore } from 'react-redux';
 
 import { AppDispatch, RootState, useAppDispatch, useAppSelector } from '../data/store';
-import { ignoring } from '../lib/result';
-
-let homeStack: Promise<{ default: ComponentType }> | null = null;
-
-/**
- * The signed-in world's code. On the web it is a chunk of its own, so that the login form does
- * not wait for the maps, the chat and the sheets; it is fetched as soon as a rider is signed in
- * at the auth service, when the device keeps a rider's "token", or when a login field gets the
- * focus: a visitor who only looks at the login form does not download it.
- */
-export function loadHomeStack(): Promise<{ default: ComponentType }> {
-  homeStack ??= loadSignedIn().then((code) => ({ default: code.HomeStack }));
-  return homeStack;
-}
-
-const HomeStack = lazy(loadHomeStack);
+import { ignoreFailure, ignoring } from '../lib/result';
 
 // A returning rider's code is on its way before the first screen is drawn.
 void prefetchForStoredSession();
@@ -73,6 +63,43 @@ export async function followOtherTabSignIn(
   await onDispatch(dispatch, uid);
 }
 
+const LOCATION_GATE: InitialState = { routes: [{ name: 'LocationScreen' }] };
+
+/**
+ * Where the world's navigation starts. An address the page was opened at leads into the
+ * signed-in world only when location may be used; else the location gate comes first, as the
+ * home stack itself starts there.
+ */
+function useStartState(world: World): { waiting: boolean; state: InitialState | undefined } {
+  const opened = useMemo(() => startStateFor(world), [world]);
+  const gated = world === 'home' && opened !== undefined;
+  const [checked, setChecked] = useState<{ opened: InitialState; allowed: boolean } | null>(null);
+  useEffect(() => {
+    if (!gated || !opened) return;
+    let current = true;
+    void loadSignedIn()
+      .then(
+        (code) => code.locationAllowed(),
+        (error: unknown) => {
+          ignoreFailure(
+            'without its code the home stack is not drawn yet; it is fetched again',
+            error,
+          );
+          return true;
+        },
+      )
+      .then((allowed) => {
+        if (current) setChecked({ opened, allowed });
+      });
+    return () => {
+      current = false;
+    };
+  }, [gated, opened]);
+  if (!gated) return { waiting: false, state: opened };
+  if (checked?.opened !== opened) return { waiting: true, state: undefined };
+  return { waiting: false, state: checked.allowed ? opened : LOCATION_GATE };
+}
+
 export function Routes() {
   const session = useAppSelector((state) => state.session);
   const user = useAppSelector((state) => state.user);
@@ -85,7 +112,7 @@ export function Routes() {
     const stopWatch = watchAuthUser((uid) => {
       setAuthUid(uid);
       if (uid === null) endSession(dispatch, getState);
-      else void loadHomeStack().catch(ignoring('the signed-in world loads at the next attempt'));
+      else void loadSignedIn().catch(ignoring('the signed-in world loads at the next attempt'));
     });
     const stopTabs = watchOtherWindows(StorageKeys.token, (uid) => {
       if (uid !== null) {
@@ -110,23 +137,22 @@ export function Routes() {
   // included, and nothing of the other world's history survives.
   const world = session.user === null ? 'session' : 'home';
   const linking = useMemo(() => linkingFor(world), [world]);
-  const startState = useMemo(() => startStateFor(world), [world]);
+  const startState = useStartState(world);
   const navigation = useNavigationContainerRef();
   const appearance = useAppearance();
   useEffect(() => exposeNavigation(navigation), [navigation]);
 
+  if (startState.waiting) return <Splash />;
   return (
     <NavigationContainer
       key={world}
       ref={navigation}
       theme={navigationThemes[appearance]}
       linking={linking}
-      initialState={startState}
+      initialState={startState.state}
       fallback={<Splash />}
     >
-      <Suspense fallback={<Splash />}>
-        {world === 'session' ? <SessionStack /> : <HomeStack />}
-      </Suspense>
+      {world === 'session' ? <SessionStack /> : <SignedInWorld />}
     </NavigationContainer>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { placeToEdit } from '../account/routes';
 import type { HomeStackParams, RootParams, SessionStackParams } from '../shared/routes';
 import { ignoreFailure } from '../lib/result';
 
@@ -71,6 +72,35 @@ const UNADDRESSED_PARAMS: Readonly<Record<string, readonly string[]>> = {
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * Screens an address can open only with parameters that say what they show, and the screen
+ * they are opened from, which an address without them opens instead.
+ */
+const NEEDS_PARAMS: Readonly<
+  Record<string, { valid: (params: unknown) => boolean; instead: string }>
+> = {
+  EditPlacesScreen: { valid: (params) => placeToEdit(params) !== null, instead: 'PlacesScreen' },
+};
+
+function withUsableParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const need = NEEDS_PARAMS[route.name];
+      if (need && !need.valid(route.params)) return { name: need.instead };
+      return route.state ? { ...route, state: withUsableParams(route.state as AnyState) } : route;
+    }),
+  } as S;
+}
+
+function stateFromPath(
+  path: string,
+  options: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  return state ? withUsableParams(state) : state;
+}
 
 function withoutUnaddressed(state: AnyState): AnyState {
   return {
@@ -186,6 +216,7 @@ export function linkingFor(world: World): LinkingOptions<RootParams> {
     prefixes: [],
     config: configs[world],
     getPathFromState: (state, options) => pathFromState(withoutUnaddressed(state), options),
+    getStateFromPath: (path, options) => stateFromPath(path, options ?? configs[world]),
   };
 }
 
@@ -201,8 +232,13 @@ export function startStateFor(world: World): InitialState | undefined {
   const path = openedAt;
   openedAt = null;
   if (!path) return undefined;
-  const state = getStateFromPath(path, configs.home);
-  return state ? (withWalkedThrough(state) as InitialState) : undefined;
+  return stateForAddress(path);
+}
+
+/** The signed-in world's navigation state for an address, as the browser opens it. */
+export function stateForAddress(path: string): InitialState | undefined {
+  const state = stateFromPath(path, configs.home);
+  return state ? (withWalkedThrough(state as AnyState) as InitialState) : undefined;
 }
 
 /** For tests: the address the page is taken to have been opened at. */

@@ -8,6 +8,7 @@
 export { getDoc } from 'firebase/firestore';
 
 export { HomeStack } from '../ride/HomeStack';
+export { locationAllowed } from '../location/locationAllowed';
 export { apiUsers } from '../data/cloud/apiUsers';
 export { refs } from '../data/cloud/schema';
 export { riderProfile } from '../data/riderProfile';

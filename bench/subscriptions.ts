@@ -49,6 +49,7 @@ const MOST: Record<string, number | null> = {
   favourites: limits.favourites,
   'latest trip': limits.latestTrip,
   'latest appointment': limits.latestAppointment,
+  'pending appointments': limits.pendingAppointments,
   'answered tickets': limits.answeredTickets,
   'recent trips': limits.recentTrips,
 };
@@ -62,6 +63,7 @@ async function main(): Promise<number> {
     refs,
     riderProfile,
     queries,
+    locationAllowed: async () => true,
   }));
   const ignored: string[] = [];
   setFailureLog((reason, error) => ignored.push(`${reason}: ${errorMessage(error)}`));

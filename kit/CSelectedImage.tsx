@@ -3,7 +3,13 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { attempt, ignoreFailure, ignoring } from '../lib/result';
 import { GetPermission, PermissionCode } from '../platform/appPermissions';
-import { PickedPhoto, photoOptions, pickPhotos, PhotoSource } from '../platform/imagePicker';
+import {
+  PickedPhoto,
+  photoOptions,
+  pickPhotos,
+  type PhotoOptions,
+  PhotoSource,
+} from '../platform/imagePicker';
 import type { IconName } from './icons';
 import { radii } from './theme';
 import { makeStyles, useColors } from './useTheme';
@@ -16,6 +22,8 @@ export interface CSelectedImageProps {
   isOpen: boolean;
   onClose: () => void;
   setPhoto: (photo: PickedPhoto) => void;
+  /** How the photos are taken and encoded; a profile photo's unless told. */
+  options?: PhotoOptions;
 }
 
 /**
@@ -27,13 +35,14 @@ export async function pickInto(
   source: PhotoSource,
   setPhoto: (photo: PickedPhoto) => void,
   onClose: () => void,
+  options: PhotoOptions = photoOptions,
 ): Promise<void> {
   if (source === 'camera') {
     await GetPermission(PermissionCode.camera).catch(
       ignoring('the picker itself tells the rider about a missing permission'),
     );
   }
-  const picked = await attempt(() => pickPhotos(source, photoOptions));
+  const picked = await attempt(() => pickPhotos(source, options));
   if (!picked.ok) {
     ignoreFailure('the sheet stays open for another try', picked);
     return;
@@ -48,13 +57,26 @@ interface Item {
   onPress: () => void;
 }
 
-export function CSelectedImage({ isOpen, onClose, setPhoto }: CSelectedImageProps) {
+export function CSelectedImage({
+  isOpen,
+  onClose,
+  setPhoto,
+  options = photoOptions,
+}: CSelectedImageProps) {
   const styles = useStyles();
   const colors = useColors();
   const tr = useText();
   const items: Item[] = [
-    { key: 'camera', icon: 'camera', onPress: () => void pickInto('camera', setPhoto, onClose) },
-    { key: 'gallery', icon: 'images', onPress: () => void pickInto('library', setPhoto, onClose) },
+    {
+      key: 'camera',
+      icon: 'camera',
+      onPress: () => void pickInto('camera', setPhoto, onClose, options),
+    },
+    {
+      key: 'gallery',
+      icon: 'images',
+      onPress: () => void pickInto('library', setPhoto, onClose, options),
+    },
     { key: 'cancel', icon: 'close', onPress: onClose },
   ];
   return (

@@ -53,3 +53,4 @@ export type { Appearance, Palette } from './theme';
 export type { Notice, NoticePlacement, NoticeService, NoticeStatus } from './notices';
 export type { ToastKind } from './Toast';
 export { CSpinner } from './CSpinner';
+export { ErrorBoundary, FailedView } from './ErrorBoundary';

@@ -1,8 +1,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { PHOTO_MAX_CHARS } from '../lib/limits';
-import { pickPhotos } from './imagePicker';
+import {
+  DOCUMENT_BUDGET_BYTES,
+  PHOTO_MAX_CHARS,
+  TEXT_LIMITS,
+  TICKET_PHOTO_MAX_CHARS,
+} from '../lib/limits';
+import { pickPhotos, ticketPhotoOptions } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
@@ -133,6 +138,32 @@ describe('the image picker adapter', () => {
     expect(mockSaves.map((save) => save.compress)).toEqual([0.5, 0.35]);
     expect(photo.base64.length).toBeLessThanOrEqual(PHOTO_MAX_CHARS);
   });
+
+  it.each([
+    ["just under a field's cap at the asked quality", 0.98, [0.5, 0.35]],
+    ['still too long at the lowest quality', 3, [0.5, 0.35, 0.2, 0.2]],
+  ])(
+    'for a support message makes a photo %s fit its share of the message',
+    async (_, excess, qualities) => {
+      // At quality 0.5 this photo needs `excess` times the longest text a field holds.
+      mockState.charsPerPixel = (PHOTO_MAX_CHARS * excess) / (1080 * 810 * 0.5);
+      library.mockResolvedValue({
+        canceled: false,
+        assets: ['a', 'b', 'c'].map((name) =>
+          asset(`file:///tmp/${name}.jpg`, { width: 4000, height: 3000 }, `${name}.jpg`),
+        ),
+      });
+      const photos = await pickPhotos('library', ticketPhotoOptions);
+      expect(photos).toHaveLength(3);
+      for (const photo of photos)
+        expect(photo.base64.length).toBeLessThanOrEqual(TICKET_PHOTO_MAX_CHARS);
+      expect(photos.reduce((sum, photo) => sum + photo.base64.length, 0)).toBeLessThan(
+        DOCUMENT_BUDGET_BYTES - 3 * TEXT_LIMITS.ticket,
+      );
+      expect(mockSaves.slice(0, qualities.length).map((save) => save.compress)).toEqual(qualities);
+      expect(mockState.released).toBeGreaterThan(0);
+    },
+  );
 
   it('names each photo for what is stored, and releases what it loaded', async () => {
     library.mockResolvedValue({

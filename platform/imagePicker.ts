@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { PHOTO_MAX_CHARS } from '../lib/limits';
+import { PHOTO_MAX_CHARS, TICKET_PHOTO_MAX_CHARS } from '../lib/limits';
 import { ScaleOptions, scalePhoto } from './photoScaling';
 
 /** One picked photo as the app stores it. */
@@ -18,9 +18,17 @@ export interface PhotoOptions {
   /** Longest side kept, in pixels. */
   maxSide: number;
   quality: number;
+  /** The longest Base64 text a photo may come back as (a field's cap unless told). */
+  maxChars?: number;
 }
 
 export const photoOptions: PhotoOptions = { cameraType: 'back', maxSide: 1080, quality: 0.5 };
+
+/** Photos for a support message: each small enough that all of them fit in it together. */
+export const ticketPhotoOptions: PhotoOptions = {
+  ...photoOptions,
+  maxChars: TICKET_PHOTO_MAX_CHARS,
+};
 
 /** A detailed photo that is still too long at the asked quality is stored at one of these. */
 const FALLBACK_QUALITIES = [0.35, 0.2] as const;
@@ -64,7 +72,7 @@ export async function pickPhotos(
   const scaling: ScaleOptions = {
     maxSide: options.maxSide,
     quality: options.quality,
-    maxChars: PHOTO_MAX_CHARS,
+    maxChars: options.maxChars ?? PHOTO_MAX_CHARS,
     fallbackQualities: FALLBACK_QUALITIES.filter((quality) => quality < options.quality),
   };
   const photos: PickedPhoto[] = [];

@@ -13,11 +13,15 @@ export interface ScaleOptions {
   quality: number;
   /**
    * The longest Base64 text wanted. A photo still longer at `quality` is encoded again at the
-   * lower qualities of `fallbackQualities`, in order, until it fits or they run out.
+   * lower qualities of `fallbackQualities`, in order, until it fits; one still too long after
+   * them is made smaller, at the lowest quality, until it fits.
    */
   maxChars: number;
   fallbackQualities: readonly number[];
 }
+
+/** How often a photo still too long at the lowest quality is made smaller. */
+const MAX_SHRINKS = 4;
 
 export interface ScaledPhoto extends Size {
   base64: string;
@@ -66,11 +70,25 @@ export async function scalePhoto(
       compress: options.quality,
       base64: true,
     });
+    const tooLong = () => (saved.base64?.length ?? 0) > options.maxChars;
     for (const quality of options.fallbackQualities) {
-      if ((saved.base64?.length ?? 0) <= options.maxChars) break;
+      if (!tooLong()) break;
       saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
     }
+    const lowest = options.fallbackQualities.at(-1) ?? options.quality;
+    for (let shrink = 0; shrink < MAX_SHRINKS && tooLong(); shrink += 1) {
+      // The text grows with the area: sides cut by the root of the excess, and a tenth more.
+      const scale = Math.sqrt(options.maxChars / (saved.base64?.length ?? 1)) * 0.9;
+      const smaller = {
+        width: Math.max(1, Math.floor(saved.width * scale)),
+        height: Math.max(1, Math.floor(saved.height * scale)),
+      };
+      const shrunk = await ImageManipulator.manipulate(uri).resize(smaller).renderAsync();
+      rendered.push(shrunk);
+      saved = await shrunk.saveAsync({ format: SaveFormat.JPEG, compress: lowest, base64: true });
+    }
     if (!saved.base64) throw new Error('The scaled photo came back without its data.');
+    if (tooLong()) throw new Error('The photo could not be made small enough to store.');
     return { base64: saved.base64, type: 'image/jpeg', width: saved.width, height: saved.height };
   } finally {
     for (const image of rendered) image.release();

@@ -13,6 +13,8 @@ export const StorageKeys = {
   unsentOrder: 'unsentOrder',
   /** The live link to the open trip that the rider shared from this device. */
   sharedTrip: 'sharedTrip',
+  /** The last trip request withdrawn before the server had it: it starts no penalty. */
+  withdrawnOrder: 'withdrawnOrder',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screenBoundary } from '../shared/screenBoundary';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -20,9 +21,11 @@ import { LocationScreen } from './location/LocationScreen';
 import { ChatScreen } from './chat/ChatScreen';
 import { useStackBack } from '../shared/useStackBack';
 import { columnLayout } from './columnLayout';
+import { ignoring } from '../lib/result';
 import { MapTrip } from './trip/MapTrip';
 
 const Stack = createNativeStackNavigator<HomeStackParams>();
+const boundary = screenBoundary('Home');
 
 type StartRoute = 'LocationScreen' | 'Home';
 
@@ -51,6 +54,7 @@ export function HomeStack() {
       .then((answer) => {
         if (mounted && isPermissionGranted(answer)) setInitialRoute('Home');
       })
+      .catch(ignoring('without an answer the location gate comes first'))
       .finally(() => {
         if (mounted) setDeciding(false);
       });
@@ -66,6 +70,7 @@ export function HomeStack() {
       initialRouteName={initialRoute}
       layout={columnLayout}
       screenOptions={stackBack}
+      screenLayout={boundary}
     >
       <Stack.Screen name="LocationScreen" component={LocationScreen} options={customHeader} />
       <Stack.Screen name="Home" component={HomeScreen} options={customHeader} />

@@ -14,7 +14,10 @@ import enTable from '../lib/i18n/en.json';
 import type { Failure } from '../lib/result';
 import { getTripError, onPostTrip, TripCode, tripRefused, TripRequest } from './postTrip';
 
-jest.mock('../location/providers', () => ({ geocode: jest.fn() }));
+jest.mock('../location/providers', () => ({
+  geocode: jest.fn(),
+  LookupCode: jest.requireActual('../location/providers').LookupCode,
+}));
 jest.mock('../location', () => ({ currentPosition: jest.fn() }));
 jest.mock('../data/cloud/apiOrders', () => ({
   apiOrders: { create: jest.fn(), hasOpenTrip: jest.fn() },

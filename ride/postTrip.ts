@@ -7,11 +7,13 @@ import type { AppDispatch, RootState } from '../data/store';
 import { notices } from '../kit';
 import type { NoticeService } from '../kit';
 import { currentPosition } from '../location';
-import { geocode } from '../location/providers';
+import { geocode, LookupCode } from '../location/providers';
 import { reportError } from '../platform/crashReporter';
 import { auth } from '../platform/firebase';
 import { storage, StorageKeys } from '../platform/storage';
 import { hasLatitude } from './address/addressMode';
+import { penaltyRemaining } from './home/penaltyCountdown';
+import { restoreWithdrawnUnsent, wasWithdrawnUnsent } from '../data/cloud/withdrawnOrder';
 import { attempt, failure, ignoreFailure, ignoring, success } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
 import type { TextKey, Translate } from '../lib/i18n/keys';
@@ -23,7 +25,8 @@ import type { AddressMethodName } from '../data/cloud/values';
  * the look-up itself failed, "user" when the request carries no profile id (a broken session),
  * "coordinates" for a pickup without a position, "status" for an account that is not active,
  * "open" when the rider already has a trip under way (a second one would stay open at the
- * dispatch side unseen).
+ * dispatch side unseen), "penalty" while the penalty of the rider's last cancellation runs,
+ * "no-provider" when the operator settings name no address provider to look the pickup up with.
  */
 export const TripCode = {
   geocode: 'trip/geocode',
@@ -33,6 +36,8 @@ export const TripCode = {
   coordinates: 'trip/coordinates',
   status: 'trip/status',
   open: 'trip/open',
+  penalty: 'trip/penalty',
+  noProvider: 'trip/no-provider',
 } as const;
 export type TripRefusalCode = (typeof TripCode)[keyof typeof TripCode];
 
@@ -60,11 +65,23 @@ export interface TripRequest {
   /** How the pickup was chosen ("position", "map", "address", "places"). */
   method?: AddressMethodName;
   /** The rider's latest order as the store holds it (the `order` slice). */
-  currentOrder?: Pick<OrderModel, 'id' | 'status'> | null;
+  currentOrder?: Pick<OrderModel, 'id' | 'status' | 'cancelledAt'> | null;
 }
 
 function isOpenTrip(order: TripRequest['currentOrder']): boolean {
   return !!order?.id && !isFinished(order.status);
+}
+
+/**
+ * The lock is read from the latest order itself, not only from the home screen's countdown: the
+ * address screen can be reached (by its address on the web) without that screen having run.
+ */
+async function penaltyRuns(request: TripRequest): Promise<boolean> {
+  const { currentOrder } = request;
+  await restoreWithdrawnUnsent();
+  if (wasWithdrawnUnsent(currentOrder?.id)) return false;
+  const cancelledAt = currentOrder?.cancelledAt;
+  return penaltyRemaining(cancelledAt, request.pSettings.penaltyOrdersTime, Date.now()) > 0;
 }
 
 function placed(address: AddressModel): AddressModel {
@@ -76,6 +93,8 @@ async function pickupOf(request: TripRequest): Promise<Result<AddressModel>> {
   const here = await attempt(currentPosition);
   if (!here.ok) return tripRefused(TripCode.position, here.code);
   const outcome = await geocode({ settings: request.pSettings, coords: here.value });
+  if (!outcome.ok && outcome.code === LookupCode.noProvider)
+    return tripRefused(TripCode.noProvider);
   if (!outcome.ok) return tripRefused(TripCode.geocode, outcome.code);
   if (!outcome.value) return tripRefused(TripCode.address);
   return success({ ...AddressModel(), ...outcome.value });
@@ -116,6 +135,7 @@ export async function onPostTrip(request: TripRequest): Promise<Result<true>> {
 
 async function postTrip(request: TripRequest): Promise<Result<true>> {
   if (isOpenTrip(request.currentOrder)) return tripRefused(TripCode.open);
+  if (await penaltyRuns(request)) return tripRefused(TripCode.penalty);
   const order = await buildOrder(request);
   if (!order.ok) return order;
   try {
@@ -179,6 +199,8 @@ const TEXT_OF_KIND: Readonly<Record<TripRefusalCode, TextKey>> = {
   [TripCode.coordinates]: 'bad_coordinates',
   [TripCode.status]: 'account_disabled_ms',
   [TripCode.open]: 'trip_open',
+  [TripCode.penalty]: 'penalty_running',
+  [TripCode.noProvider]: 'no_address_provider',
 };
 
 /** How long the notice of a refused request stays; the sign-out of a broken session waits for it. */

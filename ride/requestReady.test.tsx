@@ -8,6 +8,7 @@ import { currentPosition } from '../location';
 import { geocode } from '../location/providers';
 import { fakeRider } from '../testing/fakeRider';
 import { renderInNavigator } from '../testing/renderInNavigator';
+import { PROVIDER_WAIT_MS, restartProviderWait } from './requestReady';
 
 jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../location', () => ({
@@ -20,6 +21,7 @@ jest.mock('../location', () => ({
   PermissionCode: { camera: 1, location: 2 },
 }));
 jest.mock('../location/providers', () => ({
+  LookupCode: jest.requireActual('../location/providers').LookupCode,
   geocode: jest.fn(),
   ApiMapProvider: jest.fn(() => Promise.resolve({ ok: true, value: [] })),
 }));
@@ -142,6 +144,7 @@ const cases: Case[] = [
 
 beforeEach(() => {
   jest.clearAllMocks();
+  restartProviderWait();
   position.mockResolvedValue(HERE);
   lookup.mockResolvedValue(FOUND);
   create.mockResolvedValue({ id: 'order-1' });
@@ -261,5 +264,78 @@ describe('Confirm on the address screen', () => {
       patience,
     );
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('without an address provider (no operator settings)', () => {
+  const NO_PROVIDER =
+    'Addresses cannot be looked up at the moment. You can still be picked up at one of your saved places.';
+  const work = {
+    ...FOUND.value,
+    name: 'work',
+    address: '2955 Market St',
+    street: 'Market St',
+    coordinates: '',
+    suite: '',
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    lookup.mockResolvedValue({ ok: false, code: 'lookup/no-provider', message: 'no provider' });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function homeWithoutProvider() {
+    const view = await renderInNavigator({
+      route: 'Home',
+      state: {
+        user: profile(),
+        panelSettings: PanelSettingsModel(),
+        places: { data: [{ ...work, name: 'home', street: '' }, work] },
+      },
+    });
+    await act(async () => undefined);
+    return view;
+  }
+
+  it('stops waiting, says so, and tells at Confirm why a look-up cannot be made', async () => {
+    const { routeNames } = await homeWithoutProvider();
+    fireEvent.press(row());
+    await act(async () => undefined);
+    expect(isBusy(row())).toBe(true);
+    expect(screen.queryByText(NO_PROVIDER)).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PROVIDER_WAIT_MS);
+    });
+    expect(screen.getByText(NO_PROVIDER)).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(routeNames()).toEqual(['Home', 'AddressScreen']);
+    expect(isBusy(confirm())).toBe(false);
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getAllByText(NO_PROVIDER).length).toBeGreaterThan(0);
+  });
+
+  it('still sends a pickup at a saved place, which needs no look-up', async () => {
+    const { routeNames } = await homeWithoutProvider();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PROVIDER_WAIT_MS);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Work' }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Come for me'));
+    });
+    expect(routeNames()).toEqual(['Home', 'AddressScreen']);
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0][0]).toMatchObject({ from: { address: '2955 Market St' } });
+    expect(lookup).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screenBoundary } from '../shared/screenBoundary';
 
 import type { SessionStackParams } from '../shared/routes';
 import { customHeader, headerBackTransparent } from '../location';
@@ -12,6 +13,7 @@ import { useColors } from '../kit';
 import { useStackBack } from '../shared/useStackBack';
 
 const Stack = createNativeStackNavigator<SessionStackParams>();
+const boundary = screenBoundary('SplashScreen');
 
 /** The signed-out world: it opens on the splash, which decides where the rider goes. */
 export function SessionStack() {
@@ -21,6 +23,7 @@ export function SessionStack() {
     <Stack.Navigator
       initialRouteName="SplashScreen"
       screenOptions={{ ...customHeader, ...stackBack }}
+      screenLayout={boundary}
     >
       <Stack.Screen name="SplashScreen" component={SplashScreen} options={customHeader} />
       <Stack.Screen name="Login" component={Login} options={customHeader} />

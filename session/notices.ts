@@ -10,6 +10,7 @@ export interface NoticeSpec {
 
 export const notices = {
   loginError: { status: 'error', title: 'error', text: 'error_login_message', duration: 6000 },
+  loginNotKept: { status: 'error', title: 'error', text: 'login_not_kept', duration: 8000 },
   emailInUse: { status: 'error', title: 'error', text: 'email_already_in_use', duration: 3000 },
   signUpError: { status: 'error', title: 'error', text: 'error_message', duration: 3000 },
   resetError: { status: 'error', title: 'error', text: 'error_message', duration: 6000 },

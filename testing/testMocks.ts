@@ -30,3 +30,25 @@ export function stubScreen(name: string, testID: string) {
   const { Text } = jest.requireActual('react-native');
   return { [name]: () => createElement(Text, { testID }, testID) };
 }
+
+/**
+ * The map drawn as a plain view holding its markers, its camera moves recorded by `animate`:
+ * `jest.mock('../../platform/map', () => mapStandIn(mockAnimate))`.
+ */
+export function mapStandIn(animate: (...args: unknown[]) => void = () => undefined) {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    MapView: ({ ref, children }: { ref: unknown; children: unknown }) => {
+      React.useImperativeHandle(ref, () => ({ animateToRegion: animate }));
+      return React.createElement(View, { testID: 'trip-map' }, children);
+    },
+    Marker: ({ testID }: { testID?: string }) => React.createElement(View, { testID }),
+  };
+}
+
+/** The bottom sheets drawn as their content: their animation library does not run under Jest. */
+export function sheetStandIns() {
+  const content = ({ children }: { children: unknown }) => children;
+  return { FixedSheet: content, PullDownSheet: content };
+}

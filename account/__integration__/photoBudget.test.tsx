@@ -13,7 +13,7 @@ import {
   signOutRider,
 } from '../../data/cloud/__integration__/support';
 import { PhotoTooLarge } from '../../data/cloud/photoBudget';
-import { PHOTO_MAX_CHARS } from '../../lib/limits';
+import { PHOTO_MAX_CHARS, TEXT_LIMITS, TICKET_PHOTO_MAX_CHARS } from '../../lib/limits';
 import { ProfileStatus } from '../../data/cloud/values';
 import { UserModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
@@ -120,16 +120,18 @@ describe('a ticket message with photos', () => {
     return ref.id;
   }
 
-  it('carries three photos of the largest size the picker makes, the profile photo dropped', async () => {
-    const user = await riderWithPhoto('three-photos', photo(300_000, 'C'));
+  it('carries three photos of the largest size the picker makes for it, with the longest text, the profile photo dropped', async () => {
+    const user = await riderWithPhoto('three-photos', photo(PHOTO_MAX_CHARS, 'C'));
     const orderId = await trip(user.id);
     const photos = ['a', 'b', 'c'].map((name) => ({
       type: 'image/jpeg',
-      base64: photo(300_000),
+      base64: photo(TICKET_PHOTO_MAX_CHARS),
       fileName: `${name}.jpg`,
     }));
+    // Each character of the longest text three bytes long.
+    const longest = '€'.repeat(TEXT_LIMITS.ticket);
     await expect(
-      sendTicketMessage({ orderId, invoiceId: null, user, message: 'Left my bag', photos }),
+      sendTicketMessage({ orderId, invoiceId: null, user, message: longest, photos }),
     ).resolves.toEqual({ ok: true, value: undefined });
     const [message] = (await adminDb().collection(`orders/${orderId}/tickets`).get()).docs;
     expect(message.get('photos').map((p: { fileName: string }) => p.fileName)).toEqual([

@@ -68,7 +68,8 @@ export function PhoneNumberScreen() {
         return;
       }
       setDone(true);
-      Toast(result.value.recorded ? 'info_updated' : 'error', notices, t);
+      // The number is saved and verified; a history entry that could not be written is bookkeeping.
+      Toast('info_updated', notices, t);
     });
 
   if (verificationId === null) {

@@ -106,6 +106,20 @@ async function typeSlowly(...texts: string[]) {
   });
 }
 
+/** The look-up of the point under the pin found the hall, shown in the field; then "Done". */
+async function hallFoundThenDone() {
+  expect(lookup).toHaveBeenLastCalledWith(
+    expect.objectContaining({
+      type: 'geocode',
+      coords: { latitude: hall.latitude, longitude: hall.longitude },
+    }),
+  );
+  expect(search().props.value).toBe(hall.street);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+  });
+}
+
 describe('the place editor', () => {
   it('searches once for the final text of quick typing, and never for one character', async () => {
     await renderEditor({ type: 'places', name: 'home' });
@@ -305,27 +319,19 @@ describe('the place editor', () => {
       fireEvent(map, 'regionChangeComplete', { latitude: 39.94888, longitude: -75.15002 });
     });
     expect(screen.getByTestId('places-pin')).toBeTruthy();
-    expect(lookup).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'geocode',
-        coords: { latitude: 39.94888, longitude: -75.15002 },
-      }),
-    );
-    expect(search().props.value).toBe('Chestnut St');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    });
+    await hallFoundThenDone();
     expect(api.placesFavorite).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gym' }));
   });
 
   it('keeps "Done" through a tap on the map', async () => {
+    lookup.mockResolvedValue({ ok: true, value: hall });
     await renderEditor({ type: 'places', name: 'home' });
-    act(() => mockCloseSheet());
+    await act(async () => mockCloseSheet());
     const map = screen.getByTestId('places-map');
     fireEvent(map, 'touchStart');
     fireEvent(map, 'touchEnd');
     fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
   });
 
   it('searches only while the result sheet is open', async () => {
@@ -336,8 +342,37 @@ describe('the place editor', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(lookup).not.toHaveBeenCalled();
+    expect(lookup.mock.calls.filter(([request]) => request.type !== 'geocode')).toEqual([]);
     expect(search().props.value).toBe('Independence Hall');
+  });
+
+  it('closing the sheet looks up the point under the pin, and "Done" then saves it and goes back', async () => {
+    const { routeNames } = await renderEditor({ type: 'places', name: 'home' });
+    await act(async () => {
+      fireEvent(screen.getByTestId('places-map'), 'regionChangeComplete', {
+        latitude: 39.94888,
+        longitude: -75.15002,
+      });
+    });
+    await typeSlowly('Indep');
+    lookup.mockResolvedValue({ ok: true, value: hall });
+    await act(async () => mockCloseSheet());
+    await hallFoundThenDone();
+    expect(api.places).toHaveBeenCalledWith({ ...hall, name: 'home' });
+    expect(routeNames()).toEqual(backOnPlaces);
+    expect(systemAlert).not.toHaveBeenCalled();
+  });
+
+  it('keeps "Done" off after the sheet is closed over a point with no address', async () => {
+    await renderEditor({ type: 'places', name: 'home' });
+    await typeSlowly('Indep');
+    lookup.mockResolvedValue({ ok: true, value: null });
+    await act(async () => mockCloseSheet());
+    expect(systemAlert).toHaveBeenCalledTimes(1);
+    const done = screen.getByRole('button', { name: 'Done' });
+    expect(done).toBeDisabled();
+    fireEvent.press(done);
+    expect(api.places).not.toHaveBeenCalled();
   });
 
   it('goes back with the error notice when the write is refused', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +8,8 @@ import { TEXT_LIMITS } from '../../lib/limits';
 import { attempt, ignoreFailure } from '../../lib/result';
 import { config } from '../../lib/config';
 import { AddressModel } from '../../data/models';
-import type { MenuStackScreenProps } from '../../shared/routes';
+import type { EditPlacesParams, MenuStackScreenProps } from '../../shared/routes';
+import { placeToEdit } from '../routes';
 import { useAppSelector } from '../../data/store';
 import type { PlaceRecord, RootState } from '../../data/store';
 import {
@@ -23,7 +24,7 @@ import {
   useColors,
 } from '../../kit';
 import { currentPosition } from '../../location';
-import { ApiMapProvider, LookupAddress } from '../../location/providers';
+import { ApiMapProvider, type Coords, LookupAddress } from '../../location/providers';
 import { MapHandle, MapView, Region } from '../../platform/map';
 import { systemAlert } from '../../platform/systemAlert';
 import { useAddressSearch } from '../../shared/useAddressSearch';
@@ -56,15 +57,30 @@ const STREET_DELTA = 0.003;
 
 /**
  * Finds an address by search or under the map's pin and saves it as home, work or a favourite.
- * Every save ends with a return to the screen that opened the editor.
+ * Every save ends with a return to the screen that opened the editor. Opened at an address that
+ * names nothing to edit, it gives way to the list of places.
  */
 export function EditPlaces() {
+  const navigation = useNavigation<Props['navigation']>();
+  const route = useRoute<Props['route']>();
+  const params = placeToEdit(route.params);
+  const nothingToEdit = params === null;
+  // On focus: a screen the stack is still setting up cannot replace itself yet. An address
+  // that names nothing to edit is already turned into the list by the app's linking.
+  useFocusEffect(
+    useCallback(() => {
+      if (nothingToEdit) navigation.replace('PlacesScreen');
+    }, [nothingToEdit, navigation]),
+  );
+  return params ? <PlaceEditor params={params} /> : null;
+}
+
+function PlaceEditor({ params }: { params: EditPlacesParams }) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
   const notices = useNotices();
   const navigation = useNavigation<Props['navigation']>();
-  const { params } = useRoute<Props['route']>();
   const settings = useAppSelector((state) => state.panelSettings);
   const map = useRef<MapHandle>(null);
   // A place already saved opens on itself: its address in the field, the map on its point.
@@ -104,10 +120,32 @@ export function EditPlaces() {
     searchFor(text);
   };
 
-  // Once the result sheet is closed the text only names what the map found.
+  // Where the map rests now: closing the sheet picks this point, as a drag to it would.
+  const centre = useRef<Coords>({
+    latitude: config.mapCenter.latitude,
+    longitude: config.mapCenter.longitude,
+  });
+
+  const lookUpCentre = async () => {
+    const run = ++lookupRun.current;
+    const found = await ApiMapProvider({ type: 'geocode', coords: centre.current, settings });
+    if (run !== lookupRun.current) return;
+    // The editor has always said the same for "nothing here" and a failed look-up.
+    if (!found.ok || !found.value) {
+      systemAlert(t('error'), t('error_message'));
+      return;
+    }
+    setSelected(found.value);
+    setSearch(found.value.street);
+  };
+
+  // Once the result sheet is closed the text only names what the map found: the typed words
+  // go, and "Done" waits for the look-up of the point under the pin.
   const closeSheet = () => {
     stopSearching();
     setSheetOpen(false);
+    setSearch('');
+    void lookUpCentre();
   };
 
   // A second tap on a result, or on "Done", while the place is saved neither saves again nor
@@ -139,23 +177,11 @@ export function EditPlaces() {
     finish({ chosen: result, selected: result });
   };
 
-  const onMapRest = async (region: Region) => {
+  const onMapRest = (region: Region) => {
     setDragging(false);
+    centre.current = { latitude: region.latitude, longitude: region.longitude };
     if (sheetOpen) return;
-    const run = ++lookupRun.current;
-    const found = await ApiMapProvider({
-      type: 'geocode',
-      coords: { latitude: region.latitude, longitude: region.longitude },
-      settings,
-    });
-    if (run !== lookupRun.current) return;
-    // The editor has always said the same for "nothing here" and a failed look-up.
-    if (!found.ok || !found.value) {
-      systemAlert(t('error'), t('error_message'));
-      return;
-    }
-    setSelected(found.value);
-    setSearch(found.value.street);
+    void lookUpCentre();
   };
 
   return (
@@ -172,7 +198,7 @@ export function EditPlaces() {
           if (!opened) void moveToDevice();
         }}
         onDragStart={() => setDragging(true)}
-        onRegionChangeComplete={(region) => void onMapRest(region)}
+        onRegionChangeComplete={onMapRest}
         attributionInset={SEARCH_BAR_HEIGHT}
         style={StyleSheet.absoluteFill}
         testID="places-map"

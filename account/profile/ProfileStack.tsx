@@ -3,6 +3,7 @@ import {
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import type { RouteProp } from '@react-navigation/native';
+import { screenBoundary } from '../../shared/screenBoundary';
 import { useTranslation } from 'react-i18next';
 
 import { GoBackBtn } from '../../kit';
@@ -17,6 +18,7 @@ import { ProfileOverview } from './ProfileOverview';
 import type { TextKey } from '../../lib/i18n/keys';
 
 const Stack = createNativeStackNavigator<ProfileStackParams>();
+const boundary = screenBoundary('Home');
 
 const overviewHeader: NativeStackNavigationOptions = {
   ...headerBackTransparent,
@@ -40,7 +42,7 @@ export function ProfileStack() {
     ...(route.params ? { headerLeft: () => <GoBackBtn /> } : {}),
   });
   return (
-    <Stack.Navigator initialRouteName="Menu" screenOptions={stackBack}>
+    <Stack.Navigator initialRouteName="Menu" screenOptions={stackBack} screenLayout={boundary}>
       <Stack.Screen name="Menu" component={ProfileOverview} options={overviewHeader} />
       <Stack.Screen
         name="FirstNameScreen"

@@ -1,20 +1,26 @@
 import { changeEmail, changePassword } from '../../data/auth/accountAuth';
 import { apiUsers } from '../../data/cloud/apiUsers';
-import { attempt, Result } from '../../lib/result';
+import { attempt, ignoring, Result, success } from '../../lib/result';
 import { historyBefore } from '../profileHistory';
 
 export type NameField = 'firstName' | 'lastName';
 
-/** Writes the field to the profile documents, then records the change in the history. */
-function saveWithHistory(
+/**
+ * Writes the field to the profile documents, then records the change in the history. The change
+ * counts once it is stored: the history is the panel's bookkeeping, and a retry after a refused
+ * entry would only store the change a second time.
+ */
+async function saveWithHistory(
   field: NameField | 'email',
   value: string,
   before: unknown,
 ): Promise<Result> {
-  return attempt(async () => {
-    await apiUsers.update({ [field]: value });
-    await apiUsers.profileUpdate({ [field]: value, before: historyBefore(before) });
-  });
+  const saved = await attempt(() => apiUsers.update({ [field]: value }));
+  if (!saved.ok) return saved;
+  await apiUsers
+    .profileUpdate({ [field]: value, before: historyBefore(before) })
+    .catch(ignoring('the change is stored; its history entry is bookkeeping'));
+  return success();
 }
 
 export function saveName(field: NameField, text: string, before: unknown): Promise<Result> {

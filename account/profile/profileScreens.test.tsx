@@ -125,3 +125,20 @@ describe.each(cases)('$screen', ({ screen: name, fill, answer }) => {
     expect(service).toHaveBeenCalledTimes(1);
   });
 });
+
+describe.each(cases.filter((entry) => entry.screen !== 'PasswordScreen'))(
+  '$screen, its change stored but its history entry refused',
+  ({ screen: name, fill, answer }) => {
+    it('says the data was updated and writes the change once', async () => {
+      answer('ok');
+      api.profileUpdate.mockRejectedValue(refused);
+      await openProfileScreen(name);
+      fill();
+      fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      expect(await screen.findByText(UPDATED)).toBeTruthy();
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(api.update).toHaveBeenCalledTimes(1);
+      expect(api.profileUpdate).toHaveBeenCalledTimes(1);
+    });
+  },
+);

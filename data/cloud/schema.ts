@@ -105,15 +105,20 @@ export class InvalidDocumentId extends Error {}
  * Document ids that come from input (a favourite's name, an order id from a route) must name one
  * document: a slash would reach into another collection, and "." / ".." / "__x__" are reserved.
  */
+export function isDocumentId(id: unknown): id is string {
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/.test(id)
+  );
+}
+
+/** `id` when it names one document; else it throws `InvalidDocumentId`. */
 export function documentId(id: unknown): string {
-  if (
-    typeof id !== 'string' ||
-    id === '' ||
-    id.includes('/') ||
-    id === '.' ||
-    id === '..' ||
-    /^__.*__$/.test(id)
-  ) {
+  if (!isDocumentId(id)) {
     throw new InvalidDocumentId(`"${String(id)}" cannot be used as a document name.`);
   }
   return id;

@@ -14,6 +14,8 @@ import { ignoreFailure, ignoring } from '../../lib/result';
  */
 export interface SignedInCode {
   HomeStack: ComponentType;
+  /** Whether location may be used (asked without prompting). */
+  locationAllowed: () => Promise<boolean>;
   getDoc: typeof getDoc;
   apiUsers: typeof apiUsers;
   refs: typeof refs;

@@ -133,7 +133,7 @@ describe('addressMode', () => {
 });
 
 /** The address screen over Home in the real signed-in stack. */
-async function renderScreen(type: 'position' | 'places', from = here, to = AddressModel()) {
+async function renderScreen(type: 'position' | 'places' | 'map', from = here, to = AddressModel()) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
@@ -256,6 +256,64 @@ describe('the map point', () => {
     );
     expect(await screen.findByText('520 Chestnut St')).toBeTruthy();
     expect(store.getState().from.address).toBe('520 Chestnut St');
+  });
+});
+
+describe('a pickup only from the point on screen', () => {
+  const lookup = () => jest.requireMock('../../location/providers').geocode as jest.Mock;
+  const earlier: AddressModel = { ...place, address: 'Earlier trip pickup' };
+  const point = {
+    latitude: 39.9489,
+    longitude: -75.1491,
+    latitudeDelta: 0.01,
+    longitudeDelta: 0.01,
+  };
+
+  async function dragTo(found: unknown) {
+    lookup().mockResolvedValueOnce(found);
+    const map = screen.getByTestId('map-view');
+    fireEvent(map, 'mapReady');
+    fireEvent(map, 'touchStart');
+    fireEvent(map, 'panDrag');
+    fireEvent(map, 'touchEnd');
+    await act(async () => {
+      fireEvent(map, 'regionChangeComplete', point);
+    });
+  }
+
+  it.each([
+    ['position', 'no address there', { ok: true, value: null }],
+    ['position', 'a failed look-up', { ok: false, code: 'lookup/network', message: 'down' }],
+    ['places', 'no address there', { ok: true, value: null }],
+  ] as const)(
+    'in "%s" mode, after a drag to %s, Confirm sends nothing',
+    async (type, _case, found) => {
+      await renderScreen(type, type === 'places' ? earlier : here);
+      await dragTo(found);
+      expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(confirm());
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
+
+  it('in "map" mode keeps an earlier pickup unsendable until the point is found, then sends it', async () => {
+    post.mockResolvedValue({ ok: true, value: true });
+    await renderScreen('map', earlier);
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(confirm());
+    expect(post).not.toHaveBeenCalled();
+
+    await dragTo({ ok: true, value: { ...place, address: '520 Chestnut St' } });
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({
+        isCurrentLocation: false,
+        fromAddress: expect.objectContaining({ address: '520 Chestnut St' }),
+      }),
+    );
   });
 });
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { AddressMethod, storedValue } from '../../data/cloud/values';
 import { AddressModel } from '../../data/models';
 import type { HomeStackScreenProps } from '../../shared/routes';
 import { popTo } from '../../shared/stackActions';
@@ -18,7 +19,7 @@ import { systemAlert } from '../../platform/systemAlert';
 import { getTripError, isTripRefusal, onPostTrip } from '../postTrip';
 import type { TripRequest } from '../postTrip';
 import { onPostAppointment, SCHEDULE_TEXT, scheduleRefusal } from '../scheduleRide';
-import { useRequestReady } from '../requestReady';
+import { useLookupsOff, useRequestReady } from '../requestReady';
 import { addressMode, hasLatitude } from './addressMode';
 import { BackToHome } from './BackToHome';
 import { BottomAddress } from './BottomAddress';
@@ -57,7 +58,8 @@ export function AddressScreen({ navigation, route }: Props) {
 
   // The mode is read once: later changes of the slices come from this screen itself.
   const [mode] = useState(() => addressMode(route.params?.type, from, to));
-  const method = route.params?.type;
+  // The way the pickup was chosen goes into the order: a word an address made up does not.
+  const method = storedValue(AddressMethod, route.params?.type) ?? undefined;
   const [searchOpen, setSearchOpen] = useState(mode.searchOffered);
   const [searchText, setSearchText] = useState('');
   // Where the map rests: the search looks around it, so it never waits for a device fix.
@@ -70,10 +72,18 @@ export function AddressScreen({ navigation, route }: Props) {
   const { busy: loading, send } = useSending();
   // The map's point has no address: Confirm has nothing to send until the rider moves on.
   const [nothingHere, setNothingHere] = useState(false);
+  // Whether the pickup is the point on screen: after a drag (and in "map" mode, from the start,
+  // where `from` may still hold an earlier trip's pickup) only a look-up that found an address
+  // makes it so.
+  const [pointSettled, setPointSettled] = useState(
+    mode.isCurrentLocation || mode.isAddress || mode.searchOffered,
+  );
   const ready = useRequestReady();
   const notices = useNotices();
   const [laterOpen, setLaterOpen] = useState(false);
   const booking = useSending();
+  // No provider to look the map's point up with: Confirm waits for nothing it could get.
+  const lookupsOff = useLookupsOff();
 
   const map = useRef<MapHandle>(null);
   const mapLoaded = useRef(false);
@@ -111,6 +121,7 @@ export function AddressScreen({ navigation, route }: Props) {
 
   const onDragStart = () => {
     setDragging(true);
+    setPointSettled(false);
     placedByRider.current = true;
     isCurrentLocation.current = false;
     isAddress.current = false;
@@ -128,6 +139,7 @@ export function AddressScreen({ navigation, route }: Props) {
       setNothingHere(false);
       dispatch(getAddressFrom({ ...AddressModel(), ...outcome.value }));
       setPickupText(outcome.value.address);
+      setPointSettled(true);
     });
   };
 
@@ -172,6 +184,8 @@ export function AddressScreen({ navigation, route }: Props) {
     placedByRider.current = true;
     dispatch(getAddressFrom({ ...AddressModel(), ...address }));
     setPickupText(address.address);
+    setNothingHere(false);
+    setPointSettled(true);
     moveTo(address);
     setSearchOpen(false);
     isCurrentLocation.current = false;
@@ -279,8 +293,8 @@ export function AddressScreen({ navigation, route }: Props) {
         pickupText={pickupText}
         destinationText={mode.destinationText}
         loading={loading || !ready}
-        placed={hasLatitude(from)}
-        nothingHere={nothingHere}
+        placed={pointSettled && hasLatitude(from)}
+        nothingHere={nothingHere || lookupsOff}
         onConfirm={() => void onConfirm()}
         onLater={settings.hasAppointment ? () => setLaterOpen(true) : undefined}
       />

@@ -24,10 +24,17 @@ import {
   useColors,
 } from '../../kit';
 import { currentPosition } from '../../location';
-import { showPositionError, useRequestReady, useWhenReady } from '../requestReady';
+import {
+  showLookupsOff,
+  showPositionError,
+  useLookupsOff,
+  useRequestReady,
+  useWhenReady,
+} from '../requestReady';
 import { PermissionComponent } from '../location/PermissionComponent';
 import { Banner } from './Banner';
 import { Penalty } from './Penalty';
+import { useWithdrawnUnsent } from './useWithdrawnUnsent';
 import { PlaceModalFooter, PlaceUse } from './PlaceModalFooter';
 import { Places } from './Places';
 import { ScheduledRides } from './ScheduledRides';
@@ -71,6 +78,13 @@ export function HomeScreen({ navigation }: Props) {
   // A press that comes before the profile and the settings is kept and carried out once they do.
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
+  // Without an address provider the rows still go on: a saved place needs no look-up.
+  const lookupsOff = useLookupsOff();
+  // A request withdrawn before the server had it was never a trip: its cancellation locks nothing.
+  const withdrawnUnsent = useWithdrawnUnsent(order.id);
+  useEffect(() => {
+    if (lookupsOff) showLookupsOff(notices, t);
+  }, [lookupsOff, notices, t]);
 
   // An open order is handed over to one trip screen: never a second over the one already open
   // (with the chat above it, perhaps). Coming back to the front checks again.
@@ -228,7 +242,9 @@ export function HomeScreen({ navigation }: Props) {
             }
           />
         ) : null}
-        {order.cancelledAt ? <Penalty cancelledAt={order.cancelledAt} /> : null}
+        {order.cancelledAt ? (
+          <Penalty cancelledAt={withdrawnUnsent ? null : order.cancelledAt} />
+        ) : null}
         <Places
           locked={locked}
           busy={!ready}

@@ -12,20 +12,14 @@ import { fetchEstimate } from './arrivalEstimate';
 
 const mockAnimate = jest.fn();
 
-jest.mock('../../platform/map', () => {
-  const React = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    MapView: ({ ref, children }: { ref: unknown; children: unknown }) => {
-      React.useImperativeHandle(ref, () => ({ animateToRegion: mockAnimate }));
-      return React.createElement(View, { testID: 'trip-map' }, children);
-    },
-    Marker: ({ testID }: { testID?: string }) => React.createElement(View, { testID }),
-  };
-});
-jest.mock('../../platform/bottomSheet', () => ({
-  FixedSheet: ({ children }: { children: unknown }) => children,
-}));
+jest.mock('../../platform/map', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .mapStandIn((...args: unknown[]) => mockAnimate(...args)),
+);
+jest.mock('../../platform/bottomSheet', () =>
+  jest.requireActual('../../testing/testMocks').sheetStandIns(),
+);
 jest.mock('../../data/tripListeners', () => ({
   ...jest.requireActual('../../data/tripListeners'),
   watchDriver: jest.fn(() => jest.fn()),

@@ -21,6 +21,8 @@ import { useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
 import { useTripShare } from './useTripShare';
 import { useUnsent } from './useUnsent';
+import { isUnsent } from '../../data/cloud/unsentWrites';
+import { noteWithdrawnUnsent } from '../../data/cloud/withdrawnOrder';
 
 type Props = HomeStackScreenProps<'MapTrip'>;
 
@@ -131,6 +133,7 @@ export function MapTrip({ navigation }: Props) {
     cancellingNow.current = true;
     setCancelling(true);
     const orderId = String(order.id ?? '');
+    if (isUnsent(order.id, 'create')) noteWithdrawnUnsent(orderId);
     const cancelled = await attempt(() => apiOrders.delete(orderId));
     if (!cancelled.ok) {
       // Sent offline, the cancellation may reach a trip that ended meanwhile: that is no fault,

@@ -200,6 +200,29 @@ describe('e-mail sign-in', () => {
   );
 });
 
+describe('a sign-in the device cannot keep', () => {
+  it('says the sign-in could not be kept, not that the password is wrong', async () => {
+    emailSignIn.mockResolvedValue('uid-1');
+    const full = new Error('QuotaExceededError');
+    const writes = [
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(full),
+      jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValue(full),
+    ];
+    const { store } = showLogin();
+    await settle();
+    fireEvent.changeText(emailField(), 'ana@example.com');
+    fireEvent.changeText(passwordField(), 'secret1');
+    press('Login');
+    await waitFor(() => expect(store.getState().session).toEqual({ user: null }));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'login_not_kept' }));
+    expect(shown).not.toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'error_login_message' }),
+    );
+    expect(onDispatch).not.toHaveBeenCalled();
+    writes.forEach((write) => write.mockRestore());
+  });
+});
+
 describe('Google and Apple', () => {
   it.each([
     ['code -5 as a number', -5],

@@ -94,6 +94,10 @@ export function Login({ navigation }: Props) {
         showNotice(notices.loginError);
         dispatch(postSession({ user: null }));
         break;
+      case 'unkept':
+        showNotice(notices.loginNotKept);
+        dispatch(postSession({ user: null }));
+        break;
     }
     setBusy(false);
   };

@@ -60,5 +60,5 @@ it('a sign-in the device cannot keep is refused', async () => {
   const outcome = await emailLogin({ email: 'ana@example.com', password: 'x' });
   write.mockRestore();
   expect(outcome).toEqual({ ok: false, code: 'login/refused', message: 'disk full' });
-  expect(outcome.ok || emailLoginFailure(outcome)).toBe('refused');
+  expect(outcome.ok || emailLoginFailure(outcome)).toBe('unkept');
 });

@@ -24,7 +24,7 @@ describe('e-mail sign-in failures', () => {
   it.each([
     ['login/empty', 'empty'],
     ['auth/user-disabled', 'disabled'],
-    ['login/refused', 'refused'],
+    ['login/refused', 'unkept'],
     ['auth/wrong-password', 'refused'],
   ])('a failed sign-in with %s is %s', (code, outcome) => {
     expect(emailLoginFailure({ ok: false, code, message: '' })).toBe(outcome);

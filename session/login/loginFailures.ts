@@ -35,9 +35,14 @@ export function emailSignInFailure(error: unknown): 'disabled' | 'refused' {
   return failureCode(error) === USER_DISABLED ? 'disabled' : 'refused';
 }
 
-/** What the login screen does after a failed e-mail sign-in. */
-export function emailLoginFailure(failed: Failure): 'empty' | 'disabled' | 'refused' {
-  return failed.code === LOGIN_EMPTY ? 'empty' : emailSignInFailure(failed);
+/**
+ * What the login screen does after a failed e-mail sign-in. A sign-in the device could not keep
+ * had the right e-mail and password: it is not told as a wrong one.
+ */
+export function emailLoginFailure(failed: Failure): 'empty' | 'disabled' | 'refused' | 'unkept' {
+  if (failed.code === LOGIN_EMPTY) return 'empty';
+  if (failed.code === LOGIN_REFUSED) return 'unkept';
+  return emailSignInFailure(failed);
 }
 
 /** Whether the interactive Google step failed because the rider cancelled it. */

@@ -9,6 +9,7 @@ import { createStore, initialState } from '../../data/store';
 import { sendTicketMessage } from '../../data/tickets';
 import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
+import { TICKET_PHOTO_MAX_CHARS } from '../../lib/limits';
 import { CreateTicketsScreen } from './CreateTicketsScreen';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -99,6 +100,15 @@ describe('a new support message', () => {
       { place: '2 / 3', uri: 'data:image/jpeg;base64,b64-b.jpg' },
       { place: '3 / 3', uri: 'data:image/jpeg;base64,b64-c.jpg' },
     ]);
+  });
+
+  it('asks the picker for photos small enough to fit in the message all together', async () => {
+    showForm();
+    await pickFromGallery(photo('a.jpg'));
+    expect(picker).toHaveBeenCalledWith(
+      'library',
+      expect.objectContaining({ maxChars: TICKET_PHOTO_MAX_CHARS }),
+    );
   });
 
   it('lets a new photo in after a delete, and replaces a photo of the same name in place', async () => {

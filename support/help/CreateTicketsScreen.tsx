@@ -11,6 +11,7 @@ import {
   CInput,
   CSelectedImage,
   KEEP_BUSY,
+  ListEmptyComponent,
   notices,
   useSending,
   makeStyles,
@@ -20,17 +21,28 @@ import { FadeGrow } from '../FadeGrow';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
+import { addressedId, addressedText } from '../../shared/addressedParams';
 import { addPhoto, removePhoto } from './photoList';
+import { ticketPhotoOptions } from '../../platform/imagePicker';
 import { PhotoTile } from './PhotoTile';
 
-/** A new message to support about one trip, with up to three photos. */
+/**
+ * A new message to support about one trip, with up to three photos. Opened at an address that
+ * names no trip, it has nothing to write about and shows "No data".
+ */
 export function CreateTicketsScreen() {
+  const route = useSupportRoute<'CreateTicketsScreen'>();
+  const params: Record<string, unknown> = route.params ?? {};
+  const orderId = addressedId(params.orderId);
+  if (orderId === null) return <ListEmptyComponent />;
+  return <TicketForm orderId={orderId} invoiceId={addressedText(params.invoiceId)} />;
+}
+
+function TicketForm({ orderId, invoiceId }: { orderId: string; invoiceId: string | null }) {
   const styles = useStyles();
   const colors = useColors();
   const navigation = useSupportNavigation<'CreateTicketsScreen'>();
-  const route = useSupportRoute<'CreateTicketsScreen'>();
   const { t } = useTranslation();
-  const { orderId, invoiceId = null } = route.params;
   const user = useAppSelector((state) => state.user);
   const keyboardShown = useKeyboardOpen();
   const [message, setMessage] = useState('');
@@ -112,6 +124,7 @@ export function CreateTicketsScreen() {
       <CSelectedImage
         isOpen={picking}
         onClose={() => setPicking(false)}
+        options={ticketPhotoOptions}
         setPhoto={(photo) => setPhotos((held) => addPhoto(held, photo))}
       />
     </View>

@@ -21,6 +21,7 @@ import {
   makeStyles,
   useColors,
 } from '../../kit';
+import { addressedId, addressedText } from '../../shared/addressedParams';
 import { useSupportNavigation, useSupportRoute } from '../routes';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { TicketMessageRow } from './TicketMessageRow';
@@ -32,8 +33,8 @@ export function HelpTicketsScreen() {
   const navigation = useSupportNavigation<'HelpTicketsScreen'>();
   const route = useSupportRoute<'HelpTicketsScreen'>();
   const { t } = useTranslation();
-  const orderId = route.params?.orderId ?? null;
-  const invoiceId = route.params?.invoiceId ?? null;
+  const orderId = addressedId(route.params?.orderId);
+  const invoiceId = addressedText(route.params?.invoiceId);
   const user = useAppSelector((state) => state.user);
   const focused = useIsFocused();
   // Which trip the held messages belong to: until its first delivery the list shows busy.

@@ -1,7 +1,9 @@
 import type { TicketPhoto } from '../../data/tickets';
 
+import { TICKET_PHOTOS } from '../../lib/limits';
+
 /** A message carries at most this many photos. */
-export const MAX_PHOTOS = 3;
+export const MAX_PHOTOS = TICKET_PHOTOS;
 
 /**
  * Adds a picked photo under its file name. A photo whose name is already held takes the held

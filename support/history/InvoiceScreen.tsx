@@ -10,6 +10,7 @@ import { FadeGrow } from '../FadeGrow';
 import { formatDate } from '../../data/i18n';
 import { useSupportRoute } from '../routes';
 import { useKeyboardOpen } from '../../shared/useKeyboardOpen';
+import { addressedId } from '../../shared/addressedParams';
 import { InvoiceCard, InvoiceLine } from './InvoiceCard';
 import { tripOutcome } from '../tripOutcome';
 import { shown, storedText } from '../../lib/i18n/keys';
@@ -30,7 +31,7 @@ export function InvoiceScreen() {
   const styles = useStyles();
   const route = useSupportRoute<'InvoiceScreen'>();
   const { t } = useTranslation();
-  const orderId = route.params?.orderId ?? null;
+  const orderId = addressedId(route.params?.orderId);
   const panelSettings = useAppSelector((state) => state.panelSettings);
   const keyboardShown = useKeyboardOpen();
   const [trip, setTrip] = useState<HeldTrip>(emptyTrip);

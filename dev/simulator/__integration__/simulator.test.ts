@@ -37,19 +37,21 @@ async function riderWithProfile(prefix: string): Promise<string> {
 }
 
 function newOrder(clientId: string) {
-  return asOrderModel(appOrder(profileOf(clientId), {
-    from: {
-      address: '1500 Market St',
-      ...pickup,
-      coordinates: geoPoint(pickup.latitude, pickup.longitude),
-    },
-    to: {
-      address: '3400 Spruce St',
-      latitude: 39.9496,
-      longitude: -75.1936,
-      coordinates: geoPoint(39.9496, -75.1936),
-    },
-  }));
+  return asOrderModel(
+    appOrder(profileOf(clientId), {
+      from: {
+        address: '1500 Market St',
+        ...pickup,
+        coordinates: geoPoint(pickup.latitude, pickup.longitude),
+      },
+      to: {
+        address: '3400 Spruce St',
+        latitude: 39.9496,
+        longitude: -75.1936,
+        coordinates: geoPoint(39.9496, -75.1936),
+      },
+    }),
+  );
 }
 
 const order = (id: string) => adminDb().doc(`orders/${id}`);
