@@ -292,6 +292,8 @@ describe('without an address provider (no operator settings)', () => {
         user: profile(),
         panelSettings: PanelSettingsModel(),
         places: { data: [{ ...work, name: 'home', street: '' }, work] },
+        // The latest-trip listener has answered: no trip under way.
+        order: { ...OrderModel(UnknownDevice()), subscribed: () => undefined },
       },
     });
     await act(async () => undefined);

@@ -41,6 +41,8 @@ async function openAfterCancellation(secondsAgo: number) {
     id: 'order-0',
     status: 'cancelled',
     cancelledAt: { seconds: Math.floor(Date.now() / 1000) - secondsAgo, nanoseconds: 0 },
+    // The latest-trip listener has answered with this cancelled trip.
+    subscribed: () => undefined,
   };
   return renderInNavigator({
     route: 'AddressScreen',
