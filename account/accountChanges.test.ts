@@ -206,7 +206,7 @@ describe('leaving the account', () => {
     await AsyncStorage.setItem('token', 'rider-1');
     auth.signOutRider.mockResolvedValue(failure({ code: 'auth/network-request-failed' }));
 
-    await expect(logout(store.dispatch, store.getState)).resolves.toBe(false);
+    await expect(logout(store.dispatch, store.getState)).resolves.toMatchObject({ ok: false });
     expect(await AsyncStorage.getItem('token')).toBe('rider-1');
     expect(store.getState().session.user).toBe('rider-1');
   });
@@ -221,7 +221,7 @@ describe('leaving the account', () => {
     const listener = openSessionListener('profile');
     auth.signOutRider.mockResolvedValue(success());
 
-    await expect(logout(store.dispatch, store.getState)).resolves.toBe(true);
+    await expect(logout(store.dispatch, store.getState)).resolves.toMatchObject({ ok: true });
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await AsyncStorage.getItem('email')).toBe('ana@example.com');
     expect(store.getState().session.user).toBeNull();

@@ -11,7 +11,7 @@ import {
 import { ChatStatus, type ChatStatusName, fields, limits, refs, storedValue } from './cloud/schema';
 import { keepListening } from './keepListening';
 import { toDate } from '../lib/dates';
-import { ignoreFailure } from '../lib/result';
+import { attempt, ignoreFailure, type Result } from '../lib/result';
 
 /**
  * The conversation between the rider and the driver of one trip. The drivers' app reads and
@@ -175,14 +175,15 @@ export async function markRead(orderId: string, messageId: string): Promise<void
   }
 }
 
-/** Stores the message; the stored fields are the message's own, without the local ones. */
-export async function sendMessage(orderId: string, message: ChatMessage): Promise<boolean> {
+/**
+ * Stores the message; the stored fields are the message's own, without the local ones. A refusal
+ * (the trip ended before a message written offline went out) keeps the database's code, and the
+ * chat tells the rider which message was not delivered.
+ */
+export function sendMessage(orderId: string, message: ChatMessage): Promise<Result<true>> {
   const { id: _id, ...stored } = message;
-  try {
+  return attempt(async () => {
     await addDoc(refs.chat(orderId), stored);
-    return true;
-  } catch (error) {
-    ignoreFailure('the composer keeps the unsent text', error);
-    return false;
-  }
+    return true as const;
+  });
 }

@@ -130,7 +130,7 @@ describe('the trip chat against the emulator', () => {
     const riderId = await newRider();
     const orderId = await addTrip(riderId);
     const message = riderMessage('I am at the corner', riderId);
-    await expect(sendMessage(orderId, message)).resolves.toBe(true);
+    await expect(sendMessage(orderId, message)).resolves.toEqual({ ok: true, value: true });
     const [stored] = (await adminDb().collection(`orders/${orderId}/chat`).get()).docs;
     const data = stored.data();
     expect(Object.keys(data).sort()).toEqual(
@@ -157,7 +157,10 @@ describe('the trip chat against the emulator', () => {
   it("is refused a message written in someone else's name", async () => {
     const riderId = await newRider();
     const orderId = await addTrip(riderId);
-    await expect(sendMessage(orderId, riderMessage('hi', 'driver-2'))).resolves.toBe(false);
+    await expect(sendMessage(orderId, riderMessage('hi', 'driver-2'))).resolves.toMatchObject({
+      ok: false,
+      code: 'permission-denied',
+    });
   });
 
   it('counts at most ten unread driver messages and goes down when they are read', async () => {

@@ -1,6 +1,7 @@
 import { sendEmailVerification, type User } from 'firebase/auth';
 
 import { auth } from '../../platform/firebase';
+import { attempt, type Result } from '../../lib/result';
 
 /** What the auth service knows of the signed-in account, or null when none is signed in. */
 export interface AccountState {
@@ -34,8 +35,11 @@ export async function reloadAccountOnSwitchChange(switches: string | null): Prom
   if (changed && !account.emailVerified) await account.reload();
 }
 
-export async function sendVerificationEmail(): Promise<void> {
-  const account = auth().currentUser;
-  if (!account) throw new Error('No rider is signed in.');
-  await sendEmailVerification(account);
+export function sendVerificationEmail(): Promise<Result<true>> {
+  return attempt(async () => {
+    const account = auth().currentUser;
+    if (!account) throw new Error('No rider is signed in.');
+    await sendEmailVerification(account);
+    return true as const;
+  });
 }

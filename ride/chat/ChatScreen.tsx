@@ -82,7 +82,7 @@ export function ChatScreen() {
     // A message written offline goes out when the network is back, and is refused when the
     // trip has ended by then; the chat may be closed, so a notice tells the rider.
     void sendMessage(order.id, message).then((delivered) => {
-      if (delivered) return;
+      if (delivered.ok) return;
       notices.show({
         status: 'error',
         title: t('chat_not_delivered_title'),

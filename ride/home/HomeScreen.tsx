@@ -156,28 +156,27 @@ export function HomeScreen({ navigation }: Props) {
   // One verification e-mail per press, however fast the banner is tapped.
   const emailing = useSending();
   const sendEmail = () =>
-    emailing.send(() =>
-      sendVerificationEmail()
-        .then(() =>
-          notices.show({
-            status: 'success',
-            title: t('success'),
-            description: t('sent_confirmation_email'),
-            placement: 'top',
-            isClosable: false,
-            duration: 5000,
-          }),
-        )
-        .catch(() =>
-          notices.show({
-            status: 'error',
-            title: t('error'),
-            description: t('error_message'),
-            placement: 'top',
-            duration: 1500,
-          }),
-        ),
-    );
+    emailing.send(async () => {
+      const sent = await sendVerificationEmail();
+      notices.show(
+        sent.ok
+          ? {
+              status: 'success',
+              title: t('success'),
+              description: t('sent_confirmation_email'),
+              placement: 'top',
+              isClosable: false,
+              duration: 5000,
+            }
+          : {
+              status: 'error',
+              title: t('error'),
+              description: t('error_message'),
+              placement: 'top',
+              duration: 1500,
+            },
+      );
+    });
 
   const account = signedInAccount();
   const showPhoneBanner =
