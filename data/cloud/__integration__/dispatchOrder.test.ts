@@ -14,7 +14,7 @@ import { fakeRider } from '../../../testing/fakeRider';
 import { apiOrders } from '../apiOrders';
 import { apiUsers } from '../apiUsers';
 import { serverTime } from '../schema';
-import { signInNewRider, signOutRider } from './support';
+import { accountEmail, signInNewRider, signOutRider } from './support';
 
 /*
  * An order the panel takes by phone for a rider, written as the deployment steps tell the panel
@@ -28,7 +28,8 @@ afterAll(async () => {
   await panel?.close();
 });
 
-const profileOf = (uid: string) => fakeRider({ id: uid });
+// The profile carries the sign-in account's e-mail, as the app writes it.
+const profileOf = (uid: string) => fakeRider({ id: uid, email: accountEmail() });
 
 async function phoneOrder(uid: string) {
   const order = doc(collection(panel.db, 'orders'));

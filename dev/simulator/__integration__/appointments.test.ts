@@ -11,6 +11,7 @@ import { apiAppointments } from '../../../data/cloud/apiAppointments';
 import { apiUsers } from '../../../data/cloud/apiUsers';
 import { serverTime } from '../../../data/cloud/schema';
 import {
+  accountEmail,
   eventually,
   signInNewRider,
   signOutRider,
@@ -29,7 +30,7 @@ const pickup = {
 
 async function riderRequest(prefix: string): Promise<TripRequest> {
   const uid = await signInNewRider(prefix);
-  const profile = fakeRider({ id: uid });
+  const profile = fakeRider({ id: uid, email: accountEmail() });
   await apiUsers.create({ ...profile, createdAt: serverTime() });
   return {
     fromAddress: pickup,
