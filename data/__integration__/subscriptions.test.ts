@@ -226,8 +226,19 @@ describe('sessions', () => {
   it('starts only the settings listener when nobody is signed in', async () => {
     await signOutRider();
     const store = newStore();
-    await onDispatch(store.dispatch, 'nobody');
-    expect(openSessionListenerCount()).toBe(1);
+    // The database refuses a signed-out read, and how soon that ends the listener is its own
+    // affair: what matters is which listeners the start opened.
+    const opened: string[] = [];
+    observeSessionListeners((event) => {
+      if (event.kind === 'open') opened.push(event.name);
+    });
+    try {
+      await onDispatch(store.dispatch, 'nobody');
+    } finally {
+      observeSessionListeners(null);
+    }
+    expect(opened).toEqual(['settings']);
+    expect(openSessionListenerCount()).toBeLessThanOrEqual(1);
     expect(store.getState().session).toEqual({ user: 'nobody' });
   });
 
