@@ -10,7 +10,8 @@ test.describe('with location allowed', () => {
   }) => {
     await signIn(page, await createRider());
     await expectSignedIn(page);
-    const noData = page.getByText('No data', { exact: true });
+    // The new ticket's own "No data": the screens walked through to it lie hidden beneath it.
+    const noData = page.getByText('No data', { exact: true }).filter({ visible: true });
     const places = page.getByTestId('places-screen');
     for (const [address, shown] of [
       ['/menu/help/tickets/new', noData],

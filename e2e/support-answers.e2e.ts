@@ -20,6 +20,9 @@ const portalPage = (route: Route) =>
     body: '<html><body>Sign in to use the Wi-Fi</body></html>',
   });
 
+// A rider whose browser lets the app read the position, so that the signed-in world opens at Home.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 39.9526, longitude: -75.1652 } });
+
 const FAILED = 'Something unexpected has happened';
 const SENT = 'Request was sent successfully';
 
