@@ -123,7 +123,7 @@ describe("the shared trip's page of the web export", () => {
     const [bundle, page] = artifacts.slice(7);
     expect(bundle.filename).toMatch(/^_expo\/static\/js\/web\/share-[0-9a-f]{32}\.js$/);
     // The app's page leaves it out, as it does chunks.
-    expect(bundle.metadata.isAsync).toBe(true);
+    expect(bundle.metadata).toMatchObject({ isAsync: true });
     expect(page.filename).toBe(SHARE_PAGE);
     expect(pageScripts(page.source)).toEqual([runtime, bundle.filename]);
     expect(page.source).toContain('css/map-11.css');
