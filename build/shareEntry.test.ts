@@ -1,5 +1,4 @@
-import { runInNewContext } from 'node:vm';
-
+import { runMetroScripts } from '../testing/metroRegistry';
 import { pageScripts } from './offlineShell';
 import { SHARE_PAGE, withShareEntry } from './shareEntry';
 
@@ -91,29 +90,6 @@ async function exported(files = exportFiles(), warn = jest.fn()) {
   return { artifacts, warn };
 }
 
-/** Runs scripts in order with a stand-in of Metro's registry; returns the modules run. */
-function run(scripts: string[]): string[] {
-  const log: string[] = [];
-  const factories = new Map<number, () => void>();
-  const done = new Set<number>();
-  const context = {
-    log: (line: string) => log.push(line),
-    __d: (factory: (...args: unknown[]) => void, id: number, deps: number[]) => {
-      if (!factories.has(id))
-        factories.set(id, () => factory(null, context.__r, null, null, {}, {}, deps));
-    },
-    __r: (id: number) => {
-      if (done.has(id)) return;
-      done.add(id);
-      const factory = factories.get(id);
-      if (!factory) throw new Error(`module ${id} is not defined`);
-      factory();
-    },
-  };
-  scripts.forEach((script) => runInNewContext(script, context));
-  return log;
-}
-
 describe("the shared trip's page of the web export", () => {
   it("has a page and a bundle that run the page's entry without the login form's code", async () => {
     const { artifacts, warn } = await exported();
@@ -129,7 +105,7 @@ describe("the shared trip's page of the web export", () => {
     expect(page.source).toContain('css/map-11.css');
 
     const byName = new Map(artifacts.map((file) => [file.filename, file.source]));
-    const log = run(pageScripts(page.source).map((src) => byName.get(src)!));
+    const log = runMetroScripts(pageScripts(page.source).map((src) => byName.get(src)!));
     expect(log).toEqual(['runtime.js', 'kit.ts', 'share.tsx', 'app/sharedTripEntry.tsx']);
     expect(bundle.source).not.toContain('login.tsx');
     expect(bundle.source).not.toContain('"index.tsx"');
@@ -137,7 +113,9 @@ describe("the shared trip's page of the web export", () => {
     // What the page's chunk needs of the app's entry comes along; the chunk's own module does not.
     expect(bundle.source).toContain('"dates.ts"');
     expect(bundle.source).not.toContain('"extra.tsx"');
-    expect(run([byName.get(runtime)!, bundle.source, `${define('extra.tsx')}\n__r(6);`])).toEqual([
+    expect(
+      runMetroScripts([byName.get(runtime)!, bundle.source, `${define('extra.tsx')}\n__r(6);`]),
+    ).toEqual([
       'runtime.js',
       'kit.ts',
       'share.tsx',
