@@ -27,6 +27,8 @@ const { modulesOf } = require('./startupFile');
 
 const SHARE_ENTRY = 'app/sharedTripEntry.tsx';
 const SHARE_PAGE = 'share.html';
+// The app page's title until the page sets its own (app.config.ts keeps app.json's name).
+const APP_NAME = require('../app.json').expo.name;
 const BUNDLE_DIR = '_expo/static/js/web';
 const RUN_LINE = /^__r\((\d+)\);$/;
 const SKIPPED = 'The shared trip has no page of its own, so /t/* loads the whole app';
@@ -58,7 +60,7 @@ function reached(graph, roots, throughImports) {
 }
 
 /**
- * The page: the app's page's frame with the runtime file and the share bundle.
+ * The page: the frame of the app's page, with the runtime file and the share bundle.
  * @param {string[]} scripts @param {string[]} styles
  */
 function sharePage(scripts, styles) {
@@ -68,7 +70,7 @@ function sharePage(scripts, styles) {
     <meta charset="utf-8" />
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-    <title>Trip</title>
+    <title>${APP_NAME}</title>
     <style id="expo-reset">
       html, body { height: 100%; }
       body { overflow: hidden; }
