@@ -1,50 +1,26 @@
-import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { LogBox, Platform, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import './app/signedInDoor';
 import { setAuthLanguage } from './data/auth/authState';
 import { config } from './lib/config';
 import { startLanguage } from './data/i18n';
-import { sharedTripId } from './app/linking';
+import { sharedTripId } from './app/sharedTripAddress';
 import { Routes } from './app/RootNavigator';
-import { SharedTrip, startSharedTrip } from './app/SharedTrip';
+import { StatusStrip, WindowTone } from './app/shell';
 import { store } from './data/store';
-import { ErrorBoundary, makeStyles, NoticeHost, useAppearance, useColors } from './kit';
+import { ErrorBoundary, makeStyles, NoticeHost } from './kit';
 import { OfflineBanner } from './kit/OfflineBanner';
 import { PhoneCheckHost } from './kit/PhoneCheckHost';
-import { statusBarLook } from './kit/theme';
 import { startCrashReporter, withCrashReporter } from './platform/crashReporter';
 import { startMetrics } from './platform/safeAreaStart';
-import { paintWindow } from './platform/windowBackground';
 
 LogBox.ignoreAllLogs(true);
-// A shared trip's page signs nobody in, so it leaves the auth service alone; its share is asked
-// for while the page's own chunk is on its way.
+// A shared trip's page has an entry of its own (app/sharedTripEntry.tsx) and signs nobody in, so
+// at its address this module is not drawn and leaves the auth service alone.
 if (sharedTripId === null) setAuthLanguage(startLanguage);
-else startSharedTrip(sharedTripId);
-
-/** The strip under the system's status bar, and the bar's glyphs that read on it. */
-function StatusStrip() {
-  const insets = useSafeAreaInsets();
-  const look = statusBarLook(config.colors.statusbar, useAppearance());
-  return (
-    <>
-      <View style={{ height: insets.top, backgroundColor: look.strip }} />
-      <StatusBar style={look.glyphs} animated />
-    </>
-  );
-}
-
-/** Keeps the window behind the app in the current scheme. */
-function WindowTone() {
-  const appearance = useAppearance();
-  const colors = useColors();
-  useEffect(() => paintWindow(colors.surface, appearance === 'dark'), [colors, appearance]);
-  return null;
-}
 
 /**
  * The kit catalogue takes the place of the routes at /kit in development builds for the web.
@@ -83,9 +59,7 @@ function App() {
         <StatusStrip />
         <OfflineBanner />
         <View style={styles.body}>
-          {sharedTripId !== null ? (
-            <SharedTrip shareId={sharedTripId} />
-          ) : showsKitPage ? (
+          {showsKitPage ? (
             <Suspense fallback={null}>
               <KitPage />
             </Suspense>
@@ -93,7 +67,7 @@ function App() {
             <RecoverableRoutes />
           )}
         </View>
-        {sharedTripId === null ? <PhoneCheckHost /> : null}
+        <PhoneCheckHost />
         <NoticeHost />
       </Provider>
     </SafeAreaProvider>

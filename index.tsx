@@ -5,11 +5,10 @@ import { AppRegistry } from 'react-native';
 
 import App from './App';
 import { HeadlessCheck } from './app/HeadlessCheck';
+import { sharedTripId } from './app/sharedTripAddress';
 import { registerBackgroundPushHandler } from './platform/push';
 import { registerServiceWorker } from './platform/serviceWorker';
-
-registerBackgroundPushHandler();
-registerServiceWorker();
+import { ignoring } from './lib/result';
 
 /** A background launch for a push message draws nothing until the rider opens the app. */
 function Root() {
@@ -20,6 +19,14 @@ function Root() {
   );
 }
 
-AppRegistry.registerComponent('rider', () => Root);
-// Expo's native shells and its web runner start the component registered as "main".
-registerRootComponent(Root);
+if (sharedTripId === null) {
+  registerBackgroundPushHandler();
+  registerServiceWorker();
+  AppRegistry.registerComponent('rider', () => Root);
+  // Expo's native shells and its web runner start the component registered as "main".
+  registerRootComponent(Root);
+} else {
+  // A server that answers a shared trip's address with the app's page (the development server
+  // does; the export gives the address a page of its own) gets the page's entry as a chunk.
+  import('./app/sharedTripEntry').catch(ignoring('the page stays empty until it is opened again'));
+}

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
-import { navigationThemes } from '../kit/theme';
+import { navigationThemes } from '../kit/navigationTheme';
 import { useAppearance } from '../kit/useTheme';
 import { storage, StorageKeys } from '../platform/storage';
 import { SessionStack } from '../session/SessionStack';

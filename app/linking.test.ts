@@ -1,4 +1,4 @@
-import { sharedTripAt } from './linking';
+import { sharedTripAt } from './sharedTripAddress';
 
 describe("a shared trip's address", () => {
   it.each([

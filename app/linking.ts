@@ -11,7 +11,6 @@ import { Platform } from 'react-native';
 
 import { placeToEdit } from '../account/routes';
 import type { HomeStackParams, RootParams, SessionStackParams } from '../shared/routes';
-import { ignoreFailure } from '../lib/result';
 
 /** The two navigation worlds: signed out (the session stack) and signed in (the home stack). */
 export type World = 'session' | 'home';
@@ -118,30 +117,6 @@ function withoutUnaddressed(state: AnyState): AnyState {
     }),
   } as AnyState;
 }
-
-/**
- * A shared trip's page, `/t/{shareId}`: outside both worlds, open to anyone who holds the link,
- * and drawn without the sign-in code.
- */
-const SHARED_TRIP = /^\/t\/([^/]+)\/?$/;
-
-export function sharedTripAt(path: string): string | null {
-  const found = SHARED_TRIP.exec(path);
-  if (!found) return null;
-  try {
-    return decodeURIComponent(found[1]);
-  } catch (error) {
-    // A link cut or edited into a malformed escape names no share; the page says it is not active.
-    ignoreFailure('a malformed link names no share', error);
-    return '';
-  }
-}
-
-/** The share the page was opened at, if it was opened at a shared trip's address. */
-export const sharedTripId: string | null =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location
-    ? sharedTripAt(window.location.pathname)
-    : null;
 
 /**
  * The screens a rider walks through to reach a screen, which an address alone does not name: a

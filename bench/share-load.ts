@@ -3,22 +3,24 @@
  * Firebase web SDK (see `bare-web/`), both bundled by the same tools and served from the same
  * origin in the same run:
  * - the JavaScript the share page fetches, compressed, beside the login form's;
- * - that none of it is sign-in code: no chunk of the signed-in world, no request to the auth
- *   service;
+ * - that none of it is sign-in code: none of the app page's scripts past the bundler's runtime
+ *   (the page has a bundle of its own, see build/shareEntry.js), no chunk of the signed-in
+ *   world, no request to the auth service;
  * - the cold load (empty cache) to the trip's state on the page, at normal CPU and with the CPU
  *   slowed 4 times (a mid-range phone).
- * Goals: the share page's JS at most the login form's plus 10 KB, none of it the signed-in
- * world's; no auth request; cold load at most 2.5x the bare page at both speeds. Exits non-zero
+ * Goals: the share page's JS at most half the login form's, none of it the app page's or the
+ * signed-in world's; no auth request; cold load at most 2.5x the bare page at both speeds. Exits non-zero
  * when one is missed. It makes its own exports. Run inside the local cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/share-load.ts
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { pageScripts } from '../build/offlineShell';
 import { adminDb, closeAdmin } from '../dev/admin';
 import { ports } from '../dev/settings';
 import { exportBarePage } from './support/barePage';
@@ -31,7 +33,7 @@ process.env.WEB_DIST = dist;
 const SHARE_ID = '5a'.repeat(16);
 const SHARE_STATE: Target = { css: '[data-testid="share-state"]', text: 'Driver on the way' };
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
-const goals = { extraJsKb: 10, coldRatio: 2.5 };
+const goals = { jsShareOfLogin: 0.5, coldRatio: 2.5 };
 
 function exportPages(): void {
   const env = { ...process.env, EXPO_PUBLIC_DEV_PAGES: '' };
@@ -99,9 +101,14 @@ async function main(): Promise<number> {
       row(
         'JS for the share page, gzip',
         `${shareKb.toFixed(1)} KB (login ${loginKb.toFixed(1)})`,
-        shareKb <= loginKb + goals.extraJsKb,
+        shareKb <= loginKb * goals.jsShareOfLogin,
       ),
     );
+    const appScripts = pageScripts(readFileSync(join(dist, 'index.html'), 'utf8'))
+      .filter((src) => !src.includes('/__expo-metro-runtime-'))
+      .map((src) => `/${src}`);
+    const ofApp = scripts.filter((src) => appScripts.includes(src));
+    results.push(row("the app page's scripts fetched", `${ofApp.length} (goal 0)`, !ofApp.length));
     const signedIn = scripts.filter((src) => /\/signedIn-/.test(src));
     results.push(row('signed-in chunks fetched', `${signedIn.length} (goal 0)`, !signedIn.length));
     results.push(row('requests to the auth service', `${auth.length} (goal 0)`, !auth.length));
@@ -114,7 +121,7 @@ async function main(): Promise<number> {
         share.push(await coldLoad(browser, `${baseUrl}/t/${SHARE_ID}`, SHARE_STATE, cpu));
         login.push(await coldLoad(browser, baseUrl, LOGIN_FIELD, cpu));
       }
-      // For comparison: the app's own login form, which loads the same entry.
+      // For comparison: the app's own login form.
       console.log(
         `  ${"  the app's login form, for comparison".padEnd(46)} ${`${median(login.map((load) => load.ms)).toFixed(0)} ms`.padStart(26)}`,
       );

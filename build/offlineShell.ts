@@ -72,9 +72,10 @@ export async function writeOfflineShell(
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names never change content: the browser's HTTP cache may answer for them.
     dontCacheBustURLsMatching: HASHED_FILE,
-    // Every path of the app is answered by its page, from the device.
+    // Every path of the app is answered by its page, from the device; a shared trip's address
+    // has a page of its own, from the network (its trip is read from there anyway).
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: outside.map((folder) => new RegExp(`^/${folder}(/|$)`)),
+    navigateFallbackDenylist: [...outside, 't'].map((folder) => new RegExp(`^/${folder}(/|$)`)),
     runtimeCaching: [
       {
         // The app's own scripts only, not those of a page in a folder of `outside`.

@@ -1,5 +1,4 @@
-import { runInNewContext } from 'node:vm';
-
+import { runMetroScripts } from '../testing/metroRegistry';
 import { COMPILE_HINT } from './compileHints';
 import { decodeMappings, encodeMappings, mapOfLines } from './sourceMapLines';
 import { debugIdOf, modulesOf, type Output, splitEntries, withStartupFile } from './startupFile';
@@ -71,27 +70,6 @@ function exportFiles() {
 }
 const pathOf = (id: number) => `/root/module${id}.js`;
 
-/** Runs the page's scripts in order, with a stand-in of Metro's module registry. */
-function run(scripts: string[]): string[] {
-  const log: string[] = [];
-  const factories = new Map<number, () => void>();
-  const done = new Set<number>();
-  const context = {
-    log: (line: string) => log.push(line),
-    f: () => undefined,
-    __d: (factory: (...args: unknown[]) => void, id: number, deps: unknown) => {
-      factories.set(id, () => factory(null, context.__r, null, null, {}, {}, deps));
-    },
-    __r: (id: number) => {
-      if (done.has(id)) return;
-      done.add(id);
-      factories.get(id)!();
-    },
-  };
-  scripts.forEach((script) => runInNewContext(script, context));
-  return log;
-}
-
 describe('the startup file of the web export', () => {
   it('moves the named modules to a hinted file loaded before the entry, which runs as before', () => {
     const files = splitEntries(exportFiles(), new Set([1, 2]), pathOf);
@@ -139,9 +117,9 @@ describe('the startup file of the web export', () => {
     expect(JSON.parse(newEntryMap.source).debugId).toBe(entryId);
     expect(chunk).toEqual(exportFiles()[3]);
 
-    const before = run([entryLines.join('\n')]);
+    const before = runMetroScripts([entryLines.join('\n')]);
     expect(before).toEqual(['first', 'second', 'entry']);
-    expect(run([startup.source, entry.source])).toEqual(before);
+    expect(runMetroScripts([startup.source, entry.source])).toEqual(before);
 
     // Every line still maps where it did: the hint line maps nowhere.
     const mapped = (file: { source: string }) => decodeMappings(JSON.parse(file.source).mappings);
@@ -169,7 +147,11 @@ describe('the startup file of the web export', () => {
       pathOf,
     );
     expect(files.map((file) => file.type)).toEqual(['js', 'js', 'js', 'js']);
-    expect(run([files[1].source, files[2].source])).toEqual(['first', 'second', 'entry']);
+    expect(runMetroScripts([files[1].source, files[2].source])).toEqual([
+      'first',
+      'second',
+      'entry',
+    ]);
   });
 
   it.each([
@@ -205,7 +187,7 @@ describe('the startup file of the web export', () => {
     ];
     const [, startup, entry] = splitEntries(hinted, new Set([1]), pathOf);
     expect(entry.source.split('\n')[0]).toBe(COMPILE_HINT.trimEnd());
-    expect(run([startup.source, entry.source])).toEqual(['first', 'second', 'entry']);
+    expect(runMetroScripts([startup.source, entry.source])).toEqual(['first', 'second', 'entry']);
   });
 
   it('reads module ids at the end of each definition', () => {

@@ -1,7 +1,8 @@
 /**
  * Serves the web export on loopback as a real host would: compressed (brotli or gzip, as the
  * browser accepts), with long-lived caching for the hashed bundles and assets, revalidation for
- * the page itself, and every unknown path answered by the app's page.
+ * the page itself, a shared trip's address (/t/*) answered by its own page and every other
+ * unknown path by the app's.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { createServer, IncomingMessage } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { SHARE_PAGE } from '../build/shareEntry';
 import { HOST, ports } from './settings';
 
 const root = resolve(process.argv[2] ?? 'dist-web');
@@ -106,8 +108,11 @@ createServer((request, response) => {
   if (file.startsWith(root) && existsSync(join(file, 'index.html')))
     file = join(file, 'index.html');
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-    file = join(root, 'index.html');
-    served = '/index.html';
+    served =
+      path.startsWith('/t/') && existsSync(join(root, SHARE_PAGE))
+        ? `/${SHARE_PAGE}`
+        : '/index.html';
+    file = join(root, served);
   }
   const entry = prepare(file);
   const headers: Record<string, string> = {

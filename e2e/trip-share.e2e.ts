@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 
+import { pageScripts } from '../build/offlineShell';
 import { adminDb } from '../dev/admin';
 import { ports } from '../dev/settings';
 import { SHARE_FIELDS } from '../data/shares/shareDoc';
@@ -125,7 +129,15 @@ test('a signed-out viewer follows the shared trip live until it ends', async ({
       destination: null,
     });
 
-    // The page drew no sign-in code: neither the signed-in world's chunk nor the auth service.
+    // The page drew no sign-in code: neither the scripts of the app's page (past the bundler's
+    // runtime, which both pages load), nor the signed-in world's chunk, nor the auth service.
+    const appScripts = pageScripts(
+      readFileSync(join(process.env.WEB_DIST ?? 'dist-web', 'index.html'), 'utf8'),
+    ).filter((src) => !src.includes('/__expo-metro-runtime-'));
+    expect(appScripts.length).toBeGreaterThan(0);
+    expect(viewer.requests.filter((url) => appScripts.some((src) => url.endsWith(src)))).toEqual(
+      [],
+    );
     expect(viewer.requests.filter((url) => /signedIn-|\/KitPage-/.test(url))).toEqual([]);
     expect(viewer.requests.filter((url) => url.includes(`:${ports.auth}`))).toEqual([]);
     expect(viewer.problems).toEqual([]);

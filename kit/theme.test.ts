@@ -5,13 +5,13 @@ import {
   contrastRatio,
   darkScheme,
   lightScheme,
-  navigationThemes,
   readableTextColor,
   scheme,
   schemes,
   statusBarLook,
   type SchemeName,
 } from './theme';
+import { navigationThemes } from './navigationTheme';
 
 /** Text roles and the surfaces each must read on at WCAG AA (4.5:1). */
 const textPairs: [keyof ColorScheme, (keyof ColorScheme)[]][] = [

@@ -1,4 +1,3 @@
-import { DarkTheme, DefaultTheme, Theme } from '@react-navigation/native';
 import type { ViewStyle } from 'react-native';
 
 import { config } from '../lib/config';
@@ -168,32 +167,6 @@ export const colors = {
   green: lightScheme.accent,
   blueGray: '#64748b',
 };
-
-/** React Navigation's theme for an appearance: headers, cards and the page behind screens. */
-export function navigationThemeFor(appearance: Appearance): Theme {
-  const base = appearance === 'dark' ? DarkTheme : DefaultTheme;
-  const palette = palettes[appearance];
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: palette.primaryOnSurface,
-      background: palette.surface,
-      card: palette.surface,
-      text: palette.text,
-      border: palette.border,
-      notification: palette.danger,
-    },
-  };
-}
-
-export const navigationThemes: Record<Appearance, Theme> = {
-  light: navigationThemeFor('light'),
-  dark: navigationThemeFor('dark'),
-};
-
-/** The light navigation theme, for containers drawn outside the app shell. */
-export const navigationTheme = navigationThemes.light;
 
 /**
  * A colour scheme: the solid fill and the text that reads on it, a soft fill, and `tint`: the

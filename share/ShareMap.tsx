@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { SharePoint } from '../data/shares/shareDoc';
-import { makeStyles, useAppearance } from '../kit';
+import { makeStyles, useAppearance } from '../kit/useTheme';
 import { config } from '../lib/config';
 import { frameFor, TILE, tileUrl, worldPixel } from './tiles';
 

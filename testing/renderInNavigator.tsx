@@ -17,7 +17,7 @@ import type {
   SessionStackParams,
 } from '../shared/routes';
 import { NoticeHost } from '../kit';
-import { navigationThemes } from '../kit/theme';
+import { navigationThemes } from '../kit/navigationTheme';
 import { useAppearance } from '../kit/useTheme';
 import { HomeStack } from '../ride/HomeStack';
 import { SessionStack } from '../session/SessionStack';
