@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { AddressMethod, storedValue } from '../../data/cloud/values';
-import { AddressModel } from '../../data/models';
+import { AddressModel, readDeviceWhenIdle } from '../../data/models';
 import type { HomeStackScreenProps } from '../../shared/routes';
 import { popTo } from '../../shared/stackActions';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../data/store';
@@ -93,6 +93,9 @@ export function AddressScreen({ navigation, route }: Props) {
   const mounted = useRef(true);
   // The rider has placed the pickup themselves, by dragging the map or picking a found place.
   const placedByRider = useRef(false);
+
+  // The order carries the device; it is read while the rider chooses, not on the press.
+  useEffect(() => readDeviceWhenIdle(), []);
 
   const moveTo = (point: Coords) => map.current?.animateToRegion(streetView(point), CAMERA_MS);
 
