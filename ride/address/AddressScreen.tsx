@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -165,6 +165,22 @@ export function AddressScreen({ navigation, route }: Props) {
     lookUp(coords, settings);
   };
 
+  // The map redraws what it shows (the rider's position) whenever it renders: it gets handlers
+  // that stay the same, so that a change elsewhere on the screen, such as Confirm turning busy
+  // on its press, leaves it alone.
+  const mapEvents = useRef({ onDragStart, getLocation, onMapReady });
+  useLayoutEffect(() => {
+    mapEvents.current = { onDragStart, getLocation, onMapReady };
+  });
+  const mapHandlers = useMemo(
+    () => ({
+      onDragStart: () => mapEvents.current.onDragStart(),
+      onMoveEnd: (region: Region) => mapEvents.current.getLocation(region),
+      onMapReady: () => mapEvents.current.onMapReady(),
+    }),
+    [],
+  );
+
   useEffect(() => {
     const point = waitingPoint.current;
     if (!point || !settings.apiKeyActive) return;
@@ -264,9 +280,9 @@ export function AddressScreen({ navigation, route }: Props) {
       <MapSetAddress
         mapRef={map}
         dragging={dragging}
-        onDragStart={onDragStart}
-        onMoveEnd={getLocation}
-        onMapReady={onMapReady}
+        onDragStart={mapHandlers.onDragStart}
+        onMoveEnd={mapHandlers.onMoveEnd}
+        onMapReady={mapHandlers.onMapReady}
         topInset={insets.top}
       />
       <View style={[styles.back, { top: insets.top + 15 }]}>
