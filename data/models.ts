@@ -1,5 +1,6 @@
 import { config, Region } from '../lib/config';
 import { deviceInfo } from '../platform/device';
+import { whenIdle } from './session/idle';
 import type {
   AddressMethodName,
   AppointmentStatusName,
@@ -184,20 +185,35 @@ export interface DeviceModel {
   isTablet: boolean;
 }
 
+let thisDevice: DeviceModel | null = null;
+
 /**
  * The device an order is sent from. Reading it parses the browser's description on the web, a
- * noticeable moment on a slow phone, so the store's starting records use `UnknownDevice`: they
- * are placeholders, and every order and appointment that is written is built anew.
+ * noticeable moment on a slow phone, so it is read once (nothing in it changes while the app
+ * runs), and the store's starting records use `UnknownDevice`: they are placeholders, and every
+ * order and appointment that is written is built anew. `readDeviceWhenIdle` reads it ahead.
  */
 export function DeviceModel(): DeviceModel {
-  const device = deviceInfo();
-  return {
-    platform: device.platform,
-    brand: device.brand,
-    system: device.system,
-    app: device.appVersion,
-    isTablet: device.isTablet,
-  };
+  if (!thisDevice) {
+    const device = deviceInfo();
+    thisDevice = {
+      platform: device.platform,
+      brand: device.brand,
+      system: device.system,
+      app: device.appVersion,
+      isTablet: device.isTablet,
+    };
+  }
+  return { ...thisDevice };
+}
+
+/**
+ * Reads the device in the page's next idle moment, so that the press that sends an order does
+ * not wait for it. Returns the cancel.
+ */
+export function readDeviceWhenIdle(): () => void {
+  if (thisDevice) return () => undefined;
+  return whenIdle(() => void DeviceModel(), 2000, 0);
 }
 
 /** The device of a placeholder record, which is never written. */

@@ -39,6 +39,19 @@ jest.mock('../trip/MapTrip', () =>
 );
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
+// The real map, counting its renders.
+jest.mock('../../platform/map', () => {
+  const actual = jest.requireActual<typeof import('../../platform/map')>('../../platform/map');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const renders = { count: 0 };
+  const MapView = (props: Parameters<typeof actual.MapView>[0]) => {
+    renders.count += 1;
+    return createElement(actual.MapView, props);
+  };
+  return { ...actual, MapView, mapRenders: renders };
+});
+const mapRenders = (jest.requireMock('../../platform/map') as { mapRenders: { count: number } })
+  .mapRenders;
 
 const post = onPostTrip as jest.Mock;
 
@@ -183,6 +196,18 @@ describe('confirming the trip', () => {
     fireEvent.press(confirm());
     expect(post).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Home', 'AddressScreen']);
+  });
+
+  it('leaves the map alone while Confirm turns busy and the request is on its way', async () => {
+    let written: (value: { ok: true; value: true }) => void = () => undefined;
+    post.mockImplementation(() => new Promise((resolve) => (written = resolve)));
+    await renderScreen('position');
+    const before = mapRenders.count;
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: false });
+    fireEvent.press(confirm());
+    expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
+    expect(mapRenders.count).toBe(before);
+    await act(async () => written({ ok: true, value: true }));
   });
 
   it('sends the current location without a destination in "position" mode', async () => {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { AddressMethod, storedValue } from '../../data/cloud/values';
-import { AddressModel } from '../../data/models';
+import { AddressModel, readDeviceWhenIdle } from '../../data/models';
 import type { HomeStackScreenProps } from '../../shared/routes';
 import { popTo } from '../../shared/stackActions';
 import { getAddressFrom, useAppDispatch, useAppSelector } from '../../data/store';
@@ -94,6 +94,9 @@ export function AddressScreen({ navigation, route }: Props) {
   // The rider has placed the pickup themselves, by dragging the map or picking a found place.
   const placedByRider = useRef(false);
 
+  // The order carries the device; it is read while the rider chooses, not on the press.
+  useEffect(() => readDeviceWhenIdle(), []);
+
   const moveTo = (point: Coords) => map.current?.animateToRegion(streetView(point), CAMERA_MS);
 
   // The position may come after the map has loaded; once the rider has moved the map by hand or
@@ -161,6 +164,22 @@ export function AddressScreen({ navigation, route }: Props) {
     waitingPoint.current = null;
     lookUp(coords, settings);
   };
+
+  // The map redraws what it shows (the rider's position) whenever it renders: it gets handlers
+  // that stay the same, so that a change elsewhere on the screen, such as Confirm turning busy
+  // on its press, leaves it alone.
+  const mapEvents = useRef({ onDragStart, getLocation, onMapReady });
+  useLayoutEffect(() => {
+    mapEvents.current = { onDragStart, getLocation, onMapReady };
+  });
+  const mapHandlers = useMemo(
+    () => ({
+      onDragStart: () => mapEvents.current.onDragStart(),
+      onMoveEnd: (region: Region) => mapEvents.current.getLocation(region),
+      onMapReady: () => mapEvents.current.onMapReady(),
+    }),
+    [],
+  );
 
   useEffect(() => {
     const point = waitingPoint.current;
@@ -261,9 +280,9 @@ export function AddressScreen({ navigation, route }: Props) {
       <MapSetAddress
         mapRef={map}
         dragging={dragging}
-        onDragStart={onDragStart}
-        onMoveEnd={getLocation}
-        onMapReady={onMapReady}
+        onDragStart={mapHandlers.onDragStart}
+        onMoveEnd={mapHandlers.onMoveEnd}
+        onMapReady={mapHandlers.onMapReady}
         topInset={insets.top}
       />
       <View style={[styles.back, { top: insets.top + 15 }]}>

@@ -1,4 +1,4 @@
-import { Ref } from 'react';
+import { memo, Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppearance, useColors } from '../../kit';
@@ -17,8 +17,11 @@ export interface MapSetAddressProps {
   topInset?: number;
 }
 
-/** The map under a pin fixed at its centre: the centre is the point the rider picks. */
-export function MapSetAddress({
+/**
+ * The map under a pin fixed at its centre: the centre is the point the rider picks. It renders
+ * only when its own props change.
+ */
+export const MapSetAddress = memo(function MapSetAddress({
   mapRef,
   dragging,
   onDragStart,
@@ -52,7 +55,7 @@ export function MapSetAddress({
       </View>
     </View>
   );
-}
+});
 
 const PIN = 44;
 
