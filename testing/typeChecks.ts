@@ -166,6 +166,10 @@ export function writesAreClosed(): unknown[] {
 export const misspeltColour: CBtnProps = { text: literal('Go'), bgColor: 'gren' };
 // @ts-expect-error: a dialog's button too
 export const misspeltDialogColour: CModalProps = { btnColor: 'sucess' };
+// @ts-expect-error: one name per role: the danger scheme is `danger`, no longer `red`
+export const oldDangerName: CBtnProps = { text: literal('Go'), bgColor: 'red' };
+// @ts-expect-error: nor `error`, which is a notice's kind and not a colour
+export const errorAsColour: CModalProps = { btnColor: 'error' };
 
 export function actionsTakeKnownRoutes(): unknown[] {
   return [

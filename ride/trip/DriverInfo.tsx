@@ -65,7 +65,7 @@ export function DriverInfo(props: DriverInfoProps) {
         </View>
         <CBtn
           text={unsent ? 'withdraw_request' : 'cancel_trip'}
-          bgColor="red"
+          bgColor="danger"
           width="100%"
           disabled={!isCancellable && !unsent}
           loading={busy || waiting === 'cancel'}
