@@ -122,10 +122,7 @@ function onSurface(brand: string, scheme: ColorScheme, minimum = 4.5): string {
   return contrastRatio(brand, scheme.surface) >= minimum ? brand : scheme.text;
 }
 
-/**
- * What a screen's styles read: the scheme's roles, the company's colours (fills), and the older
- * names some screens still use, each mapped to its role.
- */
+/** What a screen's styles read: the scheme's roles and the company's colours (fills). */
 export function paletteOf(scheme: ColorScheme) {
   return {
     ...config.colors,
@@ -136,12 +133,6 @@ export function paletteOf(scheme: ColorScheme) {
     brandIcon: onSurface(config.colors.icon, scheme, 3),
     white: '#ffffff',
     black: '#000000',
-    muted: scheme.textMuted,
-    background: scheme.surface,
-    grey: scheme.iconMuted,
-    lightGrey: scheme.surfaceMuted,
-    green: scheme.accent,
-    blueGray: scheme.focus,
   };
 }
 
@@ -161,12 +152,6 @@ export const colors = {
   ...lightScheme,
   white: '#ffffff',
   black: '#000000',
-  muted: lightScheme.textMuted,
-  background: lightScheme.surface,
-  grey: lightScheme.iconMuted,
-  lightGrey: lightScheme.surfaceMuted,
-  green: lightScheme.accent,
-  blueGray: '#64748b',
 };
 
 /** React Navigation's theme for an appearance: headers, cards and the page behind screens. */
