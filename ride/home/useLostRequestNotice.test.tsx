@@ -1,11 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { lostOrderOf } from '../../data/cloud/unsentOrder';
 import i18n from '../../data/i18n';
-import { createStore, initialState } from '../../data/store';
 import { notices } from '../../kit';
+import { storeWrapper } from '../../testing/renderWithStore';
 import { useLostRequestNotice } from './useLostRequestNotice';
 
 jest.mock('../../data/cloud/unsentOrder', () => ({ lostOrderOf: jest.fn() }));
@@ -18,10 +16,7 @@ const lost = lostOrderOf as jest.Mock;
 const shown = notices.show as jest.Mock;
 
 function signedIn(uid: string | null) {
-  const store = createStore({ ...initialState(), session: { user: uid } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
+  const { store, wrapper } = storeWrapper({ state: { session: { user: uid } } });
   return { store, ...renderHook(() => useLostRequestNotice(), { wrapper }) };
 }
 
