@@ -5,7 +5,7 @@ import { sendTicketMessage } from '../../data/tickets';
 import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { TICKET_PHOTO_MAX_CHARS } from '../../lib/limits';
-import { renderInNavigator } from '../../testing/renderInNavigator';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -45,21 +45,11 @@ const user = { ...UserModel(), id: 'rider-1', firstName: 'Ana', lastName: 'River
 async function showForm() {
   const view = await renderInNavigator({
     state: { user },
-    initialState: {
-      routes: [
-        { name: 'Home' },
-        {
-          name: 'MenuStack',
-          state: {
-            routes: [
-              { name: 'MenuScreen' },
-              { name: 'HelpTicketsScreen', params: { orderId: 'order-1' } },
-              { name: 'CreateTicketsScreen', params: { orderId: 'order-1', invoiceId: null } },
-            ],
-          },
-        },
-      ],
-    },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      { name: 'HelpTicketsScreen', params: { orderId: 'order-1' } },
+      { name: 'CreateTicketsScreen', params: { orderId: 'order-1', invoiceId: null } },
+    ),
   });
   expect(await screen.findByTestId('create-tickets-screen')).toBeTruthy();
   return view;

@@ -4,7 +4,7 @@ import { UserModel } from '../../data/models';
 import { fetchRecentTrips, TripView } from '../../data/history';
 import { closeTicket, TicketMessage, TicketThread, watchTicketThread } from '../../data/tickets';
 import { notices } from '../../kit';
-import { renderInNavigator } from '../../testing/renderInNavigator';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -53,21 +53,11 @@ async function showConversation(params: { orderId: string | null; invoiceId?: st
   followThreads();
   const view = await renderInNavigator({
     state: { user },
-    initialState: {
-      routes: [
-        { name: 'Home' },
-        {
-          name: 'MenuStack',
-          state: {
-            routes: [
-              { name: 'MenuScreen' },
-              { name: 'HelpScreen' },
-              { name: 'HelpTicketsScreen', params },
-            ],
-          },
-        },
-      ],
-    },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      { name: 'HelpScreen' },
+      { name: 'HelpTicketsScreen', params },
+    ),
   });
   expect(await screen.findByTestId('help-tickets-screen')).toBeTruthy();
   // The help list beneath finishes reading its trips.
@@ -198,15 +188,7 @@ describe('a long support conversation, opened from the help list', () => {
     followThreads();
     const view = await renderInNavigator({
       state: { user },
-      initialState: {
-        routes: [
-          { name: 'Home' },
-          {
-            name: 'MenuStack',
-            state: { routes: [{ name: 'MenuScreen' }, { name: 'HelpScreen' }] },
-          },
-        ],
-      },
+      initialState: overMenu({ name: 'MenuScreen' }, { name: 'HelpScreen' }),
     });
     fireEvent.press(await screen.findByText('F-7'));
     await screen.findByTestId('help-tickets-screen');
