@@ -98,7 +98,7 @@ export function Menu() {
         onSuccess={() => void onLogout()}
         title="logout"
         btnTitle="logout"
-        btnColor="red"
+        btnColor="danger"
       >
         <CBTitle text="confirm_ms" />
       </CModal>

@@ -6,7 +6,7 @@ import { chooseLanguage, t } from '../data/i18n';
 import { UserModel } from '../data/models';
 import { failure, success } from '../lib/result';
 import { pickPhotos } from '../platform/imagePicker';
-import { renderInNavigator } from '../testing/renderInNavigator';
+import { overMenu, renderInNavigator } from '../testing/renderInNavigator';
 
 jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -36,20 +36,10 @@ const rider = { ...UserModel(), id: 'rider-1', firstName: 'Ana', language: 'en' 
 async function openMenuScreen(name: string, inner?: string) {
   await renderInNavigator({
     state: { user: rider },
-    initialState: {
-      routes: [
-        { name: 'Home' },
-        {
-          name: 'MenuStack',
-          state: {
-            routes: [
-              { name: 'MenuScreen' },
-              inner ? { name, state: { routes: [{ name: inner }] } } : { name },
-            ],
-          },
-        },
-      ],
-    },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      inner ? { name, state: { routes: [{ name: inner }] } } : { name },
+    ),
   });
 }
 
@@ -143,23 +133,13 @@ describe('sending a phone code', () => {
   const send = async () => {
     await renderInNavigator({
       state: { user: { ...rider, phoneNumber: '+12155550123' } },
-      initialState: {
-        routes: [
-          { name: 'Home' },
-          {
-            name: 'MenuStack',
-            state: {
-              routes: [
-                { name: 'MenuScreen' },
-                {
-                  name: 'ProfileStack',
-                  state: { routes: [{ name: 'Menu' }, { name: 'PhoneNumberScreen' }] },
-                },
-              ],
-            },
-          },
-        ],
-      },
+      initialState: overMenu(
+        { name: 'MenuScreen' },
+        {
+          name: 'ProfileStack',
+          state: { routes: [{ name: 'Menu' }, { name: 'PhoneNumberScreen' }] },
+        },
+      ),
     });
     // The answer arrives at once: the press and what follows it are one step.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));

@@ -1,9 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
 import { UserModel } from '../data/models';
-import { createStore, initialState } from '../data/store';
+import { renderWithStore } from '../testing/renderWithStore';
 import { DeleteAccount } from './DeleteAccount';
 import { PhoneNumberScreen } from './phone/PhoneNumberScreen';
 import { EmailScreen } from './profile/EmailScreen';
@@ -14,9 +13,7 @@ jest.mock('../data/auth/accountAuth', () => ({}));
 jest.mock('../data/cloud/apiUsers', () => ({ apiUsers: {} }));
 
 function renderWith(element: ReactElement, user: Partial<UserModel> = {}) {
-  const state = initialState();
-  state.user = { ...UserModel(), id: 'rider-1', ...user };
-  render(<Provider store={createStore(state)}>{element}</Provider>);
+  renderWithStore(element, { state: { user: { ...UserModel(), id: 'rider-1', ...user } } });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

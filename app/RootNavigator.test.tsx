@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import i18next from '../data/i18n';
 import { UserModel } from '../data/models';
 import { Routes } from './RootNavigator';
 import { createStore, initialState, postSession } from '../data/store';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const authMock = { uid: null as string | null, listeners: [] as ((uid: string | null) => void)[] };
 
@@ -31,11 +31,7 @@ jest.mock('../session/SessionStack', () => {
 });
 
 function renderRoot(store = createStore()) {
-  render(
-    <Provider store={store}>
-      <Routes />
-    </Provider>,
-  );
+  renderWithStore(<Routes />, { store });
   return store;
 }
 

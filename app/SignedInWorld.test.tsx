@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Provider } from 'react-redux';
-
 import { provideSignedIn, type SignedInCode } from '../data/session/loadSignedIn';
-import { createStore, postSession } from '../data/store';
+import { postSession } from '../data/store';
+import { renderWithStore } from '../testing/renderWithStore';
 import { Routes } from './RootNavigator';
 import { AUTOMATIC_TRIES } from './SignedInWorld';
 
@@ -46,12 +45,7 @@ afterEach(() => jest.useRealTimers());
 
 /** The app's root with the rider signing in, the chunk's first fetch made at once. */
 async function signIn() {
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <Routes />
-    </Provider>,
-  );
+  const { store } = renderWithStore(<Routes />);
   await act(async () => {
     store.dispatch(postSession({ user: 'rider-1' }));
   });

@@ -1,9 +1,9 @@
 import { onTokenRefresh } from '@react-native-firebase/messaging';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { createStore, postSession } from '../data/store';
+import { renderWithStore } from '../testing/renderWithStore';
 import { Routes } from './RootNavigator';
 
 // The rider's phone: Firebase present (a build made with its files), notifications allowed, and
@@ -65,12 +65,9 @@ function signOutAtTheAuthService() {
 }
 
 it('keeps the FCM token of the phone in the profile from sign-in to sign-out, rider after rider', async () => {
-  const store = createStore();
-  render(
+  const { store } = renderWithStore(
     <SafeAreaProvider>
-      <Provider store={store}>
-        <Routes />
-      </Provider>
+      <Routes />
     </SafeAreaProvider>,
   );
   expect(await screen.findByTestId('session-stack')).toBeTruthy();

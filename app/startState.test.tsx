@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { GetPermission } from '../platform/appPermissions';
 import { loadSignedIn } from '../data/session/loadSignedIn';
-import { createStore, initialState } from '../data/store';
+import { renderWithStore } from '../testing/renderWithStore';
 import { setOpenedAt } from './linking';
 import { Routes } from './RootNavigator';
 
@@ -36,12 +35,7 @@ const permission = GetPermission as jest.Mock;
 async function loadPage(address: string) {
   jest.replaceProperty(Platform, 'OS', 'web');
   setOpenedAt(address);
-  const store = createStore({ ...initialState(), session: { user: 'rider-1' } });
-  render(
-    <Provider store={store}>
-      <Routes />
-    </Provider>,
-  );
+  renderWithStore(<Routes />, { state: { session: { user: 'rider-1' } } });
   await act(() => new Promise((done) => setTimeout(done, 50)));
 }
 

@@ -13,7 +13,9 @@ export function CAvatarHelp({ letter, left }: CAvatarHelpProps) {
   const styles = useStyles();
   const colors = useColors();
   return (
-    <View style={[styles.disc, { backgroundColor: left ? config.colors.secondary : colors.green }]}>
+    <View
+      style={[styles.disc, { backgroundColor: left ? config.colors.secondary : colors.accent }]}
+    >
       <Text style={styles.letter}>{letter}</Text>
     </View>
   );

@@ -51,7 +51,7 @@ const useStyles = makeStyles((colors) => ({
     height: 60,
     minWidth: 60,
     borderRadius: 30,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

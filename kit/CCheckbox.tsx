@@ -33,7 +33,7 @@ export function CCheckbox({ value, onChange, label, color, style, testID }: CChe
         aria-hidden
         name={value ? 'checkbox' : 'square-outline'}
         size={24}
-        color={value ? colors.green : (color ?? colors.grey)}
+        color={value ? colors.accent : (color ?? colors.iconMuted)}
       />
       <Text style={[styles.label, color ? { color } : null]}>{caption}</Text>
     </Pressable>

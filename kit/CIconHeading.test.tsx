@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import '../data/i18n';
 import { literal } from '../lib/i18n/keys';
-import { renderInNavigator } from '../testing/renderInNavigator';
+import { overMenu, renderInNavigator } from '../testing/renderInNavigator';
 import { CIconHeading } from './CIconHeading';
 
 jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
@@ -36,23 +36,13 @@ describe('the icon heading of the form screens', () => {
         stack,
         ...(route === 'PhoneNumberScreen'
           ? {
-              initialState: {
-                routes: [
-                  { name: 'Home' },
-                  {
-                    name: 'MenuStack',
-                    state: {
-                      routes: [
-                        { name: 'MenuScreen' },
-                        {
-                          name: 'ProfileStack',
-                          state: { routes: [{ name: 'Menu' }, { name: route }] },
-                        },
-                      ],
-                    },
-                  },
-                ],
-              },
+              initialState: overMenu(
+                { name: 'MenuScreen' },
+                {
+                  name: 'ProfileStack',
+                  state: { routes: [{ name: 'Menu' }, { name: route }] },
+                },
+              ),
             }
           : { route }),
       });

@@ -95,7 +95,7 @@ export function CInput(props: CInputProps) {
           {
             height: height ?? inputSizes.height,
             backgroundColor: bg ?? 'transparent',
-            borderColor: focused ? (fColor ?? color ?? colors.blueGray) : colors.border,
+            borderColor: focused ? (fColor ?? color ?? colors.focus) : colors.border,
           },
           (invalid || error) && styles.invalid,
         ]}

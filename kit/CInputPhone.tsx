@@ -113,5 +113,5 @@ const useStyles = makeStyles((colors) => ({
     borderColor: colors.textOnFill,
     backgroundColor: 'transparent',
   },
-  filled: { height: 50, backgroundColor: colors.lightGrey },
+  filled: { height: 50, backgroundColor: colors.surfaceMuted },
 }));

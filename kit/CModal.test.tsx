@@ -17,7 +17,7 @@ function renderDialog(props: Partial<React.ComponentProps<typeof CModal>> = {}) 
 
 describe('the dialog', () => {
   it('shows its title, body and footer, and its main button calls the owner', () => {
-    const { onClose, onSuccess } = renderDialog({ btnTitle: 'logout', btnColor: 'red' });
+    const { onClose, onSuccess } = renderDialog({ btnTitle: 'logout', btnColor: 'danger' });
     expect(screen.getByRole('header', { name: 'Logout' })).toBeTruthy();
     expect(screen.getByText('Body text')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

@@ -70,7 +70,7 @@ export function CModal({
                 onPress={onClose}
                 hitSlop={8}
               >
-                <Ionicons aria-hidden name="close" size={24} color={colors.muted} />
+                <Ionicons aria-hidden name="close" size={24} color={colors.textMuted} />
               </Pressable>
             </View>
           ) : null}

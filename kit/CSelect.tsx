@@ -44,7 +44,7 @@ export function CSelect<V>({ value, onChange, label, options, style, testID }: C
         <Text style={[styles.value, !selected && styles.placeholder]} numberOfLines={1}>
           {selected ? tr(selected.label) : caption}
         </Text>
-        <Ionicons aria-hidden name="chevron-down" size={20} color={colors.muted} />
+        <Ionicons aria-hidden name="chevron-down" size={20} color={colors.textMuted} />
       </Pressable>
       <Modal
         visible={open}
@@ -109,7 +109,7 @@ const useStyles = makeStyles((colors) => ({
     height: 48,
   },
   value: { fontSize: 16, color: colors.text, flex: 1 },
-  placeholder: { color: colors.muted },
+  placeholder: { color: colors.textMuted },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: {
     backgroundColor: colors.surface,
@@ -128,5 +128,5 @@ const useStyles = makeStyles((colors) => ({
   selected: { backgroundColor: colors.selection },
   optionText: { fontSize: 16, color: colors.text },
   selectedText: { color: colors.textOnFill, fontWeight: '600' },
-  cancel: { color: colors.blueGray },
+  cancel: { color: colors.focus },
 }));

@@ -5,10 +5,9 @@ import { GetPermission } from '../location';
 import { pickPhotos } from '../platform/imagePicker';
 import { CSelectedImage } from './CSelectedImage';
 
-jest.mock('../platform/appPermissions', () => ({
-  GetPermission: jest.fn(),
-  PermissionCode: { camera: 1, location: 2 },
-}));
+jest.mock('../platform/appPermissions', () =>
+  jest.requireActual('../testing/testMocks').recordedPermissions(),
+);
 jest.mock('../platform/imagePicker', () => ({
   ...jest.requireActual('../platform/imagePicker'),
   pickPhotos: jest.fn(),

@@ -91,7 +91,7 @@ export function CSelectedImage({
               onPress={item.onPress}
               style={({ pressed }) => [styles.item, pressed && styles.pressed]}
             >
-              <Ionicons aria-hidden name={item.icon} size={24} color={colors.grey} />
+              <Ionicons aria-hidden name={item.icon} size={24} color={colors.iconMuted} />
               <Text style={styles.text}>{tr(item.key)}</Text>
             </Pressable>
           ))}
@@ -110,6 +110,6 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 8,
   },
   item: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-  pressed: { backgroundColor: colors.lightGrey },
+  pressed: { backgroundColor: colors.surfaceMuted },
   text: { fontSize: 16, color: colors.text },
 }));

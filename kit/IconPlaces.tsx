@@ -71,5 +71,5 @@ const useStyles = makeStyles((colors) => ({
   },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: 14, color: colors.muted },
+  subtitle: { fontSize: 14, color: colors.textMuted },
 }));

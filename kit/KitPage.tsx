@@ -96,7 +96,7 @@ function Controls() {
         </View>
         <Row>
           <CBadge text="open" />
-          <CBadge text="closed" bgColor="red" variant="outline" />
+          <CBadge text="closed" bgColor="danger" variant="outline" />
           <CBadge text="pending" bgColor="warning" variant="subtle" fontSize={14} />
         </Row>
         <CCurrency value={1234.5} />
@@ -108,7 +108,7 @@ function Controls() {
         <CBtn text="update" loading />
         <Row>
           <CBtn text="cancel" variant="outline" bgColor="blueGray" size="md" />
-          <CBtn text="logout" bgColor="red" size="md" />
+          <CBtn text="logout" bgColor="danger" size="md" />
           <CBtn text="forgot_password" variant="link" bgColor="info" size="sm" />
         </Row>
         <Row>
@@ -279,7 +279,7 @@ function Overlays() {
         <CBtn
           text={literal('Error notice')}
           size="sm"
-          bgColor="red"
+          bgColor="danger"
           onPress={() => Toast('error', notices, t)}
         />
         <CBtn
@@ -297,7 +297,7 @@ function Overlays() {
         isOpen={dialog}
         title="logout"
         btnTitle="logout"
-        btnColor="red"
+        btnColor="danger"
         onClose={() => setDialog(false)}
         onSuccess={() => setDialog(false)}
       >

@@ -25,7 +25,7 @@ export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
             aria-hidden
             name="document"
             size={80}
-            color={colors.grey}
+            color={colors.iconMuted}
             testID="list-empty-icon"
           />
           <Text style={styles.text}>{tr('no_data')}</Text>
@@ -37,5 +37,5 @@ export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
 
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  text: { fontSize: 30, color: colors.grey, marginTop: 8 },
+  text: { fontSize: 30, color: colors.iconMuted, marginTop: 8 },
 }));

@@ -39,7 +39,7 @@ export function usePhoneColumnWidth(full = false): number {
 
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, width: '100%' },
-  backdrop: { backgroundColor: colors.lightGrey },
+  backdrop: { backgroundColor: colors.surfaceMuted },
   column: {
     maxWidth: phoneWidth,
     alignSelf: 'center',

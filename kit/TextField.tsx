@@ -39,7 +39,7 @@ export function useTextField({ placeholder, name, color }: TextFieldProps) {
   const inputBase: TextInputProps = {
     accessibilityLabel: caption,
     autoCorrect: false,
-    placeholderTextColor: color ?? colors.muted,
+    placeholderTextColor: color ?? colors.textMuted,
     selectionColor: color,
   };
   return { tr, caption, inputBase };

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ToastMessage, { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import type { IconName } from './icons';
-import { radii, scheme, shadow } from './theme';
+import { radii, scheme, shadow, type SchemeName } from './theme';
 import { useText } from './useText';
 
 export type NoticeStatus = 'success' | 'error' | 'info' | 'warning';
@@ -92,6 +92,14 @@ const glyphs: Record<NoticeStatus, IconName> = {
   warning: 'warning',
 };
 
+/** The kit's scheme each kind of notice is drawn in. */
+const noticeSchemes: Record<NoticeStatus, SchemeName> = {
+  success: 'success',
+  error: 'danger',
+  info: 'info',
+  warning: 'warning',
+};
+
 function NoticeCard({
   status,
   text1,
@@ -101,7 +109,7 @@ function NoticeCard({
   props,
 }: ToastConfigParams<{ isClosable?: boolean }> & { status: NoticeStatus }) {
   const tr = useText();
-  const colors = scheme(status);
+  const colors = scheme(noticeSchemes[status]);
   // A closed notice stays drawn above the top edge; it leaves the alert region with it, so a
   // screen reader never finds an old message there.
   return (

@@ -121,10 +121,7 @@ function onSurface(brand: string, scheme: ColorScheme, minimum = 4.5): string {
   return contrastRatio(brand, scheme.surface) >= minimum ? brand : scheme.text;
 }
 
-/**
- * What a screen's styles read: the scheme's roles, the company's colours (fills), and the older
- * names some screens still use, each mapped to its role.
- */
+/** What a screen's styles read: the scheme's roles and the company's colours (fills). */
 export function paletteOf(scheme: ColorScheme) {
   return {
     ...config.colors,
@@ -135,12 +132,6 @@ export function paletteOf(scheme: ColorScheme) {
     brandIcon: onSurface(config.colors.icon, scheme, 3),
     white: '#ffffff',
     black: '#000000',
-    muted: scheme.textMuted,
-    background: scheme.surface,
-    grey: scheme.iconMuted,
-    lightGrey: scheme.surfaceMuted,
-    green: scheme.accent,
-    blueGray: scheme.focus,
   };
 }
 
@@ -160,12 +151,6 @@ export const colors = {
   ...lightScheme,
   white: '#ffffff',
   black: '#000000',
-  muted: lightScheme.textMuted,
-  background: lightScheme.surface,
-  grey: lightScheme.iconMuted,
-  lightGrey: lightScheme.surfaceMuted,
-  green: lightScheme.accent,
-  blueGray: '#64748b',
 };
 
 /**
@@ -183,9 +168,7 @@ export const schemes = {
   // Fills that carry white text keep 4.5:1 with it, and tints keep it on the page and on the
   // scheme's own soft fill (subtle badges and buttons).
   success: { base: '#15803d', onBase: '#ffffff', soft: '#dcfce7', tint: '#15803d' },
-  red: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#b91c1c' },
   danger: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#b91c1c' },
-  error: { base: '#dc2626', onBase: '#ffffff', soft: '#fee2e2', tint: '#b91c1c' },
   warning: { base: '#b45309', onBase: '#ffffff', soft: '#fef3c7', tint: '#b45309' },
   info: { base: '#0369a1', onBase: '#ffffff', soft: '#e0f2fe', tint: '#0369a1' },
   blue: { base: '#2563eb', onBase: '#ffffff', soft: '#dbeafe', tint: '#1d4ed8' },
@@ -213,9 +196,7 @@ export type SchemeName = keyof typeof schemes;
 /** The schemes on a dark page: the same fills, soft fills in the dark, and lighter tints. */
 export const darkSchemes: Record<SchemeName, Scheme> = {
   success: { ...schemes.success, soft: '#14532d', tint: '#4ade80' },
-  red: { ...schemes.red, soft: '#450a0a', tint: '#f87171' },
   danger: { ...schemes.danger, soft: '#450a0a', tint: '#f87171' },
-  error: { ...schemes.error, soft: '#450a0a', tint: '#f87171' },
   warning: { ...schemes.warning, soft: '#451a03', tint: '#fbbf24' },
   info: { ...schemes.info, soft: '#082f49', tint: '#38bdf8' },
   blue: { ...schemes.blue, soft: '#172554', tint: '#60a5fa' },

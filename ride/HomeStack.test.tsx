@@ -8,12 +8,7 @@ import { GetPermission } from '../location';
 import { HomeStack } from './HomeStack';
 
 jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
-jest.mock('../location', () => ({
-  ...jest.requireActual('../location/headers'),
-  GetPermission: jest.fn(),
-  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
-  PermissionCode: { camera: 1, location: 2 },
-}));
+jest.mock('../location', () => jest.requireActual('../testing/homeMocks').grantedLocation());
 jest.mock('./home/HomeScreen', () => ({
   HomeScreen: () => {
     const { Text: Label } = jest.requireActual('react-native');

@@ -11,14 +11,10 @@ import { renderInNavigator } from '../testing/renderInNavigator';
 import { PROVIDER_WAIT_MS, restartProviderWait } from './requestReady';
 
 jest.mock('../data/push', () => ({ onRequestNotification: jest.fn() }));
+// The device's position answers as each test says.
 jest.mock('../location', () => ({
-  ...jest.requireActual('../location/headers'),
+  ...jest.requireActual('../testing/homeMocks').grantedLocation(),
   currentPosition: jest.fn(),
-  GetPermission: jest.fn(() => Promise.resolve('granted')),
-  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
-  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
-  turnOnLocation: jest.fn(),
-  PermissionCode: { camera: 1, location: 2 },
 }));
 jest.mock('../location/providers', () => ({
   LookupCode: jest.requireActual('../location/providers').LookupCode,

@@ -1,23 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthDisabled } from './AuthDisabled';
+import { renderInNavigator } from '../testing/renderInNavigator';
 
-type Props = ComponentProps<typeof AuthDisabled>;
+// The first render loads and draws the whole signed-out stack.
+jest.setTimeout(30_000);
 
-it('tells the rider and leads to the contact form of the signed-out world', () => {
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn() };
-  render(
-    <AuthDisabled
-      navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'disabled', name: 'AuthDisabled' } as Props['route']}
-    />,
-  );
-  expect(screen.getByText('Account disabled')).toBeTruthy();
+const goBack = () => fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+
+it('tells the rider, leads to the contact form of the signed-out world, and its arrow goes back', async () => {
+  const { routeNames } = await renderInNavigator({
+    stack: 'session',
+    initialState: { routes: [{ name: 'Login' }, { name: 'AuthDisabled' }] },
+  });
+  expect(await screen.findByText('Account disabled')).toBeTruthy();
   expect(screen.getByText('The user account has been disabled by an administrator.')).toBeTruthy();
+
   fireEvent.press(screen.getByRole('button', { name: 'Request activation' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('ContactScreen');
-  expect(navigation.setOptions).toHaveBeenCalledWith(
-    expect.objectContaining({ headerTransparent: true, headerLeft: expect.any(Function) }),
-  );
+  expect(await screen.findByTestId('contact-screen')).toBeTruthy();
+  expect(routeNames()).toEqual(['Login', 'AuthDisabled', 'ContactScreen']);
+
+  goBack();
+  await waitFor(() => expect(routeNames()).toEqual(['Login', 'AuthDisabled']));
+  // The disabled-account screen draws its own arrow in the transparent header.
+  goBack();
+  await waitFor(() => expect(routeNames()).toEqual(['Login']));
+  expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
 });

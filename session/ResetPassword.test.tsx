@@ -1,8 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendPasswordReset } from '../data/auth/emailAuth';
-import { ResetPassword } from './ResetPassword';
+import { renderInNavigator } from '../testing/renderInNavigator';
 
 jest.mock('../data/auth/emailAuth', () => ({ sendPasswordReset: jest.fn() }));
 jest.mock('./useSessionNotice', () => {
@@ -13,17 +12,14 @@ jest.mock('./useSessionNotice', () => {
 const { shown } = jest.requireMock('./useSessionNotice') as { shown: jest.Mock };
 const send = sendPasswordReset as jest.Mock;
 
-type Props = ComponentProps<typeof ResetPassword>;
-
-function showReset() {
-  const navigation = { setOptions: jest.fn(), goBack: jest.fn() };
-  render(
-    <ResetPassword
-      navigation={navigation as unknown as Props['navigation']}
-      route={{ key: 'reset', name: 'ResetPassword' } as Props['route']}
-    />,
-  );
-  return navigation;
+/** The reset form in the signed-out stack, opened from the login form as a rider opens it. */
+async function showReset() {
+  const view = await renderInNavigator({
+    stack: 'session',
+    initialState: { routes: [{ name: 'Login' }, { name: 'ResetPassword' }] },
+  });
+  expect(await screen.findByRole('button', { name: 'Submit' })).toBeTruthy();
+  return view;
 }
 
 const submit = () => screen.getByRole('button', { name: 'Submit' });
@@ -31,14 +27,11 @@ const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(
 
 beforeEach(() => jest.clearAllMocks());
 
-it('sets its own transparent header with a back arrow', () => {
-  const navigation = showReset();
-  expect(navigation.setOptions).toHaveBeenCalledWith(
-    expect.objectContaining({ headerShown: true, headerTransparent: true }),
-  );
-  // No title, and so no empty heading for a screen reader.
-  const [[options]] = navigation.setOptions.mock.calls;
-  expect(options.headerTitle()).toBeNull();
+it('draws its own back arrow, which returns to the login form', async () => {
+  const { routeNames } = await showReset();
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await waitFor(() => expect(routeNames()).toEqual(['Login']));
+  expect(await screen.findByPlaceholderText('Email')).toBeTruthy();
 });
 
 it.each([
@@ -46,8 +39,8 @@ it.each([
   ['ana@', false],
   ['ana@example', false],
   ['ana@example.com', true],
-])('with "%s" typed the button is enabled: %s', (text, enabled) => {
-  showReset();
+])('with "%s" typed the button is enabled: %s', async (text, enabled) => {
+  await showReset();
   type(text);
   if (enabled) expect(submit()).toBeEnabled();
   else expect(submit()).toBeDisabled();
@@ -55,7 +48,7 @@ it.each([
 
 it('each press asks once more and says so each time, with the address as typed', async () => {
   send.mockResolvedValue(undefined);
-  showReset();
+  await showReset();
   type('Ana@Example.com');
   fireEvent.press(submit());
   await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
@@ -74,7 +67,7 @@ it('each press asks once more and says so each time, with the address as typed',
 
 it('a refusal gives the generic error and frees the button', async () => {
   send.mockRejectedValue(Object.assign(new Error('no user'), { code: 'auth/user-not-found' }));
-  showReset();
+  await showReset();
   type('ana@example.com');
   fireEvent.press(submit());
   await waitFor(() =>

@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { onDispatch } from '../data/session/onDispatch';
-import { createStore } from '../data/store';
 import { renderInNavigator } from '../testing/renderInNavigator';
-import { SplashScreen } from './SplashScreen';
 
 const auth = { uid: null as string | null, ready: () => Promise.resolve() };
 
@@ -16,20 +12,10 @@ jest.mock('../data/auth/authState', () => ({
 }));
 jest.mock('../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
 
-type Props = ComponentProps<typeof SplashScreen>;
-
-function showSplash() {
-  const navigation = { replace: jest.fn() };
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <SplashScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'splash', name: 'SplashScreen' } as Props['route']}
-      />
-    </Provider>,
-  );
-  return { navigation, store };
+/** The signed-out stack as the app starts it, on the splash. */
+async function showSplash() {
+  const view = await renderInNavigator({ stack: 'session' });
+  return { ...view, landedOnLogin: () => expect(view.routeNames()).toEqual(['Login']) };
 }
 
 beforeEach(async () => {
@@ -47,13 +33,13 @@ it.each([
 ])('with %s it leads to the %s', async (_name, where, uid, token) => {
   auth.uid = uid;
   if (token) await AsyncStorage.setItem('token', token);
-  const { navigation, store } = showSplash();
-  expect(screen.getByTestId('splash')).toBeTruthy();
+  const { landedOnLogin, routeNames, store } = await showSplash();
   if (where === 'session') {
     await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, uid));
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['SplashScreen']);
+    expect(screen.getByTestId('splash')).toBeTruthy();
   } else {
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
+    await waitFor(landedOnLogin);
     expect(onDispatch).not.toHaveBeenCalled();
     if (token) expect(await AsyncStorage.getItem('token')).toBe(token);
   }
@@ -62,16 +48,16 @@ it.each([
 it('a storage that cannot be read leads to Login', async () => {
   auth.uid = 'rider-1';
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
-  const { navigation } = showSplash();
-  await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
+  const { landedOnLogin } = await showSplash();
+  await waitFor(landedOnLogin);
   expect(onDispatch).not.toHaveBeenCalled();
 });
 
 it('without "token" leads to Login before the auth service has restored its session', async () => {
   auth.uid = null;
   auth.ready = () => new Promise<void>(() => undefined);
-  const { navigation } = showSplash();
-  await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Login'));
+  const { landedOnLogin } = await showSplash();
+  await waitFor(landedOnLogin);
 });
 
 it('with "token" waits for the auth service before it decides', async () => {
@@ -79,15 +65,15 @@ it('with "token" waits for the auth service before it decides', async () => {
   auth.uid = null;
   auth.ready = () => new Promise<void>((done) => (restore = done));
   await AsyncStorage.setItem('token', 'rider-1');
-  const { navigation, store } = showSplash();
+  const { routeNames, store } = await showSplash();
   // The session the auth service restores on this device is the stored rider's.
   await waitFor(() => expect(restore).not.toBeNull());
   await new Promise((tick) => setTimeout(tick, 50));
-  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(routeNames()).toEqual(['SplashScreen']);
   auth.uid = 'rider-1';
   restore!();
   await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'rider-1'));
-  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(routeNames()).toEqual(['SplashScreen']);
 });
 
 describe('in the real signed-out stack', () => {

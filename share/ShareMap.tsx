@@ -99,7 +99,7 @@ export function ShareMap({ pickup, destination, driver }: ShareMapProps) {
 const MARK = 26;
 
 const useStyles = makeStyles((colors) => ({
-  map: { flex: 1, minHeight: 260, overflow: 'hidden', backgroundColor: colors.lightGrey },
+  map: { flex: 1, minHeight: 260, overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   tiles: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   tile: { position: 'absolute', width: TILE, height: TILE },
   mark: {

@@ -191,5 +191,5 @@ const useStyles = makeStyles((colors) => ({
   name: { fontSize: 18, fontWeight: '600', color: colors.text },
   line: { fontSize: 16, color: colors.text },
   bold: { fontWeight: '700' },
-  updated: { fontSize: 14, color: colors.muted },
+  updated: { fontSize: 14, color: colors.textMuted },
 }));

@@ -10,7 +10,7 @@ export function RowEnd() {
   return (
     <View style={styles.row}>
       <View style={styles.line} />
-      <Ionicons aria-hidden name="chevron-forward-outline" size={20} color={colors.grey} />
+      <Ionicons aria-hidden name="chevron-forward-outline" size={20} color={colors.iconMuted} />
     </View>
   );
 }

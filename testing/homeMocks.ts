@@ -5,17 +5,18 @@
  * `jest.mock('../location', () => jest.requireActual('../testing/homeMocks').grantedLocation())`.
  */
 
-/** Location granted, its providers on, and the rider standing in Philadelphia. */
+/**
+ * The location module as it is, with the permission granted, its providers on, and the rider
+ * standing in Philadelphia. The permission's codes and the reading of its answers stay the real
+ * ones; a test sets another answer with `(GetPermission as jest.Mock).mockResolvedValue(...)`.
+ */
 export function grantedLocation() {
   return {
-    ...jest.requireActual('../location/headers'),
+    ...jest.requireActual('../location'),
     currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
     GetPermission: jest.fn(() => Promise.resolve('granted')),
-    isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
     locationProvidersOn: jest.fn(() => Promise.resolve(true)),
     turnOnLocation: jest.fn(),
-    PermissionCode: { camera: 1, location: 2 },
-    PositionCode: jest.requireActual('../platform/location.types').PositionCode,
   };
 }
 

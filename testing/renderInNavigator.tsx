@@ -90,6 +90,16 @@ function homeState(route: string, params?: object): InitialState {
   };
 }
 
+type StartRoute = InitialState['routes'][number];
+
+/**
+ * A start state of the signed-in stack for `initialState`: Home, and over it the menu stack
+ * holding `routes` in order (a route may carry its own nested `state`).
+ */
+export function overMenu(...routes: StartRoute[]): InitialState {
+  return { routes: [{ name: 'Home' }, { name: 'MenuStack', state: { routes } }] };
+}
+
 function startState(options: NavigatorOptions): InitialState | undefined {
   if (options.initialState) return options.initialState;
   if (!options.route) return undefined;

@@ -1,5 +1,5 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { type AppStore, createStore, initialState, type RootState } from '../data/store';
@@ -28,4 +28,16 @@ export function renderWithStore(
   const store = storeWith({ state, store: given });
   const result = render(<Provider store={store}>{ui}</Provider>, renderOptions);
   return { ...result, store };
+}
+
+/**
+ * The app's store and a wrapper that provides it, for `renderHook(hook, { wrapper })` and for
+ * rendering more than one element into the same store.
+ */
+export function storeWrapper(options: StoreOptions = {}) {
+  const store = storeWith(options);
+  function wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={store}>{children}</Provider>;
+  }
+  return { store, wrapper };
 }

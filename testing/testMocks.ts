@@ -13,6 +13,14 @@ export function iconNames() {
   };
 }
 
+/**
+ * The permission module with the system's prompt recorded (`GetPermission` answers as a test
+ * says); the permission codes and the reading of an answer stay the real ones.
+ */
+export function recordedPermissions() {
+  return { ...jest.requireActual('../platform/appPermissions'), GetPermission: jest.fn() };
+}
+
 /** The kit's notice service with `show` and `hide` recorded instead of drawn. */
 export function recordedNotices() {
   return {

@@ -11,6 +11,7 @@ import type { apiUsers } from '../data/cloud/apiUsers';
 import { OrderModel, type UserModel } from '../data/models';
 import type { CBtnProps } from '../kit';
 import type { CModalProps } from '../kit/CModal';
+import type { Palette } from '../kit/theme';
 import type { apiOrders } from '../data/cloud/apiOrders';
 import { isFinished } from '../data/cloud/values';
 import type { TripRequest } from '../ride/postTrip';
@@ -166,6 +167,19 @@ export function writesAreClosed(): unknown[] {
 export const misspeltColour: CBtnProps = { text: literal('Go'), bgColor: 'gren' };
 // @ts-expect-error: a dialog's button too
 export const misspeltDialogColour: CModalProps = { btnColor: 'sucess' };
+// @ts-expect-error: one name per role: the danger scheme is `danger`, no longer `red`
+export const oldDangerName: CBtnProps = { text: literal('Go'), bgColor: 'red' };
+// @ts-expect-error: nor `error`, which is a notice's kind and not a colour
+export const errorAsColour: CModalProps = { btnColor: 'error' };
+
+export function paletteNamesRoles(palette: Palette): unknown[] {
+  return [
+    // @ts-expect-error: a style reads a role: `surfaceMuted`, no longer `lightGrey`
+    palette.lightGrey,
+    // @ts-expect-error: `textMuted`, no longer `muted`
+    palette.muted,
+  ];
+}
 
 export function actionsTakeKnownRoutes(): unknown[] {
   return [

@@ -12,7 +12,7 @@ import {
   CONTROL_CHARACTER_MESSAGE,
   CONTROL_CHARACTER_ROWS,
 } from '../../testing/badInputs';
-import { renderInNavigator } from '../../testing/renderInNavigator';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
 type EditorParams = { type: 'places' | 'placesFavorite'; name?: string };
 
@@ -61,21 +61,11 @@ const bell = { ...hall, latitude: 39.94962, address: '526 Market St', street: 'M
 async function renderEditor(params: EditorParams, store = createStore()) {
   const { routeNames } = await renderInNavigator({
     store,
-    initialState: {
-      routes: [
-        { name: 'Home' },
-        {
-          name: 'MenuStack',
-          state: {
-            routes: [
-              { name: 'MenuScreen' },
-              { name: 'PlacesScreen' },
-              { name: 'EditPlacesScreen', params },
-            ],
-          },
-        },
-      ],
-    },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      { name: 'PlacesScreen' },
+      { name: 'EditPlacesScreen', params },
+    ),
   });
   return { store, routeNames };
 }

@@ -4,7 +4,7 @@ import * as accountAuth from '../../data/auth/accountAuth';
 import { apiUsers } from '../../data/cloud/apiUsers';
 import { UserModel } from '../../data/models';
 import { failure, Result, success } from '../../lib/result';
-import { renderInNavigator } from '../../testing/renderInNavigator';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
@@ -30,20 +30,10 @@ async function openProfileScreen(name: string) {
     state: {
       user: { ...UserModel(), id: 'rider-1', firstName: 'Ana', email: 'ana@example.com' },
     },
-    initialState: {
-      routes: [
-        { name: 'Home' },
-        {
-          name: 'MenuStack',
-          state: {
-            routes: [
-              { name: 'MenuScreen' },
-              { name: 'ProfileStack', state: { routes: [{ name: 'Menu' }, { name }] } },
-            ],
-          },
-        },
-      ],
-    },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      { name: 'ProfileStack', state: { routes: [{ name: 'Menu' }, { name }] } },
+    ),
   });
 }
 

@@ -1,6 +1,6 @@
 import { Control, LatLngBounds } from 'leaflet';
 import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
@@ -167,7 +167,7 @@ export function MapView({
   testID,
 }: MapViewProps) {
   // The container reads its start view once; later moves go through the handle.
-  const bounds = useMemo(() => boundsOf(initialRegion), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [bounds] = useState(() => boundsOf(initialRegion));
   const tiles = config.mapTiles;
   const dark = useColorScheme() === 'dark';
   return (

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -181,14 +189,17 @@ export function AddressScreen({ navigation, route }: Props) {
     [],
   );
 
-  useEffect(() => {
+  // Only the arrival of a provider starts this look-up, with the settings it came with.
+  const lookUpWaiting = useEffectEvent(() => {
     const point = waitingPoint.current;
-    if (!point || !settings.apiKeyActive) return;
+    if (!point) return;
     waitingPoint.current = null;
     lookUp(point, settings);
-    // Only the arrival of a provider starts this look-up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [settings.apiKeyActive]);
+  });
+  const providerActive = settings.apiKeyActive;
+  useEffect(() => {
+    if (providerActive) lookUpWaiting();
+  }, [providerActive]);
 
   const onSearchText = (text: string) => {
     setSearchText(text);

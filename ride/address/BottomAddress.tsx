@@ -86,7 +86,7 @@ const useStyles = makeStyles((colors) => ({
   },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
-  label: { fontSize: 13, color: colors.muted, marginTop: 6 },
+  label: { fontSize: 13, color: colors.textMuted, marginTop: 6 },
   line: { fontSize: 15, color: colors.text },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', gap: 12 },

@@ -138,7 +138,7 @@ export function ChatScreen() {
     );
     const empty = (
       <View style={styles.empty} testID="chat-empty">
-        <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.lightGrey} />
+        <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.surfaceMuted} />
       </View>
     );
     const toBottom = (

@@ -33,7 +33,9 @@ export function Places({ locked, busy = false, onChoose, onEdit }: PlacesProps) 
     <View style={styles.list}>
       <View style={styles.heading}>
         <Text style={styles.headingText}>{t('places')}</Text>
-        {busy ? <ActivityIndicator size="small" color={colors.muted} testID="places-busy" /> : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.textMuted} testID="places-busy" />
+        ) : null}
       </View>
       {places.data.map((place) => (
         <IconPlaces
@@ -75,10 +77,10 @@ const useStyles = makeStyles((colors) => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginHorizontal: -16,
   },
-  headingText: { color: colors.muted, fontWeight: 'bold' },
+  headingText: { color: colors.textMuted, fontWeight: 'bold' },
 }));

@@ -91,7 +91,7 @@ export function ScheduledRides() {
 const useStyles = makeStyles((colors) => ({
   list: { marginTop: 16, paddingHorizontal: 16 },
   heading: {
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
     paddingHorizontal: 12,
     paddingVertical: 6,
     color: colors.text,

@@ -5,14 +5,7 @@ import { createStore, initialState } from '../../data/store';
 import { badInputs } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
-jest.mock('../../location', () => ({
-  currentPosition: jest.fn(() => Promise.resolve({ latitude: 39.95, longitude: -75.16 })),
-  GetPermission: jest.fn(() => Promise.resolve('granted')),
-  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
-  locationProvidersOn: jest.fn(() => Promise.resolve(true)),
-  turnOnLocation: jest.fn(),
-  PermissionCode: { camera: 1, location: 2 },
-}));
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
 jest.mock('../../data/auth/accountVerification', () => ({
   signedInAccount: () => ({ emailVerified: true, phoneNumber: null }),
   reloadAccountOnSwitchChange: jest.fn(() => Promise.resolve()),

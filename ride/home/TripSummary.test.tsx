@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { OrderStatusName } from '../../data/cloud/values';
 import { AddressModel, OrderModel } from '../../data/models';
-import { createStore, types, useAppSelector } from '../../data/store';
+import { types, useAppSelector } from '../../data/store';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { TripSummary } from './TripSummary';
 import { useTripSummary } from './useTripSummary';
 
@@ -31,12 +31,7 @@ function trip(status: OrderStatusName | null, extra: Partial<OrderModel> = {}): 
 
 /** The app as a rider opens it: a fresh store, the device's storage as it was left. */
 async function openApp() {
-  const store = createStore();
-  const view = render(
-    <Provider store={store}>
-      <Summary />
-    </Provider>,
-  );
+  const { store, ...view } = renderWithStore(<Summary />);
   const deliver = async (order: OrderModel) => {
     await act(async () => {
       store.dispatch({ type: types.GET_TRIP, payload: order });
@@ -112,12 +107,11 @@ describe('the summary of a finished trip', () => {
   });
 
   it('shows one summary while two home screens are mounted', async () => {
-    const store = createStore();
-    render(
-      <Provider store={store}>
+    const { store } = renderWithStore(
+      <>
         <Summary />
         <Summary />
-      </Provider>,
+      </>,
     );
     await act(async () => {
       store.dispatch({ type: types.GET_TRIP, payload: trip('inProcess') });

@@ -35,7 +35,7 @@ export function WhereFrom({
         <Text style={styles.caption}>{t('request_trip_with')}</Text>
         <Text style={styles.title}>{t(title)}</Text>
       </View>
-      {busy ? <ActivityIndicator color={colors.muted} testID="where-from-busy" /> : null}
+      {busy ? <ActivityIndicator color={colors.textMuted} testID="where-from-busy" /> : null}
     </Pressable>
   );
 }
@@ -49,11 +49,11 @@ const useStyles = makeStyles((colors) => ({
     marginTop: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.surfaceMuted,
   },
   texts: { flex: 1 },
   pressed: { opacity: 0.7 },
   locked: { opacity: 0.5 },
-  caption: { fontSize: 12, color: colors.muted },
+  caption: { fontSize: 12, color: colors.textMuted },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
 }));

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { lostOrderOf } from '../../data/cloud/unsentOrder';
@@ -11,20 +11,23 @@ export function useLostRequestNotice(): void {
   const { t } = useTranslation();
   const notices = useNotices();
   const uid = useAppSelector((state) => state.session.user);
+  // Once per rider; a change of language does not ask again.
+  const showLost = useEffectEvent(() =>
+    notices.show({
+      status: 'warning',
+      title: t('error'),
+      description: t('request_not_sent'),
+      placement: 'top',
+      duration: 10000,
+      isClosable: true,
+    }),
+  );
   useEffect(() => {
     if (!uid) return;
     let live = true;
     lostOrderOf(uid)
       .then((lost) => {
-        if (!live || !lost) return;
-        notices.show({
-          status: 'warning',
-          title: t('error'),
-          description: t('request_not_sent'),
-          placement: 'top',
-          duration: 10000,
-          isClosable: true,
-        });
+        if (live && lost) showLost();
       })
       .catch(
         ignoring('no notice without an answer; the note on the device stays for the next start'),
@@ -32,7 +35,5 @@ export function useLostRequestNotice(): void {
     return () => {
       live = false;
     };
-    // Once per rider; a change of language does not ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uid]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { isFinished, OrderStatus } from '../../data/cloud/schema';
 import type { OrderModel } from '../../data/models';
@@ -32,8 +32,11 @@ export function useTripSummary(order: OrderModel, inFront = true): TripSummarySt
   const id = order.id ?? null;
   const status = order.status;
 
+  // The order's other fields are read once, when its completion is first seen.
+  const orderNow = useEffectEvent(() => order);
   useEffect(() => {
     if (!id) return;
+    const seen = orderNow();
     let current = true;
     if (!isFinished(status)) {
       storage
@@ -50,14 +53,12 @@ export function useTripSummary(order: OrderModel, inFront = true): TripSummarySt
       .then(async ([followed, summarized]) => {
         if (!current || followed !== id || summarized === id) return;
         await storage.set(StorageKeys.summarizedTrip, id);
-        if (current) setTrip(order);
+        if (current) setTrip(seen);
       })
       .catch(ignoring('the summary is not shown when the device cannot tell it is due'));
     return () => {
       current = false;
     };
-    // The order's other fields are read once, when its completion is first seen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, status, inFront]);
 
   const dismiss = useCallback(() => setTrip(null), []);

@@ -1,17 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GetPermission } from '../../location';
 import { systemAlert } from '../../platform/systemAlert';
-import { LocationScreen } from './LocationScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
-jest.mock('../../location', () => ({
-  GetPermission: jest.fn(),
-  isPermissionGranted: (answer: unknown) => answer === 'granted' || answer === true,
-  PermissionCode: { camera: 1, location: 2 },
-}));
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
+jest.mock('../home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+
+// The first render loads and draws the whole signed-in stack.
+jest.setTimeout(30_000);
 
 const permission = GetPermission as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('the location gate', () => {
   it.each<[unknown, boolean, boolean]>([
@@ -22,14 +27,23 @@ describe('the location gate', () => {
     ['undetermined', false, false],
     [undefined, false, false],
   ])('answer %p: goes home %p, alerts %p', async (answer, goesHome, alerts) => {
-    permission.mockResolvedValue(answer);
-    const navigation = { navigate: jest.fn() };
-    render(<LocationScreen navigation={navigation as never} route={{} as never} />);
+    // The stack's silent check finds no permission, so the rider starts at the gate.
+    permission.mockResolvedValueOnce(false).mockResolvedValue(answer);
+    const { routeNames } = await renderInNavigator();
+    expect(await screen.findByTestId('location-screen')).toBeTruthy();
+    expect(routeNames()).toEqual(['LocationScreen']);
+
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Request activation' }));
     });
     expect(permission).toHaveBeenLastCalledWith(2);
-    expect(navigation.navigate.mock.calls).toEqual(goesHome ? [['Home']] : []);
+    if (goesHome) {
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+      expect(routeNames()).toEqual(['LocationScreen', 'Home']);
+    } else {
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      expect(routeNames()).toEqual(['LocationScreen']);
+    }
     if (alerts) {
       expect(systemAlert).toHaveBeenLastCalledWith(
         'You have to enable the location permission from the settings',
@@ -37,6 +51,5 @@ describe('the location gate', () => {
     } else {
       expect(systemAlert).not.toHaveBeenCalled();
     }
-    (systemAlert as jest.Mock).mockClear();
   });
 });

@@ -35,7 +35,7 @@ export function BtnActions({
           <View style={styles.badge} pointerEvents="none">
             <CBadge
               text={literal(String(unread))}
-              bgColor="red"
+              bgColor="danger"
               fontSize={12}
               testID="trip-unread-badge"
             />

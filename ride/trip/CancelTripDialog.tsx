@@ -18,7 +18,7 @@ export function CancelTripDialog({ isOpen, withPenalty, onClose, onAgree }: Canc
       isOpen={isOpen}
       title="cancel_trip"
       btnTitle="agree"
-      btnColor="red"
+      btnColor="danger"
       onClose={onClose}
       onSuccess={onAgree}
       testID="cancel-trip-dialog"

@@ -65,7 +65,7 @@ export function DriverInfo(props: DriverInfoProps) {
         </View>
         <CBtn
           text={unsent ? 'withdraw_request' : 'cancel_trip'}
-          bgColor="red"
+          bgColor="danger"
           width="100%"
           disabled={!isCancellable && !unsent}
           loading={busy || waiting === 'cancel'}
@@ -133,9 +133,9 @@ const useStyles = makeStyles((colors) => ({
   driver: { paddingTop: 12, gap: 14 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   details: { flex: 1, gap: 4 },
-  infoBox: { backgroundColor: colors.lightGrey, borderRadius: 8, padding: 12, gap: 4 },
+  infoBox: { backgroundColor: colors.surfaceMuted, borderRadius: 8, padding: 12, gap: 4 },
   infoTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
-  infoText: { fontSize: 14, color: colors.muted },
+  infoText: { fontSize: 14, color: colors.textMuted },
   driverLine: { fontSize: 16, color: colors.text },
   bold: { fontWeight: '700' },
   stars: { flexDirection: 'row', gap: 2 },

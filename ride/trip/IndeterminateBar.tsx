@@ -39,6 +39,6 @@ export function IndeterminateBar({ label }: { label: string }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  track: { height: 4, width: '100%', overflow: 'hidden', backgroundColor: colors.lightGrey },
+  track: { height: 4, width: '100%', overflow: 'hidden', backgroundColor: colors.surfaceMuted },
   stripe: { height: 4, backgroundColor: colors.primaryOnSurface },
 }));

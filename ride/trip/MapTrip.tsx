@@ -6,6 +6,7 @@ import { apiOrders } from '../../data/cloud/apiOrders';
 import { isFinished } from '../../data/cloud/schema';
 import { attempt } from '../../lib/result';
 import type { HomeStackScreenProps } from '../../shared/routes';
+import { useKeyedValue } from '../../shared/useKeyedValue';
 import { useAppSelector } from '../../data/store';
 import { LatLng, pointOf } from '../../data/tripListeners';
 import { KEEP_BUSY, notices, Toast, useSending, makeStyles, useColors } from '../../kit';
@@ -81,16 +82,13 @@ export function MapTrip({ navigation }: Props) {
     [canShare, sharing, shareBusy, toggleShare],
   );
 
-  const initialRegion = useMemo(
-    () => ({
-      latitude: panelSettings.mapCenter.latitude,
-      longitude: panelSettings.mapCenter.longitude,
-      latitudeDelta: 0.7,
-      longitudeDelta: 0.7,
-    }),
-    // The map starts once; later moves go through the camera.
-    [], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  // The map starts once, where the panel's centre was then; later moves go through the camera.
+  const [initialRegion] = useState(() => ({
+    latitude: panelSettings.mapCenter.latitude,
+    longitude: panelSettings.mapCenter.longitude,
+    latitudeDelta: 0.7,
+    longitudeDelta: 0.7,
+  }));
 
   const onMapReady = useCallback(() => setMapLoaded(true), []);
   const moveTo = useCallback((point: LatLng | null, zoom: number) => {
@@ -113,7 +111,7 @@ export function MapTrip({ navigation }: Props) {
   // The driver as the sheet shows it: the same record while only the position changes, so that
   // a move redraws the marker and not the sheet.
   const cardKey = JSON.stringify({ ...driver, coordinates: null });
-  const card = useMemo(() => driver, [cardKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const card = useKeyedValue(driver, cardKey);
   const driverAt = useRef(driverPoint);
   useLayoutEffect(() => {
     driverAt.current = driverPoint;
@@ -122,12 +120,11 @@ export function MapTrip({ navigation }: Props) {
   useEffect(() => {
     if (!cancellingNow.current) showDriver();
     // Only a new driver or a new position moves the camera, not every delivery.
-  }, [assignedId, driverLatitude, driverLongitude]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [assignedId, driverLatitude, driverLongitude, showDriver]);
 
-  const pickupPoint = pointOf(from.coordinates);
   useEffect(() => {
-    if (!cancellingNow.current) moveTo(pickupPoint, PICKUP_ZOOM);
-  }, [from, mapLoaded]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (!cancellingNow.current) moveTo(pointOf(from.coordinates), PICKUP_ZOOM);
+  }, [from, mapLoaded, moveTo]);
 
   const onCancel = async () => {
     cancellingNow.current = true;

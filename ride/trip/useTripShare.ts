@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -109,16 +109,17 @@ export function useTripShare(
 
   const shareId = kept?.orderId === orderId ? kept.shareId : null;
   const made = kept?.made ?? null;
+  // A feed per share: what it was made with counts only at its start.
+  const startFeed = useEffectEvent((id: string) => shareFeed(id, made));
   useEffect(() => {
     if (!shareId) return;
-    const started = shareFeed(shareId, made);
+    const started = startFeed(shareId);
     feed.current = started;
     return () => {
       started.stop();
       if (feed.current === started) feed.current = null;
     };
-    // A feed per share: what it was made with counts only at its start.
-  }, [shareId]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [shareId]);
 
   const move = shareMoveOf(
     order.status,
@@ -127,17 +128,21 @@ export function useTripShare(
     minutesOf(estimate),
   );
   const moveKey = JSON.stringify(move);
-  useEffect(() => {
-    if (!shareId) return;
+  // Reads the trip as it stands; only a new share, a new move or the driver's arrival runs it.
+  const follow = useEffectEvent((id: string) => {
     if (isFinished(order.status) || isFinalShareState(move.state)) {
       feed.current?.stop();
       // The share ends with its trip; a refused end leaves nothing live that could be moved.
-      void endShare(shareId, move.state).then(() => setKept(null));
+      void endShare(id, move.state).then(() => setKept(null));
       return;
     }
     // Until the driver's document has been read, the share keeps what it last showed.
     if (driver.id) feed.current?.push(move);
-  }, [shareId, moveKey, driver.id]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  const driverId = driver.id;
+  useEffect(() => {
+    if (shareId) follow(shareId);
+  }, [shareId, moveKey, driverId]);
 
   const stop = useCallback(
     async (id: string, quietly = false) => {

@@ -1,17 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EmitterSubscription, Keyboard } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { signInWithEmail } from '../../data/auth/emailAuth';
 import { onDispatch } from '../../data/session/onDispatch';
 import { signInWithAppleToken, signInWithGoogleIdToken } from '../../data/auth/socialSignIn';
-import { createStore, initialState } from '../../data/store';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { systemAlert } from '../../platform/systemAlert';
-import { Login } from './Login';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('../../data/auth/emailAuth', () => ({
   ...jest.requireActual('../../data/auth/emailAuth'),
@@ -60,21 +57,16 @@ const appleCredential = signInWithAppleToken as jest.Mock;
 const alert = systemAlert as jest.Mock;
 const coded = (code: unknown, message = 'refused') => Object.assign(new Error(message), { code });
 
-type Props = ComponentProps<typeof Login>;
-
-function showLogin() {
-  const navigation = { navigate: jest.fn() };
-  const store = createStore({ ...initialState(), session: { user: 'stale' } });
-  render(
-    <Provider store={store}>
-      <Login
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'login', name: 'Login' } as Props['route']}
-      />
-    </Provider>,
-  );
-  return { navigation, store };
+/** The login form in the signed-out stack, as the splash leaves a rider with a stale session there. */
+async function showLogin() {
+  return renderInNavigator({
+    stack: 'session',
+    route: 'Login',
+    state: { session: { user: 'stale' } },
+  });
 }
+
+const SIGN_UP = 'You do not have an account? SignUp';
 
 const emailField = () => screen.getByPlaceholderText('Email');
 const passwordField = () => screen.getByPlaceholderText('Password');
@@ -106,7 +98,7 @@ describe('the remembered form', () => {
   ])('with %s', async (_name, entries, ticked, email, password) => {
     await AsyncStorage.multiSet(entries as [string, string][]);
     secureStore.values.set('password', 'secret1');
-    showLogin();
+    await showLogin();
     await waitFor(() => expect(emailField().props.value).toBe(email));
     await settle();
     const box = screen.getByRole('checkbox', { name: 'Remember me' });
@@ -118,7 +110,7 @@ describe('the remembered form', () => {
 
   it('the box writes and removes "isRemember" only', async () => {
     await AsyncStorage.setItem('email', 'ana@example.com');
-    showLogin();
+    await showLogin();
     const box = await screen.findByRole('checkbox', { name: 'Remember me' });
     fireEvent.press(box);
     await waitFor(async () => expect(await AsyncStorage.getItem('isRemember')).toBe('true'));
@@ -132,7 +124,7 @@ describe('e-mail sign-in', () => {
   it('starts from the return key of the password field, once while it runs', async () => {
     let finish: (uid: string) => void = () => undefined;
     emailSignIn.mockReturnValue(new Promise<string>((done) => (finish = done)));
-    const { store } = showLogin();
+    const { store } = await showLogin();
     await settle();
     fireEvent.changeText(emailField(), 'ana@example.com');
     fireEvent.changeText(passwordField(), 'secret1');
@@ -145,7 +137,7 @@ describe('e-mail sign-in', () => {
 
   it('sends the e-mail without blanks, keeps it, and starts the session', async () => {
     emailSignIn.mockResolvedValue('uid-1');
-    const { store } = showLogin();
+    const { store } = await showLogin();
     await settle();
     fireEvent.changeText(emailField(), ' ana @example .com ');
     fireEvent.changeText(passwordField(), 'secret1');
@@ -158,7 +150,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('with a field empty it shows the notice and sends nothing', async () => {
-    showLogin();
+    await showLogin();
     await settle();
     fireEvent.changeText(emailField(), 'ana@example.com');
     press('Login');
@@ -172,12 +164,13 @@ describe('e-mail sign-in', () => {
 
   it('a disabled account leads to its screen', async () => {
     emailSignIn.mockRejectedValue(coded('auth/user-disabled'));
-    const { navigation, store } = showLogin();
+    const { routeNames, store } = await showLogin();
     await settle();
     fireEvent.changeText(emailField(), 'ana@example.com');
     fireEvent.changeText(passwordField(), 'secret1');
     press('Login');
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AuthDisabled'));
+    await waitFor(() => expect(routeNames()).toEqual(['Login', 'AuthDisabled']));
+    expect(await screen.findByText('Account disabled')).toBeTruthy();
     expect(shown).not.toHaveBeenCalled();
     expect(store.getState().session).toEqual({ user: 'stale' });
     expect(await AsyncStorage.getItem('token')).toBeNull();
@@ -187,14 +180,14 @@ describe('e-mail sign-in', () => {
     '%s shows the notice and posts an empty session',
     async (code) => {
       emailSignIn.mockRejectedValue(coded(code));
-      const { navigation, store } = showLogin();
+      const { routeNames, store } = await showLogin();
       await settle();
       fireEvent.changeText(emailField(), 'ana@example.com');
       fireEvent.changeText(passwordField(), 'wrong');
       press('Login');
       await waitFor(() => expect(store.getState().session).toEqual({ user: null }));
       expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'error_login_message' }));
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(routeNames()).toEqual(['Login']);
       expect(await AsyncStorage.getItem('email')).toBeNull();
     },
   );
@@ -208,7 +201,7 @@ describe('a sign-in the device cannot keep', () => {
       jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(full),
       jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValue(full),
     ];
-    const { store } = showLogin();
+    const { store } = await showLogin();
     await settle();
     fireEvent.changeText(emailField(), 'ana@example.com');
     fireEvent.changeText(passwordField(), 'secret1');
@@ -229,7 +222,7 @@ describe('Google and Apple', () => {
     ['code -5 as text', '-5'],
   ])('Google cancelled with %s shows nothing', async (_name, code) => {
     googleStep.mockRejectedValue(coded(code));
-    showLogin();
+    await showLogin();
     await settle();
     press('Sign in with Google');
     await waitFor(() => expect(googleStep).toHaveBeenCalled());
@@ -240,7 +233,7 @@ describe('Google and Apple', () => {
 
   it('Google failing with another code shows the generic alert', async () => {
     googleStep.mockRejectedValue(coded('12501'));
-    showLogin();
+    await showLogin();
     await settle();
     press('Sign in with Google');
     await waitFor(() =>
@@ -256,7 +249,7 @@ describe('Google and Apple', () => {
     googleCredential.mockRejectedValue(
       coded('auth/user-disabled', 'Firebase: Error (auth/user-disabled).'),
     );
-    const { navigation } = showLogin();
+    const { routeNames } = await showLogin();
     await settle();
     press('Sign in with Google');
     await waitFor(() =>
@@ -265,13 +258,13 @@ describe('Google and Apple', () => {
         'Firebase: Error (auth/user-disabled).',
       ),
     );
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Login']);
   });
 
   it('Google signed in starts the session', async () => {
     googleStep.mockResolvedValue('id-token');
     googleCredential.mockResolvedValue('uid-g');
-    const { store } = showLogin();
+    const { store } = await showLogin();
     await settle();
     press('Sign in with Google');
     await waitFor(() => expect(onDispatch).toHaveBeenCalledWith(store.dispatch, 'uid-g'));
@@ -284,7 +277,7 @@ describe('Google and Apple', () => {
       givenName: null,
       familyName: null,
     });
-    showLogin();
+    await showLogin();
     await settle();
     press('sign in with Apple');
     await waitFor(() =>
@@ -304,7 +297,7 @@ describe('Google and Apple', () => {
       familyName: null,
     });
     appleCredential.mockRejectedValue(coded(code));
-    showLogin();
+    await showLogin();
     await settle();
     press('sign in with Apple');
     await waitFor(() => expect(appleCredential).toHaveBeenCalled());
@@ -315,22 +308,30 @@ describe('Google and Apple', () => {
 });
 
 describe('the links', () => {
-  it('lead to the reset and sign-up screens; the sign-up link hides while typing', async () => {
+  it('the sign-up link hides while typing', async () => {
     const listeners: Record<string, () => void> = {};
     jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
       listeners[event] = listener as () => void;
       return { remove: jest.fn() } as unknown as EmitterSubscription;
     });
-    const { navigation } = showLogin();
+    await showLogin();
     await settle();
-    const signUp = 'You do not have an account? SignUp';
-    fireEvent.press(screen.getByRole('link', { name: 'Forgot password' }));
-    fireEvent.press(screen.getByRole('link', { name: signUp }));
-    expect(navigation.navigate.mock.calls).toEqual([['ResetPassword'], ['SignUp']]);
-
     act(() => listeners.keyboardDidShow());
-    expect(screen.queryByText(signUp)).toBeNull();
+    expect(screen.queryByText(SIGN_UP)).toBeNull();
     act(() => listeners.keyboardDidHide());
-    expect(screen.getByText(signUp)).toBeTruthy();
+    expect(screen.getByText(SIGN_UP)).toBeTruthy();
+  });
+
+  it.each([
+    ['Forgot password', 'ResetPassword'],
+    [SIGN_UP, 'SignUp'],
+  ])('"%s" opens its screen over the form, which the rider comes back to', async (link, opened) => {
+    const { navigation, routeNames } = await showLogin();
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    await waitFor(() => expect(routeNames()).toEqual(['Login', opened]));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['Login']));
+    expect(screen.getByRole('link', { name: link })).toBeTruthy();
   });
 });

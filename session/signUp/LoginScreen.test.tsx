@@ -1,11 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onDispatch } from '../../data/session/onDispatch';
-import { createStore } from '../../data/store';
 import { createAccount } from './createAccount';
-import { LoginScreen } from './LoginScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('./createAccount', () => ({ createAccount: jest.fn() }));
 jest.mock('../../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
@@ -19,20 +16,14 @@ const create = createAccount as jest.Mock;
 const LENGTH = 'Contraseña debe tener al menos 6 caracteres';
 const MISMATCH = 'Las contraseñas deben cohincidir';
 
-type Props = ComponentProps<typeof LoginScreen>;
-
-function showSignUp() {
-  const navigation = { navigate: jest.fn() };
-  const store = createStore();
-  render(
-    <Provider store={store}>
-      <LoginScreen
-        navigation={navigation as unknown as Props['navigation']}
-        route={{ key: 'sign-up', name: 'SignUp' } as Props['route']}
-      />
-    </Provider>,
-  );
-  return { navigation, store };
+/** The sign-up form in the signed-out stack, opened from the login form as a rider opens it. */
+async function showSignUp() {
+  const view = await renderInNavigator({
+    stack: 'session',
+    initialState: { routes: [{ name: 'Login' }, { name: 'SignUp' }] },
+  });
+  expect(await screen.findByPlaceholderText('Confirm password')).toBeTruthy();
+  return view;
 }
 
 function type(placeholder: string, text: string) {
@@ -60,8 +51,8 @@ describe('warnings and the create button', () => {
     ['a password of 6 with a confirmation of 4', {}, '123456', '1234', [true, true, false]],
     ['nine phone digits', { phone: '215555012' }, '123456', '123456', [false, false, false]],
     ['differing passwords', {}, '123456', '1234567', [false, true, false]],
-  ])('%s', (_name, extra, password, confirmation, [length, mismatch, enabled]) => {
-    showSignUp();
+  ])('%s', async (_name, extra, password, confirmation, [length, mismatch, enabled]) => {
+    await showSignUp();
     fill({ ...extra, password, confirmation });
     expect(screen.queryByText(LENGTH) !== null).toBe(length);
     expect(screen.queryByText(MISMATCH) !== null).toBe(mismatch);
@@ -69,8 +60,8 @@ describe('warnings and the create button', () => {
     else expect(createButton()).toBeDisabled();
   });
 
-  it('an empty form shows no warning', () => {
-    showSignUp();
+  it('an empty form shows no warning', async () => {
+    await showSignUp();
     expect(screen.queryByText(LENGTH)).toBeNull();
     expect(screen.queryByText(MISMATCH)).toBeNull();
     expect(createButton()).toBeDisabled();
@@ -78,7 +69,7 @@ describe('warnings and the create button', () => {
 
   it('the phone typed into the mask reaches the form as the masked text and its digits', async () => {
     create.mockResolvedValue({ ok: true, value: 'uid-1' });
-    const { store } = showSignUp();
+    const { store } = await showSignUp();
     fill({ phone: '(215) 555 0123', password: '123456', confirmation: '123456' });
     expect(screen.getByPlaceholderText('Phone Number').props.value).toBe('(215) 555-0123');
     fireEvent.press(createButton());
@@ -95,10 +86,11 @@ describe('warnings and the create button', () => {
 describe('when the account cannot be created', () => {
   it('a disabled account leads to its notice screen', async () => {
     create.mockResolvedValue({ ok: false, code: 'auth/user-disabled', message: 'disabled' });
-    const { navigation } = showSignUp();
+    const { routeNames } = await showSignUp();
     fill({ password: '123456', confirmation: '123456' });
     fireEvent.press(createButton());
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('AuthDisabled'));
+    await waitFor(() => expect(routeNames()).toEqual(['Login', 'SignUp', 'AuthDisabled']));
+    expect(await screen.findByText('Account disabled')).toBeTruthy();
     expect(onDispatch).not.toHaveBeenCalled();
   });
 
@@ -114,7 +106,7 @@ describe('when the account cannot be created', () => {
       code: 'auth/email-already-in-use',
       message: 'in use',
     });
-    showSignUp();
+    await showSignUp();
     fill({ password: '123456', confirmation: '123456' });
     fireEvent.press(createButton());
     await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining(notice)));
@@ -132,7 +124,7 @@ describe('the return key of the confirmation field', () => {
     'with %s sends the form only when it may be sent',
     async (_case, firstName, confirmation, created) => {
       create.mockResolvedValue({ ok: true, value: 'uid-1' });
-      showSignUp();
+      await showSignUp();
       fill({ password: '123456', confirmation });
       type('First Name', firstName);
       fireEvent(screen.getByPlaceholderText('Confirm password'), 'submitEditing');
@@ -141,8 +133,9 @@ describe('the return key of the confirmation field', () => {
   );
 });
 
-it('"Need help?" leads to the contact form', () => {
-  const { navigation } = showSignUp();
+it('"Need help?" leads to the contact form', async () => {
+  const { routeNames } = await showSignUp();
   fireEvent.press(screen.getByRole('link', { name: 'Need help?' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('ContactScreen');
+  await waitFor(() => expect(routeNames()).toEqual(['Login', 'SignUp', 'ContactScreen']));
+  expect(await screen.findByTestId('contact-screen')).toBeTruthy();
 });

@@ -1,12 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { postTicket } from '../../data/api/functions';
-import { createStore } from '../../data/store';
 import { notices } from '../../kit';
-import { ContactScreen } from './ContactScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -19,18 +15,10 @@ jest.mock('../../kit/notices', () =>
 const post = postTicket as jest.Mock;
 const shown = notices.show as jest.Mock;
 
-const Stack = createNativeStackNavigator();
-
-function showContact() {
-  render(
-    <Provider store={createStore()}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ContactScreen" component={ContactScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+/** The contact form of the signed-out world, which a rider reaches from the login screens. */
+async function showContact() {
+  await renderInNavigator({ stack: 'session', route: 'ContactScreen' });
+  expect(await screen.findByTestId('contact-screen')).toBeTruthy();
 }
 
 interface Fill {
@@ -79,8 +67,8 @@ describe('the contact form', () => {
     { name: 'no last name', change: { lastName: '' }, enabled: false },
     { name: 'no e-mail', change: { email: '' }, enabled: false },
     { name: 'no message', change: { message: '' }, enabled: false },
-  ])('with $name, Send is enabled: $enabled', ({ change, enabled }) => {
-    showContact();
+  ])('with $name, Send is enabled: $enabled', async ({ change, enabled }) => {
+    await showContact();
     expect(sendButton()).toBeDisabled();
     fill({ ...complete, ...change });
     if (enabled) expect(sendButton()).toBeEnabled();
@@ -89,7 +77,7 @@ describe('the contact form', () => {
 
   it('sends the ticket, empties itself and stays disabled until filled again', async () => {
     post.mockResolvedValue({ status: 200 });
-    showContact();
+    await showContact();
     fill(complete);
     await act(async () => fireEvent.press(sendButton()));
     expect(post).toHaveBeenCalledTimes(1);
@@ -120,7 +108,7 @@ describe('the contact form', () => {
 
   it('keeps what was typed when the request fails, so Send repeats it', async () => {
     post.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({});
-    showContact();
+    await showContact();
     fill(complete);
     await act(async () => fireEvent.press(sendButton()));
     expect(shown).toHaveBeenCalledWith(

@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserModel } from '../../data/models';
-import { createStore, initialState } from '../../data/store';
 import { sendTicketMessage } from '../../data/tickets';
 import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { TICKET_PHOTO_MAX_CHARS } from '../../lib/limits';
-import { CreateTicketsScreen } from './CreateTicketsScreen';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -27,37 +22,37 @@ jest.mock('../../kit/notices', () =>
   jest.requireActual('../../testing/testMocks').recordedNotices(),
 );
 
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
+jest.mock('../../ride/home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+// The conversation beneath the form reads its thread from the cloud; here it only has to be there.
+jest.mock('./HelpTicketsScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HelpTicketsScreen', 'conversation'),
+);
+
+// The first render loads and draws the whole signed-in stack.
+jest.setTimeout(30_000);
+
 const picker = pickPhotos as jest.Mock;
 const send = sendTicketMessage as jest.Mock;
 const shown = notices.show as jest.Mock;
 
-const Stack = createNativeStackNavigator();
-
 const user = { ...UserModel(), id: 'rider-1', firstName: 'Ana', lastName: 'Rivera' };
 
-/** The form opened from a conversation, which stays beneath it. */
-function showForm() {
-  render(
-    <Provider store={createStore({ ...initialState(), user })}>
-      <NavigationContainer
-        initialState={{
-          routes: [
-            { name: 'HelpTicketsScreen' },
-            { name: 'CreateTicketsScreen', params: { orderId: 'order-1', invoiceId: null } },
-          ],
-        }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="HelpTicketsScreen" component={Conversation} />
-          <Stack.Screen name="CreateTicketsScreen" component={CreateTicketsScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
-
-function Conversation() {
-  return <Text>conversation</Text>;
+/** The form opened from a conversation, which stays beneath it, in the real signed-in stack. */
+async function showForm() {
+  const view = await renderInNavigator({
+    state: { user },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      { name: 'HelpTicketsScreen', params: { orderId: 'order-1' } },
+      { name: 'CreateTicketsScreen', params: { orderId: 'order-1', invoiceId: null } },
+    ),
+  });
+  expect(await screen.findByTestId('create-tickets-screen')).toBeTruthy();
+  return view;
 }
 
 const onForm = () => screen.queryByTestId('create-tickets-screen') !== null;
@@ -91,7 +86,7 @@ beforeEach(() => {
 
 describe('a new support message', () => {
   it('holds at most three photos, numbered in their order', async () => {
-    showForm();
+    await showForm();
     await pickFromGallery(photo('a.jpg'), photo('b.jpg'));
     await pickFromGallery(photo('c.jpg'));
     await pickFromGallery(photo('d.jpg'));
@@ -103,7 +98,7 @@ describe('a new support message', () => {
   });
 
   it('asks the picker for photos small enough to fit in the message all together', async () => {
-    showForm();
+    await showForm();
     await pickFromGallery(photo('a.jpg'));
     expect(picker).toHaveBeenCalledWith(
       'library',
@@ -112,7 +107,7 @@ describe('a new support message', () => {
   });
 
   it('lets a new photo in after a delete, and replaces a photo of the same name in place', async () => {
-    showForm();
+    await showForm();
     await pickFromGallery(photo('a.jpg'), photo('b.jpg'), photo('c.jpg'));
     const first = screen.getAllByTestId('ticket-photo')[0];
     fireEvent.press(within(first).getByRole('button', { name: 'Delete' }));
@@ -127,7 +122,7 @@ describe('a new support message', () => {
   });
 
   it('warns about an empty message and writes nothing', async () => {
-    showForm();
+    await showForm();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(send).not.toHaveBeenCalled();
     expect(shown).toHaveBeenCalledWith({
@@ -143,7 +138,7 @@ describe('a new support message', () => {
     ['line breaks and a tab', 'My umbrella,\n\tthe blue one\r\n', true],
   ])('a message with %s is refused with its reason or sent', async (_kind, message, goes) => {
     send.mockResolvedValue({ ok: true, value: undefined });
-    showForm();
+    await showForm();
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), message);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     if (goes) {
@@ -160,7 +155,7 @@ describe('a new support message', () => {
   it('sends the text and photos without an invoice number, then goes back', async () => {
     jest.useFakeTimers();
     send.mockResolvedValue({ ok: true, value: undefined });
-    showForm();
+    const { routeNames } = await showForm();
     await pickFromGallery(photo('a.jpg'), photo('b.jpg'));
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), '  ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
@@ -177,11 +172,12 @@ describe('a new support message', () => {
     expect(onForm()).toBe(true);
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('conversation')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MenuScreen', 'HelpTicketsScreen']);
   });
 
   it('keeps the text and photos after a failed send and stays', async () => {
     send.mockResolvedValue({ ok: false, code: 'unavailable', message: 'denied' });
-    showForm();
+    await showForm();
     await pickFromGallery(photo('a.jpg'));
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Lost bag');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
@@ -200,7 +196,7 @@ describe('a new support message', () => {
   it('sends once when Send is pressed twice, and stays busy through the notice until it has gone back', async () => {
     jest.useFakeTimers();
     send.mockResolvedValue({ ok: true, value: undefined });
-    showForm();
+    const { routeNames } = await showForm();
     fireEvent.changeText(screen.getByPlaceholderText('Type your message here...'), 'Lost bag');
     const button = screen.getByRole('button', { name: 'Send' });
     fireEvent.press(button);
@@ -214,6 +210,7 @@ describe('a new support message', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(send).toHaveBeenCalledTimes(1);
     expect(screen.getByText('conversation')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MenuScreen', 'HelpTicketsScreen']);
     expect(onForm()).toBe(false);
   });
 });

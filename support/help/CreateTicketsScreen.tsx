@@ -132,7 +132,7 @@ function TicketForm({ orderId, invoiceId }: { orderId: string; invoiceId: string
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   photos: { marginTop: 16 },
   footer: {
@@ -141,6 +141,6 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
-    backgroundColor: colors.background,
+    backgroundColor: colors.surface,
   },
 }));

@@ -1,16 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { UserModel } from '../../data/models';
-import { createStore, initialState } from '../../data/store';
 import { fetchRecentTrips, TripView } from '../../data/history';
 import { closeTicket, TicketMessage, TicketThread, watchTicketThread } from '../../data/tickets';
 import { notices } from '../../kit';
-import { renderInNavigator } from '../../testing/renderInNavigator';
-import { HelpTicketsScreen } from './HelpTicketsScreen';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -38,12 +32,7 @@ const watch = watchTicketThread as jest.Mock;
 const close = closeTicket as jest.Mock;
 const shown = notices.show as jest.Mock;
 
-const Stack = createNativeStackNavigator();
 const user = { ...UserModel(), id: 'rider-1' };
-
-function Named({ route }: { route: { name: string; params?: object } }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
 
 let deliverThread: (thread: TicketThread) => void;
 const deliver = (messages: TicketMessage[]) =>
@@ -58,22 +47,25 @@ function followThreads() {
   });
 }
 
-function showConversation(params: object) {
+/** The conversation of a trip, opened from the help screen in the real signed-in stack. */
+async function showConversation(params: { orderId: string | null; invoiceId?: string | null }) {
+  (fetchRecentTrips as jest.Mock).mockResolvedValue({ ok: true, value: [] });
   followThreads();
-  return render(
-    <Provider store={createStore({ ...initialState(), user })}>
-      <NavigationContainer
-        initialState={{ routes: [{ name: 'HelpScreen' }, { name: 'HelpTicketsScreen', params }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="HelpScreen" component={Named} />
-          <Stack.Screen name="HelpTicketsScreen" component={HelpTicketsScreen} />
-          <Stack.Screen name="CreateTicketsScreen" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = await renderInNavigator({
+    state: { user },
+    initialState: overMenu(
+      { name: 'MenuScreen' },
+      { name: 'HelpScreen' },
+      { name: 'HelpTicketsScreen', params },
+    ),
+  });
+  expect(await screen.findByTestId('help-tickets-screen')).toBeTruthy();
+  // The help list beneath finishes reading its trips.
+  await act(async () => undefined);
+  return view;
 }
+
+const HELP = ['Home', 'MenuStack', 'MenuScreen', 'HelpScreen'];
 
 const conversation: TicketMessage[] = [
   {
@@ -95,34 +87,36 @@ beforeEach(() => {
 });
 
 describe('the support conversation', () => {
-  it('offers only the add button while empty, which opens the form for the same trip', () => {
-    showConversation({ orderId: 'order-1', invoiceId: 'F-9' });
+  it('offers only the add button while empty, which opens the form for the same trip', async () => {
+    const { navigation, routeNames } = await showConversation({
+      orderId: 'order-1',
+      invoiceId: 'F-9',
+    });
     expect(watch.mock.calls[0][0]).toBe('order-1');
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     deliver([]);
     expect(screen.getByText('No data')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close tickets' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(
-      screen.getByText('CreateTicketsScreen {"orderId":"order-1","invoiceId":"F-9"}'),
-    ).toBeTruthy();
+    expect(await screen.findByTestId('create-tickets-screen')).toBeTruthy();
+    expect(routeNames()).toEqual([...HELP, 'HelpTicketsScreen', 'CreateTicketsScreen']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 'order-1', invoiceId: 'F-9' });
   });
 
-  it('tells the rider’s messages from support’s and passes no invoice number when given none', () => {
-    showConversation({ orderId: 'order-1' });
+  it('tells the rider’s messages from support’s and passes no invoice number when given none', async () => {
+    const { navigation } = await showConversation({ orderId: 'order-1' });
     deliver(conversation);
     expect(screen.getByTestId('ticket-own')).toHaveTextContent(/^MMe.*Where is my bag\?$/);
     expect(screen.getByTestId('ticket-support')).toHaveTextContent(/^SSupport.*We found it\.$/);
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));
-    expect(
-      screen.getByText('CreateTicketsScreen {"orderId":"order-1","invoiceId":null}'),
-    ).toBeTruthy();
+    expect(await screen.findByTestId('create-tickets-screen')).toBeTruthy();
+    expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 'order-1', invoiceId: null });
   });
 
   it('closes the ticket only after the rider agrees, then returns when the notice is gone', async () => {
     jest.useFakeTimers();
     close.mockResolvedValue({ ok: true, value: undefined });
-    showConversation({ orderId: 'order-1', invoiceId: 'F-9' });
+    const { routeNames } = await showConversation({ orderId: 'order-1', invoiceId: 'F-9' });
     deliver(conversation);
     fireEvent.press(screen.getByRole('button', { name: 'Close tickets' }));
     expect(screen.getByText('Are you sure you want to close this ticket?')).toBeTruthy();
@@ -141,13 +135,16 @@ describe('the support conversation', () => {
     );
     expect(screen.getByTestId('help-tickets-screen')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1500));
-    expect(screen.getByText('HelpScreen {}')).toBeTruthy();
+    // Back in front, the help list reads its trips again.
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(HELP);
+    expect(screen.getByTestId('help-screen')).toBeTruthy();
     expect(stop).toHaveBeenCalled();
   });
 
   it('stays, with the close button usable again, when closing fails', async () => {
     close.mockResolvedValue({ ok: false, code: 'unavailable', message: 'offline' });
-    showConversation({ orderId: 'order-1' });
+    await showConversation({ orderId: 'order-1' });
     deliver(conversation);
     fireEvent.press(screen.getByRole('button', { name: 'Close tickets' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agree' })));
@@ -191,15 +188,7 @@ describe('a long support conversation, opened from the help list', () => {
     followThreads();
     const view = await renderInNavigator({
       state: { user },
-      initialState: {
-        routes: [
-          { name: 'Home' },
-          {
-            name: 'MenuStack',
-            state: { routes: [{ name: 'MenuScreen' }, { name: 'HelpScreen' }] },
-          },
-        ],
-      },
+      initialState: overMenu({ name: 'MenuScreen' }, { name: 'HelpScreen' }),
     });
     fireEvent.press(await screen.findByText('F-7'));
     await screen.findByTestId('help-tickets-screen');

@@ -145,7 +145,7 @@ export function HelpTicketsScreen() {
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.surface },
   // Inverted, the start of the content is the bottom, where the round buttons float.
   list: { paddingTop: 160 },
   older: { marginVertical: 16 },

@@ -25,7 +25,7 @@ export function PhotoTile({ photo, index, onDelete }: Props) {
       <Text style={styles.place}>{photoPlace(index)}</Text>
       <CBtn
         text="delete"
-        bgColor="red"
+        bgColor="danger"
         size="sm"
         borderRadius={0}
         onPress={() => onDelete(photo.fileName)}

@@ -44,6 +44,6 @@ const useStyles = makeStyles((colors) => ({
   body: { flex: 1 },
   nameLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   name: { fontSize: 20, fontWeight: 'bold' },
-  date: { fontSize: 13, color: colors.muted },
+  date: { fontSize: 13, color: colors.textMuted },
   message: { fontSize: 16, color: colors.text, marginTop: 4 },
 }));

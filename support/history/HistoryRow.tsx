@@ -40,7 +40,7 @@ export function HistoryRow({ trip, onPress }: Props) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  row: { backgroundColor: colors.background },
+  row: { backgroundColor: colors.surface },
   pressed: { opacity: 0.7 },
   line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
 }));

@@ -44,7 +44,7 @@ export function InvoiceLine({ label, children }: LineProps) {
 
 const useStyles = makeStyles((colors) => ({
   card: {
-    backgroundColor: colors.background,
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
     marginHorizontal: 12,
@@ -54,6 +54,6 @@ const useStyles = makeStyles((colors) => ({
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
-  label: { fontSize: 15, color: colors.muted, marginRight: 6 },
+  label: { fontSize: 15, color: colors.textMuted, marginRight: 6 },
   value: { flex: 1, fontSize: 15, color: colors.text },
 }));

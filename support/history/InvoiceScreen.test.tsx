@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchTrip, requestInvoice, tripView } from '../../data/history';
 import { PanelSettingsModel } from '../../data/models';
-import { createStore, initialState } from '../../data/store';
 import { notices } from '../../kit';
-import { InvoiceScreen } from './InvoiceScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -21,11 +17,18 @@ jest.mock('../../kit/notices', () =>
   jest.requireActual('../../testing/testMocks').recordedNotices(),
 );
 
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
+jest.mock('../../ride/home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+
+// The first render loads and draws the whole signed-in stack.
+jest.setTimeout(30_000);
+
 const read = fetchTrip as jest.Mock;
 const request = requestInvoice as jest.Mock;
 const shown = notices.show as jest.Mock;
-
-const Stack = createNativeStackNavigator();
 
 const order = {
   status: 'completed',
@@ -39,24 +42,13 @@ const order = {
   to: { address: '', street: '', streetNumber: '', city: '' },
 };
 
+/** The invoice of a trip, opened from the menu's history in the real signed-in stack. */
 async function showInvoice(isInvoiceByMail: boolean) {
-  const store = createStore({
-    ...initialState(),
-    panelSettings: { ...PanelSettingsModel(), isInvoiceByMail },
+  await renderInNavigator({
+    route: 'InvoiceScreen',
+    params: { orderId: 'order-1' },
+    state: { panelSettings: { ...PanelSettingsModel(), isInvoiceByMail } },
   });
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="InvoiceScreen"
-            component={InvoiceScreen}
-            initialParams={{ orderId: 'order-1' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
   await act(async () => undefined);
 }
 

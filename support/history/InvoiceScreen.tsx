@@ -142,7 +142,7 @@ export function InvoiceScreen() {
 }
 
 const useStyles = makeStyles((colors) => ({
-  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   column: { paddingBottom: 16 },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   headerSide: { flexShrink: 1 },
@@ -150,11 +150,11 @@ const useStyles = makeStyles((colors) => ({
   headerLabel: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   headerValue: { fontSize: 16, color: colors.text, marginTop: 2 },
   cancelled: { fontSize: 16, fontWeight: '600', color: colors.dangerText, marginTop: 2 },
-  none: { fontSize: 15, color: colors.muted, paddingVertical: 3 },
+  none: { fontSize: 15, color: colors.textMuted, paddingVertical: 3 },
   footer: {
     alignItems: 'center',
     paddingVertical: 10,
-    backgroundColor: colors.background,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },

@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchFinishedTrips, tripView } from '../../data/history';
 import { UserModel } from '../../data/models';
-import { createStore, initialState } from '../../data/store';
 import { formatCurrency } from '../../kit';
-import { ReportsScreen } from './ReportsScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -18,25 +13,34 @@ jest.mock('../../data/history', () => ({
   fetchFinishedTrips: jest.fn(),
 }));
 
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
+jest.mock('../../ride/home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+// The invoice loads from the cloud; here it only shows which trip it was opened for.
+jest.mock('./InvoiceScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    InvoiceScreen: ({ route }: { route: { params?: object } }) => (
+      <Text>{`invoice ${JSON.stringify(route.params)}`}</Text>
+    ),
+  };
+});
+
+// The first render loads and draws the whole signed-in stack.
+jest.setTimeout(30_000);
+
 const query = fetchFinishedTrips as jest.Mock;
-const Stack = createNativeStackNavigator();
 
-function Invoice({ route }: { route: { params?: object } }) {
-  return <Text>{`invoice ${JSON.stringify(route.params)}`}</Text>;
-}
-
+/** The history as a rider opens it from the menu. */
 async function showHistory() {
-  render(
-    <Provider store={createStore({ ...initialState(), user: { ...UserModel(), id: 'rider-1' } })}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ReportsScreen" component={ReportsScreen} />
-          <Stack.Screen name="InvoiceScreen" component={Invoice} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const view = await renderInNavigator({
+    route: 'ReportsScreen',
+    state: { user: { ...UserModel(), id: 'rider-1' } },
+  });
   await act(async () => undefined);
+  return view;
 }
 
 const trip = (id: string, fare: number, status = 'completed') =>
@@ -66,14 +70,21 @@ describe('the trip history', () => {
 
   it('shows fares only where set, and opens the invoice of the row pressed', async () => {
     query.mockResolvedValue({ ok: true, value: [trip('a', 12.5), trip('b', 0)] });
-    await showHistory();
+    const { routeNames } = await showHistory();
     const rows = screen.getAllByTestId('history-row');
     expect(rows[0]).toHaveTextContent(
       '03/05/2024 2:07 PMUSD$12.50From: a StTo: chevron-forward-outline',
     );
     expect(rows[1]).toHaveTextContent('03/05/2024 2:07 PMFrom: b StTo: chevron-forward-outline');
     fireEvent.press(rows[1]);
-    expect(screen.getByText('invoice {"orderId":"b"}')).toBeTruthy();
+    expect(await screen.findByText('invoice {"orderId":"b"}')).toBeTruthy();
+    expect(routeNames()).toEqual([
+      'Home',
+      'MenuStack',
+      'MenuScreen',
+      'ReportsScreen',
+      'InvoiceScreen',
+    ]);
   });
 
   it('marks a cancelled trip as such, with the fare when one was charged', async () => {
