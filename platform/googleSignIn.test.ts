@@ -1,10 +1,10 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
 import { googleSignIn } from './googleSignIn';
 
-// The library's own jest setup mocks its native module, so its JavaScript layer runs as shipped.
-const { NativeModule } = jest.requireMock(
-  '../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
-) as { NativeModule: { configure: jest.Mock } };
-const configure = NativeModule.configure;
+// The library's own jest setup stands in for its native module; what the app hands the library
+// is watched at its public door.
+const configure = jest.spyOn(GoogleSignin, 'configure');
 
 beforeEach(() => configure.mockClear());
 
