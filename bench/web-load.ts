@@ -19,10 +19,9 @@
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -31,9 +30,17 @@ import { closeAdmin } from '../dev/admin';
 import { createRider, Rider } from '../e2e/support/riders';
 import { exportBarePage } from './support/barePage';
 import {
+  coldLoad,
+  loadOnce,
+  locate,
+  pageScriptsKb,
+  row,
+  type Load,
+  type Target,
+} from './support/loads';
+import {
   baseUrl,
   median,
-  newPage,
   openBrowser,
   openCachingBrowser,
   serveWeb,
@@ -45,17 +52,6 @@ const WARM_UP_LOADS = 2;
 const dist = join(tmpdir(), `web-load-${process.pid}`);
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
-/**
- * What a load waits for: an element, the text it holds when that tells it apart, and what it
- * must not hold (a sign that it is not ready yet).
- */
-interface Target {
-  css: string;
-  text?: string;
-  without?: string;
-  /** The mark is an attribute (the bare page's), so attribute changes are watched too. */
-  attributes?: boolean;
-}
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
 const BARE_PROFILE: Target = { css: 'body[data-profile="shown"]', attributes: true };
 // The home screen is usable when the rider can ask for a trip from where they stand: the button
@@ -67,13 +63,7 @@ const HOME_READY: Target = {
   without: '[data-testid="where-from-busy"]',
 };
 
-const locate = (page: Page, target: Target) =>
-  page.locator(target.css).filter({
-    hasText: target.text,
-    hasNot: target.without ? page.locator(target.without) : undefined,
-  });
 const goals = { loginJsKb: 600, coldRatio: 1.5, returningRatio: 1.4, listenChannels: 1 };
-const QUIET_MS = 1500;
 
 /**
  * Exports the app as it ships (without the development pages, whose chunk would share code
@@ -92,98 +82,7 @@ async function exportPages(): Promise<void> {
 
 /** The gzip size of the scripts the app's page loads before anything is drawn. */
 function loginScriptsKb(): number {
-  const page = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  const bytes = scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length,
-    0,
-  );
-  return bytes / 1024;
-}
-
-interface Load {
-  ms: number;
-  bytes: number;
-}
-
-/** Watches, from the first script on, for the element the load waits for. */
-async function markWhenShown(page: Page, target: Target): Promise<void> {
-  await page.addInitScript((wanted) => {
-    const marks = window as unknown as { shownAt?: number };
-    // No named inner function: the runner would wrap it in a helper the page does not have.
-    new MutationObserver(() => {
-      if (marks.shownAt !== undefined) return;
-      const found = Array.from(document.querySelectorAll(wanted.css)).some(
-        (element) =>
-          (!wanted.text || (element.textContent ?? '').includes(wanted.text)) &&
-          (!wanted.without || element.querySelector(wanted.without) === null),
-      );
-      if (found) marks.shownAt = performance.now();
-    }).observe(document, { subtree: true, childList: true, attributes: !!wanted.attributes });
-  }, target);
-}
-
-/**
- * Counts the bytes the context's pages and service workers receive, from the network only (an
- * answer from a cache counts nothing), and tells when nothing has moved for a while.
- */
-function countBytes(context: BrowserContext) {
-  let bytes = 0;
-  let pending = 0;
-  let lastMove = Date.now();
-  context.on('request', () => {
-    pending += 1;
-    lastMove = Date.now();
-  });
-  const settle = async (request: import('playwright-core').Request) => {
-    pending -= 1;
-    lastMove = Date.now();
-    const sizes = await request.sizes().catch(() => null);
-    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
-  };
-  context.on('requestfinished', settle);
-  context.on('requestfailed', settle);
-  return {
-    bytes: () => bytes,
-    quiet: async () => {
-      const deadline = Date.now() + 20_000;
-      while (Date.now() < deadline && (pending > 0 || Date.now() - lastMove < QUIET_MS)) {
-        await new Promise((done) => setTimeout(done, 100));
-      }
-    },
-  };
-}
-
-/** Loads `url` at `cpu` times slowed CPU; the time from the start until `selector` is shown. */
-async function loadOnce(page: Page, url: string, selector: Target, cpu: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await markWhenShown(page, selector);
-  await page.goto(url);
-  await page
-    .waitForFunction(() => (window as { shownAt?: number }).shownAt !== undefined, null, {
-      timeout: 60_000,
-    })
-    .catch(async (error) => {
-      await page.screenshot({ path: join(tmpdir(), 'bench-web-load.png') });
-      throw new Error(`${url} never showed ${JSON.stringify(selector)} at ${cpu}x CPU: ${error}`);
-    });
-  const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return ms;
-}
-
-async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
-  const { context, page } = await newPage(browser);
-  try {
-    const moved = countBytes(context);
-    const ms = await loadOnce(page, url, selector, cpu);
-    // What the page goes on to fetch after its form is drawn is part of what it costs.
-    await moved.quiet();
-    return { ms, bytes: moved.bytes() };
-  } finally {
-    await context.close();
-  }
+  return pageScriptsKb(dist);
 }
 
 /** Min / median / max of a side's times. */
@@ -313,11 +212,6 @@ async function returningRiderIn(context: BrowserContext): Promise<Returning> {
     }
   }
   return result;
-}
-
-function row(label: string, value: string, met: boolean): boolean {
-  console.log(`  ${label.padEnd(40)} ${value.padStart(36)}  ${met ? 'ok' : 'MISSED'}`);
-  return met;
 }
 
 async function main(): Promise<number> {

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { newPage } from '../trip-request-browser';
 
@@ -19,7 +19,12 @@ export interface Target {
   css: string;
   text?: string;
   without?: string;
+  /** The mark is an attribute (the bare page's), so attribute changes are watched too. */
+  attributes?: boolean;
 }
+
+/** How long nothing may move on the network before a page counts as done loading. */
+const QUIET_MS = 1500;
 
 export const locate = (page: Page, target: Target) =>
   page.locator(target.css).filter({
@@ -57,23 +62,45 @@ async function markWhenShown(page: Page, target: Target): Promise<void> {
           (!wanted.without || element.querySelector(wanted.without) === null),
       );
       if (found) marks.shownAt = performance.now();
-    }).observe(document, { subtree: true, childList: true });
+    }).observe(document, { subtree: true, childList: true, attributes: !!wanted.attributes });
   }, target);
 }
 
-export async function loadOnce(
-  page: Page,
-  url: string,
-  selector: Target,
-  cpu: number,
-): Promise<Load> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+export /**
+ * Counts the bytes the context's pages and service workers receive, from the network only (an
+ * answer from a cache counts nothing), and tells when nothing has moved for a while.
+ */
+function countBytes(context: BrowserContext) {
   let bytes = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-    bytes += event.encodedDataLength;
+  let pending = 0;
+  let lastMove = Date.now();
+  context.on('request', () => {
+    pending += 1;
+    lastMove = Date.now();
   });
+  const settle = async (request: Request) => {
+    pending -= 1;
+    lastMove = Date.now();
+    const sizes = await request.sizes().catch(() => null);
+    if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+  };
+  context.on('requestfinished', settle);
+  context.on('requestfailed', settle);
+  return {
+    bytes: () => bytes,
+    quiet: async () => {
+      const deadline = Date.now() + 20_000;
+      while (Date.now() < deadline && (pending > 0 || Date.now() - lastMove < QUIET_MS)) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+    },
+  };
+}
+
+export /** Loads `url` at `cpu` times slowed CPU; the time from the start until `selector` is shown. */
+async function loadOnce(page: Page, url: string, selector: Target, cpu: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await markWhenShown(page, selector);
   await page.goto(url);
   await page
@@ -86,13 +113,17 @@ export async function loadOnce(
     });
   const ms = await page.evaluate(() => (window as { shownAt?: number }).shownAt!);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { ms, bytes };
+  return ms;
 }
 
 export async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
   const { context, page } = await newPage(browser);
   try {
-    return await loadOnce(page, url, selector, cpu);
+    const moved = countBytes(context);
+    const ms = await loadOnce(page, url, selector, cpu);
+    // What the page goes on to fetch after its form is drawn is part of what it costs.
+    await moved.quiet();
+    return { ms, bytes: moved.bytes() };
   } finally {
     await context.close();
   }
