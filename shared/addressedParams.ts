@@ -1,4 +1,4 @@
-import { isDocumentId } from '../data/cloud/schema';
+import { isDocumentId } from '../data/cloud/values';
 
 /*
  * A screen's parameters may come from an address the rider typed, edited or was sent: each

@@ -10,7 +10,7 @@ import {
 
 import { db } from '../../platform/firebase/db';
 import { SHARES } from '../shares/shareDoc';
-import { OrderStatus, type OrderStatusName } from './values';
+import { isDocumentId, OrderStatus, type OrderStatusName } from './values';
 
 /**
  * Every collection, document path and shared field name the rider app reads or writes. The
@@ -100,21 +100,6 @@ export const limits = {
 } as const;
 
 export class InvalidDocumentId extends Error {}
-
-/**
- * Document ids that come from input (a favourite's name, an order id from a route) must name one
- * document: a slash would reach into another collection, and "." / ".." / "__x__" are reserved.
- */
-export function isDocumentId(id: unknown): id is string {
-  return (
-    typeof id === 'string' &&
-    id !== '' &&
-    !id.includes('/') &&
-    id !== '.' &&
-    id !== '..' &&
-    !/^__.*__$/.test(id)
-  );
-}
 
 /** `id` when it names one document; else it throws `InvalidDocumentId`. */
 export function documentId(id: unknown): string {

@@ -63,3 +63,18 @@ export function storedValue<T extends Readonly<Record<string, string>>>(
 export function isFinished(status: OrderStatusName | null | undefined): boolean {
   return status === OrderStatus.completed || status === OrderStatus.cancelled;
 }
+
+/**
+ * Document ids that come from input (a favourite's name, an order id from a route) must name one
+ * document: a slash would reach into another collection, and "." / ".." / "__x__" are reserved.
+ */
+export function isDocumentId(id: unknown): id is string {
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    !id.includes('/') &&
+    id !== '.' &&
+    id !== '..' &&
+    !/^__.*__$/.test(id)
+  );
+}
