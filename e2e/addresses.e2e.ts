@@ -13,13 +13,18 @@ test.describe('with location allowed', () => {
     // The new ticket's own "No data": the screens walked through to it lie hidden beneath it.
     const noData = page.getByText('No data', { exact: true }).filter({ visible: true });
     const places = page.getByTestId('places-screen');
-    for (const [address, shown] of [
-      ['/menu/help/tickets/new', noData],
-      ['/menu/help/tickets/new?orderId=a%2Fb&orderId=c', noData],
-      ['/menu/places/edit?type=bogus', places],
+    // Each address, what it shows, and the address the bar settles at (a place editor that names
+    // nothing to edit opens the places list instead).
+    for (const [address, shown, settled] of [
+      ['/menu/help/tickets/new', noData, '/menu/help/tickets/new'],
+      ['/menu/help/tickets/new?orderId=a%2Fb&orderId=c', noData, '/menu/help/tickets/new'],
+      ['/menu/places/edit?type=bogus', places, '/menu/places'],
     ] as const) {
       await page.goto(address);
       await expect(shown).toBeVisible();
+      // The address bar holds the screen's address once the signed-in world has taken over from
+      // the splash's; a reload before that reloads the splash's.
+      await expect.poll(() => new URL(page.url()).pathname).toBe(settled);
       await page.reload();
       await expect(shown).toBeVisible();
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
