@@ -15,12 +15,21 @@ export interface Peers {
    * and must not hold up the dispatch with it.
    */
   chatWatch: Firestore;
+  /**
+   * A third session of the panel, for the watch on every rider profile and the copies made from
+   * it: profiles carry photos, and a burst of them must not hold up the dispatch either.
+   */
+  profileWatch: Firestore;
   /** The drivers' app of `driverId`, role "driver", signed in when first needed. */
   driver(driverId: string): Promise<Firestore>;
 }
 
 export async function signInPeers(): Promise<Peers & { close: () => Promise<void> }> {
-  const [panel, chatWatch] = await Promise.all([signInStaff(panelLogin), signInStaff(panelLogin)]);
+  const [panel, chatWatch, profileWatch] = await Promise.all([
+    signInStaff(panelLogin),
+    signInStaff(panelLogin),
+    signInStaff(panelLogin),
+  ]);
   const drivers = new Map<string, Promise<StaffSession>>();
   const driver = (driverId: string) => {
     let session = drivers.get(driverId);
@@ -37,7 +46,13 @@ export async function signInPeers(): Promise<Peers & { close: () => Promise<void
     await Promise.allSettled(
       open.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value.close() : null)),
     );
-    await Promise.all([panel.close(), chatWatch.close()]);
+    await Promise.all([panel.close(), chatWatch.close(), profileWatch.close()]);
   };
-  return { panel: panel.db, chatWatch: chatWatch.db, driver, close };
+  return {
+    panel: panel.db,
+    chatWatch: chatWatch.db,
+    profileWatch: profileWatch.db,
+    driver,
+    close,
+  };
 }

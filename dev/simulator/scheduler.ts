@@ -42,18 +42,49 @@ export function guarded<A extends unknown[]>(
   };
 }
 
-/** Follows `source`, handing each snapshot to `callback` guarded; returns the stop. */
+/**
+ * Follows `source`, handing each snapshot to `callback` guarded, with `first` true for the
+ * opening snapshot of each listen; returns the stop. The SDK ends a listener for good on an
+ * error, so after one it listens again, as the panel does after an outage, and the opening
+ * snapshot of the new listen holds every document again.
+ */
 export function follow(
   source: Query,
   report: (error: unknown) => void,
-  callback: (snapshot: QuerySnapshot) => unknown,
+  callback: (snapshot: QuerySnapshot, first: boolean) => unknown,
+  relistenMs = 2000,
 ): () => void {
-  return onSnapshot(source, guarded(report, callback), report);
+  let stopped = false;
+  let retry: NodeJS.Timeout | undefined;
+  let unsubscribe: () => void = () => undefined;
+  const handle = guarded(report, callback);
+  const listen = () => {
+    let first = true;
+    unsubscribe = onSnapshot(
+      source,
+      (snapshot) => {
+        const opening = first;
+        first = false;
+        handle(snapshot, opening);
+      },
+      (error) => {
+        report(error);
+        if (!stopped) retry = setTimeout(listen, relistenMs);
+      },
+    );
+  };
+  listen();
+  return () => {
+    stopped = true;
+    clearTimeout(retry);
+    unsubscribe();
+  };
 }
 
 /**
  * Calls `answer`, after `delayMs`, for every document added to `source` while the simulator
- * runs; documents that were there before it started are history, not news.
+ * runs; documents that were there before it started (or before a listen began again after an
+ * error) are history, not news.
  */
 export function answerNewDocuments(
   source: Query,
@@ -62,12 +93,9 @@ export function answerNewDocuments(
   report: (error: unknown) => void,
   answer: (document: DocumentReference) => Promise<void>,
 ): () => void {
-  let first = true;
-  return follow(source, report, (snapshot) => {
-    const news = first ? [] : snapshot.docChanges();
-    first = false;
-    if (!options.enabled) return;
-    for (const change of news) {
+  return follow(source, report, (snapshot, first) => {
+    if (first || !options.enabled) return;
+    for (const change of snapshot.docChanges()) {
       if (change.type !== 'added') continue;
       const document = change.doc.ref;
       scheduler.after(options.delayMs, () => answer(document));

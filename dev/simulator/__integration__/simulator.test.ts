@@ -76,9 +76,11 @@ describeRunning('the dispatch simulator', () => {
   it('creates the panel copy of a new rider from the profile', async () => {
     const uid = await signInNewRider('copy');
     await apiUsers.create({ ...profileOf(uid), createdAt: serverTime() });
+    // The copy is made within a second; a busy emulator gets the simulator's retries too.
     const copy = await eventually(
       () => adminDb().doc(`clients/${uid}`).get(),
       (snapshot) => snapshot.exists,
+      20_000,
     );
     expect(copy.get('firstName')).toBe('Ana');
   });
