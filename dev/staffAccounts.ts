@@ -9,6 +9,7 @@ import { connectFirestoreEmulator, Firestore, initializeFirestore } from 'fireba
 import type { Auth } from 'firebase-admin/auth';
 import type { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 
+import { reconnectWhenGarbled } from './garbledStreams';
 import { HOST, ports, PROJECT_ID } from './settings';
 import { grantRole, StaffRole } from './staff/roles';
 
@@ -83,7 +84,12 @@ export async function signInStaff(login: StaffLogin): Promise<StaffSession> {
     }
     const db = initializeFirestore(app, {});
     connectFirestoreEmulator(db, HOST, ports.firestore);
-    return { uid: credential.user.uid, db, close: () => deleteApp(app) };
+    const unwatch = reconnectWhenGarbled(db);
+    const close = () => {
+      unwatch();
+      return deleteApp(app);
+    };
+    return { uid: credential.user.uid, db, close };
   } catch (error) {
     await deleteApp(app).catch(() => undefined);
     throw error;
