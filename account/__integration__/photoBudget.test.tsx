@@ -22,6 +22,7 @@ import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { CustomPhotoChoice } from '../profile/CustomPhotoChoice';
 import { appOrder, asOrderModel } from '../../testing/appOrder';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
@@ -79,7 +80,7 @@ describe('a profile photo too large for the database', () => {
     );
     fireEvent.press(screen.getByTestId('photo-choice'));
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(
+      expect(shownNotices(shown)).toContainEqual(
         expect.objectContaining({ status: 'error', title: 'Upload failed' }),
       ),
     );

@@ -11,6 +11,7 @@ import {
 } from '../../data/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 import { notices } from '../../kit';
 
 jest.mock('../../data/tripChat', () => ({
@@ -98,7 +99,7 @@ describe('control characters in the composer', () => {
       return;
     }
     expect(sent).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith(
+    expect(shownNotices(shown)).toContainEqual(
       expect.objectContaining({ description: 'Remove the invisible control characters.' }),
     );
     expect(screen.getByPlaceholderText('Message')).toHaveProp('value', text);

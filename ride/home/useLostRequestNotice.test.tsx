@@ -4,6 +4,7 @@ import { lostOrderOf } from '../../data/cloud/unsentOrder';
 import i18n from '../../data/i18n';
 import { notices } from '../../kit';
 import { storeWrapper } from '../../testing/renderWithStore';
+import { shownNotices } from '../../testing/shownNotices';
 import { useLostRequestNotice } from './useLostRequestNotice';
 
 jest.mock('../../data/cloud/unsentOrder', () => ({ lostOrderOf: jest.fn() }));
@@ -30,7 +31,7 @@ it('tells a rider once that the last request was lost, and again after another s
   await settle();
   expect(lost.mock.calls).toEqual([['rider-1']]);
   expect(shown).toHaveBeenCalledTimes(1);
-  expect(shown).toHaveBeenLastCalledWith(
+  expect(shownNotices(shown).at(-1)).toEqual(
     expect.objectContaining({
       status: 'warning',
       title: 'Something went wrong',
