@@ -4,13 +4,8 @@ import { AppointmentsModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 
-jest.mock('../../location', () => ({
-  ...jest.requireActual('../../location'),
-  currentPosition: jest.fn(() => Promise.reject(null)),
-  GetPermission: jest.fn(() => Promise.resolve('granted')),
-}));
-jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
-jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
 // The screens around the one pressed only need to be in the stack.
 jest.mock('../home/HomeScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
