@@ -8,10 +8,9 @@ import { shownNotices } from '../../testing/shownNotices';
 import { useLostRequestNotice } from './useLostRequestNotice';
 
 jest.mock('../../data/cloud/unsentOrder', () => ({ lostOrderOf: jest.fn() }));
-jest.mock('../../kit/notices', () => {
-  const recorded = jest.requireActual('../../testing/testMocks').recordedNotices();
-  return { ...recorded, useNotices: () => recorded.notices };
-});
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
 const lost = lostOrderOf as jest.Mock;
 const shown = notices.show as jest.Mock;
