@@ -37,7 +37,7 @@ export function DeleteAccount() {
   const onDelete = () =>
     send(async () => {
       if ((await disableAccount()).ok) return KEEP_BUSY; // the signed-in world is about to close
-      Toast('error', notices, t);
+      Toast('error', notices);
     });
 
   return (

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { t } from '../data/i18n';
 import { useAppSelector } from '../data/store';
 import { changeNotice, CSelect, Toast, useNotices } from '../kit';
 import { EditForm, EditSubmit } from './EditForm';
@@ -23,7 +22,7 @@ export function Language() {
     setBusy(true);
     const saved = await saveLanguage(chosen);
     // Raised after the switch and translated at that moment, so it reads in the new language.
-    Toast(changeNotice(saved), notices, t);
+    Toast(changeNotice(saved), notices);
     setBusy(false);
   };
 

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { literal } from '../lib/i18n/keys';
@@ -198,7 +197,7 @@ function Lists() {
         Item={
           <IconPlaces icon="star" title="favorite" subtitle={literal('Swipe left to delete')} />
         }
-        onDelete={() => notices.show({ status: 'info', title: 'Delete pressed' })}
+        onDelete={() => notices.show({ status: 'info', title: literal('Delete pressed') })}
       />
       <View style={styles.listBox}>
         <ListEmptyComponent loading />
@@ -253,7 +252,6 @@ function MapSection() {
 }
 
 function Overlays() {
-  const { t } = useTranslation();
   const [dialog, setDialog] = useState(false);
   const [locked, setLocked] = useState(false);
   const [bodyOnly, setBodyOnly] = useState(false);
@@ -280,17 +278,17 @@ function Overlays() {
           text={literal('Error notice')}
           size="sm"
           bgColor="danger"
-          onPress={() => Toast('error', notices, t)}
+          onPress={() => Toast('error', notices)}
         />
         <CBtn
           text={literal('Updated notice')}
           size="sm"
-          onPress={() => Toast('info_updated', notices, t)}
+          onPress={() => Toast('info_updated', notices)}
         />
         <CBtn
           text={literal('Deleted place notice')}
           size="sm"
-          onPress={() => Toast('deleted_place', notices, t)}
+          onPress={() => Toast('deleted_place', notices)}
         />
       </Row>
       <CModal

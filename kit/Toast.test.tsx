@@ -1,11 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { t } from '../data/i18n';
-import { NoticeHost, notices, NoticeService } from './notices';
+import { changeLanguage } from 'i18next';
+
+import { literal } from '../lib/i18n/keys';
+import { shownNotice } from '../testing/shownNotices';
+import { NoticeHost, notices, type Notice, type NoticeService } from './notices';
 import { Toast } from './Toast';
 
-function recorder(): NoticeService & { shown: unknown[] } {
-  const shown: unknown[] = [];
+function recorder(): NoticeService & { shown: Notice[] } {
+  const shown: Notice[] = [];
   return { shown, show: (notice) => shown.push(notice), hide: jest.fn() };
 }
 
@@ -21,24 +24,16 @@ describe('the standard notices', () => {
     ['deleted_place', 'success', 'Success', 'The place has been successfully removed'],
   ])('%s shows a %s notice with its texts for 6 s', (kind, status, title, description) => {
     const service = recorder();
-    Toast(kind, service, t);
-    expect(service.shown).toEqual([
+    Toast(kind, service);
+    expect(service.shown.map(shownNotice)).toEqual([
       { status, title, description, duration: 6000, isClosable: true },
     ]);
   });
 
   it.each(['', 'success', 'toString', 'constructor', 'ERROR'])('kind %j shows nothing', (kind) => {
     const service = recorder();
-    Toast(kind, service, t);
+    Toast(kind, service);
     expect(service.shown).toEqual([]);
-  });
-
-  it('looks the texts up with the translation it is given', () => {
-    const service = recorder();
-    Toast('deleted_place', service, (key) => `<${key}>`);
-    expect(service.shown).toEqual([
-      expect.objectContaining({ title: '<success>', description: '<delete_ms_place>' }),
-    ]);
   });
 });
 
@@ -48,24 +43,43 @@ describe('the notice host', () => {
 
   it('draws a notice of the service, with a close button only when closable', () => {
     render(<NoticeHost />);
-    act(() => Toast('deleted_place', notices, t));
+    act(() => Toast('deleted_place', notices));
     expect(screen.getByTestId('notice-success')).toBeTruthy();
     expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('The place has been successfully removed')).toBeTruthy();
 
-    act(() => notices.show({ status: 'error', title: 'Oops', description: 'Try later' }));
+    act(() =>
+      notices.show({ status: 'error', title: literal('Oops'), description: literal('Try later') }),
+    );
     expect(screen.getByTestId('notice-error')).toBeTruthy();
     expect(screen.getByText('Oops')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 
-    act(() => notices.show({ status: 'info', title: 'Closable', isClosable: true, duration: 0 }));
+    act(() =>
+      notices.show({ status: 'info', title: literal('Closable'), isClosable: true, duration: 0 }),
+    );
     expect(screen.getByText('Closable')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 
+  it('looks a key up in the language of the moment and shows a literal as it stands', async () => {
+    render(<NoticeHost />);
+    act(() => notices.show({ status: 'error', title: 'error', description: literal('error') }));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('error')).toBeTruthy();
+
+    await act(() => changeLanguage('es'));
+    try {
+      act(() => notices.show({ status: 'success', title: 'success', duration: 0 }));
+      expect(screen.getByText('Éxito')).toBeTruthy();
+    } finally {
+      await act(() => changeLanguage('en'));
+    }
+  });
+
   it('takes a closed notice out of the alert region', () => {
     render(<NoticeHost />);
-    act(() => notices.show({ status: 'error', title: 'Wrong password', duration: 1500 }));
+    act(() => notices.show({ status: 'error', title: literal('Wrong password'), duration: 1500 }));
     // The slide-in animation starts from transparent, which the queries take as hidden.
     const card = () => screen.getByTestId('notice-error', { includeHiddenElements: true });
     expect(card()).toHaveTextContent(/Wrong password/);

@@ -1,4 +1,4 @@
-import type { TextKey, Translate } from '../lib/i18n/keys';
+import type { TextKey } from '../lib/i18n/keys';
 import type { Result } from '../lib/result';
 import type { NoticeService, NoticeStatus } from './notices';
 
@@ -24,13 +24,13 @@ export function changeNotice(result: Result<unknown>): 'info_updated' | 'error' 
 }
 
 /** Raises one of the standard notices; a kind outside the table shows nothing. */
-export function Toast(kind: ToastKind | (string & {}), service: NoticeService, t: Translate): void {
+export function Toast(kind: ToastKind | (string & {}), service: NoticeService): void {
   const notice = Object.hasOwn(standard, kind) ? standard[kind] : undefined;
   if (!notice) return;
   service.show({
     status: notice.status,
-    title: t(notice.title),
-    description: t(notice.text),
+    title: notice.title,
+    description: notice.text,
     duration: standardNoticeDuration,
     isClosable: true,
   });

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { literal } from '../lib/i18n/keys';
 import { NoticeHost, notices } from './notices';
 
 // Its own file: the notice layer is drawn once per app, and these cases start before it is.
@@ -12,12 +13,12 @@ it('draws no notice layer at start, drops a notice hidden before it is up, then 
 
   // Hidden in the same moment it was asked for: the layer comes up without it.
   act(() => {
-    notices.show({ status: 'error', title: 'Dropped', duration: 0 });
+    notices.show({ status: 'error', title: literal('Dropped'), duration: 0 });
     notices.hide();
   });
   expect(screen.queryByText('Dropped', { includeHiddenElements: true })).toBeNull();
   expect(view.toJSON()).not.toBeNull();
 
-  act(() => notices.show({ status: 'info', title: 'Ride booked', duration: 0 }));
+  act(() => notices.show({ status: 'info', title: literal('Ride booked'), duration: 0 }));
   expect(screen.getByTestId('notice-info')).toHaveTextContent(/Ride booked/);
 });

@@ -6,15 +6,20 @@ import ToastMessage, { ToastConfig, ToastConfigParams } from 'react-native-toast
 import type { IconName } from './icons';
 import { radii, scheme, shadow, type SchemeName } from './theme';
 import { useText } from './useText';
+import type { ShownText } from '../lib/i18n/keys';
 
 export type NoticeStatus = 'success' | 'error' | 'info' | 'warning';
 export type NoticePlacement = 'top' | 'bottom';
 
-/** One transient notice; the texts are shown as given (callers translate them). */
+/**
+ * One transient notice. Its texts are keys, looked up in the current language when the notice
+ * is drawn, or `literal(text)` for a text that comes from outside (a server's message, what the
+ * rider typed), shown as it stands.
+ */
 export interface Notice {
   status: NoticeStatus;
-  title?: string;
-  description?: string;
+  title?: ShownText;
+  description?: ShownText;
   placement?: NoticePlacement;
   /** Milliseconds on screen; 0 keeps it until closed. */
   duration?: number;
@@ -29,6 +34,13 @@ export interface NoticeService {
 export const defaultPlacement: NoticePlacement = 'top';
 export const defaultDuration = 4000;
 
+/** What the notice layer hands a card: the texts still to look up, and whether it closes. */
+interface CardProps {
+  title?: ShownText;
+  description?: ShownText;
+  isClosable: boolean;
+}
+
 function showNow({
   status,
   title,
@@ -37,14 +49,13 @@ function showNow({
   duration = defaultDuration,
   isClosable,
 }: Notice) {
+  const props: CardProps = { title, description, isClosable: !!isClosable };
   ToastMessage.show({
     type: status,
-    text1: title,
-    text2: description,
     position: placement ?? defaultPlacement,
     autoHide: duration > 0,
     visibilityTime: duration > 0 ? duration : undefined,
-    props: { isClosable: !!isClosable },
+    props,
   });
 }
 
@@ -102,13 +113,13 @@ const noticeSchemes: Record<NoticeStatus, SchemeName> = {
 
 function NoticeCard({
   status,
-  text1,
-  text2,
   hide,
   isVisible,
   props,
-}: ToastConfigParams<{ isClosable?: boolean }> & { status: NoticeStatus }) {
+}: ToastConfigParams<Partial<CardProps>> & { status: NoticeStatus }) {
   const tr = useText();
+  const text1 = tr(props?.title);
+  const text2 = tr(props?.description);
   const colors = scheme(noticeSchemes[status]);
   // A closed notice stays drawn above the top edge; it leaves the alert region with it, so a
   // screen reader never finds an old message there.
@@ -141,9 +152,7 @@ function NoticeCard({
 const config: ToastConfig = Object.fromEntries(
   (Object.keys(glyphs) as NoticeStatus[]).map((status) => [
     status,
-    (params: ToastConfigParams<{ isClosable?: boolean }>) => (
-      <NoticeCard {...params} status={status} />
-    ),
+    (params: ToastConfigParams<Partial<CardProps>>) => <NoticeCard {...params} status={status} />,
   ]),
 );
 

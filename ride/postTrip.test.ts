@@ -12,6 +12,7 @@ import { auth } from '../platform/firebase';
 import { storage } from '../platform/storage';
 import enTable from '../lib/i18n/en.json';
 import type { Failure } from '../lib/result';
+import { shownNotices } from '../testing/shownNotices';
 import { getTripError, onPostTrip, TripCode, tripRefused, TripRequest } from './postTrip';
 
 jest.mock('../location/providers', () => ({
@@ -371,7 +372,6 @@ describe('getTripError', () => {
     address_not_found: enTable.address_not_found,
     trip_open: enTable.trip_open,
   };
-  const translate = (key: string) => english[key] ?? key;
   const service = { show: jest.fn(), hide: jest.fn() };
   const dispatch = jest.fn();
   const getState = () => initialState();
@@ -394,21 +394,23 @@ describe('getTripError', () => {
     ],
     ['a code that only looks like a key', { ok: false, code: 'toString', message: '' }, undefined],
   ])('%s: an error notice at the top for 8 s', (_name, failure, description) => {
-    getTripError(failure, dispatch, getState, service, translate);
-    expect(service.show).toHaveBeenCalledWith({
-      status: 'error',
-      title: 'Something went wrong',
-      description,
-      placement: 'top',
-      duration: 8000,
-    });
+    getTripError(failure, dispatch, getState, service);
+    expect(shownNotices(service.show)).toEqual([
+      {
+        status: 'error',
+        title: 'Something went wrong',
+        description,
+        placement: 'top',
+        duration: 8000,
+      },
+    ]);
     expect(reportError).toHaveBeenCalledWith(expect.any(Error));
     expect((reportError as jest.Mock).mock.calls[0][0].message).toContain(failure.code);
   });
 
   it('"user" forgets the token and signs out, only after the notice', async () => {
     await storage.set('token', 'rider-1');
-    getTripError(tripRefused(TripCode.user), dispatch, getState, service, translate);
+    getTripError(tripRefused(TripCode.user), dispatch, getState, service);
     jest.advanceTimersByTime(7999);
     expect(endSession).not.toHaveBeenCalled();
     await expect(storage.get('token')).resolves.toBe('rider-1');
@@ -421,7 +423,7 @@ describe('getTripError', () => {
   it('"user" keeps the rider signed in when the profile has arrived during the notice', async () => {
     await storage.set('token', 'rider-1');
     const late = initialState();
-    getTripError(tripRefused(TripCode.user), dispatch, () => late, service, translate);
+    getTripError(tripRefused(TripCode.user), dispatch, () => late, service);
     late.user = { ...late.user, id: 'rider-1' };
     await jest.runAllTimersAsync();
     expect(endSession).not.toHaveBeenCalled();
@@ -432,7 +434,7 @@ describe('getTripError', () => {
     '"%s" keeps the rider signed in',
     async (kind) => {
       await storage.set('token', 'rider-1');
-      getTripError(tripRefused(TripCode[kind]), dispatch, getState, service, translate);
+      getTripError(tripRefused(TripCode[kind]), dispatch, getState, service);
       await jest.runAllTimersAsync();
       expect(endSession).not.toHaveBeenCalled();
       await expect(storage.get('token')).resolves.toBe('rider-1');

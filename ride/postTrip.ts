@@ -1,7 +1,6 @@
 import { apiOrders } from '../data/cloud/apiOrders';
 import { geoPoint, isFinished, ProfileStatus, withoutLocalFields } from '../data/cloud/schema';
 import { AddressModel, OrderModel, PanelSettingsModel, UserModel } from '../data/models';
-import { t } from '../data/i18n';
 import { endSession } from '../data/signOut';
 import type { AppDispatch, RootState } from '../data/store';
 import { notices } from '../kit';
@@ -16,7 +15,7 @@ import { penaltyRemaining } from './home/penaltyCountdown';
 import { restoreWithdrawnUnsent, wasWithdrawnUnsent } from '../data/cloud/withdrawnOrder';
 import { attempt, failure, ignoreFailure, ignoring, success } from '../lib/result';
 import type { Failure, Result } from '../lib/result';
-import type { TextKey, Translate } from '../lib/i18n/keys';
+import type { TextKey } from '../lib/i18n/keys';
 import type { AddressMethodName } from '../data/cloud/values';
 
 /**
@@ -225,7 +224,6 @@ export function getTripError(
   dispatch: AppDispatch,
   getState: () => RootState,
   service: NoticeService = notices,
-  translate: Translate = t,
 ): void {
   const report = new Error(`trip request failed: ${failed.code}: ${failed.message}`);
   report.name = 'TripRequestFailed';
@@ -233,8 +231,8 @@ export function getTripError(
   const refusal = refusalOf(failed);
   service.show({
     status: 'error',
-    title: translate('error'),
-    description: refusal ? translate(TEXT_OF_KIND[refusal]) : undefined,
+    title: 'error',
+    description: refusal ? TEXT_OF_KIND[refusal] : undefined,
     placement: 'top',
     duration: TRIP_NOTICE_MS,
   });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '../data/store';
 import type { NoticeService } from '../kit';
-import type { Translate } from '../lib/i18n/keys';
 
 /**
  * How long a request waits for the operator settings to name an address provider. Without one
@@ -57,11 +56,11 @@ export function restartProviderWait(): void {
 }
 
 /** The notice that addresses cannot be looked up, with what still works. */
-export function showLookupsOff(service: NoticeService, t: Translate): void {
+export function showLookupsOff(service: NoticeService): void {
   service.show({
     status: 'warning',
-    title: t('error'),
-    description: t('no_address_provider'),
+    title: 'error',
+    description: 'no_address_provider',
     placement: 'top',
     duration: 8000,
   });
@@ -90,11 +89,11 @@ export function useWhenReady(ready: boolean): {
 }
 
 /** The notice of a device position that could not be read. */
-export function showPositionError(service: NoticeService, t: Translate): void {
+export function showPositionError(service: NoticeService): void {
   service.show({
     status: 'error',
-    title: t('error'),
-    description: t('position_error'),
+    title: 'error',
+    description: 'position_error',
     placement: 'top',
     duration: 6000,
   });

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendPasswordReset } from '../data/auth/emailAuth';
+import { notices } from '../kit';
 import { renderInNavigator } from '../testing/renderInNavigator';
+import { shownNotices } from '../testing/shownNotices';
 
 jest.mock('../data/auth/emailAuth', () => ({ sendPasswordReset: jest.fn() }));
-jest.mock('./useSessionNotice', () => {
-  const show = jest.fn();
-  return { useSessionNotice: () => show, shown: show };
-});
+jest.mock('../kit/notices', () => jest.requireActual('../testing/testMocks').recordedNotices());
 
-const { shown } = jest.requireMock('./useSessionNotice') as { shown: jest.Mock };
+const shown = notices.show as jest.Mock;
 const send = sendPasswordReset as jest.Mock;
 
 /** The reset form in the signed-out stack, opened from the login form as a rider opens it. */
@@ -55,12 +54,13 @@ it('each press asks once more and says so each time, with the address as typed',
   fireEvent.press(submit());
   await waitFor(() => expect(shown).toHaveBeenCalledTimes(2));
   expect(send.mock.calls).toEqual([['Ana@Example.com'], ['Ana@Example.com']]);
-  for (const [notice] of shown.mock.calls) {
+  for (const notice of shownNotices(shown)) {
     expect(notice).toEqual({
       status: 'success',
-      title: 'success',
-      text: 'request_successfully',
+      title: 'Success',
+      description: 'Request was sent successfully',
       duration: 6000,
+      isClosable: true,
     });
   }
 });
@@ -71,8 +71,12 @@ it('a refusal gives the generic error and frees the button', async () => {
   type('ana@example.com');
   fireEvent.press(submit());
   await waitFor(() =>
-    expect(shown).toHaveBeenCalledWith(
-      expect.objectContaining({ status: 'error', text: 'error_message', duration: 6000 }),
+    expect(shownNotices(shown)).toContainEqual(
+      expect.objectContaining({
+        status: 'error',
+        description: 'Something unexpected has happened, please try again later.',
+        duration: 6000,
+      }),
     ),
   );
   expect(submit()).toBeEnabled();

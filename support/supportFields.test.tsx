@@ -8,6 +8,7 @@ import { initialState } from '../data/store';
 import { notices } from '../kit';
 import { type BadInputCase, badInputRows } from '../testing/badInputs';
 import { renderInNavigator } from '../testing/renderInNavigator';
+import { shownNotices } from '../testing/shownNotices';
 
 jest.mock('firebase/firestore', () => ({
   ...jest.requireActual('firebase/firestore'),
@@ -71,7 +72,7 @@ describe('a new ticket message', () => {
         fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       });
       if (outcome === 'warned') {
-        expect(shown).toHaveBeenCalledWith(
+        expect(shownNotices(shown)).toContainEqual(
           expect.objectContaining({ status: 'warning', title: 'Field required' }),
         );
         expect(added).not.toHaveBeenCalled();

@@ -21,12 +21,14 @@ export function recordedPermissions() {
   return { ...jest.requireActual('../platform/appPermissions'), GetPermission: jest.fn() };
 }
 
-/** The kit's notice service with `show` and `hide` recorded instead of drawn. */
+/**
+ * The kit's notice service with `show` and `hide` recorded instead of drawn, both as `notices`
+ * and as what `useNotices()` gives, so that no notice a screen shows goes past the record. Read
+ * the record as the rider would with `shownNotices(notices.show)` (`testing/shownNotices`).
+ */
 export function recordedNotices() {
-  return {
-    ...jest.requireActual('../kit/notices'),
-    notices: { show: jest.fn(), hide: jest.fn() },
-  };
+  const notices = { show: jest.fn(), hide: jest.fn() };
+  return { ...jest.requireActual('../kit/notices'), notices, useNotices: () => notices };
 }
 
 /**

@@ -11,6 +11,7 @@ import type { apiUsers } from '../data/cloud/apiUsers';
 import { OrderModel, type UserModel } from '../data/models';
 import type { CBtnProps } from '../kit';
 import type { CModalProps } from '../kit/CModal';
+import type { Notice } from '../kit/notices';
 import type { Palette } from '../kit/theme';
 import type { apiOrders } from '../data/cloud/apiOrders';
 import { isFinished } from '../data/cloud/values';
@@ -171,6 +172,11 @@ export const misspeltDialogColour: CModalProps = { btnColor: 'sucess' };
 export const oldDangerName: CBtnProps = { text: literal('Go'), bgColor: 'red' };
 // @ts-expect-error: nor `error`, which is a notice's kind and not a colour
 export const errorAsColour: CModalProps = { btnColor: 'error' };
+// @ts-expect-error: a notice's title is a key of the English table, not English itself
+export const untranslatedNotice: Notice = { status: 'error', title: 'Upload failed' };
+// @ts-expect-error: nor its description
+export const untranslatedDescription: Notice = { status: 'info', description: 'Try later' };
+export const outsideNotice: Notice = { status: 'error', title: 'error', description: literal('x') };
 
 export function paletteNamesRoles(palette: Palette): unknown[] {
   return [

@@ -1,8 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FieldValue } from 'firebase-admin/firestore';
-import { Provider } from 'react-redux';
 
-import '../../data/i18n';
 import { adminDb } from '../../dev/admin';
 import { apiOrders } from '../../data/cloud/apiOrders';
 import { apiUsers } from '../../data/cloud/apiUsers';
@@ -16,13 +14,14 @@ import { PhotoTooLarge } from '../../data/cloud/photoBudget';
 import { PHOTO_MAX_CHARS, TEXT_LIMITS, TICKET_PHOTO_MAX_CHARS } from '../../lib/limits';
 import { ProfileStatus } from '../../data/cloud/values';
 import { UserModel } from '../../data/models';
-import { createStore, initialState } from '../../data/store';
 import { sendTicketMessage } from '../../data/tickets';
-import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
-import { CustomPhotoChoice } from '../profile/CustomPhotoChoice';
 import { appOrder, asOrderModel } from '../../testing/appOrder';
+import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
 
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
+// Home lies beneath the menu; only the profile overview is about this test.
+jest.mock('../../ride/home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
   pickPhotos: jest.fn(),
@@ -66,23 +65,21 @@ describe('a profile photo too large for the database', () => {
   it('is refused by the app before it is sent, with the notice, and the old photo stays', async () => {
     const before = photo(1000, 'B');
     const user = await riderWithPhoto('big-photo', before);
-    const shown = jest.spyOn(notices, 'show');
     picked.mockResolvedValue([
       { type: 'image/jpeg', base64: photo(PHOTO_MAX_CHARS + 1), fileName: 'huge.jpg' },
     ]);
-    const state = initialState();
-    state.user = user;
-    render(
-      <Provider store={createStore(state)}>
-        <CustomPhotoChoice />
-      </Provider>,
-    );
-    fireEvent.press(screen.getByTestId('photo-choice'));
-    await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(
-        expect.objectContaining({ status: 'error', title: 'Upload failed' }),
+    // The profile overview, opened from the menu in the real signed-in stack.
+    await renderInNavigator({
+      state: { user },
+      initialState: overMenu(
+        { name: 'MenuScreen' },
+        { name: 'ProfileStack', state: { routes: [{ name: 'Menu' }] } },
       ),
-    );
+    });
+    fireEvent.press(await screen.findByTestId('photo-choice'));
+    // The notice slides in from transparent, which the queries take as hidden.
+    const notice = await screen.findByTestId('notice-error', { includeHiddenElements: true });
+    expect(notice).toHaveTextContent(/Upload failed/);
     expect((await adminDb().doc(`users/${user.id}`).get()).get('photoUrl')).toBe(before);
     // The database itself would have taken it: the refusal is the app's.
     await expect(apiUsers.update({ photoUrl: photo(PHOTO_MAX_CHARS + 1) })).rejects.toThrow(
@@ -91,7 +88,6 @@ describe('a profile photo too large for the database', () => {
     await apiUsers.update({ photoUrl: photo(PHOTO_MAX_CHARS), photoType: 'image/jpeg' });
     const stored = await adminDb().doc(`users/${user.id}`).get();
     expect(stored.get('photoUrl')).toHaveLength(PHOTO_MAX_CHARS);
-    shown.mockRestore();
   });
 });
 

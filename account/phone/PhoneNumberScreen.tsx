@@ -52,7 +52,7 @@ export function PhoneNumberScreen() {
     send(async () => {
       const sent = await sendCode(digits);
       if (sent.ok) setVerificationId(sent.value);
-      else Toast('error', notices, t);
+      else Toast('error', notices);
     });
 
   const onVerify = () =>
@@ -61,15 +61,15 @@ export function PhoneNumberScreen() {
       const result = await verifyCode(verificationId, code, digits, startedFrom ?? stored);
       if (!result.ok) {
         if (result.code === AuthCodes.invalidVerificationCode) {
-          notices.show({ status: 'error', title: t('error'), description: t('invalid_code') });
+          notices.show({ status: 'error', title: 'error', description: 'invalid_code' });
         } else {
-          Toast('error', notices, t);
+          Toast('error', notices);
         }
         return;
       }
       setDone(true);
       // The number is saved and verified; a history entry that could not be written is bookkeeping.
-      Toast('info_updated', notices, t);
+      Toast('info_updated', notices);
     });
 
   if (verificationId === null) {

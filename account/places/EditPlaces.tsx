@@ -158,7 +158,7 @@ function PlaceEditor({ params }: { params: EditPlacesParams }) {
         typedName: name,
         ...from,
       });
-      if (!saved.ok) Toast('error', notices, t);
+      if (!saved.ok) Toast('error', notices);
       if (navigation.isFocused()) navigation.goBack();
       return KEEP_BUSY;
     });

@@ -33,7 +33,7 @@ export function PlacesScreen() {
 
   const onDelete = async (favorite: PlaceRecord) => {
     const removed = await deleteFavorite(String(favorite.id ?? favorite.name));
-    Toast(removed.ok ? 'deleted_place' : 'error', notices, t);
+    Toast(removed.ok ? 'deleted_place' : 'error', notices);
   };
 
   return (

@@ -35,14 +35,14 @@ export function CustomPhotoChoice() {
       saved.ok
         ? {
             status: 'success',
-            title: t('profile_pic'),
-            description: t('profile_pic_updated'),
+            title: 'profile_pic',
+            description: 'profile_pic_updated',
             duration: PHOTO_NOTICE_MS,
           }
         : {
             status: 'error',
-            title: t('upload_failed'),
-            description: t('upload_failed_ms'),
+            title: 'upload_failed',
+            description: 'upload_failed_ms',
             duration: PHOTO_NOTICE_MS,
           },
     );

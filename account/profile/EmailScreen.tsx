@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '../../data/store';
 import { changeNotice, isValidEmail, Toast, useNotices, useSending } from '../../kit';
@@ -10,7 +9,6 @@ import { saveEmail } from './profileChanges';
 
 /** Moves the account to a new e-mail address, proven by the current password. */
 export function EmailScreen() {
-  const { t } = useTranslation();
   const notices = useNotices();
   const current = useAppSelector((state) => state.user.email);
   const [email, setEmail] = useState('');
@@ -28,7 +26,7 @@ export function EmailScreen() {
 
   const onSave = () =>
     send(async () => {
-      Toast(changeNotice(await saveEmail(email, password, startedFrom)), notices, t);
+      Toast(changeNotice(await saveEmail(email, password, startedFrom)), notices);
     });
 
   return (

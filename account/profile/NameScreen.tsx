@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { nameProblem } from '../../lib/names';
 import { useAppSelector } from '../../data/store';
@@ -11,7 +10,6 @@ import { NameField, saveName } from './profileChanges';
 
 /** Edits the first or the last name; the text is saved as typed. */
 export function NameScreen({ field }: { field: NameField }) {
-  const { t } = useTranslation();
   const notices = useNotices();
   const current = useAppSelector((state) => state.user[field]) as string | undefined;
   const [text, setText] = useState('');
@@ -27,7 +25,7 @@ export function NameScreen({ field }: { field: NameField }) {
 
   const onSave = () =>
     send(async () => {
-      Toast(changeNotice(await saveName(field, text, startedFrom)), notices, t);
+      Toast(changeNotice(await saveName(field, text, startedFrom)), notices);
     });
 
   return (

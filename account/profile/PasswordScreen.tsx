@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
 
 import { changeNotice, Toast, useNotices, useSending } from '../../kit';
@@ -9,7 +8,6 @@ import { savePassword } from './profileChanges';
 
 /** Changes the password after proving the current one; nothing else is stored. */
 export function PasswordScreen() {
-  const { t } = useTranslation();
   const notices = useNotices();
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -18,7 +16,7 @@ export function PasswordScreen() {
 
   const onSave = () =>
     send(async () => {
-      Toast(changeNotice(await savePassword(currentPassword, newPassword)), notices, t);
+      Toast(changeNotice(await savePassword(currentPassword, newPassword)), notices);
     });
 
   return (

@@ -248,8 +248,8 @@ export function AddressScreen({ navigation, route }: Props) {
         const refusal = scheduleRefusal(booked);
         notices.show({
           status: 'error',
-          title: t('error'),
-          description: t(refusal ? SCHEDULE_TEXT[refusal] : 'error_message'),
+          title: 'error',
+          description: refusal ? SCHEDULE_TEXT[refusal] : 'error_message',
           placement: 'top',
           duration: 5000,
         });
@@ -257,8 +257,8 @@ export function AddressScreen({ navigation, route }: Props) {
       }
       notices.show({
         status: 'success',
-        title: t('success'),
-        description: t('appointment_created'),
+        title: 'success',
+        description: 'appointment_created',
         placement: 'top',
         duration: 3000,
       });

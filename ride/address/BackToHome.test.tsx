@@ -1,62 +1,51 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import '../../data/i18n';
 import { AppointmentsModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
-import { BackToHome } from './BackToHome';
-import { GoBackBtn } from '../../kit/GoBackBtn';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
-const Stack = createNativeStackNavigator();
+jest.mock('../../location', () => jest.requireActual('../../testing/homeMocks').grantedLocation());
+jest.mock('../../data/push', () => jest.requireActual('../../testing/homeMocks').noPush());
+// The screens around the one pressed only need to be in the stack.
+jest.mock('../home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+jest.mock('../trip/MapTrip', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('MapTrip', 'map-trip'),
+);
 
-function Home() {
-  return <Text>Home screen</Text>;
-}
-
-function Trip() {
-  return (
-    <>
-      <BackToHome />
-      <GoBackBtn label="cancel" color="#000" />
-    </>
-  );
-}
-
-function renderStack(store = createStore()) {
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Trip' }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Trip" component={Trip} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+/** The rider's state with a ride for later being put together. */
+function withBooking() {
+  const state = initialState();
+  state.user = { ...state.user, id: 'rider-1', status: 'active' };
+  state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
+  state.order = { ...state.order, subscribed: () => undefined };
+  state.appointment = { ...AppointmentsModel(), id: 'a1', active: true };
+  return createStore(state);
 }
 
 describe('the back buttons', () => {
-  it('the map back button returns home and drops the trip being put together', async () => {
-    const state = initialState();
-    const store = renderStack(
-      createStore({ ...state, appointment: { ...AppointmentsModel(), id: 'a1', active: true } }),
+  it("the map's back button returns to the Home beneath and drops the trip being put together", async () => {
+    const { store, routeNames } = await renderInNavigator({
+      route: 'AddressScreen',
+      params: { type: 'map' },
+      store: withBooking(),
+    });
+    fireEvent.press(
+      within(screen.getByTestId('address-screen')).getByRole('button', { name: 'Go back' }),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
-    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.getAllByTestId('home-screen')).toHaveLength(1);
     expect(store.getState().appointment).toMatchObject({ id: null, active: false, offset: 10 });
   });
 
-  it('GoBackBtn goes to the previous screen under the label it is given', async () => {
-    const store = renderStack();
+  it("the menu's back arrow goes one screen back and leaves the trip being put together", async () => {
+    const store = withBooking();
     const before = store.getState().appointment;
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
-    expect(await screen.findByText('Home screen')).toBeTruthy();
+    const { routeNames } = await renderInNavigator({ store, route: 'MenuScreen' });
+    expect(routeNames()).toEqual(['Home', 'MenuStack', 'MenuScreen']);
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(routeNames()).toEqual(['Home']);
     expect(store.getState().appointment).toBe(before);
   });
 });

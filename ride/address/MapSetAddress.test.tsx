@@ -1,21 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AddressModel } from '../../data/models';
-import type { HomeStackParams } from '../../shared/routes';
 import { createStore, initialState } from '../../data/store';
 import en from '../../lib/i18n/en.json';
 import { geocode } from '../../location/providers';
 import { systemAlert } from '../../platform/systemAlert';
-import { AddressScreen } from './AddressScreen';
+import { renderInNavigator } from '../../testing/renderInNavigator';
 
 jest.mock('../../location', () => ({
+  ...jest.requireActual('../../location'),
   currentPosition: jest.fn(() => Promise.reject(null)),
+  GetPermission: jest.fn(() => Promise.resolve('granted')),
 }));
+jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
+// The screens around the address screen only need to be in the stack.
+jest.mock('../home/HomeScreen', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
+);
+jest.mock('../trip/MapTrip', () =>
+  jest.requireActual('../../testing/testMocks').stubScreen('MapTrip', 'map-trip'),
+);
 
 const lookup = geocode as unknown as jest.Mock;
 
@@ -36,23 +42,17 @@ const centre = {
 };
 const found = { ...work, name: undefined, address: '520 Chestnut St', street: 'Chestnut St' };
 
-const Stack = createNativeStackNavigator<HomeStackParams>();
-
+/** The address screen opened from Home in the real signed-in stack, its map ready. */
 async function openAddressScreen(type: 'position' | 'places', from: AddressModel) {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', status: 'active' };
   state.from = from;
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
-  const store = createStore(state);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="AddressScreen" component={AddressScreen} initialParams={{ type }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = await renderInNavigator({
+    route: 'AddressScreen',
+    params: { type },
+    store: createStore(state),
+  });
   const map = await screen.findByTestId('map-view');
   fireEvent(map, 'mapReady');
   return { store, map };

@@ -6,6 +6,7 @@ import { AddressModel } from '../../data/models';
 import { createStore, initialState } from '../../data/store';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('../../location', () => ({
   ...jest.requireActual('../../location'),
@@ -64,7 +65,7 @@ describe('a request while the penalty runs', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     });
     expect(create).not.toHaveBeenCalled();
-    expect(notices.show).toHaveBeenCalledWith(
+    expect(shownNotices(notices.show)).toContainEqual(
       expect.objectContaining({
         status: 'error',
         description: expect.stringContaining('penalty of your last cancellation'),

@@ -11,12 +11,13 @@ import {
 } from '../../data/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 import { notices } from '../../kit';
 
 jest.mock('../../data/tripChat', () => ({
   ...jest.requireActual('../../data/tripChat'),
   watchConversation: jest.fn(() => () => undefined),
-  sendMessage: jest.fn(() => Promise.resolve(true)),
+  sendMessage: jest.fn(() => Promise.resolve({ ok: true, value: true })),
 }));
 jest.mock('../../location', () => ({
   ...jest.requireActual('../../location'),
@@ -98,10 +99,42 @@ describe('control characters in the composer', () => {
       return;
     }
     expect(sent).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith(
+    expect(shownNotices(shown)).toContainEqual(
       expect.objectContaining({ description: 'Remove the invisible control characters.' }),
     );
     expect(screen.getByPlaceholderText('Message')).toHaveProp('value', text);
+  });
+});
+
+describe('a message that does not reach the driver', () => {
+  it.each([
+    ['delivered', { ok: true, value: true }, null],
+    [
+      'refused, as the trip ended before the network came back',
+      { ok: false, code: 'permission-denied', message: 'Missing permissions' },
+      'Your message “On my way {{soon}}” did not reach the driver.',
+    ],
+  ])('is told with its own words when %s', async (_case, answer, told) => {
+    sent.mockResolvedValueOnce(answer);
+    const shown = jest.spyOn(notices, 'show');
+    const composer = await openChat();
+    fireEvent.changeText(composer, 'On my way {{soon}}');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    expect(sent).toHaveBeenCalledTimes(1);
+    if (!told) {
+      expect(shown).not.toHaveBeenCalled();
+      return;
+    }
+    expect(shownNotices(shown)).toEqual([
+      { status: 'error', title: 'Message not delivered', description: told, duration: 8000 },
+    ]);
+    // The notice drawn over the chat, as the rider reads it.
+    const notice = await screen.findByTestId('notice-error', { includeHiddenElements: true });
+    for (const text of ['Message not delivered', told]) {
+      expect(within(notice).getByText(text, { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_LIMITS } from '../../lib/limits';
 import { hasStrayControlCharacter } from '../../lib/names';
+import { literal } from '../../lib/i18n/keys';
 import { useAppSelector } from '../../data/store';
 import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
 import { makeStyles, notices, useColors } from '../../kit';
@@ -71,8 +72,8 @@ export function ChatScreen() {
       // Kept in the composer, so the rider can take the pasted character out.
       notices.show({
         status: 'warning',
-        title: t('text_not_sent_title'),
-        description: t('text_control_characters'),
+        title: 'text_not_sent_title',
+        description: 'text_control_characters',
       });
       return;
     }
@@ -85,8 +86,9 @@ export function ChatScreen() {
       if (delivered.ok) return;
       notices.show({
         status: 'error',
-        title: t('chat_not_delivered_title'),
-        description: t('chat_not_delivered', { text: excerpt(sent) }),
+        title: 'chat_not_delivered_title',
+        // The rider's own words are in it: the text is put together now and shown as it stands.
+        description: literal(t('chat_not_delivered', { text: excerpt(sent) })),
         duration: UNDELIVERED_NOTICE_MS,
       });
     });

@@ -83,7 +83,7 @@ export function HomeScreen({ navigation }: Props) {
   // A request withdrawn before the server had it was never a trip: its cancellation locks nothing.
   const withdrawnUnsent = useWithdrawnUnsent(order.id);
   useEffect(() => {
-    if (lookupsOff) showLookupsOff(notices, t);
+    if (lookupsOff) showLookupsOff(notices);
   }, [lookupsOff, notices, t]);
 
   // An open order is handed over to one trip screen: never a second over the one already open
@@ -121,7 +121,7 @@ export function HomeScreen({ navigation }: Props) {
         dispatch(getAddressFrom(pickup));
         navigation.navigate('AddressScreen', { type: 'position' });
       })
-      .catch(() => showPositionError(notices, t))
+      .catch(() => showPositionError(notices))
       .finally(() => setLocating(false));
   };
 
@@ -144,7 +144,7 @@ export function HomeScreen({ navigation }: Props) {
       const pickup = await attempt(here);
       setBusy(false);
       if (!pickup.ok) {
-        showPositionError(notices, t);
+        showPositionError(notices);
         return;
       }
       dispatch(getAddressFrom(pickup.value));
@@ -162,16 +162,16 @@ export function HomeScreen({ navigation }: Props) {
         sent.ok
           ? {
               status: 'success',
-              title: t('success'),
-              description: t('sent_confirmation_email'),
+              title: 'success',
+              description: 'sent_confirmation_email',
               placement: 'top',
               isClosable: false,
               duration: 5000,
             }
           : {
               status: 'error',
-              title: t('error'),
-              description: t('error_message'),
+              title: 'error',
+              description: 'error_message',
               placement: 'top',
               duration: 1500,
             },

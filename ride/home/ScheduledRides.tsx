@@ -41,12 +41,12 @@ export function ScheduledRides() {
     if (outcome.ok) {
       notices.show({
         status: 'success',
-        title: t('success'),
-        description: t('scheduled_ride_cancelled'),
+        title: 'success',
+        description: 'scheduled_ride_cancelled',
         placement: 'top',
         duration: 3000,
       });
-    } else Toast(changeNotice(outcome), notices, t);
+    } else Toast(changeNotice(outcome), notices);
   };
 
   return (

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { apiUsers } from '../../data/cloud/apiUsers';
@@ -25,7 +24,6 @@ export interface SetPhoneNumberProps {
 /** Holds a rider without a phone number until they give one. */
 export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
   const styles = useStyles();
-  const { t } = useTranslation();
   const notices = useNotices();
   const [masked, setMasked] = useState('');
   const [digits, setDigits] = useState('');
@@ -35,7 +33,7 @@ export function SetPhoneNumber({ visible }: SetPhoneNumberProps) {
   const save = () =>
     send(async () => {
       const saved = await attempt(() => apiUsers.update({ phoneNumber: `+1${digits}` }));
-      Toast(changeNotice(saved), notices, t);
+      Toast(changeNotice(saved), notices);
     });
 
   return (

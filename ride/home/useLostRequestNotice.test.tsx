@@ -4,13 +4,13 @@ import { lostOrderOf } from '../../data/cloud/unsentOrder';
 import i18n from '../../data/i18n';
 import { notices } from '../../kit';
 import { storeWrapper } from '../../testing/renderWithStore';
+import { shownNotices } from '../../testing/shownNotices';
 import { useLostRequestNotice } from './useLostRequestNotice';
 
 jest.mock('../../data/cloud/unsentOrder', () => ({ lostOrderOf: jest.fn() }));
-jest.mock('../../kit/notices', () => {
-  const recorded = jest.requireActual('../../testing/testMocks').recordedNotices();
-  return { ...recorded, useNotices: () => recorded.notices };
-});
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
 const lost = lostOrderOf as jest.Mock;
 const shown = notices.show as jest.Mock;
@@ -30,7 +30,7 @@ it('tells a rider once that the last request was lost, and again after another s
   await settle();
   expect(lost.mock.calls).toEqual([['rider-1']]);
   expect(shown).toHaveBeenCalledTimes(1);
-  expect(shown).toHaveBeenLastCalledWith(
+  expect(shownNotices(shown).at(-1)).toEqual(
     expect.objectContaining({
       status: 'warning',
       title: 'Something went wrong',

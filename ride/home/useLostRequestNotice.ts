@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { lostOrderOf } from '../../data/cloud/unsentOrder';
 import { ignoring } from '../../lib/result';
@@ -8,15 +7,14 @@ import { useNotices } from '../../kit';
 
 /** Tells the rider, once per sign-in, that their last request was lost with the closed app. */
 export function useLostRequestNotice(): void {
-  const { t } = useTranslation();
   const notices = useNotices();
   const uid = useAppSelector((state) => state.session.user);
   // Once per rider; a change of language does not ask again.
   const showLost = useEffectEvent(() =>
     notices.show({
       status: 'warning',
-      title: t('error'),
-      description: t('request_not_sent'),
+      title: 'error',
+      description: 'request_not_sent',
       placement: 'top',
       duration: 10000,
       isClosable: true,

@@ -7,6 +7,7 @@ import { createStore, initialState, RootState, types } from '../../data/store';
 import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../data/tripListeners';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 import { trackWrite } from '../../data/cloud/unsentWrites';
 import { fetchEstimate } from './arrivalEstimate';
 
@@ -219,7 +220,7 @@ describe('cancelling', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(remove).toHaveBeenCalledWith('order-1');
     await settle();
-    expect(show).toHaveBeenCalledWith(
+    expect(shownNotices(show)).toContainEqual(
       expect.objectContaining({
         status: 'success',
         title: 'Success',
@@ -287,7 +288,7 @@ describe('cancelling', () => {
     agree();
     act(() => jest.advanceTimersByTime(1000));
     await settle();
-    expect(show).toHaveBeenCalledWith(
+    expect(shownNotices(show)).toContainEqual(
       expect.objectContaining({ status: 'error', title: 'Something went wrong' }),
     );
     expect(screen.getByRole('button', { name: 'Cancel trip' })).toBeEnabled();
@@ -410,7 +411,7 @@ describe('writes still waiting for the network', () => {
     expect(remove).toHaveBeenCalledTimes(1);
 
     await act(async () => cancellation.acknowledge());
-    expect(show).toHaveBeenCalledWith(
+    expect(shownNotices(show)).toContainEqual(
       expect.objectContaining({ description: 'Trip successfully canceled' }),
     );
   });

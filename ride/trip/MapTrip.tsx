@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { apiOrders } from '../../data/cloud/apiOrders';
@@ -37,7 +36,6 @@ const PICKUP_ZOOM = 16;
 export function MapTrip({ navigation }: Props) {
   const colors = useColors();
   const styles = useStyles();
-  const { t } = useTranslation();
   const user = useAppSelector((state) => state.user);
   const from = useAppSelector((state) => state.from);
   const panelSettings = useAppSelector((state) => state.panelSettings);
@@ -139,11 +137,11 @@ export function MapTrip({ navigation }: Props) {
       if (ended.ok && ended.value) {
         notices.show({
           status: 'info',
-          title: t('trip_already_ended_title'),
-          description: t('trip_already_ended'),
+          title: 'trip_already_ended_title',
+          description: 'trip_already_ended',
           duration: CANCELLED_NOTICE_MS,
         });
-      } else Toast('error', notices, t);
+      } else Toast('error', notices);
       // The trip goes on: the screen follows it again and leaves when it ends.
       cancellingNow.current = false;
       setCancelling(false);
@@ -151,8 +149,8 @@ export function MapTrip({ navigation }: Props) {
     }
     notices.show({
       status: 'success',
-      title: t('success'),
-      description: t('order_cancelled'),
+      title: 'success',
+      description: 'order_cancelled',
       duration: CANCELLED_NOTICE_MS,
       isClosable: false,
     });

@@ -12,6 +12,7 @@ import { notices } from '../../kit';
 import { shareLinkOut } from '../../platform/shareLink';
 import { StorageKeys } from '../../platform/storage';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('firebase/firestore', () => ({
   ...jest.requireActual('firebase/firestore'),
@@ -276,7 +277,7 @@ it('stops sharing from the same control', async () => {
   await settle();
   expect(movesOf(id).at(-1)).toMatchObject({ state: 'withdrawn', driver: null, pickup: null });
   expect(screen.getByRole('button', { name: 'Share trip' })).toBeTruthy();
-  expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: 'Sharing stopped' }));
+  expect(shownNotices(show)).toContainEqual(expect.objectContaining({ title: 'Sharing stopped' }));
 
   // Moves after the stop write nothing.
   const writes = moved.mock.calls.length;
@@ -303,7 +304,7 @@ it.each([
 ] as const)('tells the rider when the link was %s', async (_case, outcome, notice, control) => {
   sendOut.mockResolvedValue(outcome);
   await sharedTrip();
-  if (notice) expect(show).toHaveBeenCalledWith(expect.objectContaining({ title: notice }));
+  if (notice) expect(shownNotices(show)).toContainEqual(expect.objectContaining({ title: notice }));
   else expect(show).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: control })).toBeTruthy();
 });

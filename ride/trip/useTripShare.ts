@@ -144,27 +144,24 @@ export function useTripShare(
     if (shareId) follow(shareId);
   }, [shareId, moveKey, driverId]);
 
-  const stop = useCallback(
-    async (id: string, quietly = false) => {
-      feed.current?.stop();
-      const ended = await endShare(id, ShareState.withdrawn);
-      // A refusal means the share is closed already (its trip ended on another device).
-      if (!ended.ok && ended.code !== 'permission-denied') {
-        Toast('error', notices, t);
-        return;
-      }
-      setKept(null);
-      if (!quietly) notices.show({ status: 'info', title: t('share_stopped'), duration: 2000 });
-    },
-    [t],
-  );
+  const stop = useCallback(async (id: string, quietly = false) => {
+    feed.current?.stop();
+    const ended = await endShare(id, ShareState.withdrawn);
+    // A refusal means the share is closed already (its trip ended on another device).
+    if (!ended.ok && ended.code !== 'permission-denied') {
+      Toast('error', notices);
+      return;
+    }
+    setKept(null);
+    if (!quietly) notices.show({ status: 'info', title: 'share_stopped', duration: 2000 });
+  }, []);
 
   const start = useCallback(async () => {
     const doc = shareDocOf(order, driver, estimate);
     if (!doc) return;
     const made = await createShare(doc);
     if (!made.ok) {
-      Toast('error', notices, t);
+      Toast('error', notices);
       return;
     }
     setKept(made.value);
@@ -174,8 +171,8 @@ export function useTripShare(
     if (sent.ok && sent.value === 'copied') {
       notices.show({
         status: 'success',
-        title: t('share_link_copied'),
-        description: t('share_link_copied_ms'),
+        title: 'share_link_copied',
+        description: 'share_link_copied_ms',
         duration: 4000,
       });
     } else if (!sent.ok || sent.value === 'dismissed') {

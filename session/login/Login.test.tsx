@@ -8,7 +8,9 @@ import { signInWithAppleToken, signInWithGoogleIdToken } from '../../data/auth/s
 import { appleSignIn } from '../../platform/appleSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { systemAlert } from '../../platform/systemAlert';
+import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('../../data/auth/emailAuth', () => ({
   ...jest.requireActual('../../data/auth/emailAuth'),
@@ -40,12 +42,14 @@ jest.mock('../../platform/secureStore', () => {
   };
 });
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
-jest.mock('../useSessionNotice', () => {
-  const show = jest.fn();
-  return { useSessionNotice: () => show, shown: show };
-});
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
-const { shown } = jest.requireMock('../useSessionNotice') as { shown: jest.Mock };
+const shown = notices.show as jest.Mock;
+const WRONG_LOGIN = 'Check entered data. User and/or Password are incorrect.';
+const NOT_KEPT =
+  'Your e-mail and password are right, but this device could not keep the sign-in. Check that the app may store data here, then try again.';
 const { secureStore } = jest.requireMock('../../platform/secureStore') as {
   secureStore: { values: Map<string, string> };
 };
@@ -155,8 +159,8 @@ describe('e-mail sign-in', () => {
     fireEvent.changeText(emailField(), 'ana@example.com');
     press('Login');
     await waitFor(() =>
-      expect(shown).toHaveBeenCalledWith(
-        expect.objectContaining({ text: 'error_login_message', duration: 6000 }),
+      expect(shownNotices(shown)).toContainEqual(
+        expect.objectContaining({ description: WRONG_LOGIN, duration: 6000 }),
       ),
     );
     expect(emailSignIn).not.toHaveBeenCalled();
@@ -186,7 +190,9 @@ describe('e-mail sign-in', () => {
       fireEvent.changeText(passwordField(), 'wrong');
       press('Login');
       await waitFor(() => expect(store.getState().session).toEqual({ user: null }));
-      expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'error_login_message' }));
+      expect(shownNotices(shown)).toContainEqual(
+        expect.objectContaining({ description: WRONG_LOGIN }),
+      );
       expect(routeNames()).toEqual(['Login']);
       expect(await AsyncStorage.getItem('email')).toBeNull();
     },
@@ -207,10 +213,9 @@ describe('a sign-in the device cannot keep', () => {
     fireEvent.changeText(passwordField(), 'secret1');
     press('Login');
     await waitFor(() => expect(store.getState().session).toEqual({ user: null }));
-    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'login_not_kept' }));
-    expect(shown).not.toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'error_login_message' }),
-    );
+    expect(shownNotices(shown)).toEqual([
+      expect.objectContaining({ status: 'error', description: NOT_KEPT }),
+    ]);
     expect(onDispatch).not.toHaveBeenCalled();
     writes.forEach((write) => write.mockRestore());
   });

@@ -2,16 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { onDispatch } from '../../data/session/onDispatch';
 import { createAccount } from './createAccount';
+import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('./createAccount', () => ({ createAccount: jest.fn() }));
 jest.mock('../../data/session/onDispatch', () => ({ onDispatch: jest.fn() }));
-jest.mock('../useSessionNotice', () => {
-  const show = jest.fn();
-  return { useSessionNotice: () => show, shown: show };
-});
+jest.mock('../../kit/notices', () =>
+  jest.requireActual('../../testing/testMocks').recordedNotices(),
+);
 
-const { shown } = jest.requireMock('../useSessionNotice') as { shown: jest.Mock };
+const shown = notices.show as jest.Mock;
 const create = createAccount as jest.Mock;
 const LENGTH = 'Contraseña debe tener al menos 6 caracteres';
 const MISMATCH = 'Las contraseñas deben cohincidir';
@@ -97,8 +98,8 @@ describe('when the account cannot be created', () => {
   it('another refusal shows its notice and keeps the form for another try', async () => {
     const notice = {
       status: 'error',
-      title: 'error',
-      text: 'email_already_in_use',
+      title: 'Something went wrong',
+      description: 'That email address is already in use!',
       duration: 3000,
     };
     create.mockResolvedValue({
@@ -109,7 +110,9 @@ describe('when the account cannot be created', () => {
     await showSignUp();
     fill({ password: '123456', confirmation: '123456' });
     fireEvent.press(createButton());
-    await waitFor(() => expect(shown).toHaveBeenCalledWith(expect.objectContaining(notice)));
+    await waitFor(() =>
+      expect(shownNotices(shown)).toContainEqual(expect.objectContaining(notice)),
+    );
     expect(createButton()).toBeEnabled();
     expect(screen.getByPlaceholderText('First Name').props.value).toBe('Ana');
   });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { postTicket } from '../../data/api/functions';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -91,7 +92,7 @@ describe('the contact form', () => {
     for (const placeholder of ['Last Name', 'Email', 'Phone Number', 'Type your message here...']) {
       expect(screen.getByPlaceholderText(placeholder)).toHaveProp('value', '');
     }
-    expect(shown).toHaveBeenCalledWith(
+    expect(shownNotices(shown)).toContainEqual(
       expect.objectContaining({
         status: 'success',
         description: 'Request was sent successfully',
@@ -111,7 +112,7 @@ describe('the contact form', () => {
     await showContact();
     fill(complete);
     await act(async () => fireEvent.press(sendButton()));
-    expect(shown).toHaveBeenCalledWith(
+    expect(shownNotices(shown)).toContainEqual(
       expect.objectContaining({ status: 'error', title: 'Something went wrong', duration: 8000 }),
     );
     expect(screen.getByPlaceholderText('First Name')).toHaveProp('value', 'Ana');

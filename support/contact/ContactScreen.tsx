@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -47,7 +46,6 @@ const WIDE_SCREEN = 768;
 export function ContactScreen() {
   const styles = useStyles();
   const colors = useColors();
-  const { t } = useTranslation();
   const navigation = useNavigation<ContactNavigation>();
   const { width } = useWindowDimensions();
   const [form, setForm] = useState<ContactForm>(emptyContactForm);
@@ -74,15 +72,15 @@ export function ContactScreen() {
       setPhoneCheck({ isPhone: false });
       notices.show({
         status: 'success',
-        title: t('success'),
-        description: t('request_successfully'),
+        title: 'success',
+        description: 'request_successfully',
         duration: NOTICE_MS,
       });
     } else {
       notices.show({
         status: 'error',
-        title: t('error'),
-        description: t('error_message'),
+        title: 'error',
+        description: 'error_message',
         duration: NOTICE_MS,
       });
     }

@@ -6,6 +6,7 @@ import { notices } from '../../kit';
 import { pickPhotos } from '../../platform/imagePicker';
 import { TICKET_PHOTO_MAX_CHARS } from '../../lib/limits';
 import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -125,7 +126,7 @@ describe('a new support message', () => {
     await showForm();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     expect(send).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith({
+    expect(shownNotices(shown)).toContainEqual({
       status: 'warning',
       title: 'Field required',
       description: 'You have left a field empty and a value must be entered',
@@ -146,7 +147,7 @@ describe('a new support message', () => {
       return;
     }
     expect(send).not.toHaveBeenCalled();
-    expect(shown).toHaveBeenCalledWith(
+    expect(shownNotices(shown)).toContainEqual(
       expect.objectContaining({ description: 'Remove the invisible control characters.' }),
     );
     expect(screen.getByPlaceholderText('Type your message here...')).toHaveProp('value', message);

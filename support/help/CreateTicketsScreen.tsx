@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TEXT_LIMITS } from '../../lib/limits';
@@ -42,7 +41,6 @@ function TicketForm({ orderId, invoiceId }: { orderId: string; invoiceId: string
   const styles = useStyles();
   const colors = useColors();
   const navigation = useSupportNavigation<'CreateTicketsScreen'>();
-  const { t } = useTranslation();
   const user = useAppSelector((state) => state.user);
   const keyboardShown = useKeyboardOpen();
   const [message, setMessage] = useState('');
@@ -62,21 +60,21 @@ function TicketForm({ orderId, invoiceId }: { orderId: string; invoiceId: string
     if (message === '') {
       notices.show({
         status: 'warning',
-        title: t('field_required'),
-        description: t('field_required_ms'),
+        title: 'field_required',
+        description: 'field_required_ms',
       });
       return;
     }
     if (hasStrayControlCharacter(message)) {
       notices.show({
         status: 'warning',
-        title: t('text_not_sent_title'),
-        description: t('text_control_characters'),
+        title: 'text_not_sent_title',
+        description: 'text_control_characters',
       });
       return;
     }
     const result = await sendTicketMessage({ orderId, invoiceId, user, message, photos });
-    showRequestOutcome(result.ok, t);
+    showRequestOutcome(result.ok);
     if (!result.ok) return;
     // Sent: the button stays busy through the notice until the screen has closed.
     leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);

@@ -5,6 +5,7 @@ import { fetchRecentTrips, TripView } from '../../data/history';
 import { closeTicket, TicketMessage, TicketThread, watchTicketThread } from '../../data/tickets';
 import { notices } from '../../kit';
 import { overMenu, renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -126,7 +127,7 @@ describe('the support conversation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close tickets' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agree' })));
     expect(close).toHaveBeenCalledWith('order-1');
-    expect(shown).toHaveBeenCalledWith(
+    expect(shownNotices(shown)).toContainEqual(
       expect.objectContaining({
         status: 'success',
         description: 'Request was sent successfully',
@@ -148,7 +149,7 @@ describe('the support conversation', () => {
     deliver(conversation);
     fireEvent.press(screen.getByRole('button', { name: 'Close tickets' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Agree' })));
-    expect(shown).toHaveBeenCalledWith({
+    expect(shownNotices(shown)).toContainEqual({
       status: 'error',
       title: 'Something went wrong',
       description: 'Something unexpected has happened, please try again later.',

@@ -82,7 +82,7 @@ export function HelpTicketsScreen() {
     if (!orderId) return;
     void send(async () => {
       const result = await closeTicket(orderId);
-      showRequestOutcome(result.ok, t);
+      showRequestOutcome(result.ok);
       if (!result.ok) return;
       leaving.current = setTimeout(() => navigation.goBack(), REQUEST_NOTICE_MS);
       return KEEP_BUSY;

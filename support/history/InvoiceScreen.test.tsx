@@ -4,6 +4,7 @@ import { fetchTrip, requestInvoice, tripView } from '../../data/history';
 import { PanelSettingsModel } from '../../data/models';
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import { shownNotices } from '../../testing/shownNotices';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../testing/testMocks').iconNames(),
@@ -111,7 +112,7 @@ describe('the invoice', () => {
     await showInvoice(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
     expect(request).toHaveBeenCalledWith('order-1', order);
-    expect(shown).toHaveBeenCalledWith(expect.objectContaining(notice));
+    expect(shownNotices(shown)).toContainEqual(expect.objectContaining(notice));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Email' })));
     expect(request).toHaveBeenCalledTimes(2);
   });

@@ -54,12 +54,12 @@ export function InvoiceScreen() {
     if (result.ok) {
       notices.show({
         status: 'success',
-        title: t('success'),
-        description: t('request_successfully'),
+        title: 'success',
+        description: 'request_successfully',
         duration: 6000,
       });
     } else {
-      Toast('error', notices, t);
+      Toast('error', notices);
     }
   };
 
