@@ -15,11 +15,15 @@
  * Both pages run at the machine's CPU speed and 4 times slowed (`BENCH_CPU` lists the rates).
  * Goals at 4x: each screen within 1.5 times the bare page (medians), and flat with size: the
  * largest within 1.5 times the smallest. Exits non-zero when one is missed. `SCREEN_SIZES` lists
- * the sizes, `SCREENS` (names, comma-separated) the screens. Run inside the local cloud, after a
- * web export:
+ * the sizes, `SCREENS` (names, comma-separated) the screens; `BENCH_PROFILE=DIR` writes a
+ * Chromium CPU profile of each of the app's opens there (best read on an export made with
+ * `--no-minify`). Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/screen-open.ts
  */
 import './support/nodeShims';
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -148,6 +152,23 @@ const SCREENS: Screen[] = [
 
 type Times = { app: number[]; bare: number[] };
 
+const PROFILES = process.env.BENCH_PROFILE;
+
+/** Runs `open`, recording a CPU profile of the page under it into `PROFILES` when that is set. */
+async function profiled(page: Page, name: string, open: () => Promise<number>): Promise<number> {
+  if (!PROFILES) return open();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const ms = await open();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(PROFILES, { recursive: true });
+  writeFileSync(join(PROFILES, `${name}.cpuprofile`), JSON.stringify(profile));
+  await cdp.detach();
+  return ms;
+}
+
 /** One rider with `count` items: the screen opened `RUNS` times in the app and on the bare page. */
 async function measureScreen(
   browser: Browser,
@@ -167,8 +188,13 @@ async function measureScreen(
     await throttle(bare.page, cpu);
     for (let run = 0; run < RUNS; run += 1) {
       await armPressToText(app.page, shown);
-      await screen.press(app.page);
-      times.app.push(await pressToText(app.page));
+      const profile = `${screen.name}-${count}-${cpu}x-${run + 1}`.replace(/ /g, '-');
+      times.app.push(
+        await profiled(app.page, profile, async () => {
+          await screen.press(app.page);
+          return pressToText(app.page);
+        }),
+      );
       await app.page
         .getByLabel('Go back', { exact: true })
         .filter({ visible: true })
