@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fetchFinishedTrips, fetchRecentTrips } from '../data/history';
 import { PanelSettingsModel, UserModel } from '../data/models';
 import { renderInNavigator } from '../testing/renderInNavigator';
 import { isOpenableAddress } from './Menu';
@@ -18,12 +17,6 @@ jest.mock('../support/history/ReportsScreen', () =>
 jest.mock('../support/help/HelpScreen', () =>
   jest.requireActual('../testing/testMocks').stubScreen('HelpScreen', 'help-screen'),
 );
-// Their rows begin the screens' reads on the press.
-jest.mock('../data/history', () => ({
-  ...jest.requireActual('../data/history'),
-  fetchFinishedTrips: jest.fn(() => Promise.resolve({ ok: true, value: [] })),
-  fetchRecentTrips: jest.fn(() => Promise.resolve({ ok: true, value: [] })),
-}));
 jest.mock('./logout', () => ({ logout: jest.fn() }));
 
 // The first render loads and draws the whole signed-in stack.
@@ -76,22 +69,6 @@ describe('the menu', () => {
       expect(routeNames()).toEqual(['Home', 'MenuStack', 'MenuScreen', ...opened]),
     );
   });
-
-  it.each([
-    ['Trips', fetchFinishedTrips, fetchRecentTrips],
-    ['Get help', fetchRecentTrips, fetchFinishedTrips],
-  ])(
-    'the row %s begins its screen’s read of the rider’s trips on the press',
-    async (name, read, other) => {
-      await openMenu({});
-      jest.mocked(read).mockClear();
-      jest.mocked(other).mockClear();
-      fireEvent.press(row(name));
-      expect(read).toHaveBeenCalledTimes(1);
-      expect(read).toHaveBeenCalledWith('rider-1');
-      expect(other).not.toHaveBeenCalled();
-    },
-  );
 
   it.each([
     ['https://example.com/terms', true],

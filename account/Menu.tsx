@@ -3,14 +3,13 @@ import { useMemo, useState } from 'react';
 import { Linking, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { fetchFinishedTrips, fetchRecentTrips, readTripsAhead, TripsRead } from '../data/history';
 import { isLanguage, literal } from '../data/i18n';
 import type { MenuStackScreenProps } from '../shared/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../data/store';
 import { CAvatar, CBTitle, CModal, makeStyles } from '../kit';
 import { deviceInfo } from '../platform/device';
 import { logout } from './logout';
-import { MenuData, MenuRoute, MenuRow } from './MenuData';
+import { MenuData, MenuRow } from './MenuData';
 import { MenuRowCard } from './MenuRowCard';
 import { ignoring } from '../lib/result';
 
@@ -18,12 +17,6 @@ import { ignoring } from '../lib/result';
 export function isOpenableAddress(address: unknown): address is string {
   return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
 }
-
-/** The screens whose list is read from the press on, while the screen is drawn. */
-const READ_ON_PRESS: Partial<Record<MenuRoute, TripsRead>> = {
-  ReportsScreen: fetchFinishedTrips,
-  HelpScreen: fetchRecentTrips,
-};
 
 /** The rows with the language badge showing the rider's language. */
 export function menuRows(language: string | undefined): MenuRow[] {
@@ -71,14 +64,11 @@ export function Menu() {
   const dispatch = useAppDispatch();
   const { getState } = useStore<RootState>();
   const [confirmLogout, setConfirmLogout] = useState(false);
-  const uid = useAppSelector((state) => state.user.id);
   const rows = useMemo(() => menuRows(language), [language]);
 
   const onRow = (row: MenuRow) => {
     const { action } = row;
     if ('route' in action) {
-      const read = READ_ON_PRESS[action.route];
-      if (read && uid) readTripsAhead(read, uid);
       navigation.navigate(action.route);
     } else if (action.open === 'logout') {
       setConfirmLogout(true);

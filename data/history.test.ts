@@ -1,15 +1,7 @@
 import { Timestamp } from 'firebase/firestore';
 
 import { toDate } from '../lib/dates';
-import type { Result } from '../lib/result';
-import {
-  READ_AHEAD_MS,
-  readTripsAhead,
-  tripsFor,
-  tripView,
-  type TripsRead,
-  type TripView,
-} from './history';
+import { tripView } from './history';
 
 describe('tripView', () => {
   it('reads a complete trip document', () => {
@@ -94,51 +86,5 @@ describe('toDate', () => {
     ],
   ])('reads %s', (_, value, expected) => {
     expect(toDate(value)).toEqual(expected);
-  });
-});
-
-describe('a trips read begun on the press that opens its screen', () => {
-  const trips = (label: string): Result<TripView[]> => ({
-    ok: true,
-    value: [tripView(label, {})],
-  });
-  const counting = () => {
-    const calls: string[] = [];
-    const read: TripsRead = (uid) => {
-      calls.push(uid);
-      return Promise.resolve(trips(`${uid}-${calls.length}`));
-    };
-    return { read, calls };
-  };
-  const ids = async (read: Promise<Result<TripView[]>>) => {
-    const result = await read;
-    return result.ok ? result.value.map((trip) => trip.id) : result;
-  };
-
-  it('is taken by the screen once, and the screen reads anew the next time', async () => {
-    const { read, calls } = counting();
-    readTripsAhead(read, 'u1', 1000);
-    expect(await ids(tripsFor(read, 'u1', 1500))).toEqual(['u1-1']);
-    expect(await ids(tripsFor(read, 'u1', 1600))).toEqual(['u1-2']);
-    expect(calls).toEqual(['u1', 'u1']);
-  });
-
-  it.each([
-    ['another rider', 'u2', 1000 + 10, 'u2-2'],
-    ['a read older than the wait', 'u1', 1000 + READ_AHEAD_MS + 1, 'u1-2'],
-  ])('is not what the screen shows for %s', async (_case, uid, now, shown) => {
-    const { read } = counting();
-    readTripsAhead(read, 'u1', 1000);
-    expect(await ids(tripsFor(read, uid, now))).toEqual([shown]);
-  });
-
-  it('is kept apart from the other screen’s read', async () => {
-    const history = counting();
-    const help = counting();
-    readTripsAhead(history.read, 'u1', 1000);
-    expect(await ids(tripsFor(help.read, 'u1', 1001))).toEqual(['u1-1']);
-    expect(help.calls).toEqual(['u1']);
-    expect(await ids(tripsFor(history.read, 'u1', 1002))).toEqual(['u1-1']);
-    expect(history.calls).toEqual(['u1']);
   });
 });

@@ -120,36 +120,6 @@ export function fetchRecentTrips(uid: string): Promise<Result<TripView[]>> {
   return tripsOf(uid, orderBy(fields.createdAt, 'desc'), limit(limits.helpTrips));
 }
 
-/** A read of the rider's trips that a screen shows. */
-export type TripsRead = (uid: string) => Promise<Result<TripView[]>>;
-
-/** How long a read begun on a press waits for its screen to take it; later it is read anew. */
-export const READ_AHEAD_MS = 3000;
-
-const readsAhead = new Map<
-  TripsRead,
-  { uid: string; at: number; read: Promise<Result<TripView[]>> }
->();
-
-/**
- * Begins a screen's read on the press that opens it, so that the query is on its way while the
- * screen is drawn; the screen takes it with `tripsFor`.
- */
-export function readTripsAhead(read: TripsRead, uid: string, now: number = Date.now()): void {
-  readsAhead.set(read, { uid, at: now, read: read(uid) });
-}
-
-/**
- * The read begun for `uid` on the press that opened the screen, or a new one when there is
- * none, it is another rider's or it is older than `READ_AHEAD_MS`. A read begun ahead is taken
- * once: the screen coming to the front again reads anew.
- */
-export function tripsFor(read: TripsRead, uid: string, now: number = Date.now()) {
-  const begun = readsAhead.get(read);
-  readsAhead.delete(read);
-  return begun && begun.uid === uid && now - begun.at <= READ_AHEAD_MS ? begun.read : read(uid);
-}
-
 /** One trip, read once; `null` when there is no such document. */
 export async function fetchTrip(orderId: string): Promise<Result<TripRecord | null>> {
   try {

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { fetchRecentTrips, TripView, tripsFor } from '../../data/history';
+import { fetchRecentTrips, TripView } from '../../data/history';
 import { useAppSelector } from '../../data/store';
 import { CTitle, ListEmptyComponent, makeStyles } from '../../kit';
 import { useSupportNavigation } from '../routes';
@@ -26,7 +26,7 @@ export function HelpScreen() {
     useCallback(() => {
       if (!uid) return;
       let current = true;
-      void tripsFor(fetchRecentTrips, uid).then((result) => {
+      void fetchRecentTrips(uid).then((result) => {
         // A failed read keeps what is shown, the busy placeholder at first.
         if (!current || !result.ok) return;
         setTrips(result.value);

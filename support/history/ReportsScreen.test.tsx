@@ -100,23 +100,4 @@ describe('the trip history', () => {
     );
     expect(rows[1]).toHaveAccessibleName(/Cancelled/);
   });
-
-  it('opened from the menu, shows the read its row began, and reads anew when opened again', async () => {
-    query.mockResolvedValueOnce({ ok: true, value: [trip('first', 12.5)] });
-    query.mockResolvedValueOnce({ ok: true, value: [trip('second', 9)] });
-    const { navigation } = await renderInNavigator({
-      route: 'MenuScreen',
-      state: { user: { ...UserModel(), id: 'rider-1' } },
-    });
-    const trips = () => screen.getByRole('button', { name: /^Trips/ });
-    fireEvent.press(await screen.findByTestId('menu-screen').then(trips));
-    expect(await screen.findByTestId('history-row')).toHaveTextContent(/From: first St/);
-    expect(query).toHaveBeenCalledTimes(1);
-
-    act(() => navigation.goBack());
-    expect(screen.queryByTestId('reports-screen')).toBeNull();
-    fireEvent.press(trips());
-    expect(await screen.findByTestId('history-row')).toHaveTextContent(/From: second St/);
-    expect(query).toHaveBeenCalledTimes(2);
-  });
 });

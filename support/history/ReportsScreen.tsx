@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { fetchFinishedTrips, TripView, tripsFor } from '../../data/history';
+import { fetchFinishedTrips, TripView } from '../../data/history';
 import { useAppSelector } from '../../data/store';
 import { ListEmptyComponent } from '../../kit';
 import { useSupportNavigation } from '../routes';
@@ -18,7 +18,7 @@ export function ReportsScreen() {
   useEffect(() => {
     if (!uid) return;
     let current = true;
-    void tripsFor(fetchFinishedTrips, uid).then((result) => {
+    void fetchFinishedTrips(uid).then((result) => {
       // A failed read keeps the busy placeholder: there is nothing to show yet.
       if (!current || !result.ok) return;
       setTrips(result.value);
