@@ -12,13 +12,13 @@ import './support/nodeShims';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Timestamp } from 'firebase-admin/firestore';
 import type { Page } from 'playwright-core';
 
 import { limits } from '../data/cloud/schema';
-import { adminDb, closeAdmin } from '../dev/admin';
+import { closeAdmin } from '../dev/admin';
 import { followListenChannel } from './support/listenChannel';
 import { armPressToText, pressToText } from './support/pressToText';
+import { tripWithMessages } from './support/seeds';
 import {
   median,
   newPage,
@@ -33,35 +33,6 @@ const GOAL_RATIO = 1.5;
 const SHORT = 20;
 const LONG = 2000;
 const QUIET_MS = 1000;
-
-async function tripWithMessages(uid: string, invoiceId: string, count: number): Promise<void> {
-  const trip = adminDb().collection('orders').doc();
-  const start = Date.UTC(2024, 2, 5, 9);
-  await trip.set({
-    clientId: uid,
-    status: 'completed',
-    fare: 12,
-    invoiceId,
-    ticketStatus: 'open',
-    ticketBy: 'admin',
-    from: { address: '520 Chestnut St', street: 'Chestnut St', streetNumber: '520', city: '' },
-    to: { address: '1 Market St', street: 'Market St', streetNumber: '1', city: '' },
-    createdAt: Timestamp.fromMillis(start),
-  });
-  for (let first = 0; first < count; first += 400) {
-    const batch = adminDb().batch();
-    for (let index = first; index < Math.min(count, first + 400); index += 1) {
-      // Support's messages only: the local cloud's support desk answers every rider's message.
-      batch.set(trip.collection('tickets').doc(), {
-        createdBy: { id: 'support', displayName: 'Support' },
-        message: `${invoiceId} message ${index + 1}`,
-        source: 'admin',
-        createdAt: Timestamp.fromMillis(start + 60_000 * (index + 1)),
-      });
-    }
-    await batch.commit();
-  }
-}
 
 async function openOnce(
   page: Page,

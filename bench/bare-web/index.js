@@ -11,7 +11,12 @@
  * of the driver-marker latency bench. Opened with `?trips=history&limit=N` (or `help`), it shows
  * an "Open" button that reads the rider's trips as the history (finished ones) or the help list
  * (any) reads them, newest first, and shows each trip's line ("To: ADDRESS" or "Invoice: ID"):
- * the bare side of the screen-open bench.
+ * the bare side of the screen-open bench. Opened with `?list=PATH&limit=N&field=NAME` (PATH a
+ * collection, where `{uid}` stands for the rider's id; `by=FIELD` orders it newest first), its
+ * "Open" button follows that query live and shows each document's field (or its id) as a
+ * paragraph; with `hold=1` it follows the query from the sign-in on, as the app holds such a
+ * listener, and "Open" shows what it has; with `signIn=1` the list is shown from the sign-in on,
+ * without a button: the other screens' bare sides. `window.benchClose()` ends what "Open" began.
  *
  * Opened without a mode it starts as the app must: it waits for the auth service's kept session
  * first, shows the form only when there is none, and otherwise reads the rider's profile at
@@ -114,9 +119,11 @@ login.onclick = async () => {
         }),
       );
     };
+    window.benchClose = () => list.replaceChildren();
     document.body.append(open, list);
     document.body.setAttribute('data-trips', 'ready');
   }
+  if (mode.has('list')) followList(user.uid);
   const driver = new URLSearchParams(location.search).get('driver');
   if (driver) {
     const position = document.createElement('p');
@@ -156,6 +163,59 @@ login.onclick = async () => {
   );
 };
 const mode = new URLSearchParams(location.search);
+
+function followList(uid) {
+  const by = mode.get('by');
+  const wanted = query(
+    collection(db, mode.get('list').replace('{uid}', uid)),
+    ...(by ? [orderBy(by, 'desc')] : []),
+    limit(Number(mode.get('limit'))),
+  );
+  const field = mode.get('field');
+  const list = document.createElement('div');
+  const draw = (snapshot) =>
+    list.replaceChildren(
+      ...snapshot.docs.map((item) => {
+        const line = document.createElement('p');
+        line.textContent = String(field ? item.get(field) : item.id);
+        return line;
+      }),
+    );
+  const failed = (error) => document.body.setAttribute('data-list', error.code);
+  document.body.append(list);
+  if (mode.has('signIn')) {
+    onSnapshot(wanted, draw, failed);
+    return;
+  }
+  let held = null;
+  let shown = false;
+  if (mode.has('hold')) {
+    onSnapshot(
+      wanted,
+      (snapshot) => {
+        held = snapshot;
+        if (shown) draw(snapshot);
+        document.body.setAttribute('data-list', 'ready');
+      },
+      failed,
+    );
+  }
+  let stop = () => undefined;
+  const open = document.createElement('button');
+  open.textContent = 'Open';
+  open.onclick = () => {
+    shown = true;
+    if (held) draw(held);
+    else stop = onSnapshot(wanted, draw, failed);
+  };
+  window.benchClose = () => {
+    stop();
+    shown = false;
+    list.replaceChildren();
+  };
+  document.body.prepend(open);
+  if (!mode.has('hold')) document.body.setAttribute('data-list', 'ready');
+}
 auth.authStateReady().then(() => {
   // A mode always signs in through the form, as its bench drives it.
   if (auth.currentUser && [...mode.keys()].length === 0) {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { TEXT_LIMITS } from '../../lib/limits';
+import { limits } from '../../data/cloud/schema';
 import { UserModel } from '../../data/models';
 import { initialState } from '../../data/store';
 import {
@@ -179,5 +180,16 @@ describe('deliveries into the open chat', () => {
       screen.getByText('On my way, two minutes'),
       screen.getByText('Here'),
     ]);
+  });
+
+  it('draws a whole page of the newest messages in the delivery that brings it, the newest last', async () => {
+    await openChat();
+    const page = Array.from({ length: limits.chatMessages }, (_, index) =>
+      stored(`Message ${index + 1}`, index, { user: { _id: 'driver-1' } }),
+    );
+    await deliver(page);
+    const bubbles = screen.getAllByTestId(/^bubble-/);
+    expect(bubbles).toHaveLength(limits.chatMessages);
+    expect(within(bubbles.at(-1)!).getByText(`Message ${limits.chatMessages}`)).toBeTruthy();
   });
 });

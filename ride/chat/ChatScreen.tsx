@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TEXT_LIMITS } from '../../lib/limits';
 import { hasStrayControlCharacter } from '../../lib/names';
 import { literal } from '../../lib/i18n/keys';
+import { limits } from '../../data/cloud/schema';
 import { useAppSelector } from '../../data/store';
 import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
 import { makeStyles, notices, useColors } from '../../kit';
@@ -112,6 +113,9 @@ export function ChatScreen() {
   const listProps = useMemo(
     () => ({
       keyboardShouldPersistTaps: 'never' as const,
+      // The conversation is one page of the newest messages: all of it is drawn at once, so
+      // that the newest, at the end, does not wait for the list's later batches.
+      initialNumToRender: limits.chatMessages,
       renderItem: ({ item }: { item: IMessage }) => {
         const message = asShown(item);
         return <ChatRow message={message} newDay={message.newDay} riderId={riderId} />;
