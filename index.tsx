@@ -1,4 +1,5 @@
 import './platform/gestures';
+import './app/signedInDoor';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
@@ -8,6 +9,7 @@ import { HeadlessCheck } from './app/HeadlessCheck';
 import { sharedTripId } from './app/sharedTripAddress';
 import { registerBackgroundPushHandler } from './platform/push';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { prefetchForStoredSession } from './data/session/loadSignedIn';
 import { ignoring } from './lib/result';
 
 /** A background launch for a push message draws nothing until the rider opens the app. */
@@ -20,6 +22,8 @@ function Root() {
 }
 
 if (sharedTripId === null) {
+  // A returning rider's code is on its way before the app's own modules have run.
+  void prefetchForStoredSession();
   registerBackgroundPushHandler();
   registerServiceWorker();
   AppRegistry.registerComponent('rider', () => Root);

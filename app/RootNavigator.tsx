@@ -15,7 +15,7 @@ import { onDispatch } from '../data/session/onDispatch';
 import { watchOtherWindows } from '../platform/otherTabs';
 import { restoreLanguage } from '../data/i18n';
 import { linkingFor, startStateFor, type World } from './linking';
-import { loadSignedIn, prefetchForStoredSession } from '../data/session/loadSignedIn';
+import { loadSignedIn } from '../data/session/loadSignedIn';
 import { exposeNavigation } from './navigationProbe';
 import { SignedInWorld } from './SignedInWorld';
 import { endSession } from '../data/signOut';
@@ -23,9 +23,6 @@ import { useStore } from 'react-redux';
 
 import { AppDispatch, RootState, useAppDispatch, useAppSelector } from '../data/store';
 import { ignoreFailure, ignoring } from '../lib/result';
-
-// A returning rider's code is on its way before the first screen is drawn.
-void prefetchForStoredSession();
 
 /**
  * Leaves the signed-in world when the profile says the account is disabled while this device

@@ -32,9 +32,10 @@ function latest(id: string, status: string, pending: boolean) {
 
 function following() {
   const store = createStore();
-  store.dispatch(getTrip());
+  let answered = false;
+  void store.dispatch(getTrip()).then(() => (answered = true));
   const deliver = (onSnapshot as jest.Mock).mock.calls.at(-1)![1] as Deliver;
-  return { store, deliver };
+  return { store, deliver, answered: () => answered };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -54,6 +55,22 @@ describe('the latest trip as the store holds it', () => {
     expect(store.getState().order.id).not.toBe('order-1');
     jest.runOnlyPendingTimers();
     expect(store.getState().order).toMatchObject({ id: 'order-1', status: 'unassigned' });
+  });
+
+  it.each([
+    ['a delivery from the server', false],
+    ["this device's own unsent write", true],
+  ])('answers the start once %s is in the store, not before', async (_, pending) => {
+    const { store, deliver, answered } = following();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answered()).toBe(false);
+    deliver(latest('order-1', 'assigned', pending));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answered()).toBe(true);
+    expect(store.getState().order).toMatchObject({
+      id: 'order-1',
+      subscribed: expect.any(Function),
+    });
   });
 
   it('never lets an unsent write taken later replace a newer delivery', () => {

@@ -60,7 +60,7 @@ function listenToQuery(
   name: string,
   source: Query<DocumentData>,
   onResult: (snapshot: QuerySnapshot<DocumentData>, listener: SessionListener) => void,
-): void {
+): SessionListener {
   const listener = openSessionListener(name);
   listener.attach(
     onSnapshot(
@@ -73,6 +73,7 @@ function listenToQuery(
       (error) => listener.fail(error),
     ),
   );
+  return listener;
 }
 
 function put<T extends ActionType>(
@@ -224,9 +225,13 @@ export const getPlacesFavorite = (): AppThunk => (dispatch) => {
   );
 };
 
-export const getTrip = (): AppThunk => (dispatch) => {
+/**
+ * Follows the rider's latest trip. Resolves once the first answer is in the store, or once the
+ * listener has ended (at once without a rider).
+ */
+export const getTrip = (): AppThunk<Promise<void>> => (dispatch) => {
   const uid = riderUid();
-  if (!uid) return;
+  if (!uid) return Promise.resolve();
   const latestTrip = query(
     refs.orders(),
     where(fields.clientId, '==', uid),
@@ -235,7 +240,7 @@ export const getTrip = (): AppThunk => (dispatch) => {
     limit(limits.latestTrip),
   );
   let deliveries = 0;
-  listenToQuery('latest trip', latestTrip, (snapshot, listener) => {
+  return listenToQuery('latest trip', latestTrip, (snapshot, listener) => {
     const delivery = (deliveries += 1);
     const deliver = () => {
       // A later delivery has come first: this one is out of date.
@@ -244,6 +249,7 @@ export const getTrip = (): AppThunk => (dispatch) => {
         // A placeholder, never written: reading the device for it would delay the first screen.
         const none = OrderModel(UnknownDevice());
         put(dispatch, listener, types.GET_TRIP, { ...none, subscribed: listener.stop });
+        listener.settle();
         return;
       }
       const order = orderOf(snapshot.docs[0]);
@@ -254,13 +260,14 @@ export const getTrip = (): AppThunk => (dispatch) => {
         put(dispatch, listener, types.ADDRESS_TO, order.to);
       }
       put(dispatch, listener, types.GET_TRIP, { ...order, subscribed: listener.stop });
+      listener.settle();
     };
     // This device's own write shows here from the local copy before it has left. The database
     // opens the write's channel in its next task: the screens redraw for it after that, so that
     // drawing them does not hold the request (or the cancellation) back.
     if (snapshot.metadata.hasPendingWrites) setTimeout(deliver, 0);
     else deliver();
-  });
+  }).settled;
 };
 
 export const getAppointments = (): AppThunk => (dispatch) => {

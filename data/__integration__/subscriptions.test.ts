@@ -187,12 +187,12 @@ describe('the profile', () => {
 });
 
 describe('the start of a session', () => {
-  it('has the profile and the settings in the store before the rest starts, and the rest fills it', async () => {
+  it('has the profile, the settings and the latest trip in the store before the rest starts, and the rest fills it', async () => {
     const uid = await signInNewRider('staged');
     await profile(uid);
     await admin().doc(`users/${uid}/places/home`).set(place('home', 'Staged home'));
     const store = newStore();
-    const opened: { name: string; profile: boolean; settings: boolean }[] = [];
+    const opened: { name: string; profile: boolean; settings: boolean; trip: boolean }[] = [];
     observeSessionListeners((event) => {
       if (event.kind !== 'open') return;
       const state = store.getState();
@@ -200,6 +200,7 @@ describe('the start of a session', () => {
         name: event.name,
         profile: state.user.id === uid,
         settings: !!state.panelSettings.apiKeyActive,
+        trip: typeof state.order.subscribed === 'function',
       });
     });
     try {
@@ -207,18 +208,16 @@ describe('the start of a session', () => {
     } finally {
       observeSessionListeners(null);
     }
-    expect(opened.slice(0, 2)).toEqual([
-      { name: 'profile', profile: false, settings: false },
-      { name: 'settings', profile: false, settings: false },
+    expect(opened.slice(0, 3)).toEqual([
+      { name: 'profile', profile: false, settings: false, trip: false },
+      { name: 'settings', profile: false, settings: false, trip: false },
+      { name: 'latest trip', profile: false, settings: false, trip: false },
     ]);
-    const rest = opened.slice(2);
-    expect(rest.length).toBe(7);
+    const rest = opened.slice(3);
+    expect(rest.length).toBe(6);
     expect(rest.map((open) => open.name)).not.toContain('free drivers');
-    expect(rest.every((open) => open.profile && open.settings)).toBe(true);
-    await until(
-      store,
-      (s) => s.places.data[0].address === 'Staged home' && typeof s.order.subscribed === 'function',
-    );
+    expect(rest.every((open) => open.profile && open.settings && open.trip)).toBe(true);
+    await until(store, (s) => s.places.data[0].address === 'Staged home');
   });
 });
 

@@ -16,12 +16,12 @@ import { createStore } from '../store';
 jest.mock('./loadSignedIn', () => ({ loadSignedIn: jest.fn() }));
 
 // Each query of the session stands in as one listener that stays open until the session stops it.
-// The profile and the settings answer when a test says so (`answer`), as the database would.
-const FIRST = ['getUserInfo', 'getSettings'];
+// What the home needs (the profile, the settings, the latest trip) answers when a test says so
+// (`answer`), as the database would.
+const FIRST = ['getUserInfo', 'getSettings', 'getTrip'];
 const REST = [
   'getPlaces',
   'getPlacesFavorite',
-  'getTrip',
   'getAppointments',
   'getPendingAppointments',
   'getTickets',
@@ -68,7 +68,7 @@ const laterSessions: [string, (store: Store) => unknown, number][] = [
 ];
 
 describe('starting the signed-in session', () => {
-  it('starts the profile and the settings first, and the rest once both are in', async () => {
+  it('starts what the home needs side by side first, and the rest once all of it is in', async () => {
     const store = createStore();
     let settled = false;
     void onDispatch(store.dispatch, 'rider-1').then(() => (settled = true));
@@ -76,7 +76,7 @@ describe('starting the signed-in session', () => {
     expect(openSessionListenerCount()).toBe(0);
     await turn();
     expect(started()).toEqual(FIRST);
-    answer('getUserInfo');
+    answer('getUserInfo', 'getTrip');
     await turn();
     expect(started()).toEqual(FIRST);
     answer('getSettings');
@@ -108,11 +108,11 @@ describe('starting the signed-in session', () => {
     firstScreenDrawn();
   });
 
-  it('starts the rest anyway when the profile and the settings are slow to come', async () => {
+  it('starts the rest anyway when what the home needs is slow to come', async () => {
     const store = createStore();
     const done = onDispatch(store.dispatch, 'rider-1');
     await turn();
-    answer('getSettings');
+    answer('getSettings', 'getTrip');
     await act(() => jest.advanceTimersByTimeAsync(REST_WAITS_MS - 10));
     expect(openSessionListenerCount()).toBe(FIRST.length);
     await act(() => jest.advanceTimersByTimeAsync(20));

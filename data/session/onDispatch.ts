@@ -7,7 +7,7 @@ import type { AppDispatch } from '../store';
 import { postSession } from '../store/actions';
 
 /**
- * How long the rest of the rider's data waits for the profile and the settings at most (a slow or
+ * How long the rest of the rider's data waits for what the home needs at most (a slow or
  * lost connection): after that it starts anyway.
  */
 export const REST_WAITS_MS = 1500;
@@ -38,9 +38,9 @@ async function atMost(ms: number, work: Promise<unknown>): Promise<void> {
  * A set of listeners still running from an earlier call is stopped first, so that only one set
  * ever feeds the store.
  *
- * What the home needs before a trip can be asked for (the profile and the operator settings)
- * starts first; the rest of the rider's data once those have answered and the home has drawn them, so
- * that their answers and redraws do not hold the home back.
+ * What the home needs before a trip can be asked for (the profile, the operator settings and the
+ * latest trip) starts first, side by side; the rest of the rider's data once those have answered
+ * and the home has drawn them, so that their answers and redraws do not hold the home back.
  *
  * The free drivers are not listened to: no screen shows them, and each move of any free driver
  * would be one more document read for every signed-in rider, all day. A screen that shows them
@@ -64,7 +64,12 @@ export async function onDispatch(dispatch: AppDispatch, uid: string): Promise<vo
     return;
   }
   if (!current()) return;
-  const first = [dispatch(queries.getUserInfo()), dispatch(queries.getSettings())];
+  // The latest trip is among them: the home takes no request before it knows of an open one.
+  const first = [
+    dispatch(queries.getUserInfo()),
+    dispatch(queries.getSettings()),
+    dispatch(queries.getTrip()),
+  ];
   await atMost(REST_WAITS_MS, Promise.all(first));
   if (!current()) return;
   // The stack may still be deciding where to start (an idle moment comes while it asks the
@@ -73,7 +78,6 @@ export async function onDispatch(dispatch: AppDispatch, uid: string): Promise<vo
   await atMost(REST_WAITS_MS, whenFirstScreenDrawn());
   await nextIdleMoment();
   if (!current()) return;
-  dispatch(queries.getTrip());
   dispatch(queries.getPlaces());
   dispatch(queries.getPlacesFavorite());
   dispatch(queries.getAppointments());
