@@ -62,7 +62,6 @@ export function AddressScreen({ navigation, route }: Props) {
   const from = useAppSelector((state) => state.from);
   const to = useAppSelector((state) => state.to);
   const settings = useAppSelector((state) => state.panelSettings);
-  const order = useAppSelector((state) => state.order);
 
   // The mode is read once: later changes of the slices come from this screen itself.
   const [mode] = useState(() => addressMode(route.params?.type, from, to));
@@ -77,7 +76,6 @@ export function AddressScreen({ navigation, route }: Props) {
   const [dragging, setDragging] = useState(false);
   const [extra, setExtra] = useState<ExtraDataValues>({ street: '', streetNumber: '', notes: '' });
   const [extraOpen, setExtraOpen] = useState(false);
-  const { busy: loading, send } = useSending();
   // The map's point has no address: Confirm has nothing to send until the rider moves on.
   const [nothingHere, setNothingHere] = useState(false);
   // Whether the pickup is the point on screen: after a drag (and in "map" mode, from the start,
@@ -232,7 +230,9 @@ export function AddressScreen({ navigation, route }: Props) {
     street: extra.street,
     streetNumber: extra.streetNumber,
     method,
-    currentOrder: order,
+    // Read at the press: the screen has nothing to show of the order, and a local copy of the
+    // one being written must not redraw it while the write is on its way.
+    currentOrder: getState().order,
   });
 
   const onBook = (date: Date) =>
@@ -267,24 +267,24 @@ export function AddressScreen({ navigation, route }: Props) {
       return KEEP_BUSY;
     });
 
-  const onConfirm = () =>
-    send(async () => {
-      // The dialog says which field holds what the order cannot carry.
-      if (!extraDataFits(extra)) {
-        setExtraOpen(true);
-        return;
-      }
-      const sent = await onPostTrip(tripRequest());
-      if (!sent.ok) {
-        getTripError(sent, dispatch, getState);
-        // After a refusal the rider may correct the request and try again at once.
-        return;
-      }
-      if (mounted.current && navigation.isFocused()) navigation.navigate('MapTrip');
-      // The order is written: a second press would write a second one, so the button stays
-      // busy until the screen closes.
-      return KEEP_BUSY;
-    });
+  // Run by the bottom panel, which shows Confirm busy meanwhile.
+  const onConfirm = async () => {
+    // The dialog says which field holds what the order cannot carry.
+    if (!extraDataFits(extra)) {
+      setExtraOpen(true);
+      return;
+    }
+    const sent = await onPostTrip(tripRequest());
+    if (!sent.ok) {
+      getTripError(sent, dispatch, getState);
+      // After a refusal the rider may correct the request and try again at once.
+      return;
+    }
+    if (mounted.current && navigation.isFocused()) navigation.navigate('MapTrip');
+    // The order is written: a second press would write a second one, so the button stays
+    // busy until the screen closes.
+    return KEEP_BUSY;
+  };
 
   return (
     <View style={styles.screen} testID="address-screen">
@@ -322,10 +322,10 @@ export function AddressScreen({ navigation, route }: Props) {
       <BottomAddress
         pickupText={pickupText}
         destinationText={mode.destinationText}
-        loading={loading || !ready}
+        waiting={!ready}
         placed={pointSettled && hasLatitude(from)}
         nothingHere={nothingHere || lookupsOff}
-        onConfirm={() => void onConfirm()}
+        onConfirm={onConfirm}
         onLater={settings.hasAppointment ? () => setLaterOpen(true) : undefined}
       />
       {laterOpen && settings.hasAppointment ? (
