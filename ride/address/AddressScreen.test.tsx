@@ -219,17 +219,19 @@ describe('confirming the trip', () => {
     expect(confirm().props.accessibilityState).toMatchObject({ busy: false });
     fireEvent.press(confirm());
     expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
-    // The local copy of the order being written reaches the store before the server has it.
+    // The local copy of the order being written reaches the store before the server has it,
+    // with its addresses, as the latest-trip listener puts them.
     act(() => {
-      store.dispatch(
-        replaceSlice('order', { ...store.getState().order, id: 'order-1', status: 'unassigned' }),
-      );
+      const { order, from, to } = store.getState();
+      store.dispatch(replaceSlice('from', { ...from }));
+      store.dispatch(replaceSlice('to', { ...to }));
+      store.dispatch(replaceSlice('order', { ...order, id: 'order-1', status: 'unassigned' }));
     });
     expect({ screen: screenRenders.count, map: mapRenders.count }).toEqual(before);
     await act(async () => written({ ok: true, value: true }));
   });
 
-  it('sends the rider\'s latest order as the store holds it at the press', async () => {
+  it("sends the rider's latest order as the store holds it at the press", async () => {
     post.mockResolvedValue({ ok: true, value: true });
     const { store } = await renderScreen('position');
     const finished = { ...store.getState().order, id: 'order-0', status: 'completed' as const };

@@ -58,13 +58,18 @@ export function AddressScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { getState } = useStore<RootState>();
   const insets = useSafeAreaInsets();
-  const user = useAppSelector((state) => state.user);
-  const from = useAppSelector((state) => state.from);
-  const to = useAppSelector((state) => state.to);
+  // The rider, the pickup and the destination go into the request as the store holds them at
+  // the press; the screen draws only whether the pickup has a position. The local copy of the
+  // order being written puts its addresses into the store again, and must not redraw the screen
+  // while the write is on its way.
+  const fromPlaced = useAppSelector((state) => hasLatitude(state.from));
   const settings = useAppSelector((state) => state.panelSettings);
 
   // The mode is read once: later changes of the slices come from this screen itself.
-  const [mode] = useState(() => addressMode(route.params?.type, from, to));
+  const [mode] = useState(() => {
+    const { from, to } = getState();
+    return addressMode(route.params?.type, from, to);
+  });
   // The way the pickup was chosen goes into the order: a word an address made up does not.
   const method = storedValue(AddressMethod, route.params?.type) ?? undefined;
   const [searchOpen, setSearchOpen] = useState(mode.searchOffered);
@@ -220,20 +225,21 @@ export function AddressScreen({ navigation, route }: Props) {
     isAddress.current = true;
   };
 
-  const tripRequest = (): TripRequest => ({
-    fromAddress: from,
-    toAddress: mode.sendDestination ? to : undefined,
-    isCurrentLocation: isCurrentLocation.current,
-    pSettings: settings,
-    userInfo: user,
-    notes: extra.notes,
-    street: extra.street,
-    streetNumber: extra.streetNumber,
-    method,
-    // Read at the press: the screen has nothing to show of the order, and a local copy of the
-    // one being written must not redraw it while the write is on its way.
-    currentOrder: getState().order,
-  });
+  const tripRequest = (): TripRequest => {
+    const { from, to, user, order } = getState();
+    return {
+      fromAddress: from,
+      toAddress: mode.sendDestination ? to : undefined,
+      isCurrentLocation: isCurrentLocation.current,
+      pSettings: settings,
+      userInfo: user,
+      notes: extra.notes,
+      street: extra.street,
+      streetNumber: extra.streetNumber,
+      method,
+      currentOrder: order,
+    };
+  };
 
   const onBook = (date: Date) =>
     booking.send(async () => {
@@ -323,7 +329,7 @@ export function AddressScreen({ navigation, route }: Props) {
         pickupText={pickupText}
         destinationText={mode.destinationText}
         waiting={!ready}
-        placed={pointSettled && hasLatitude(from)}
+        placed={pointSettled && fromPlaced}
         nothingHere={nothingHere || lookupsOff}
         onConfirm={onConfirm}
         onLater={settings.hasAppointment ? () => setLaterOpen(true) : undefined}
