@@ -28,6 +28,19 @@ jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
 jest.mock('../chat/ChatScreen', () => ({ ChatScreen: () => null }));
 jest.mock('../../account/MenuStack', () => ({ MenuStack: () => null }));
+// The real favourites, counting their renders.
+jest.mock('./Places', () => {
+  const actual = jest.requireActual<typeof import('./Places')>('./Places');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const renders = { count: 0 };
+  const Places = (props: Parameters<typeof actual.Places>[0]) => {
+    renders.count += 1;
+    return createElement(actual.Places, props);
+  };
+  return { ...actual, Places, placesRenders: renders };
+});
+const placesRenders = (jest.requireMock('./Places') as { placesRenders: { count: number } })
+  .placesRenders;
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 
@@ -202,6 +215,17 @@ describe('the home screen', () => {
       await settle();
       return { ...view, store, deliver, acknowledge: () => act(async () => acknowledge()), refuse };
     }
+
+    it('draws none of its rows again for the local copy, and still opens the trip screen', async () => {
+      const { routeNames, deliver, acknowledge } = await requestMade();
+      const before = placesRenders.count;
+      deliver();
+      await settle();
+      expect(placesRenders.count).toBe(before);
+      await acknowledge();
+      await settle();
+      expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+    });
 
     it('opens the trip screen when the server acknowledges it, not before', async () => {
       const { routeNames, acknowledge } = await requestMade();
