@@ -6,6 +6,7 @@ import { AddressModel } from '../../data/models';
 import { createStore, initialState, replaceSlice } from '../../data/store';
 import { getTripError, onPostTrip, TripCode, tripRefused } from '../postTrip';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import type { RenderCount } from '../../testing/testMocks';
 import { onPostAppointment, ScheduleCode } from '../scheduleRide';
 import { addressMode } from './addressMode';
 import { RIDE_TIME_PATTERN } from './ScheduleRide';
@@ -40,31 +41,19 @@ jest.mock('../trip/MapTrip', () =>
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 // The real map, counting its renders.
-jest.mock('../../platform/map', () => {
-  const actual = jest.requireActual<typeof import('../../platform/map')>('../../platform/map');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const renders = { count: 0 };
-  const MapView = (props: Parameters<typeof actual.MapView>[0]) => {
-    renders.count += 1;
-    return createElement(actual.MapView, props);
-  };
-  return { ...actual, MapView, mapRenders: renders };
-});
-const mapRenders = (jest.requireMock('../../platform/map') as { mapRenders: { count: number } })
-  .mapRenders;
+jest.mock('../../platform/map', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('../../platform/map'), 'MapView'),
+);
+const mapRenders = (jest.requireMock('../../platform/map') as RenderCount).renders;
 // The back button takes no props: it renders exactly when the screen around it does.
-jest.mock('./BackToHome', () => {
-  const actual = jest.requireActual<typeof import('./BackToHome')>('./BackToHome');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const renders = { count: 0 };
-  const BackToHome = () => {
-    renders.count += 1;
-    return createElement(actual.BackToHome);
-  };
-  return { BackToHome, screenRenders: renders };
-});
-const screenRenders = (jest.requireMock('./BackToHome') as { screenRenders: { count: number } })
-  .screenRenders;
+jest.mock('./BackToHome', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./BackToHome'), 'BackToHome'),
+);
+const screenRenders = (jest.requireMock('./BackToHome') as RenderCount).renders;
 
 const post = onPostTrip as jest.Mock;
 

@@ -11,6 +11,7 @@ import {
 } from '../../data/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import type { RenderCount } from '../../testing/testMocks';
 import { notices } from '../../kit';
 
 jest.mock('../../data/tripChat', () => ({
@@ -26,23 +27,13 @@ jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
 // The chat view's real composer, counting its renders.
-jest.mock('react-native-gifted-chat/lib/Composer', () => {
-  const actual = jest.requireActual<typeof import('react-native-gifted-chat/lib/Composer')>(
-    'react-native-gifted-chat/lib/Composer',
-  );
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const renders = { count: 0 };
-  const Composer = (props: Parameters<typeof actual.Composer>[0]) => {
-    renders.count += 1;
-    return createElement(actual.Composer, props);
-  };
-  return { ...actual, Composer, composerRenders: renders };
-});
-const composerRenders = (
-  jest.requireMock('react-native-gifted-chat/lib/Composer') as {
-    composerRenders: { count: number };
-  }
-).composerRenders;
+jest.mock('react-native-gifted-chat/lib/Composer', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('react-native-gifted-chat/lib/Composer'), 'Composer'),
+);
+const composerRenders = (jest.requireMock('react-native-gifted-chat/lib/Composer') as RenderCount)
+  .renders;
 
 const sent = sendMessage as jest.Mock;
 

@@ -8,6 +8,7 @@ import { formatDate, switchLanguage } from '../../data/i18n';
 import { AddressModel, AppointmentsModel, OrderModel, UnknownDevice } from '../../data/models';
 import { createStore, initialState, RootState, types } from '../../data/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import type { RenderCount } from '../../testing/testMocks';
 import { RIDE_TIME_PATTERN } from '../address/ScheduleRide';
 import { REQUEST_GRACE_MS } from './HomeScreen';
 
@@ -29,18 +30,12 @@ jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
 jest.mock('../chat/ChatScreen', () => ({ ChatScreen: () => null }));
 jest.mock('../../account/MenuStack', () => ({ MenuStack: () => null }));
 // The real favourites, counting their renders.
-jest.mock('./Places', () => {
-  const actual = jest.requireActual<typeof import('./Places')>('./Places');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const renders = { count: 0 };
-  const Places = (props: Parameters<typeof actual.Places>[0]) => {
-    renders.count += 1;
-    return createElement(actual.Places, props);
-  };
-  return { ...actual, Places, placesRenders: renders };
-});
-const placesRenders = (jest.requireMock('./Places') as { placesRenders: { count: number } })
-  .placesRenders;
+jest.mock('./Places', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./Places'), 'Places'),
+);
+const placesRenders = (jest.requireMock('./Places') as RenderCount).renders;
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 
