@@ -11,7 +11,6 @@ import {
 } from '../../data/tripChat';
 import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
-import type { RenderCount } from '../../testing/testMocks';
 import { notices } from '../../kit';
 
 jest.mock('../../data/tripChat', () => ({
@@ -26,14 +25,6 @@ jest.mock('../../location', () => ({
 jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
-// The chat view's real composer, counting its renders.
-jest.mock('react-native-gifted-chat/lib/Composer', () =>
-  jest
-    .requireActual('../../testing/testMocks')
-    .countingRenders(jest.requireActual('react-native-gifted-chat/lib/Composer'), 'Composer'),
-);
-const composerRenders = (jest.requireMock('react-native-gifted-chat/lib/Composer') as RenderCount)
-  .renders;
 
 const sent = sendMessage as jest.Mock;
 
@@ -125,31 +116,6 @@ describe('deliveries into the open chat', () => {
     ...riderMessage(text, 'rider-1', new Date(2026, 11, 24, 10, minute)),
     id: `doc-${minute}`,
     ...extra,
-  });
-
-  it("draws a driver's message without drawing the composer again, which still takes text", async () => {
-    const composer = await openChat();
-    fireEvent.changeText(composer, 'Coming');
-    const before = composerRenders.count;
-    await deliver([stored('On my way', 2, { user: { _id: 'driver-1' } })]);
-    await deliver([
-      stored('On my way', 2, { user: { _id: 'driver-1' } }),
-      stored('Here', 3, { user: { _id: 'driver-1' } }),
-    ]);
-    expect(screen.getByText('Here')).toBeTruthy();
-    expect(composerRenders.count).toBe(before);
-    expect(screen.getByPlaceholderText('Message')).toHaveProp('value', 'Coming');
-
-    fireEvent.changeText(screen.getByPlaceholderText('Message'), 'Coming down');
-    expect(composerRenders.count).toBeGreaterThan(before);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    });
-    expect(sent.mock.calls[0]).toEqual([
-      'order-1',
-      expect.objectContaining({ text: 'Coming down' }),
-    ]);
-    expect(screen.getByPlaceholderText('Message')).toHaveProp('value', '');
   });
 
   it('draws a read mark, an edit and a new message on rows that were already drawn', async () => {

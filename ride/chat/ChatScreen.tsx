@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   NativeSyntheticEvent,
@@ -8,14 +8,13 @@ import {
   TextInputKeyPressEventData,
   View,
 } from 'react-native';
-import { GiftedChat, IMessage, InputToolbar } from 'react-native-gifted-chat';
-import type { InputToolbarProps } from 'react-native-gifted-chat';
+import { GiftedChat, IMessage } from 'react-native-gifted-chat';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TEXT_LIMITS } from '../../lib/limits';
 import { hasStrayControlCharacter } from '../../lib/names';
 import { useAppSelector } from '../../data/store';
-import { composedText, newMessageId, riderMessage, sendMessage } from '../../data/tripChat';
+import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
 import { makeStyles, notices, useColors } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
 import { ChatRow } from './ChatRow';
@@ -40,10 +39,6 @@ export const ChatProps = {
   },
   // Nobody is ever shown typing; the list ends with the newest message.
   renderFooter: () => null,
-  // One function for good, so that the chat view's own send handler, which the toolbar gets,
-  // stays the same from one delivery to the next (the rider's messages take their ids from
-  // `riderMessage`).
-  messageIdGenerator: () => String(newMessageId()),
 };
 
 const UNDELIVERED_NOTICE_MS = 8000;
@@ -58,34 +53,6 @@ function excerpt(text: string): string {
 // The chat view types its messages with a date that is always there; a shown message may have
 // none (it then stands last, without time or day).
 const asShown = (message: IMessage) => message as unknown as ChatRowMessage;
-
-type Props = Readonly<Record<string, unknown>>;
-
-function shallowEqual(a: Props, b: Props, skip?: (key: string) => boolean): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => skip?.(key) || (Object.hasOwn(b, key) && Object.is(a[key], b[key])));
-}
-
-/** Whether two sets of the chat view's toolbar props show the same toolbar. */
-export function sameToolbar(a: object, b: object): boolean {
-  const left = a as Props;
-  const right = b as Props;
-  // The toolbar shows nothing of the messages; the chat view builds the composer's props anew on
-  // each of its renders, from the same parts.
-  const composer = (props: Props) => (props.textInputProps ?? {}) as Props;
-  return (
-    shallowEqual(left, right, (key) => key === 'messages' || key === 'textInputProps') &&
-    shallowEqual(composer(left), composer(right))
-  );
-}
-
-// The chat view hands its whole props to the toolbar, the messages among them: without this a
-// delivery would draw the composer and its buttons again before the new message shows.
-const ChatToolbar = memo(function ChatToolbar(props: InputToolbarProps<IMessage>) {
-  return <InputToolbar {...props} />;
-}, sameToolbar);
-const renderToolbar = (props: InputToolbarProps<IMessage>) => <ChatToolbar {...props} />;
 
 /** The conversation with the driver of the current trip. */
 export function ChatScreen() {
@@ -181,7 +148,6 @@ export function ChatScreen() {
     );
     return {
       renderSend: () => send,
-      renderInputToolbar: renderToolbar,
       renderChatEmpty: () => empty,
       scrollToBottomComponent: () => toBottom,
       textInputProps: {
