@@ -40,6 +40,7 @@ export function CBtn(props: CBtnProps) {
   const caption = useMemo(() => tr(captionText), [tr, captionText]);
   const [placement, rest] = splitLayout(props);
   const {
+    // The caption, looked up above: kept out of the pressable's props.
     text: _text,
     onPress,
     bgColor = 'success',
