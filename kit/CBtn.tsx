@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   DimensionValue,
   Pressable,
@@ -34,9 +35,13 @@ export interface CBtnProps
 
 export function CBtn(props: CBtnProps) {
   const tr = useText();
+  // A press redraws the button twice (pressed, then busy): the caption is looked up once.
+  const { text: captionText } = props;
+  const caption = useMemo(() => tr(captionText), [tr, captionText]);
   const [placement, rest] = splitLayout(props);
   const {
-    text,
+    // The caption, looked up above: kept out of the pressable's props.
+    text: _text,
     onPress,
     bgColor = 'success',
     loading = false,
@@ -48,7 +53,6 @@ export function CBtn(props: CBtnProps) {
     minW = 100,
     ...pressable
   } = rest;
-  const caption = tr(text);
   const s = scheme(bgColor, useAppearance());
   const metrics = buttonSizes[size] ?? buttonSizes.lg;
   const inactive = disabled || loading;

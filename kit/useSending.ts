@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** What a sending task answers when its success closes the screen: the control stays busy. */
 export const KEEP_BUSY = 'keepBusy';
@@ -24,7 +24,8 @@ export function useSending() {
   const send = useCallback(async (task: SendingTask): Promise<void> => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    // The request goes out first; the busy look is drawn right after, not before it.
+    startTransition(() => setBusy(true));
     let keep = false;
     try {
       keep = (await task()) === KEEP_BUSY;

@@ -62,3 +62,24 @@ export function sheetStandIns() {
   const content = ({ children }: { children: unknown }) => children;
   return { FixedSheet: content, PullDownSheet: content };
 }
+
+/** How often a component of a module made by `countingRenders` has rendered. */
+export interface RenderCount {
+  renders: { count: number };
+}
+
+/**
+ * The real module `actual` with its component `name` counting its renders, for a test that a
+ * change elsewhere on the screen leaves that component alone:
+ * `jest.mock('./Places', () => countingRenders(jest.requireActual('./Places'), 'Places'))`, then
+ * `(jest.requireMock('./Places') as RenderCount).renders.count`.
+ */
+export function countingRenders<M extends object>(actual: M, name: keyof M & string) {
+  const { createElement } = jest.requireActual('react');
+  const renders = { count: 0 };
+  const counted = (props: object) => {
+    renders.count += 1;
+    return createElement(actual[name], props);
+  };
+  return { ...actual, [name]: counted, renders };
+}

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { formatDate } from '../../data/i18n';
 
 import { AddressModel } from '../../data/models';
-import { createStore, initialState } from '../../data/store';
+import { createStore, initialState, replaceSlice } from '../../data/store';
 import { getTripError, onPostTrip, TripCode, tripRefused } from '../postTrip';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import type { RenderCount } from '../../testing/testMocks';
 import { onPostAppointment, ScheduleCode } from '../scheduleRide';
 import { addressMode } from './addressMode';
 import { RIDE_TIME_PATTERN } from './ScheduleRide';
@@ -40,18 +41,19 @@ jest.mock('../trip/MapTrip', () =>
 jest.mock('../../location/providers', () => ({ geocode: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 // The real map, counting its renders.
-jest.mock('../../platform/map', () => {
-  const actual = jest.requireActual<typeof import('../../platform/map')>('../../platform/map');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const renders = { count: 0 };
-  const MapView = (props: Parameters<typeof actual.MapView>[0]) => {
-    renders.count += 1;
-    return createElement(actual.MapView, props);
-  };
-  return { ...actual, MapView, mapRenders: renders };
-});
-const mapRenders = (jest.requireMock('../../platform/map') as { mapRenders: { count: number } })
-  .mapRenders;
+jest.mock('../../platform/map', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('../../platform/map'), 'MapView'),
+);
+const mapRenders = (jest.requireMock('../../platform/map') as RenderCount).renders;
+// The back button takes no props: it renders exactly when the screen around it does.
+jest.mock('./BackToHome', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./BackToHome'), 'BackToHome'),
+);
+const screenRenders = (jest.requireMock('./BackToHome') as RenderCount).renders;
 
 const post = onPostTrip as jest.Mock;
 
@@ -198,16 +200,41 @@ describe('confirming the trip', () => {
     expect(routeNames()).toEqual(['Home', 'AddressScreen']);
   });
 
-  it('leaves the map alone while Confirm turns busy and the request is on its way', async () => {
+  it('redraws neither the screen nor its map from the press until the request is written', async () => {
     let written: (value: { ok: true; value: true }) => void = () => undefined;
     post.mockImplementation(() => new Promise((resolve) => (written = resolve)));
-    await renderScreen('position');
-    const before = mapRenders.count;
+    const { store } = await renderScreen('position');
+    const before = { screen: screenRenders.count, map: mapRenders.count };
     expect(confirm().props.accessibilityState).toMatchObject({ busy: false });
     fireEvent.press(confirm());
     expect(confirm().props.accessibilityState).toMatchObject({ busy: true });
-    expect(mapRenders.count).toBe(before);
+    // The local copy of the order being written reaches the store before the server has it,
+    // with its addresses, as the latest-trip listener puts them.
+    act(() => {
+      const { order, from, to } = store.getState();
+      store.dispatch(replaceSlice('from', { ...from }));
+      store.dispatch(replaceSlice('to', { ...to }));
+      store.dispatch(replaceSlice('order', { ...order, id: 'order-1', status: 'unassigned' }));
+    });
+    expect({ screen: screenRenders.count, map: mapRenders.count }).toEqual(before);
     await act(async () => written({ ok: true, value: true }));
+  });
+
+  it("sends the rider's latest order as the store holds it at the press", async () => {
+    post.mockResolvedValue({ ok: true, value: true });
+    const { store } = await renderScreen('position');
+    const finished = { ...store.getState().order, id: 'order-0', status: 'completed' as const };
+    act(() => {
+      store.dispatch(replaceSlice('order', finished));
+    });
+    await act(async () => {
+      fireEvent.press(confirm());
+    });
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({
+        currentOrder: expect.objectContaining({ id: 'order-0', status: 'completed' }),
+      }),
+    );
   });
 
   it('sends the current location without a destination in "position" mode', async () => {

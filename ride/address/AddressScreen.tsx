@@ -58,14 +58,18 @@ export function AddressScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { getState } = useStore<RootState>();
   const insets = useSafeAreaInsets();
-  const user = useAppSelector((state) => state.user);
-  const from = useAppSelector((state) => state.from);
-  const to = useAppSelector((state) => state.to);
+  // The rider, the pickup and the destination go into the request as the store holds them at
+  // the press; the screen draws only whether the pickup has a position. The local copy of the
+  // order being written puts its addresses into the store again, and must not redraw the screen
+  // while the write is on its way.
+  const fromPlaced = useAppSelector((state) => hasLatitude(state.from));
   const settings = useAppSelector((state) => state.panelSettings);
-  const order = useAppSelector((state) => state.order);
 
   // The mode is read once: later changes of the slices come from this screen itself.
-  const [mode] = useState(() => addressMode(route.params?.type, from, to));
+  const [mode] = useState(() => {
+    const { from, to } = getState();
+    return addressMode(route.params?.type, from, to);
+  });
   // The way the pickup was chosen goes into the order: a word an address made up does not.
   const method = storedValue(AddressMethod, route.params?.type) ?? undefined;
   const [searchOpen, setSearchOpen] = useState(mode.searchOffered);
@@ -77,7 +81,6 @@ export function AddressScreen({ navigation, route }: Props) {
   const [dragging, setDragging] = useState(false);
   const [extra, setExtra] = useState<ExtraDataValues>({ street: '', streetNumber: '', notes: '' });
   const [extraOpen, setExtraOpen] = useState(false);
-  const { busy: loading, send } = useSending();
   // The map's point has no address: Confirm has nothing to send until the rider moves on.
   const [nothingHere, setNothingHere] = useState(false);
   // Whether the pickup is the point on screen: after a drag (and in "map" mode, from the start,
@@ -222,18 +225,21 @@ export function AddressScreen({ navigation, route }: Props) {
     isAddress.current = true;
   };
 
-  const tripRequest = (): TripRequest => ({
-    fromAddress: from,
-    toAddress: mode.sendDestination ? to : undefined,
-    isCurrentLocation: isCurrentLocation.current,
-    pSettings: settings,
-    userInfo: user,
-    notes: extra.notes,
-    street: extra.street,
-    streetNumber: extra.streetNumber,
-    method,
-    currentOrder: order,
-  });
+  const tripRequest = (): TripRequest => {
+    const { from, to, user, order } = getState();
+    return {
+      fromAddress: from,
+      toAddress: mode.sendDestination ? to : undefined,
+      isCurrentLocation: isCurrentLocation.current,
+      pSettings: settings,
+      userInfo: user,
+      notes: extra.notes,
+      street: extra.street,
+      streetNumber: extra.streetNumber,
+      method,
+      currentOrder: order,
+    };
+  };
 
   const onBook = (date: Date) =>
     booking.send(async () => {
@@ -267,24 +273,24 @@ export function AddressScreen({ navigation, route }: Props) {
       return KEEP_BUSY;
     });
 
-  const onConfirm = () =>
-    send(async () => {
-      // The dialog says which field holds what the order cannot carry.
-      if (!extraDataFits(extra)) {
-        setExtraOpen(true);
-        return;
-      }
-      const sent = await onPostTrip(tripRequest());
-      if (!sent.ok) {
-        getTripError(sent, dispatch, getState);
-        // After a refusal the rider may correct the request and try again at once.
-        return;
-      }
-      if (mounted.current && navigation.isFocused()) navigation.navigate('MapTrip');
-      // The order is written: a second press would write a second one, so the button stays
-      // busy until the screen closes.
-      return KEEP_BUSY;
-    });
+  // Run by the bottom panel, which shows Confirm busy meanwhile.
+  const onConfirm = async () => {
+    // The dialog says which field holds what the order cannot carry.
+    if (!extraDataFits(extra)) {
+      setExtraOpen(true);
+      return;
+    }
+    const sent = await onPostTrip(tripRequest());
+    if (!sent.ok) {
+      getTripError(sent, dispatch, getState);
+      // After a refusal the rider may correct the request and try again at once.
+      return;
+    }
+    if (mounted.current && navigation.isFocused()) navigation.navigate('MapTrip');
+    // The order is written: a second press would write a second one, so the button stays
+    // busy until the screen closes.
+    return KEEP_BUSY;
+  };
 
   return (
     <View style={styles.screen} testID="address-screen">
@@ -322,10 +328,10 @@ export function AddressScreen({ navigation, route }: Props) {
       <BottomAddress
         pickupText={pickupText}
         destinationText={mode.destinationText}
-        loading={loading || !ready}
-        placed={pointSettled && hasLatitude(from)}
+        waiting={!ready}
+        placed={pointSettled && fromPlaced}
         nothingHere={nothingHere || lookupsOff}
-        onConfirm={() => void onConfirm()}
+        onConfirm={onConfirm}
         onLater={settings.hasAppointment ? () => setLaterOpen(true) : undefined}
       />
       {laterOpen && settings.hasAppointment ? (

@@ -1,18 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { CBtn, makeStyles } from '../../kit';
+import { CBtn, makeStyles, useSending } from '../../kit';
+import type { SendingTask } from '../../kit';
 
 export interface BottomAddressProps {
   pickupText: string;
   destinationText: string;
-  /** A request is being sent. */
-  loading: boolean;
+  /** The screen cannot send yet (the profile or the settings are on their way). */
+  waiting: boolean;
   /** The pickup has a position yet. */
   placed: boolean;
   /** The map's look-up found no address: nothing to send, and nothing to wait for either. */
   nothingHere?: boolean;
-  onConfirm: () => void;
+  /**
+   * Sends the request. Confirm is busy while it runs, and stays so when it answers `KEEP_BUSY`;
+   * the busy look is this panel's own, so that turning busy redraws nothing else on the screen
+   * before the request is on its way.
+   */
+  onConfirm: SendingTask;
   /** Booking for later is offered: "Later" beside Confirm opens the choice of a time. */
   onLater?: () => void;
 }
@@ -21,13 +27,15 @@ export interface BottomAddressProps {
 export function BottomAddress({
   pickupText,
   destinationText,
-  loading,
+  waiting,
   placed,
   nothingHere = false,
   onConfirm,
   onLater,
 }: BottomAddressProps) {
   const styles = useStyles();
+  const sending = useSending();
+  const loading = waiting || sending.busy;
   const unplaced = !placed && !loading;
   const { t } = useTranslation();
   return (
@@ -53,7 +61,7 @@ export function BottomAddress({
           style={onLater ? styles.now : undefined}
           loading={loading || (unplaced && !nothingHere)}
           disabled={loading || unplaced}
-          onPress={onConfirm}
+          onPress={() => void sending.send(onConfirm)}
         />
         {onLater ? (
           <CBtn

@@ -8,6 +8,7 @@ import { formatDate, switchLanguage } from '../../data/i18n';
 import { AddressModel, AppointmentsModel, OrderModel, UnknownDevice } from '../../data/models';
 import { createStore, initialState, RootState, types } from '../../data/store';
 import { renderInNavigator } from '../../testing/renderInNavigator';
+import type { RenderCount } from '../../testing/testMocks';
 import { RIDE_TIME_PATTERN } from '../address/ScheduleRide';
 import { REQUEST_GRACE_MS } from './HomeScreen';
 
@@ -28,6 +29,13 @@ jest.mock('../address/AddressScreen', () => ({ AddressScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
 jest.mock('../chat/ChatScreen', () => ({ ChatScreen: () => null }));
 jest.mock('../../account/MenuStack', () => ({ MenuStack: () => null }));
+// The real favourites, counting their renders.
+jest.mock('./Places', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./Places'), 'Places'),
+);
+const placesRenders = (jest.requireMock('./Places') as RenderCount).renders;
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 
@@ -202,6 +210,17 @@ describe('the home screen', () => {
       await settle();
       return { ...view, store, deliver, acknowledge: () => act(async () => acknowledge()), refuse };
     }
+
+    it('draws none of its rows again for the local copy, and still opens the trip screen', async () => {
+      const { routeNames, deliver, acknowledge } = await requestMade();
+      const before = placesRenders.count;
+      deliver();
+      await settle();
+      expect(placesRenders.count).toBe(before);
+      await acknowledge();
+      await settle();
+      expect(routeNames()).toEqual(['Home', 'AddressScreen', 'MapTrip']);
+    });
 
     it('opens the trip screen when the server acknowledges it, not before', async () => {
       const { routeNames, acknowledge } = await requestMade();

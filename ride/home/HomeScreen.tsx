@@ -1,5 +1,5 @@
 import { type NavigatorScreenParams, useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -46,6 +46,7 @@ import { useLostRequestNotice } from './useLostRequestNotice';
 import { useTripSummary } from './useTripSummary';
 import { WhereFrom } from './WhereFrom';
 import { literal } from '../../lib/i18n/keys';
+import { toDate } from '../../lib/dates';
 
 type Props = HomeStackScreenProps<'Home'>;
 
@@ -55,12 +56,70 @@ export const REQUEST_GRACE_MS = 1000;
 /** Where a signed-in rider asks for a taxi. */
 export function HomeScreen({ navigation }: Props) {
   const styles = useStyles();
+  const order = useAppSelector((state) => state.order);
+  // A request withdrawn before the server had it was never a trip: its cancellation locks nothing.
+  const withdrawnUnsent = useWithdrawnUnsent(order.id);
+
+  // An open order is handed over to one trip screen: never a second over the one already open
+  // (with the chat above it, perhaps). Coming back to the front checks again.
+  const focused = useIsFocused();
+  const summary = useTripSummary(order, focused);
+  // A request this device has just made shows here from the local copy at once: its trip screen
+  // waits for the server's word (for a moment at most, then it tells of the wait), so that
+  // drawing it does not hold the request back and an answered request is not shown as waiting.
+  useEffect(() => {
+    if (!order.id || isFinished(order.status)) return;
+    // Moved after the commit at least: when the stack first shows, its navigator records its
+    // starting state after its screens' effects, and would drop a move made in them.
+    return whenSentOrLate(order.id, 'create', REQUEST_GRACE_MS, () => {
+      const open = navigation.getState().routes.some((route) => route.name === 'MapTrip');
+      if (!open) navigation.navigate('MapTrip');
+    });
+  }, [order, focused, navigation]);
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <HomeContent
+        navigation={navigation}
+        cancelled={!!order.cancelledAt}
+        penaltyFrom={withdrawnUnsent ? null : order.cancelledAt}
+      />
+      {/* A dialog of the home screen never covers the screens opened over it, such as the next trip. */}
+      <TripSummary
+        trip={focused ? summary.trip : null}
+        onClose={summary.dismiss}
+        onInvoice={(orderId) => {
+          summary.dismiss();
+          navigation.navigate('MenuStack', { screen: 'InvoiceScreen', params: { orderId } });
+        }}
+      />
+    </View>
+  );
+}
+
+interface ContentProps {
+  navigation: Props['navigation'];
+  /** The latest trip was cancelled: the penalty's place is kept. */
+  cancelled: boolean;
+  /** When the penalty runs from; null when the cancellation locks nothing. */
+  penaltyFrom: unknown;
+}
+
+const sameMoment = (a: unknown, b: unknown) =>
+  a === b || (toDate(a)?.getTime() ?? null) === (toDate(b)?.getTime() ?? null);
+
+/**
+ * The rows, banners and dialogs of the home screen. Every delivery of the latest trip brings a
+ * new record, the local copy of a request just made among them (with the address screen in
+ * front, before the write has left): they draw again only when what they show changes.
+ */
+function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
+  const styles = useStyles();
   const colors = useColors();
   const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const notices = useNotices();
   const insets = useSafeAreaInsets();
-  const order = useAppSelector((state) => state.order);
   const user = useAppSelector((state) => state.user);
   const settings = useAppSelector((state) => state.panelSettings);
   const locked = useAppSelector((state) => state.lockPenalty);
@@ -80,28 +139,9 @@ export function HomeScreen({ navigation }: Props) {
   const { run: whenReady } = useWhenReady(ready);
   // Without an address provider the rows still go on: a saved place needs no look-up.
   const lookupsOff = useLookupsOff();
-  // A request withdrawn before the server had it was never a trip: its cancellation locks nothing.
-  const withdrawnUnsent = useWithdrawnUnsent(order.id);
   useEffect(() => {
     if (lookupsOff) showLookupsOff(notices);
   }, [lookupsOff, notices, t]);
-
-  // An open order is handed over to one trip screen: never a second over the one already open
-  // (with the chat above it, perhaps). Coming back to the front checks again.
-  const focused = useIsFocused();
-  const summary = useTripSummary(order, focused);
-  // A request this device has just made shows here from the local copy at once: its trip screen
-  // waits for the server's word (for a moment at most, then it tells of the wait), so that
-  // drawing it does not hold the request back and an answered request is not shown as waiting.
-  useEffect(() => {
-    if (!order.id || isFinished(order.status)) return;
-    // Moved after the commit at least: when the stack first shows, its navigator records its
-    // starting state after its screens' effects, and would drop a move made in them.
-    return whenSentOrLate(order.id, 'create', REQUEST_GRACE_MS, () => {
-      const open = navigation.getState().routes.some((route) => route.name === 'MapTrip');
-      if (!open) navigation.navigate('MapTrip');
-    });
-  }, [order, focused, navigation]);
 
   const openMenu = (params?: NavigatorScreenParams<MenuStackParams>) =>
     navigation.navigate('MenuStack', params);
@@ -187,7 +227,7 @@ export function HomeScreen({ navigation }: Props) {
   const firstTicket = tickets.data[0];
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <>
       <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 32 }}>
         <View style={styles.header}>
           <CBtnIcon icon="menu" label="account" onPress={() => openMenu()} />
@@ -237,13 +277,14 @@ export function HomeScreen({ navigation }: Props) {
             title="new_message"
             color={colors.accent}
             onPress={() =>
-              openMenu({ screen: 'HelpTicketsScreen', params: { orderId: firstTicket.id ?? null } })
+              openMenu({
+                screen: 'HelpTicketsScreen',
+                params: { orderId: firstTicket.id ?? null },
+              })
             }
           />
         ) : null}
-        {order.cancelledAt ? (
-          <Penalty cancelledAt={withdrawnUnsent ? null : order.cancelledAt} />
-        ) : null}
+        {cancelled ? <Penalty cancelledAt={penaltyFrom} /> : null}
         <Places
           locked={locked}
           busy={!ready}
@@ -276,18 +317,17 @@ export function HomeScreen({ navigation }: Props) {
         />
       </CModal>
       <SetPhoneNumber visible={user.id !== null && !user.phoneNumber} />
-      {/* A dialog of the home screen never covers the screens opened over it, such as the next trip. */}
-      <TripSummary
-        trip={focused ? summary.trip : null}
-        onClose={summary.dismiss}
-        onInvoice={(orderId) => {
-          summary.dismiss();
-          openMenu({ screen: 'InvoiceScreen', params: { orderId } });
-        }}
-      />
-    </View>
+    </>
   );
 }
+
+const HomeContent = memo(
+  HomeContentView,
+  (a, b) =>
+    a.navigation === b.navigation &&
+    a.cancelled === b.cancelled &&
+    sameMoment(a.penaltyFrom, b.penaltyFrom),
+);
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
