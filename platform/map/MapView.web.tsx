@@ -21,6 +21,11 @@ function boundsOf(region: Region): LatLngBounds {
   );
 }
 
+function hasSize(map: LeafletMap): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
 function regionOf(map: LeafletMap): Region {
   const center = map.getCenter();
   const bounds = map.getBounds();
@@ -46,14 +51,29 @@ function Bridge({ handle, onRegionChangeComplete, onMapReady, onDragStart }: Bri
   useEffect(() => {
     listeners.current = { onRegionChangeComplete, onMapReady, onDragStart };
   });
+  // A region asked for while the map had no size, shown once it has one.
+  const waiting = useRef<Region | null>(null);
   useImperativeHandle(handle, () => ({
     animateToRegion: (region: Region, durationMs = 500) => {
+      if (!hasSize(map)) {
+        // A map beneath another screen, or not laid out yet: Leaflet cannot fly within no size
+        // (it throws on the NaN position it works out).
+        waiting.current = region;
+        return;
+      }
+      waiting.current = null;
       const bounds = boundsOf(region);
       if (durationMs > 0) map.flyToBounds(bounds, { duration: durationMs / 1000 });
       else map.fitBounds(bounds, { animate: false });
     },
   }));
   useMapEvents({
+    resize: () => {
+      const region = waiting.current;
+      if (!region || !hasSize(map)) return;
+      waiting.current = null;
+      map.fitBounds(boundsOf(region), { animate: false });
+    },
     moveend: () => listeners.current.onRegionChangeComplete?.(regionOf(map)),
     // Leaflet starts a drag only once the pointer has moved past its click tolerance: a tap is
     // no drag.
@@ -61,9 +81,16 @@ function Bridge({ handle, onRegionChangeComplete, onMapReady, onDragStart }: Bri
   });
   useEffect(() => {
     map.whenReady(() => listeners.current.onMapReady?.());
-    // The container may get its size after the first layout.
+    // The container may get its size after the first layout, or again when the screen above it
+    // closes; Leaflet only watches the window.
     const timer = setTimeout(() => map.invalidateSize(), 0);
-    return () => clearTimeout(timer);
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    observer?.observe(map.getContainer());
+    return () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+    };
   }, [map]);
   return null;
 }
