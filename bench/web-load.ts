@@ -17,9 +17,12 @@
  * is missed. It makes its own exports, the app's with its service worker. Run inside the local
  * cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
+ * `WEB_LOAD_PARTS=returning` runs only the returning rider (its goals count alone then);
+ * `WEB_LOAD_DIST=DIR` keeps the exports in DIR and reuses them when DIR already holds them, so
+ * that runs of two builds can take turns without exporting each time.
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -49,7 +52,9 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const WARM_UP_LOADS = 2;
-const dist = join(tmpdir(), `web-load-${process.pid}`);
+const keptDist = process.env.WEB_LOAD_DIST;
+const dist = keptDist ?? join(tmpdir(), `web-load-${process.pid}`);
+const onlyReturning = process.env.WEB_LOAD_PARTS === 'returning';
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
@@ -214,37 +219,43 @@ async function returningRiderIn(context: BrowserContext): Promise<Returning> {
   return result;
 }
 
+/** The login page's JavaScript and its cold loads, at both speeds; one passed goal each. */
+async function loginPage(browser: Browser): Promise<boolean[]> {
+  const loginKb = loginScriptsKb();
+  const results = [
+    row(
+      'JS for the login form, gzip',
+      `${loginKb.toFixed(0)} KB (goal ${goals.loginJsKb})`,
+      loginKb <= goals.loginJsKb,
+    ),
+  ];
+  for (const cpu of [1, 4]) {
+    const { bare, app } = await coldLoads(browser, cpu);
+    const ratio = app.ms / bare.ms;
+    results.push(
+      row(
+        `cold load to login, ${cpu}x CPU`,
+        `${app.spread} / ${bare.spread} ms = ${ratio.toFixed(2)}x`,
+        ratio <= goals.coldRatio,
+      ),
+    );
+    console.log(
+      `  ${'  bytes moved (app / bare)'.padEnd(46)} ${`${(app.bytes / 1024).toFixed(0)} / ${(bare.bytes / 1024).toFixed(0)} KB`.padStart(26)}`,
+    );
+  }
+  return results;
+}
+
 async function main(): Promise<number> {
-  await exportPages();
+  if (!keptDist || !existsSync(join(dist, 'bare', 'index.html'))) await exportPages();
   const server = await serveWeb();
   const browser = await openBrowser();
   const results: boolean[] = [];
   try {
-    const loginKb = loginScriptsKb();
     console.log(
       `Web load, ${RUNS} runs, app against the bare SDK page: min/median/max ms, median ratio`,
     );
-    results.push(
-      row(
-        'JS for the login form, gzip',
-        `${loginKb.toFixed(0)} KB (goal ${goals.loginJsKb})`,
-        loginKb <= goals.loginJsKb,
-      ),
-    );
-    for (const cpu of [1, 4]) {
-      const { bare, app } = await coldLoads(browser, cpu);
-      const ratio = app.ms / bare.ms;
-      results.push(
-        row(
-          `cold load to login, ${cpu}x CPU`,
-          `${app.spread} / ${bare.spread} ms = ${ratio.toFixed(2)}x`,
-          ratio <= goals.coldRatio,
-        ),
-      );
-      console.log(
-        `  ${'  bytes moved (app / bare)'.padEnd(46)} ${`${(app.bytes / 1024).toFixed(0)} / ${(bare.bytes / 1024).toFixed(0)} KB`.padStart(26)}`,
-      );
-    }
+    if (!onlyReturning) results.push(...(await loginPage(browser)));
     const returning = await returningRider();
     for (const [label, times] of [
       ['returning rider, warm caches, 4x CPU', returning.warm],
@@ -270,7 +281,7 @@ async function main(): Promise<number> {
     await browser.close();
     stopWeb(server);
     await closeAdmin();
-    rmSync(dist, { recursive: true, force: true });
+    if (!keptDist) rmSync(dist, { recursive: true, force: true });
   }
   return results.every(Boolean) ? 0 : 1;
 }
