@@ -43,17 +43,34 @@ interface BridgeProps {
 function Bridge({ handle, onRegionChangeComplete, onMapReady, onDragStart }: BridgeProps) {
   const map = useMap();
   const listeners = useRef({ onRegionChangeComplete, onMapReady, onDragStart });
+  // A move asked for while the map had no size, made once it has one.
+  const unsized = useRef<LatLngBounds | null>(null);
   useEffect(() => {
     listeners.current = { onRegionChangeComplete, onMapReady, onDragStart };
   });
   useImperativeHandle(handle, () => ({
     animateToRegion: (region: Region, durationMs = 500) => {
       const bounds = boundsOf(region);
+      // A map without a size (its screen lies beneath another, as the trip's under its chat
+      // after a reload) has no zoom that fits the bounds: Leaflet would fail on them.
+      const size = map.getSize();
+      if (size.x === 0 || size.y === 0) {
+        unsized.current = bounds;
+        return;
+      }
+      unsized.current = null;
       if (durationMs > 0) map.flyToBounds(bounds, { duration: durationMs / 1000 });
       else map.fitBounds(bounds, { animate: false });
     },
   }));
   useMapEvents({
+    resize: () => {
+      const bounds = unsized.current;
+      const size = map.getSize();
+      if (!bounds || size.x === 0 || size.y === 0) return;
+      unsized.current = null;
+      map.fitBounds(bounds, { animate: false });
+    },
     moveend: () => listeners.current.onRegionChangeComplete?.(regionOf(map)),
     // Leaflet starts a drag only once the pointer has moved past its click tolerance: a tap is
     // no drag.
