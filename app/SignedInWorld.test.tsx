@@ -49,7 +49,6 @@ async function signIn() {
   await act(async () => {
     store.dispatch(postSession({ user: 'rider-1' }));
   });
-  return store;
 }
 
 /** Lets `ms` pass a second at a time, each step drawn, as the app's own waits are set as it draws. */
@@ -65,7 +64,7 @@ describe('the signed-in code on a flaky network', () => {
   // One journey: the fetched code is kept once it has come, as it is in the app.
   it('is fetched again by itself, offers "Retry" after a few failures, and never keeps a failure', async () => {
     failing = 100;
-    const store = await signIn();
+    await signIn();
     expect(screen.getByTestId('splash')).toBeTruthy();
     await waitMs(10_000);
     // The idle prefetch of the login form may have tried once more besides.
@@ -88,18 +87,5 @@ describe('the signed-in code on a flaky network', () => {
     expect(fetches).toBe(tried + 2);
     expect(screen.getByTestId('home-stack')).toBeTruthy();
     expect(screen.queryByText('Retry')).toBeNull();
-
-    // The code is kept: after a sign-out the next session draws its world in the same pass,
-    // without the splash and without fetching again.
-    act(() => {
-      store.dispatch(postSession({ user: null }));
-    });
-    expect(screen.queryByTestId('home-stack')).toBeNull();
-    act(() => {
-      store.dispatch(postSession({ user: 'rider-1' }));
-    });
-    expect(screen.getByTestId('home-stack')).toBeTruthy();
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(fetches).toBe(tried + 2);
   });
 });

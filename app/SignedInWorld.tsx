@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 
 import { FailedView } from '../kit';
 import { Splash } from '../kit/Splash';
-import { loadedSignedIn, loadSignedIn } from '../data/session/loadSignedIn';
+import { loadSignedIn } from '../data/session/loadSignedIn';
 
 /** Fetches of the signed-in code tried by themselves before the rider is asked to retry. */
 export const AUTOMATIC_TRIES = 3;
@@ -20,11 +20,7 @@ type Load =
  * and retries with "Retry". No failure is kept: every try fetches anew.
  */
 export function SignedInWorld() {
-  // A returning rider's start waits for the code before it switches worlds: it is drawn at once.
-  const [load, setLoad] = useState<Load>(() => {
-    const code = loadedSignedIn();
-    return code ? { state: 'ready', HomeStack: code.HomeStack } : { state: 'loading', failures: 0 };
-  });
+  const [load, setLoad] = useState<Load>({ state: 'loading', failures: 0 });
   const mounted = useRef(true);
   const failures = load.state === 'ready' ? 0 : load.failures;
 

@@ -41,24 +41,11 @@ function fetchSignedIn(): Promise<SignedInCode> {
  * (the network) is forgotten, so that the next caller tries again.
  */
 export function loadSignedIn(): Promise<SignedInCode> {
-  signedIn ??= fetchSignedIn().then(
-    (code) => {
-      loaded = code;
-      return code;
-    },
-    (error: unknown) => {
-      signedIn = null;
-      throw error;
-    },
-  );
+  signedIn ??= fetchSignedIn().catch((error: unknown) => {
+    signedIn = null;
+    throw error;
+  });
   return signedIn;
-}
-
-let loaded: SignedInCode | null = null;
-
-/** The signed-in code when it is already here, so that its world is drawn without waiting. */
-export function loadedSignedIn(): SignedInCode | null {
-  return loaded;
 }
 
 /**
