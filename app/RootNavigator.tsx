@@ -16,6 +16,7 @@ import { watchOtherWindows } from '../platform/otherTabs';
 import { restoreLanguage } from '../data/i18n';
 import { linkingFor, startStateFor, type World } from './linking';
 import { loadSignedIn } from '../data/session/loadSignedIn';
+import { resumeKeptSession } from '../data/session/keptSession';
 import { exposeNavigation } from './navigationProbe';
 import { SignedInWorld } from './SignedInWorld';
 import { endSession } from '../data/signOut';
@@ -97,12 +98,37 @@ function useStartState(world: World): { waiting: boolean; state: InitialState | 
   return { waiting: false, state: checked.allowed ? opened : LOCATION_GATE };
 }
 
+/**
+ * Whether the start is still deciding if this device keeps a rider's session: until the auth
+ * service has answered and the signed-in code is here, only the splash is drawn, so that a
+ * returning rider's signed-in world is drawn directly instead of after the signed-out one. Without
+ * a kept session (or with a stale one) the signed-out world's splash decides, as after a sign-out.
+ */
+function useResumingKeptSession(signedIn: boolean): boolean {
+  const dispatch = useAppDispatch();
+  const [resuming, setResuming] = useState(!signedIn);
+  useEffect(() => {
+    if (!resuming) return;
+    let current = true;
+    void resumeKeptSession(dispatch).then(() => {
+      if (current) setResuming(false);
+    });
+    return () => {
+      current = false;
+    };
+    // Decided once, as the root is first drawn; later sessions start from the signed-out world.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return resuming && !signedIn;
+}
+
 export function Routes() {
   const session = useAppSelector((state) => state.session);
   const user = useAppSelector((state) => state.user);
   const dispatch = useAppDispatch();
   const { getState } = useStore<RootState>();
   const [authUid, setAuthUid] = useState<string | null>(() => currentAuthUid());
+  const resuming = useResumingKeptSession(session.user !== null);
 
   useEffect(() => {
     void restoreLanguage();
@@ -139,7 +165,7 @@ export function Routes() {
   const appearance = useAppearance();
   useEffect(() => exposeNavigation(navigation), [navigation]);
 
-  if (startState.waiting) return <Splash />;
+  if (resuming || startState.waiting) return <Splash />;
   return (
     <NavigationContainer
       key={world}

@@ -17,9 +17,14 @@
  * is missed. It makes its own exports, the app's with its service worker. Run inside the local
  * cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
+ * `WEB_LOAD_PARTS=returning` runs only the returning rider (its goals count alone then);
+ * `WEB_LOAD_DIST=DIR` keeps the exports in DIR and reuses them when DIR already holds them, so
+ * that runs of two builds can take turns without exporting each time; `BENCH_PROFILE=DIR` writes
+ * a Chromium CPU profile of each timed warm start of the app there (the exports it makes for it
+ * are not minified, so that its functions keep their names).
  */
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -49,7 +54,10 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const WARM_UP_LOADS = 2;
-const dist = join(tmpdir(), `web-load-${process.pid}`);
+const keptDist = process.env.WEB_LOAD_DIST;
+const dist = keptDist ?? join(tmpdir(), `web-load-${process.pid}`);
+const onlyReturning = process.env.WEB_LOAD_PARTS === 'returning';
+const PROFILES = process.env.BENCH_PROFILE;
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
 const LOGIN_FIELD: Target = { css: 'input[placeholder="Email"]' };
@@ -72,7 +80,8 @@ const goals = { loginJsKb: 600, coldRatio: 1.5, returningRatio: 1.4, listenChann
  */
 async function exportPages(): Promise<void> {
   const env = { ...process.env, EXPO_PUBLIC_DEV_PAGES: '' };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const readable = PROFILES ? ['--no-minify'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, ...readable], {
     stdio: 'ignore',
     env,
   });
@@ -141,6 +150,26 @@ async function returningRider(): Promise<Returning> {
   return result;
 }
 
+/**
+ * Loads `url` as `loadOnce` does, recording a CPU profile of the start into `PROFILES` as `name`
+ * when that is set. The page first opens a file of the same origin, so that the start runs in
+ * the renderer the profiler is attached to.
+ */
+async function profiledLoad(page: Page, url: string, target: Target, name: string) {
+  if (!PROFILES) return loadOnce(page, url, target, 4);
+  await page.goto(`${baseUrl}/favicon.ico`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const ms = await loadOnce(page, url, target, 4);
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(PROFILES, { recursive: true });
+  writeFileSync(join(PROFILES, `${name}.cpuprofile`), JSON.stringify(profile));
+  await cdp.detach();
+  return ms;
+}
+
 /** A deploy as the device sees it: nothing of the old build is kept, the session is. */
 async function forgetTheBuild(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -197,7 +226,10 @@ async function returningRiderIn(context: BrowserContext): Promise<Returning> {
   for (let run = -WARM_UP_LOADS; run < RUNS; run += 1) {
     for (const side of sides) {
       const again = await context.newPage();
-      const ms = await loadOnce(again, side.url, side.target, 4);
+      const ms =
+        run >= 0
+          ? await profiledLoad(again, side.url, side.target, `warm-${side.name}-${run}`)
+          : await loadOnce(again, side.url, side.target, 4);
       if (run >= 0) result.warm[side.name].push(ms);
       await again.close();
     }
@@ -214,37 +246,43 @@ async function returningRiderIn(context: BrowserContext): Promise<Returning> {
   return result;
 }
 
+/** The login page's JavaScript and its cold loads, at both speeds; one passed goal each. */
+async function loginPage(browser: Browser): Promise<boolean[]> {
+  const loginKb = loginScriptsKb();
+  const results = [
+    row(
+      'JS for the login form, gzip',
+      `${loginKb.toFixed(0)} KB (goal ${goals.loginJsKb})`,
+      loginKb <= goals.loginJsKb,
+    ),
+  ];
+  for (const cpu of [1, 4]) {
+    const { bare, app } = await coldLoads(browser, cpu);
+    const ratio = app.ms / bare.ms;
+    results.push(
+      row(
+        `cold load to login, ${cpu}x CPU`,
+        `${app.spread} / ${bare.spread} ms = ${ratio.toFixed(2)}x`,
+        ratio <= goals.coldRatio,
+      ),
+    );
+    console.log(
+      `  ${'  bytes moved (app / bare)'.padEnd(46)} ${`${(app.bytes / 1024).toFixed(0)} / ${(bare.bytes / 1024).toFixed(0)} KB`.padStart(26)}`,
+    );
+  }
+  return results;
+}
+
 async function main(): Promise<number> {
-  await exportPages();
+  if (!keptDist || !existsSync(join(dist, 'bare', 'index.html'))) await exportPages();
   const server = await serveWeb();
   const browser = await openBrowser();
   const results: boolean[] = [];
   try {
-    const loginKb = loginScriptsKb();
     console.log(
       `Web load, ${RUNS} runs, app against the bare SDK page: min/median/max ms, median ratio`,
     );
-    results.push(
-      row(
-        'JS for the login form, gzip',
-        `${loginKb.toFixed(0)} KB (goal ${goals.loginJsKb})`,
-        loginKb <= goals.loginJsKb,
-      ),
-    );
-    for (const cpu of [1, 4]) {
-      const { bare, app } = await coldLoads(browser, cpu);
-      const ratio = app.ms / bare.ms;
-      results.push(
-        row(
-          `cold load to login, ${cpu}x CPU`,
-          `${app.spread} / ${bare.spread} ms = ${ratio.toFixed(2)}x`,
-          ratio <= goals.coldRatio,
-        ),
-      );
-      console.log(
-        `  ${'  bytes moved (app / bare)'.padEnd(46)} ${`${(app.bytes / 1024).toFixed(0)} / ${(bare.bytes / 1024).toFixed(0)} KB`.padStart(26)}`,
-      );
-    }
+    if (!onlyReturning) results.push(...(await loginPage(browser)));
     const returning = await returningRider();
     for (const [label, times] of [
       ['returning rider, warm caches, 4x CPU', returning.warm],
@@ -270,7 +308,7 @@ async function main(): Promise<number> {
     await browser.close();
     stopWeb(server);
     await closeAdmin();
-    rmSync(dist, { recursive: true, force: true });
+    if (!keptDist) rmSync(dist, { recursive: true, force: true });
   }
   return results.every(Boolean) ? 0 : 1;
 }

@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 
-import { authReady, currentAuthUid } from '../data/auth/authState';
+import { keptSessionRider } from '../data/session/keptSession';
 import { onDispatch } from '../data/session/onDispatch';
-import { attempt, ignoreFailure } from '../lib/result';
 import type { SessionStackScreenProps } from '../shared/routes';
 import { useAppDispatch } from '../data/store';
-import { storage, StorageKeys } from '../platform/storage';
 import { Splash } from '../kit/Splash';
 
 type Props = SessionStackScreenProps<'SplashScreen'>;
@@ -17,18 +15,9 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     let active = true;
     (async () => {
-      // Without a "token" the rider signs in whatever the auth service restores, so the login
-      // form does not wait for it; with one, the auth service's session must be known first.
-      const stored = await attempt(async () => {
-        const token = await storage.get(StorageKeys.token);
-        if (token) await authReady();
-        return token;
-      });
-      if (!stored.ok) ignoreFailure('without a stored session the rider signs in again', stored);
-      const token = stored.ok ? stored.value : null;
+      const uid = await keptSessionRider();
       if (!active) return;
-      const uid = currentAuthUid();
-      if (uid && token) void onDispatch(dispatch, uid);
+      if (uid) void onDispatch(dispatch, uid);
       else navigation.replace('Login');
     })();
     return () => {
