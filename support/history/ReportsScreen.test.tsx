@@ -58,7 +58,9 @@ describe('the trip history', () => {
     query.mockResolvedValue({ ok: false, code: 'unavailable', message: 'offline' });
     await showHistory();
     expect(query).toHaveBeenCalledWith('rider-1');
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    // Blank for a moment, as an answer on its way would be drawn straight away.
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(await screen.findByTestId('list-loading')).toBeTruthy();
     expect(screen.queryByText('No data')).toBeNull();
   });
 
