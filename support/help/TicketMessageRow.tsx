@@ -15,7 +15,7 @@ interface Props {
 
 /** One message of a support conversation; it draws again only when its props change. */
 export const TicketMessageRow = memo(function TicketMessageRow({ message, own, look }: Props) {
-  const styles = sheetOf(look.appearance);
+  const styles = ticketMessageSheet(look.appearance);
   // A message just written has no server time yet; it was written now.
   const at = message.createdAt ?? new Date();
   return (
@@ -34,7 +34,7 @@ export const TicketMessageRow = memo(function TicketMessageRow({ message, own, l
   );
 });
 
-const sheetOf = makeSheets((colors) => ({
+export const ticketMessageSheet = makeSheets((colors) => ({
   row: {
     flexDirection: 'row',
     gap: 12,
