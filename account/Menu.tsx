@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { InteractionManager, Linking, ScrollView, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Linking, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isLanguage, literal } from '../data/i18n';
 import type { MenuStackScreenProps } from '../shared/routes';
 import { RootState, useAppDispatch, useAppSelector } from '../data/store';
-import { CAvatar, CBTitle, CModal, makeStyles, useAppearance } from '../kit';
+import { CAvatar, CBTitle, CModal, makeStyles } from '../kit';
 import { deviceInfo } from '../platform/device';
-import { warmMenuLists } from '../support/routes';
 import { logout } from './logout';
 import { MenuData, MenuRow } from './MenuData';
 import { MenuRowCard } from './MenuRowCard';
@@ -66,12 +65,6 @@ export function Menu() {
   const { getState } = useStore<RootState>();
   const [confirmLogout, setConfirmLogout] = useState(false);
   const rows = useMemo(() => menuRows(language), [language]);
-  const appearance = useAppearance();
-  // While the rider reads the menu, the lists it opens get their styles ready.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => warmMenuLists(appearance));
-    return () => task.cancel();
-  }, [appearance]);
 
   const onRow = (row: MenuRow) => {
     const { action } = row;

@@ -31,6 +31,3 @@ const useStyles = makeStyles((colors) => ({
   },
   letter: { fontSize: 35, fontWeight: 'bold', color: colors.textOnFill },
 }));
-
-/** The sheet of the disc, to build ahead of its first draw. */
-export const avatarHelpSheet = useStyles.sheetOf;

@@ -56,6 +56,3 @@ const useStyles = makeStyles((colors) => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   text: { fontSize: 30, color: colors.iconMuted, marginTop: 8 },
 }));
-
-/** The sheet of the placeholder, to build ahead of its first draw. */
-export const listEmptySheet = useStyles.sheetOf;

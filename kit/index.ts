@@ -1,7 +1,7 @@
 // The map marker and the swipe row are imported from their own files: they bring the map and the
 // gesture system, which the screens of the signed-out world do without.
 export { CAvatar } from './CAvatar';
-export { avatarHelpSheet, CAvatarHelp } from './CAvatarHelp';
+export { CAvatarHelp } from './CAvatarHelp';
 export { CBTitle } from './CBTitle';
 export { CBadge } from './CBadge';
 export { CBtn } from './CBtn';
@@ -23,7 +23,7 @@ export { CTitle } from './CTitle';
 export { GoBack } from './GoBack';
 export { GoBackBtn } from './GoBackBtn';
 export { IconPlaces } from './IconPlaces';
-export { ListEmptyComponent, listEmptySheet } from './ListEmptyComponent';
+export { ListEmptyComponent } from './ListEmptyComponent';
 export { Logo } from './Logo';
 export { PhoneColumn, usePhoneColumnWidth } from './PhoneColumn';
 export { changeNotice, Toast } from './Toast';

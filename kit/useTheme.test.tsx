@@ -67,22 +67,4 @@ describe('the theme hooks', () => {
     // Two instances, three switches: one sheet per appearance.
     expect(build).toHaveBeenCalledTimes(2);
   });
-
-  it('draw with a sheet built ahead of the first draw, without building it again', () => {
-    systemAppearance.set('dark');
-    const build = jest.fn((colors: { surface: string }) => ({
-      card: { backgroundColor: colors.surface },
-    }));
-    const useStyles = makeStyles(build);
-    const ahead = useStyles.sheetOf('dark');
-    let drawn: unknown;
-    function Card() {
-      drawn = useStyles();
-      return <Text style={useStyles().card}>card</Text>;
-    }
-    render(<Card />);
-    expect(drawn).toBe(ahead);
-    expect(build).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('card')).toHaveStyle({ backgroundColor: darkScheme.surface });
-  });
 });

@@ -21,21 +21,17 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>;
  */
 export function makeStyles<T extends NamedStyles<T>>(
   build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
-): (() => T) & { sheetOf: (appearance: Appearance) => T } {
+): () => T {
   const sheetOf = makeSheets(build);
-  function useStyles() {
+  return function useStyles() {
     return sheetOf(useAppearance());
-  }
-  // The sheet without the hook, for building it ahead of the first draw.
-  useStyles.sheetOf = sheetOf;
-  return useStyles;
+  };
 }
 
 /**
  * The same sheets for a component drawn many times over, such as a list's row: the list reads
  * the appearance once and passes it down, so that no row subscribes to the system's appearance
- * of its own. Each appearance's sheet is built once, on first use; building it puts its rules
- * into the page (web), so a sheet built while the page is idle is not built during a draw.
+ * of its own. Each appearance's sheet is built once, on first use.
  */
 export function makeSheets<T extends NamedStyles<T>>(
   build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,

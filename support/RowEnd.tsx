@@ -5,7 +5,7 @@ import { type Appearance, makeSheets } from '../kit';
 
 /** The thin divider that ends a pressable trip row, with its forward chevron. */
 export function RowEnd({ appearance }: { appearance: Appearance }) {
-  const styles = rowEndSheet(appearance);
+  const styles = sheetOf(appearance);
   return (
     <View style={styles.row}>
       <View style={styles.line} />
@@ -14,7 +14,7 @@ export function RowEnd({ appearance }: { appearance: Appearance }) {
   );
 }
 
-export const rowEndSheet = makeSheets((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 4 },
   line: {
     flex: 1,

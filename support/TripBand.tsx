@@ -16,7 +16,7 @@ interface Props {
  * it cost once a fare is set.
  */
 export function TripBand({ trip, look }: Props) {
-  const styles = tripBandSheet(look.appearance);
+  const styles = sheetOf(look.appearance);
   const { cancelled, fare } = tripOutcome(trip);
   return (
     <View style={styles.band}>
@@ -33,7 +33,7 @@ export function TripBand({ trip, look }: Props) {
   );
 }
 
-export const tripBandSheet = makeSheets((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,7 +3,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { MenuStackScreenProps, SupportParams } from '../shared/routes';
 
 export type { SupportParams } from '../shared/routes';
-export { warmMenuLists } from './warmLists';
 
 /** The navigation of the support screen `R`, in the menu stack that registers it. */
 export function useSupportNavigation<R extends keyof SupportParams>() {

@@ -14,7 +14,7 @@ interface Props {
   onPress: (trip: TripView) => void;
 }
 
-type Styles = ReturnType<typeof helpRowSheet>;
+type Styles = ReturnType<typeof sheetOf>;
 
 function Line({ label, value, styles }: { label: string; value: string; styles: Styles }) {
   return (
@@ -31,7 +31,7 @@ function Line({ label, value, styles }: { label: string; value: string; styles: 
  * state. It draws again only when its trip, its look or its handler changes.
  */
 export const HelpRow = memo(function HelpRow({ trip, look, onPress }: Props) {
-  const styles = helpRowSheet(look.appearance);
+  const styles = sheetOf(look.appearance);
   const { t } = look;
   const open = trip.ticketStatus === TicketStatus.open;
   const answered = trip.ticketBy === TicketBy.admin;
@@ -60,7 +60,7 @@ export const HelpRow = memo(function HelpRow({ trip, look, onPress }: Props) {
   );
 });
 
-export const helpRowSheet = makeSheets((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   row: { backgroundColor: colors.surface },
   pressed: { opacity: 0.7 },
   line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },

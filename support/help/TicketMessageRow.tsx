@@ -15,7 +15,7 @@ interface Props {
 
 /** One message of a support conversation; it draws again only when its props change. */
 export const TicketMessageRow = memo(function TicketMessageRow({ message, own, look }: Props) {
-  const styles = ticketMessageSheet(look.appearance);
+  const styles = sheetOf(look.appearance);
   // A message just written has no server time yet; it was written now.
   const at = message.createdAt ?? new Date();
   return (
@@ -34,7 +34,7 @@ export const TicketMessageRow = memo(function TicketMessageRow({ message, own, l
   );
 });
 
-export const ticketMessageSheet = makeSheets((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   row: {
     flexDirection: 'row',
     gap: 12,

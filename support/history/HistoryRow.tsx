@@ -19,7 +19,7 @@ interface Props {
  * draws again only when its trip, its look or its handler changes.
  */
 export const HistoryRow = memo(function HistoryRow({ trip, look, onPress }: Props) {
-  const styles = historyRowSheet(look.appearance);
+  const styles = sheetOf(look.appearance);
   const from = `${look.t('from')}: ${trip.from.address}`;
   const to = `${look.t('to')}: ${trip.to.address}`;
   return (
@@ -41,7 +41,7 @@ export const HistoryRow = memo(function HistoryRow({ trip, look, onPress }: Prop
   );
 });
 
-export const historyRowSheet = makeSheets((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   row: { backgroundColor: colors.surface },
   pressed: { opacity: 0.7 },
   line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
