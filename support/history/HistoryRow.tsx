@@ -1,24 +1,22 @@
-import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { TripView } from '../../data/history';
 import { makeSheets } from '../../kit';
 import { RowEnd } from '../RowEnd';
-import type { RowLook } from '../rowLook';
+import { useRowLook } from '../rowLook';
 import { TripBand } from '../TripBand';
 
 interface Props {
   trip: TripView;
-  look: RowLook;
   onPress: (trip: TripView) => void;
 }
 
 /**
  * One finished trip of the history; pressing it opens its invoice. Its name is what it shows,
- * so that a screen reader says all of it and speech input finds it by any of its words. It
- * draws again only when its trip, its look or its handler changes.
+ * so that a screen reader says all of it and speech input finds it by any of its words.
  */
-export const HistoryRow = memo(function HistoryRow({ trip, look, onPress }: Props) {
+export function HistoryRow({ trip, onPress }: Props) {
+  const look = useRowLook();
   const styles = sheetOf(look.appearance);
   const from = `${look.t('from')}: ${trip.from.address}`;
   const to = `${look.t('to')}: ${trip.to.address}`;
@@ -39,7 +37,7 @@ export const HistoryRow = memo(function HistoryRow({ trip, look, onPress }: Prop
       <RowEnd appearance={look.appearance} />
     </Pressable>
   );
-});
+}
 
 const sheetOf = makeSheets((colors) => ({
   row: { backgroundColor: colors.surface },

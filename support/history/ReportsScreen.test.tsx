@@ -58,9 +58,7 @@ describe('the trip history', () => {
     query.mockResolvedValue({ ok: false, code: 'unavailable', message: 'offline' });
     await showHistory();
     expect(query).toHaveBeenCalledWith('rider-1');
-    // Blank for a moment, as an answer on its way would be drawn straight away.
-    expect(screen.queryByTestId('list-loading')).toBeNull();
-    expect(await screen.findByTestId('list-loading')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
     expect(screen.queryByText('No data')).toBeNull();
   });
 

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { fetchFinishedTrips, TripView } from '../../data/history';
 import { useAppSelector } from '../../data/store';
 import { ListEmptyComponent } from '../../kit';
 import { useSupportNavigation } from '../routes';
-import { FIRST_ROWS, useRowLook } from '../rowLook';
 import { HistoryRow } from './HistoryRow';
 
 /** The rider's latest finished trips, read once each time the screen opens. */
@@ -15,11 +14,6 @@ export function ReportsScreen() {
   const uid = user.id;
   const [trips, setTrips] = useState<TripView[]>([]);
   const [loading, setLoading] = useState(true);
-  const look = useRowLook();
-  const openInvoice = useCallback(
-    (trip: TripView) => navigation.navigate('InvoiceScreen', { orderId: trip.id }),
-    [navigation],
-  );
 
   useEffect(() => {
     if (!uid) return;
@@ -40,9 +34,13 @@ export function ReportsScreen() {
       testID="reports-screen"
       data={trips}
       keyExtractor={(trip) => trip.id}
-      renderItem={({ item }) => <HistoryRow trip={item} look={look} onPress={openInvoice} />}
-      initialNumToRender={FIRST_ROWS}
-      ListEmptyComponent={<ListEmptyComponent loading={loading} hold />}
+      renderItem={({ item }) => (
+        <HistoryRow
+          trip={item}
+          onPress={(trip) => navigation.navigate('InvoiceScreen', { orderId: trip.id })}
+        />
+      )}
+      ListEmptyComponent={<ListEmptyComponent loading={loading} />}
       contentContainerStyle={trips.length === 0 ? styles.empty : undefined}
     />
   );
