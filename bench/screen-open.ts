@@ -265,6 +265,11 @@ async function main(): Promise<number> {
             { label: 'the app', times: times.app },
             GOAL,
           );
+          // A fresh page's first open meets cold code and styles not yet in the page; it is
+          // the open a rider usually meets, so it is printed apart from the median.
+          console.log(
+            `  first open: bare page ${times.bare[0].toFixed(1)} ms, the app ${times.app[0].toFixed(1)} ms`,
+          );
           if (cpu === 4) met.push(within);
           medians.push(median(times.app));
         }

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { config } from '../lib/config';
@@ -9,12 +10,28 @@ import { makeStyles, useColors } from './useTheme';
 
 export interface ListEmptyComponentProps {
   loading?: boolean;
+  /**
+   * Leaves the place blank for the first moments of loading: a list whose answer is on its way
+   * draws its rows straight away instead of a busy indicator first. A slow answer still gets
+   * the indicator, and an empty one "No data".
+   */
+  hold?: boolean;
 }
 
-export function ListEmptyComponent({ loading }: ListEmptyComponentProps) {
+/** How long a held placeholder stays blank while its list loads. */
+export const LOADING_HOLD_MS = 300;
+
+export function ListEmptyComponent({ loading, hold = false }: ListEmptyComponentProps) {
   const styles = useStyles();
   const colors = useColors();
   const tr = useText();
+  const [held, setHeld] = useState(hold);
+  useEffect(() => {
+    if (!held) return;
+    const timer = setTimeout(() => setHeld(false), LOADING_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [held]);
+  if (loading && held) return <View style={styles.fill} />;
   return (
     <View style={styles.fill}>
       {loading ? (

@@ -36,7 +36,7 @@ export { formatCurrency } from './currency';
 export { applyPhoneMask, PHONE_PATTERN } from './phoneMask';
 export { isCompletePhone, isValidEmail } from './validation';
 export { phoneWidth, schemes, wideScreen } from './theme';
-export { makeStyles, useAppearance, useColors } from './useTheme';
+export { makeSheets, makeStyles, useAppearance, useColors } from './useTheme';
 
 export type { CAvatarProps } from './CAvatar';
 export type { CBtnProps, ButtonVariant } from './CBtn';

@@ -22,9 +22,20 @@ type NamedStyles<T> = StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>;
 export function makeStyles<T extends NamedStyles<T>>(
   build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
 ): () => T {
-  const sheets: Partial<Record<Appearance, T>> = {};
+  const sheetOf = makeSheets(build);
   return function useStyles() {
-    const appearance = useAppearance();
-    return (sheets[appearance] ??= StyleSheet.create(build(palettes[appearance])));
+    return sheetOf(useAppearance());
   };
+}
+
+/**
+ * The same sheets for a component drawn many times over, such as a list's row: the list reads
+ * the appearance once and passes it down, so that no row subscribes to the system's appearance
+ * of its own. Each appearance's sheet is built once, on first use.
+ */
+export function makeSheets<T extends NamedStyles<T>>(
+  build: (colors: Palette) => T & StyleSheet.NamedStyles<any>,
+): (appearance: Appearance) => T {
+  const sheets: Partial<Record<Appearance, T>> = {};
+  return (appearance) => (sheets[appearance] ??= StyleSheet.create(build(palettes[appearance])));
 }

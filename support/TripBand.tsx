@@ -1,22 +1,22 @@
-import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import type { TripView } from '../data/history';
-import { CCurrency, makeStyles } from '../kit';
+import { CCurrency, makeSheets } from '../kit';
 import { formatDate } from '../data/i18n';
+import type { RowLook } from './rowLook';
 import { tripOutcome } from './tripOutcome';
 
 interface Props {
   trip: Pick<TripView, 'createdAt' | 'fare' | 'status'>;
+  look: RowLook;
 }
 
 /**
  * The grey band atop a trip row: when the trip was asked for, whether it was cancelled, and what
  * it cost once a fare is set.
  */
-export function TripBand({ trip }: Props) {
-  const styles = useStyles();
-  const { t } = useTranslation();
+export function TripBand({ trip, look }: Props) {
+  const styles = sheetOf(look.appearance);
   const { cancelled, fare } = tripOutcome(trip);
   return (
     <View style={styles.band}>
@@ -24,7 +24,7 @@ export function TripBand({ trip }: Props) {
       <View style={styles.end}>
         {cancelled ? (
           <Text style={styles.label} testID="trip-band-label">
-            {t('cancelled')}
+            {look.t('cancelled')}
           </Text>
         ) : null}
         {fare !== null ? <CCurrency value={fare} style={styles.fare} /> : null}
@@ -33,7 +33,7 @@ export function TripBand({ trip }: Props) {
   );
 }
 
-const useStyles = makeStyles((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',

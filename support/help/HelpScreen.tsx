@@ -7,6 +7,7 @@ import { fetchRecentTrips, TripView } from '../../data/history';
 import { useAppSelector } from '../../data/store';
 import { CTitle, ListEmptyComponent, makeStyles } from '../../kit';
 import { useSupportNavigation } from '../routes';
+import { FIRST_ROWS, useRowLook } from '../rowLook';
 import { HelpRow } from './HelpRow';
 
 /**
@@ -21,6 +22,12 @@ export function HelpScreen() {
   const uid = user.id;
   const [trips, setTrips] = useState<TripView[]>([]);
   const [loading, setLoading] = useState(true);
+  const look = useRowLook();
+  const openTickets = useCallback(
+    (trip: TripView) =>
+      navigation.navigate('HelpTicketsScreen', { orderId: trip.id, invoiceId: trip.invoiceId }),
+    [navigation],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -58,18 +65,9 @@ export function HelpScreen() {
       data={trips}
       keyExtractor={(trip) => trip.id}
       ListHeaderComponent={title}
-      renderItem={({ item }) => (
-        <HelpRow
-          trip={item}
-          onPress={(trip) =>
-            navigation.navigate('HelpTicketsScreen', {
-              orderId: trip.id,
-              invoiceId: trip.invoiceId,
-            })
-          }
-        />
-      )}
-      ListEmptyComponent={<ListEmptyComponent loading={loading} />}
+      renderItem={({ item }) => <HelpRow trip={item} look={look} onPress={openTickets} />}
+      initialNumToRender={FIRST_ROWS}
+      ListEmptyComponent={<ListEmptyComponent loading={loading} hold />}
       contentContainerStyle={trips.length === 0 ? styles.empty : undefined}
     />
   );

@@ -94,7 +94,8 @@ describe('the support conversation', () => {
       invoiceId: 'F-9',
     });
     expect(watch.mock.calls[0][0]).toBe('order-1');
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    // Blank for a moment, then busy until the first delivery.
+    expect(await screen.findByTestId('list-loading')).toBeTruthy();
     deliver([]);
     expect(screen.getByText('No data')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Close tickets' })).toBeNull();
@@ -217,7 +218,8 @@ describe('a long support conversation, opened from the help list', () => {
     expect(watch).toHaveBeenCalledTimes(1);
     expect(watch.mock.calls[0][0]).toBe('order-7');
     // Scrolled before anything has arrived: the request goes to the thread, which has no page yet.
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    // Blank for a moment, then busy until the first delivery.
+    expect(await screen.findByTestId('list-loading')).toBeTruthy();
 
     deliverThread({ messages: newest(50), olderToLoad: true, loadingOlder: false });
     expect(list().props.inverted).toBe(true);
@@ -251,7 +253,8 @@ describe('a long support conversation, opened from the help list', () => {
     fireEvent.press(await screen.findByText('F-7'));
     await screen.findByTestId('help-tickets-screen');
     expect(watch).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    // Blank for a moment, then busy until the first delivery.
+    expect(await screen.findByTestId('list-loading')).toBeTruthy();
     deliverThread({ messages: newest(50), olderToLoad: true, loadingOlder: false });
     expect(within(list()).getAllByTestId(/^ticket-(own|support)$/)[0]).toHaveTextContent(
       /Message 2000$/,

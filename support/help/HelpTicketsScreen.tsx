@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../data/store';
 import {
   closeTicket,
+  TicketMessage,
   TicketThread,
   TicketThreadHandle,
   watchTicketThread,
@@ -23,6 +24,7 @@ import {
 } from '../../kit';
 import { addressedId, addressedText } from '../../shared/addressedParams';
 import { useSupportNavigation, useSupportRoute } from '../routes';
+import { FIRST_ROWS, useRowLook } from '../rowLook';
 import { REQUEST_NOTICE_MS, showRequestOutcome } from './requestNotice';
 import { TicketMessageRow } from './TicketMessageRow';
 
@@ -35,7 +37,8 @@ export function HelpTicketsScreen() {
   const { t } = useTranslation();
   const orderId = addressedId(route.params?.orderId);
   const invoiceId = addressedText(route.params?.invoiceId);
-  const user = useAppSelector((state) => state.user);
+  const uid = useAppSelector((state) => state.user.id);
+  const look = useRowLook();
   const focused = useIsFocused();
   // Which trip the held messages belong to: until its first delivery the list shows busy.
   const [conversation, setConversation] = useState<{ orderId: string; thread: TicketThread }>();
@@ -77,6 +80,13 @@ export function HelpTicketsScreen() {
     [],
   );
 
+  const renderMessage = useCallback(
+    ({ item }: { item: TicketMessage }) => (
+      <TicketMessageRow message={item} own={item.authorId === uid} look={look} />
+    ),
+    [uid, look],
+  );
+
   const close = () => {
     setConfirming(false);
     if (!orderId) return;
@@ -96,15 +106,14 @@ export function HelpTicketsScreen() {
         inverted={count > 0}
         data={newestFirst}
         keyExtractor={(message) => message.id}
-        renderItem={({ item }) => (
-          <TicketMessageRow message={item} own={item.authorId === user.id} />
-        )}
+        renderItem={renderMessage}
+        initialNumToRender={FIRST_ROWS}
         onEndReached={() => pages.current?.loadOlder()}
         onEndReachedThreshold={0.5}
         ListFooterComponent={
           current?.loadingOlder ? <CSpinner style={styles.older} testID="older-loading" /> : null
         }
-        ListEmptyComponent={<ListEmptyComponent loading={loading} />}
+        ListEmptyComponent={<ListEmptyComponent loading={loading} hold />}
         contentContainerStyle={count === 0 ? styles.empty : styles.list}
       />
       {focused ? (

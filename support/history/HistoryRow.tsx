@@ -1,9 +1,9 @@
 import { Pressable, Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
 import type { TripView } from '../../data/history';
-import { makeStyles } from '../../kit';
+import { makeSheets } from '../../kit';
 import { RowEnd } from '../RowEnd';
+import { useRowLook } from '../rowLook';
 import { TripBand } from '../TripBand';
 
 interface Props {
@@ -16,10 +16,10 @@ interface Props {
  * so that a screen reader says all of it and speech input finds it by any of its words.
  */
 export function HistoryRow({ trip, onPress }: Props) {
-  const styles = useStyles();
-  const { t } = useTranslation();
-  const from = `${t('from')}: ${trip.from.address}`;
-  const to = `${t('to')}: ${trip.to.address}`;
+  const look = useRowLook();
+  const styles = sheetOf(look.appearance);
+  const from = `${look.t('from')}: ${trip.from.address}`;
+  const to = `${look.t('to')}: ${trip.to.address}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,19 +27,19 @@ export function HistoryRow({ trip, onPress }: Props) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="history-row"
     >
-      <TripBand trip={trip} />
+      <TripBand trip={trip} look={look} />
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {from}
       </Text>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         {to}
       </Text>
-      <RowEnd />
+      <RowEnd appearance={look.appearance} />
     </Pressable>
   );
 }
 
-const useStyles = makeStyles((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   row: { backgroundColor: colors.surface },
   pressed: { opacity: 0.7 },
   line: { fontSize: 15, color: colors.text, paddingHorizontal: 12, paddingTop: 6 },
