@@ -16,8 +16,8 @@ function staticImports(source: string): string[] {
 }
 
 /** The file Metro picks for the web build, preferring the web split. */
-function resolve(from: string, spec: string): string | null {
-  const base = join(dirname(from), spec);
+function resolve(from: string, specifier: string): string | null {
+  const base = join(dirname(from), specifier);
   const endings = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', ''];
   const candidates = [
     ...endings.map((ending) => base + ending),
@@ -33,13 +33,15 @@ function entryModules(): Map<string, string[]> {
   while (queue.length) {
     const file = queue.pop()!;
     if (modules.has(file)) continue;
-    const specs = staticImports(readFileSync(file, 'utf8'));
+    const specifiers = staticImports(readFileSync(file, 'utf8'));
     modules.set(
       relative(root, file),
-      specs.filter((spec) => !spec.startsWith('.')),
+      specifiers.filter((specifier) => !specifier.startsWith('.')),
     );
-    for (const spec of specs.filter((each) => each.startsWith('.') && !each.endsWith('.json'))) {
-      const target = resolve(file, spec);
+    for (const specifier of specifiers.filter(
+      (each) => each.startsWith('.') && !each.endsWith('.json'),
+    )) {
+      const target = resolve(file, specifier);
       if (target && !modules.has(relative(root, target))) queue.push(target);
     }
   }
