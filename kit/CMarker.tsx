@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { LatLng, Marker } from '../platform/map';
@@ -13,14 +14,21 @@ export interface CMarkerProps {
 
 export function CMarker({ data, icon = 'location', testID }: CMarkerProps) {
   const styles = useStyles();
-  return (
-    <Marker coordinate={{ latitude: data.latitude, longitude: data.longitude }} testID={testID}>
+  // The same drawing while only the position changes, so that a move does not draw it again.
+  const drawing = useMemo(
+    () => (
       <View style={styles.column}>
         <View style={styles.disc}>
           <Ionicons aria-hidden name={icon} size={30} color={styles.disc.borderColor} />
         </View>
         <View style={styles.dot} />
       </View>
+    ),
+    [styles, icon],
+  );
+  return (
+    <Marker coordinate={{ latitude: data.latitude, longitude: data.longitude }} testID={testID}>
+      {drawing}
     </Marker>
   );
 }

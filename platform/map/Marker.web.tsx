@@ -1,4 +1,4 @@
-import { divIcon } from 'leaflet';
+import { divIcon, type LeafletEventHandlerFnMap, type LatLngTuple } from 'leaflet';
 import { useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Marker as LeafletMarker } from 'react-leaflet';
@@ -7,23 +7,24 @@ import type { MarkerProps } from './MapView.types';
 
 /**
  * Leaflet draws markers as plain elements; the marker's own drawing is rendered into that
- * element, anchored at its bottom centre like the phones' markers.
+ * element, anchored at its bottom centre like the phones' markers. A move hands Leaflet the new
+ * position alone: the icon, the handlers and the drawing stay as they are.
  */
 export function Marker({ coordinate, children, testID }: MarkerProps) {
   const [host, setHost] = useState<HTMLElement | null>(null);
   const icon = useMemo(() => divIcon({ className: '', html: '', iconSize: undefined }), []);
-  return (
-    <LeafletMarker
-      position={[coordinate.latitude, coordinate.longitude]}
-      icon={icon}
-      interactive={false}
-      keyboard={false}
-      eventHandlers={{
-        add: (event) => setHost((event.target as { getElement(): HTMLElement }).getElement()),
-        remove: () => setHost(null),
-      }}
-    >
-      {host
+  const { latitude, longitude } = coordinate;
+  const position = useMemo<LatLngTuple>(() => [latitude, longitude], [latitude, longitude]);
+  const eventHandlers = useMemo<LeafletEventHandlerFnMap>(
+    () => ({
+      add: (event) => setHost((event.target as { getElement(): HTMLElement }).getElement()),
+      remove: () => setHost(null),
+    }),
+    [],
+  );
+  const drawing = useMemo(
+    () =>
+      host
         ? createPortal(
             <div
               data-testid={testID}
@@ -33,7 +34,18 @@ export function Marker({ coordinate, children, testID }: MarkerProps) {
             </div>,
             host,
           )
-        : null}
+        : null,
+    [host, testID, children],
+  );
+  return (
+    <LeafletMarker
+      position={position}
+      icon={icon}
+      interactive={false}
+      keyboard={false}
+      eventHandlers={eventHandlers}
+    >
+      {drawing}
     </LeafletMarker>
   );
 }

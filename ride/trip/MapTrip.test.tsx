@@ -8,6 +8,7 @@ import { emptyDriver, TripDriver, watchDriver, watchUnreadCount } from '../../da
 import { notices } from '../../kit';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { shownNotices } from '../../testing/shownNotices';
+import type { RenderCount } from '../../testing/testMocks';
 import { trackWrite } from '../../data/cloud/unsentWrites';
 import { fetchEstimate } from './arrivalEstimate';
 
@@ -41,6 +42,17 @@ jest.mock('../chat/ChatScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('ChatScreen', 'chat-screen'),
 );
 jest.mock('./arrivalEstimate', () => ({ fetchEstimate: jest.fn(() => Promise.resolve(2)) }));
+// The map is drawn each time the screen is; the markers each time one of them is.
+jest.mock('./TripMap', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./TripMap'), 'TripMap'),
+);
+jest.mock('../../kit/CMarker', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('../../kit/CMarker'), 'CMarker'),
+);
 
 const remove = jest.mocked(apiOrders.delete);
 const estimate = jest.mocked(fetchEstimate);
@@ -71,7 +83,11 @@ function deliverDriver(driver: Partial<TripDriver>) {
     string,
     (driver: TripDriver) => void,
   ];
-  act(() => onDriver({ ...emptyDriver(), id: 'driver-1', dNumber: '101', ...driver }));
+  act(() => {
+    onDriver({ ...emptyDriver(), id: 'driver-1', dNumber: '101', ...driver });
+    // What follows a move (the camera, the estimate) runs in the task after it.
+    jest.advanceTimersByTime(0);
+  });
 }
 
 const settle = () => act(async () => undefined);
@@ -134,6 +150,39 @@ describe('the driver view', () => {
       6,
     );
     expect(ms).toBe(1000);
+  });
+
+  it('draws only the driver marker on a move, and the camera and the estimate follow it', async () => {
+    await tripWith((state) => {
+      assigned(state);
+      state.from = { ...state.from, latitude: 39.95, longitude: -75.16 };
+    });
+    deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
+    await settle();
+    const screenDraws = (jest.requireMock('./TripMap') as RenderCount).renders;
+    const markerDraws = (jest.requireMock('../../kit/CMarker') as RenderCount).renders;
+    const [screenBefore, markersBefore] = [screenDraws.count, markerDraws.count];
+    expect(screen.getByTestId('pickup-marker')).toBeTruthy();
+    mockAnimate.mockClear();
+    estimate.mockClear();
+
+    const moves = [39.959, 39.958, 39.957];
+    for (const latitude of moves) {
+      deliverDriver({ coordinates: { latitude, longitude: -75.15 } });
+      await settle();
+    }
+    expect(screenDraws.count).toBe(screenBefore);
+    expect(markerDraws.count).toBe(markersBefore + moves.length);
+    expect(mockAnimate.mock.calls.map(([region]) => region.latitude)).toEqual(moves);
+    expect(estimate.mock.calls.map(([, driver]) => driver.latitude)).toEqual(moves);
+
+    // The same position again moves nothing; a new number on the sheet draws the screen.
+    deliverDriver({ coordinates: { latitude: 39.957, longitude: -75.15 }, dNumber: '202' });
+    await settle();
+    expect(markerDraws.count).toBe(markersBefore + moves.length);
+    expect(mockAnimate).toHaveBeenCalledTimes(moves.length);
+    expect(screenDraws.count).toBeGreaterThan(screenBefore);
+    expect(screen.getByText('202')).toBeTruthy();
   });
 
   it.each([

@@ -5,7 +5,6 @@ import { apiOrders } from '../../data/cloud/apiOrders';
 import { isFinished } from '../../data/cloud/schema';
 import { attempt } from '../../lib/result';
 import type { HomeStackScreenProps } from '../../shared/routes';
-import { useKeyedValue } from '../../shared/useKeyedValue';
 import { useAppSelector } from '../../data/store';
 import { LatLng, pointOf } from '../../data/tripListeners';
 import { KEEP_BUSY, notices, Toast, useSending, makeStyles, useColors } from '../../kit';
@@ -17,7 +16,7 @@ import { CancelTripDialog } from './CancelTripDialog';
 import { DriverInfo } from './DriverInfo';
 import { TripMap } from './TripMap';
 import { useArrivalEstimate } from './useArrivalEstimate';
-import { useTripDriver } from './useTripDriver';
+import { useDriverCard, useTripDriver } from './useTripDriver';
 import { useUnreadCount } from './useUnreadCount';
 import { useTripShare } from './useTripShare';
 import { useUnsent } from './useUnsent';
@@ -61,7 +60,9 @@ export function MapTrip({ navigation }: Props) {
     typeof order.assignedDriver?.id === 'string' && order.assignedDriver.id !== ''
       ? order.assignedDriver.id
       : null;
+  // A move reaches the marker, the camera, the estimate and the share, not this screen.
   const driver = useTripDriver(assignedId, order.id);
+  const card = useDriverCard(driver);
   const unread = useUnreadCount(order.id, user.id);
   const estimate = useArrivalEstimate(driver, isActive);
   const requestUnsent = useUnsent(order.id, 'create');
@@ -103,22 +104,18 @@ export function MapTrip({ navigation }: Props) {
     }
   }, [order.status, order.id, order.subscribed, cancelling, navigation]);
 
-  const driverPoint = driver.coordinates;
-  const driverLatitude = driverPoint?.latitude;
-  const driverLongitude = driverPoint?.longitude;
-  // The driver as the sheet shows it: the same record while only the position changes, so that
-  // a move redraws the marker and not the sheet.
-  const cardKey = JSON.stringify({ ...driver, coordinates: null });
-  const card = useKeyedValue(driver, cardKey);
-  const driverAt = useRef(driverPoint);
-  useLayoutEffect(() => {
-    driverAt.current = driverPoint;
-  }, [driverPoint]);
-  const showDriver = useCallback(() => moveTo(driverAt.current, DRIVER_ZOOM), [moveTo]);
+  const showDriver = useCallback(() => moveTo(driver.position(), DRIVER_ZOOM), [moveTo, driver]);
   useEffect(() => {
-    if (!cancellingNow.current) showDriver();
     // Only a new driver or a new position moves the camera, not every delivery.
-  }, [assignedId, driverLatitude, driverLongitude, showDriver]);
+    let shown: LatLng | null | undefined;
+    const follow = () => {
+      if (driver.position() === shown) return;
+      shown = driver.position();
+      if (!cancellingNow.current) showDriver();
+    };
+    follow();
+    return driver.follow(follow);
+  }, [driver, showDriver]);
 
   useEffect(() => {
     if (!cancellingNow.current) moveTo(pointOf(from.coordinates), PICKUP_ZOOM);
@@ -234,7 +231,7 @@ export function MapTrip({ navigation }: Props) {
       <TripMap
         mapRef={map}
         initialRegion={initialRegion}
-        driver={driver.id ? driverPoint : null}
+        driver={driver}
         pickup={pickup}
         destination={destination}
         onMapReady={onMapReady}

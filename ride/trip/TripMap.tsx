@@ -4,11 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { LatLng } from '../../data/tripListeners';
 import { CMarker } from '../../kit/CMarker';
 import { MapHandle, MapView, Region } from '../../platform/map';
+import { type DriverFeed, samePoint, useDriverPosition } from './useTripDriver';
 
 export interface TripMapProps {
   mapRef: Ref<MapHandle>;
   initialRegion: Region;
-  driver: LatLng | null;
+  /** The assigned driver, whose marker follows each delivery on its own. */
+  driver: DriverFeed;
   pickup: LatLng | null;
   /** Where the rider asked to go, when they named a place. */
   destination: LatLng | null;
@@ -25,24 +27,30 @@ function Map({ mapRef, initialRegion, driver, pickup, destination, onMapReady }:
       style={StyleSheet.absoluteFill}
       testID="trip-map"
     >
-      {driver ? <CMarker data={driver} icon="car" testID="driver-marker" /> : null}
+      <DriverMarker feed={driver} />
       {pickup ? <CMarker data={pickup} testID="pickup-marker" /> : null}
       {destination ? <CMarker data={destination} icon="flag" testID="destination-marker" /> : null}
     </MapView>
   );
 }
 
-const samePoint = (a: LatLng | null, b: LatLng | null) =>
-  a === b || (!!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude);
+/** The only part of the trip screen that a driver's move draws. */
+function DriverMarker({ feed }: { feed: DriverFeed }) {
+  const at = useDriverPosition(feed);
+  return at ? <CMarker data={at} icon="car" testID="driver-marker" /> : null;
+}
 
-/** The map redraws only when a marker moves, not with every change of the sheet below it. */
+/**
+ * The map redraws only when the pickup or the destination moves or another driver is followed,
+ * not with every change of the sheet below it; the driver's moves draw its marker alone.
+ */
 export const TripMap = memo(
   Map,
   (a, b) =>
     a.mapRef === b.mapRef &&
     a.initialRegion === b.initialRegion &&
     a.onMapReady === b.onMapReady &&
-    samePoint(a.driver, b.driver) &&
+    a.driver === b.driver &&
     samePoint(a.pickup, b.pickup) &&
     samePoint(a.destination, b.destination),
 );

@@ -114,7 +114,7 @@ function deliverDriver(driver: Partial<TripDriver> = {}) {
     string,
     (driver: TripDriver) => void,
   ];
-  act(() =>
+  act(() => {
     onDriver({
       ...emptyDriver(),
       id: 'driver-1',
@@ -126,8 +126,10 @@ function deliverDriver(driver: Partial<TripDriver> = {}) {
       photoType: 'image/png',
       coordinates: { latitude: 39.97, longitude: -75.18 },
       ...driver,
-    }),
-  );
+    });
+    // What follows a move (the estimate, the share) runs in the task after it.
+    jest.advanceTimersByTime(0);
+  });
 }
 
 const settle = () => act(async () => undefined);

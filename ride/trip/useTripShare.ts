@@ -21,14 +21,15 @@ import {
   type KeptShare,
   type ShareFeed,
 } from '../../data/shares/tripShare';
-import type { TripDriver } from '../../data/tripListeners';
 import { notices, Toast } from '../../kit';
 import { config } from '../../lib/config';
 import { PHOTO_MAX_CHARS, TEXT_LIMITS } from '../../lib/limits';
 import { attempt, ignoring } from '../../lib/result';
 import { shareLinkOut } from '../../platform/shareLink';
 import type { Estimate } from './arrivalEstimate';
+import type { TripDriver } from '../../data/tripListeners';
 import { driverPhoto } from './DriverInfo';
+import type { DriverFeed } from './useTripDriver';
 
 function pointOfAddress(address: { latitude: number | null; longitude: number | null } | null) {
   return typeof address?.latitude === 'number' && typeof address.longitude === 'number'
@@ -81,7 +82,7 @@ export interface TripShare {
  */
 export function useTripShare(
   order: OrderModel,
-  driver: TripDriver,
+  driver: DriverFeed,
   estimate: Estimate,
   pickupAt: SharePoint | null,
 ): TripShare {
@@ -121,15 +122,14 @@ export function useTripShare(
     };
   }, [shareId]);
 
-  const move = shareMoveOf(
-    order.status,
-    driver.id ? driver.coordinates : null,
-    pickupAt,
-    minutesOf(estimate),
-  );
-  const moveKey = JSON.stringify(move);
-  // Reads the trip as it stands; only a new share, a new move or the driver's arrival runs it.
+  // Reads the trip as it stands; only a new share, a new move or the driver's arrival acts on it.
+  const followed = useRef<string | null>(null);
   const follow = useEffectEvent((id: string) => {
+    const driverId = driver.driver().id;
+    const move = shareMoveOf(order.status, driver.position(), pickupAt, minutesOf(estimate));
+    const key = JSON.stringify([id, driverId, move]);
+    if (key === followed.current) return;
+    followed.current = key;
     if (isFinished(order.status) || isFinalShareState(move.state)) {
       feed.current?.stop();
       // The share ends with its trip; a refused end leaves nothing live that could be moved.
@@ -137,12 +137,15 @@ export function useTripShare(
       return;
     }
     // Until the driver's document has been read, the share keeps what it last showed.
-    if (driver.id) feed.current?.push(move);
+    if (driverId) feed.current?.push(move);
   });
-  const driverId = driver.id;
+  // The screen's own changes (the trip's state, the estimate) run it as they are drawn, the
+  // driver's moves as they come.
   useEffect(() => {
-    if (shareId) follow(shareId);
-  }, [shareId, moveKey, driverId]);
+    if (!shareId) return;
+    follow(shareId);
+    return driver.follow(() => follow(shareId));
+  }, [shareId, driver, order.status, pickupAt, estimate]);
 
   const stop = useCallback(async (id: string, quietly = false) => {
     feed.current?.stop();
@@ -163,7 +166,7 @@ export function useTripShare(
     trip.current = { order, driver, estimate };
   });
   const start = useCallback(async () => {
-    const doc = shareDocOf(trip.current.order, trip.current.driver, trip.current.estimate);
+    const doc = shareDocOf(trip.current.order, trip.current.driver.driver(), trip.current.estimate);
     if (!doc) return;
     const made = await createShare(doc);
     if (!made.ok) {
