@@ -4,8 +4,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
-import { MANIFEST, writeOfflineShell } from './offlineShell';
+import { AUTH_ANSWERS, MANIFEST, writeOfflineShell } from './offlineShell';
 
 // An export as Metro lays it out: the page loads the runtime, the startup file and the entry;
 // the signed-in chunk comes later; a page of another folder sits beside it.
@@ -68,4 +69,32 @@ it('links the manifest once, however often it runs, and a changed page gives a n
   write('index.html', html.replace('<title>', '<meta name="build" content="2" /><title>'));
   await writeOfflineShell(dist);
   expect(readFileSync(join(dist, 'sw.js'), 'utf8')).not.toBe(first);
+}, 30_000);
+
+it('imports a script that answers the auth SDK at once, received and done, and leaves other messages alone', async () => {
+  await writeOfflineShell(dist);
+  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+  expect(worker).toContain(`importScripts("${AUTH_ANSWERS}")`);
+  const listeners: ((event: unknown) => void)[] = [];
+  const self = {
+    addEventListener: (_type: string, listener: (event: unknown) => void) =>
+      listeners.push(listener),
+  };
+  runInNewContext(readFileSync(join(dist, AUTH_ANSWERS), 'utf8'), { self });
+  expect(listeners).toHaveLength(1);
+  const deliver = (data: unknown, withPort = true) => {
+    const port = { postMessage: jest.fn() };
+    listeners[0]({ data, ports: withPort ? [port] : [] });
+    return port.postMessage.mock.calls.map(([message]) => message);
+  };
+  const change = { eventType: 'keyChanged', eventId: '12345', data: { key: 'firebase:authUser' } };
+  expect(deliver(change)).toEqual([
+    { status: 'ack', eventId: '12345', eventType: 'keyChanged' },
+    { status: 'done', eventId: '12345', eventType: 'keyChanged', response: [] },
+  ]);
+  // Workbox's own messages, or a message without a port to answer on, get no answer.
+  expect(deliver({ type: 'SKIP_WAITING' })).toEqual([]);
+  expect(deliver(null)).toEqual([]);
+  expect(deliver({ eventType: 'ping', eventId: 7 })).toEqual([]);
+  expect(() => deliver(change, false)).not.toThrow();
 }, 30_000);

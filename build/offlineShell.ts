@@ -21,6 +21,25 @@ import { STATIC_CACHE } from '../platform/serviceWorker.web';
 
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
+/** The worker's answers to the auth SDK's messages, a script the worker imports. */
+export const AUTH_ANSWERS = 'sw-auth-answers.js';
+
+/**
+ * The auth SDK of a page controlled by a service worker tells the worker of each change to the
+ * session it keeps in IndexedDB, and waits for the worker's acknowledgement for up to 50 ms
+ * before it goes on: the restore of a kept session at every start waits so. This worker keeps
+ * no session of its own, so it answers each such message at once: received, and nothing done.
+ */
+export const AUTH_ANSWERS_SCRIPT = `self.addEventListener('message', (event) => {
+  const message = event.data;
+  const port = event.ports && event.ports[0];
+  if (!port || !message || typeof message.eventId !== 'string') return;
+  if (typeof message.eventType !== 'string') return;
+  const { eventId, eventType } = message;
+  port.postMessage({ status: 'ack', eventId, eventType });
+  port.postMessage({ status: 'done', eventId, eventType, response: [] });
+});
+`;
 const HASHED_FILE = /^_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/;
 
 /** The manifest an installed app starts from: its name, colours and icon. */
@@ -60,6 +79,7 @@ export async function writeOfflineShell(
   const page = withManifestLink(readFileSync(pagePath, 'utf8'));
   writeFileSync(pagePath, page);
   writeFileSync(join(dist, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  writeFileSync(join(dist, AUTH_ANSWERS), AUTH_ANSWERS_SCRIPT);
   const ignored = outside.map((folder) => `${folder}/**`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
@@ -69,6 +89,7 @@ export async function writeOfflineShell(
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
+    importScripts: [AUTH_ANSWERS],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Hashed names never change content: the browser's HTTP cache may answer for them.
     dontCacheBustURLsMatching: HASHED_FILE,
