@@ -17,10 +17,11 @@
  * is missed. It makes its own exports, the app's with its service worker. Run inside the local
  * cloud:
  *   npx tsx dev/cloud.ts -- npx tsx bench/web-load.ts
- * `WEB_LOAD_PARTS=returning` runs only the returning rider (its goals count alone then);
+ * `WEB_LOAD_PARTS=returning` runs only the returning rider, `WEB_LOAD_PARTS=cold` only the
+ * login page's bytes and cold loads (the goals of the part run count alone then);
  * `WEB_LOAD_DIST=DIR` keeps the exports in DIR and reuses them when DIR already holds them, so
  * that runs of two builds can take turns without exporting each time; `BENCH_PROFILE=DIR` writes
- * a Chromium CPU profile of each timed warm start of the app there (the exports it makes for it
+ * a Chromium CPU profile of each cold load and of each timed warm start of the app there (the exports it makes for it
  * are not minified, so that its functions keep their names).
  */
 import { execFileSync } from 'node:child_process';
@@ -57,6 +58,7 @@ const WARM_UP_LOADS = 2;
 const keptDist = process.env.WEB_LOAD_DIST;
 const dist = keptDist ?? join(tmpdir(), `web-load-${process.pid}`);
 const onlyReturning = process.env.WEB_LOAD_PARTS === 'returning';
+const onlyCold = process.env.WEB_LOAD_PARTS === 'cold';
 const PROFILES = process.env.BENCH_PROFILE;
 // The shared server helper serves whatever export this names.
 process.env.WEB_DIST = dist;
@@ -108,8 +110,10 @@ async function coldLoads(browser: Browser, cpu: number) {
   const bare: Load[] = [];
   const app: Load[] = [];
   for (let run = 0; run < RUNS; run += 1) {
-    bare.push(await coldLoad(browser, `${baseUrl}/bare/`, LOGIN_FIELD, cpu));
-    app.push(await coldLoad(browser, baseUrl, LOGIN_FIELD, cpu));
+    bare.push(
+      await coldLoad(browser, `${baseUrl}/bare/`, LOGIN_FIELD, cpu, `cold-bare-${cpu}x-${run}`),
+    );
+    app.push(await coldLoad(browser, baseUrl, LOGIN_FIELD, cpu, `cold-app-${cpu}x-${run}`));
   }
   const summary = (loads: Load[]) => ({
     ms: median(loads.map((load) => load.ms)),
@@ -283,27 +287,7 @@ async function main(): Promise<number> {
       `Web load, ${RUNS} runs, app against the bare SDK page: min/median/max ms, median ratio`,
     );
     if (!onlyReturning) results.push(...(await loginPage(browser)));
-    const returning = await returningRider();
-    for (const [label, times] of [
-      ['returning rider, warm caches, 4x CPU', returning.warm],
-      ['returning rider after a deploy, 4x CPU', returning.afterDeploy],
-    ] as const) {
-      const ratio = median(times.app) / median(times.bare);
-      results.push(
-        row(
-          label,
-          `${spread(times.app)} / ${spread(times.bare)} ms = ${ratio.toFixed(2)}x`,
-          ratio <= goals.returningRatio,
-        ),
-      );
-    }
-    results.push(
-      row(
-        'listen channels opened at sign-in',
-        `${returning.channels} (goal ${goals.listenChannels})`,
-        returning.channels <= goals.listenChannels,
-      ),
-    );
+    if (!onlyCold) results.push(...(await returningRiders()));
   } finally {
     await browser.close();
     stopWeb(server);
@@ -311,6 +295,33 @@ async function main(): Promise<number> {
     if (!keptDist) rmSync(dist, { recursive: true, force: true });
   }
   return results.every(Boolean) ? 0 : 1;
+}
+
+/** The returning rider's starts, warm and after a deploy, and its listen channels. */
+async function returningRiders(): Promise<boolean[]> {
+  const results: boolean[] = [];
+  const returning = await returningRider();
+  for (const [label, times] of [
+    ['returning rider, warm caches, 4x CPU', returning.warm],
+    ['returning rider after a deploy, 4x CPU', returning.afterDeploy],
+  ] as const) {
+    const ratio = median(times.app) / median(times.bare);
+    results.push(
+      row(
+        label,
+        `${spread(times.app)} / ${spread(times.bare)} ms = ${ratio.toFixed(2)}x`,
+        ratio <= goals.returningRatio,
+      ),
+    );
+  }
+  results.push(
+    row(
+      'listen channels opened at sign-in',
+      `${returning.channels} (goal ${goals.listenChannels})`,
+      returning.channels <= goals.listenChannels,
+    ),
+  );
+  return results;
 }
 
 main().then(

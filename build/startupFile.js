@@ -1,15 +1,17 @@
 // @ts-check
 /**
- * The web entry's modules that run while the first screen is drawn go to a file of their own,
- * loaded just before the entry, that carries V8's compile hint (see compileHints.js). The
- * browser compiles that file while it downloads, on another thread, in parallel with the rest
- * of the entry, which keeps compiling lazily: code that runs at start is not compiled again on
- * the main thread when first called, and code that does not run is not compiled up front.
+ * The web entry's modules that run while the first screen is drawn go to files of their own,
+ * loaded just before the entry, that carry V8's compile hint (see compileHints.js). The
+ * browser compiles each of those files while it downloads, on another thread, in parallel with
+ * the rest of the entry, which keeps compiling lazily: code that runs at start is not compiled
+ * again on the main thread when first called, and code that does not run is not compiled up
+ * front. The page runs nothing until the hinted files are compiled, so they are a few files of
+ * about the same size (`STARTUP_PARTS`), compiled side by side, rather than one.
  *
  * Which modules run at start is recorded by `dev/recordStartup.ts` in `startup-modules.txt`
  * (see startupModules.js). A module the list does not name stays in the entry, and a path that
  * no longer exists is ignored, so a stale list costs speed, never correctness: Metro's `__d`
- * only registers a module, and the entry's closing `__r` runs them once both files are in. The
+ * only registers a module, and the entry's closing `__r` runs them once all the files are in. The
  * export says so when the list names modules the build no longer has, and when it cannot split.
  *
  * Each file gets a debug id of its own (the `//# debugId=` line and its map's `debugId`), made
@@ -39,6 +41,9 @@ const MODULE_END = /,(\d+),(?:\[[\d,]*\]|\{(?:"[^"]*":(?:\d+|\{[^{}]*\}),?)*\})(
 const TAIL_LINE = /^(__r\(\d+\);|\/\/# .*)?$/;
 const DEBUG_ID_LINE = '//# debugId=';
 const SKIPPED = 'The startup file was not split off, so the login code compiles lazily';
+// Compiled side by side, the wait for the hinted files is about that for the largest of them
+// (docs/architecture.md has the figures).
+const STARTUP_PARTS = 4;
 
 /**
  * The bundle's module definitions, each a run of lines from its `__d(`, and the closing lines
@@ -130,16 +135,17 @@ function withDebugId(map, filename) {
 }
 
 /**
- * The export's files with the named modules of each entry moved to a startup file before it.
- * `pathOf` gives a module id's path, for the files' lists of modules; `warn` hears why an
- * entry was left whole.
+ * The export's files with the named modules of each entry moved to startup files before it,
+ * `parts` of them at most. `pathOf` gives a module id's path, for the files' lists of modules;
+ * `warn` hears why an entry was left whole.
  * @param {Artifact[]} artifacts
  * @param {Set<number>} startupIds
  * @param {(id: number) => string | undefined} pathOf
  * @param {Warn} [warn]
+ * @param {number} [parts]
  * @returns {Artifact[]}
  */
-function splitEntries(artifacts, startupIds, pathOf, warn = () => {}) {
+function splitEntries(artifacts, startupIds, pathOf, warn = () => {}, parts = STARTUP_PARTS) {
   const required = new Set(artifacts.flatMap((artifact) => artifact.metadata?.requires ?? []));
   const entries = artifacts.filter(
     (artifact) =>
@@ -150,16 +156,45 @@ function splitEntries(artifacts, startupIds, pathOf, warn = () => {}) {
   );
   if (entries.length === 0) warn(`${SKIPPED}: the export has no entry file.`);
   let result = artifacts;
-  for (const entry of entries) result = splitEntry(result, entry, startupIds, pathOf, warn);
+  for (const entry of entries) {
+    result = splitEntry(result, entry, startupIds, pathOf, warn, parts);
+  }
   return result;
 }
 
 /**
+ * The modules in `parts` runs of consecutive modules of about the same size, none empty.
+ * @param {ModuleLines[]} modules @param {string[]} lines @param {number} parts
+ * @returns {ModuleLines[][]}
+ */
+function inParts(modules, lines, parts) {
+  /** @param {ModuleLines} module */
+  const sizeOf = (module) =>
+    range(module.first, module.last).reduce((sum, line) => sum + lines[line].length + 1, 0);
+  const total = modules.reduce((sum, module) => sum + sizeOf(module), 0);
+  const count = Math.max(1, Math.min(parts, modules.length));
+  /** @type {ModuleLines[][]} */
+  const runs = [[]];
+  let size = 0;
+  modules.forEach((module, index) => {
+    const left = modules.length - index;
+    const runsLeft = count - runs.length;
+    const full = size >= (total * runs.length) / count;
+    if (runs[runs.length - 1].length > 0 && runsLeft > 0 && (full || left <= runsLeft)) {
+      runs.push([]);
+    }
+    runs[runs.length - 1].push(module);
+    size += sizeOf(module);
+  });
+  return runs;
+}
+
+/**
  * @param {Artifact[]} artifacts @param {Artifact} entry @param {Set<number>} startupIds
- * @param {(id: number) => string | undefined} pathOf @param {Warn} warn
+ * @param {(id: number) => string | undefined} pathOf @param {Warn} warn @param {number} parts
  * @returns {Artifact[]}
  */
-function splitEntry(artifacts, entry, startupIds, pathOf, warn) {
+function splitEntry(artifacts, entry, startupIds, pathOf, warn, parts) {
   const parsed = modulesOf(entry.source);
   if (!parsed) {
     warn(
@@ -175,7 +210,6 @@ function splitEntry(artifacts, entry, startupIds, pathOf, warn) {
     return artifacts;
   }
   const late = modules.filter((module) => !startupIds.has(module.id));
-  const earlyLines = early.flatMap((module) => range(module.first, module.last));
   const entryLines = [
     ...range(0, modules[0].first - 1),
     ...late.flatMap((module) => range(module.first, module.last)),
@@ -184,56 +218,63 @@ function splitEntry(artifacts, entry, startupIds, pathOf, warn) {
   const mapArtifact = artifacts.find(
     (artifact) => artifact.type === 'map' && artifact.filename === `${entry.filename}.map`,
   );
+  const map = mapArtifact ? JSON.parse(mapArtifact.source) : null;
   const mapLine = lines.slice(tail).find((line) => line.startsWith('//# sourceMappingURL='));
-
-  const startupCode = [COMPILE_HINT.trimEnd(), ...earlyLines.map((line) => lines[line])];
-  const startupName = renamed(entry.filename, 'startup', startupCode.join('\n'));
-  if (mapLine) startupCode.push(pointMapAt(mapLine, entry.filename, startupName));
-  if (lines.slice(tail).some((line) => line.startsWith(DEBUG_ID_LINE))) {
-    startupCode.push(DEBUG_ID_LINE + debugIdOf(startupName));
-  }
-  const entryCode = entryLines.map((line) => lines[line]).join('\n');
-  const prefix = basename(entry.filename).replace(/-[0-9a-f]+\.js$|\.js$/, '');
-  const entryName = renamed(entry.filename, prefix, entryCode);
+  const withDebugIds = lines.slice(tail).some((line) => line.startsWith(DEBUG_ID_LINE));
 
   /** @param {ModuleLines[]} list */
   const modulePaths = (list) =>
     /** @type {string[]} */ (list.map((module) => pathOf(module.id)).filter(Boolean));
-  const startup = {
-    ...entry,
-    filename: startupName,
-    source: startupCode.join('\n'),
-    metadata: {
-      ...entry.metadata,
-      requires: [...(entry.metadata.requires ?? [])],
-      modulePaths: modulePaths(early),
-      paths: {},
-    },
-  };
+  /** @type {Artifact[]} */
+  const startupFiles = [];
+  /** @type {Artifact[]} */
+  const startupMaps = [];
+  for (const part of inParts(early, lines, parts)) {
+    const partLines = part.flatMap((module) => range(module.first, module.last));
+    const code = [COMPILE_HINT.trimEnd(), ...partLines.map((line) => lines[line])];
+    const name = renamed(entry.filename, 'startup', code.join('\n'));
+    if (mapLine) code.push(pointMapAt(mapLine, entry.filename, name));
+    if (withDebugIds) code.push(DEBUG_ID_LINE + debugIdOf(name));
+    startupFiles.push({
+      ...entry,
+      filename: name,
+      source: code.join('\n'),
+      metadata: {
+        ...entry.metadata,
+        requires: [...(entry.metadata.requires ?? [])],
+        modulePaths: modulePaths(part),
+        paths: {},
+      },
+    });
+    if (mapArtifact && map) {
+      // The hint line comes first in each startup file and maps to nothing.
+      const partMap = withDebugId(mapOfLines(map, [-1, ...partLines], basename(name)), name);
+      startupMaps.push({
+        ...mapArtifact,
+        filename: `${name}.map`,
+        source: JSON.stringify(partMap),
+      });
+    }
+  }
+
+  const entryCode = entryLines.map((line) => lines[line]).join('\n');
+  const prefix = basename(entry.filename).replace(/-[0-9a-f]+\.js$|\.js$/, '');
+  const entryName = renamed(entry.filename, prefix, entryCode);
   const rest = {
     ...entry,
     filename: entryName,
     source: entryLines.map((line) => pointMapAt(lines[line], entry.filename, entryName)).join('\n'),
     metadata: {
       ...entry.metadata,
-      requires: [...(entry.metadata.requires ?? []), startupName],
+      requires: [...(entry.metadata.requires ?? []), ...startupFiles.map((file) => file.filename)],
       modulePaths: modulePaths(late),
     },
   };
   /** @type {Artifact[]} */
-  const files = [startup, rest];
-  if (mapArtifact) {
-    const map = JSON.parse(mapArtifact.source);
-    // The hint line comes first in the startup file and maps to nothing.
-    const startupMap = withDebugId(
-      mapOfLines(map, [-1, ...earlyLines], basename(startupName)),
-      startupName,
-    );
+  const files = [...startupFiles, rest, ...startupMaps];
+  if (mapArtifact && map) {
     const entryMap = withDebugId(mapOfLines(map, entryLines, basename(entryName)), entryName);
-    files.push(
-      { ...mapArtifact, filename: `${startupName}.map`, source: JSON.stringify(startupMap) },
-      { ...mapArtifact, filename: `${entryName}.map`, source: JSON.stringify(entryMap) },
-    );
+    files.push({ ...mapArtifact, filename: `${entryName}.map`, source: JSON.stringify(entryMap) });
   }
   return artifacts.flatMap((artifact) => {
     if (artifact === entry) return files;
@@ -297,4 +338,4 @@ function withStartupFile(serializer, startupModules, warn = (message) => console
   };
 }
 
-module.exports = { debugIdOf, modulesOf, splitEntries, withStartupFile };
+module.exports = { STARTUP_PARTS, debugIdOf, inParts, modulesOf, splitEntries, withStartupFile };

@@ -1,7 +1,15 @@
 import { runMetroScripts } from '../testing/metroRegistry';
 import { COMPILE_HINT } from './compileHints';
 import { decodeMappings, encodeMappings, mapOfLines } from './sourceMapLines';
-import { debugIdOf, modulesOf, type Output, splitEntries, withStartupFile } from './startupFile';
+import {
+  debugIdOf,
+  inParts,
+  modulesOf,
+  type Output,
+  splitEntries,
+  STARTUP_PARTS,
+  withStartupFile,
+} from './startupFile';
 
 const dir = '_expo/static/js/web';
 const runtime = `${dir}/__expo-metro-runtime-aa11.js`;
@@ -72,7 +80,7 @@ const pathOf = (id: number) => `/root/module${id}.js`;
 
 describe('the startup file of the web export', () => {
   it('moves the named modules to a hinted file loaded before the entry, which runs as before', () => {
-    const files = splitEntries(exportFiles(), new Set([1, 2]), pathOf);
+    const files = splitEntries(exportFiles(), new Set([1, 2]), pathOf, undefined, 1);
     expect(files.map((file) => file.filename)).toEqual([
       runtime,
       expect.stringMatching(/^_expo\/static\/js\/web\/startup-[0-9a-f]{32}\.js$/),
@@ -131,10 +139,75 @@ describe('the startup file of the web export', () => {
     });
   });
 
+  it('splits the named modules into several hinted files, each with its own map and id, all loaded before the entry', () => {
+    expect(STARTUP_PARTS).toBeGreaterThan(1);
+    const files = splitEntries(exportFiles(), new Set([1, 2, 3]), pathOf, undefined, 2);
+    expect(files.map((file) => file.filename)).toEqual([
+      runtime,
+      expect.stringMatching(/startup-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/startup-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/index-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/startup-[0-9a-f]{32}\.js\.map$/),
+      expect.stringMatching(/startup-[0-9a-f]{32}\.js\.map$/),
+      expect.stringMatching(/index-[0-9a-f]{32}\.js\.map$/),
+      `${dir}/signedIn-ff.js`,
+    ]);
+    const [, first, second, entry, firstMap, secondMap] = files;
+    // Modules 1 and 2 are about twice as long as module 3.
+    expect(first.metadata.modulePaths).toEqual([pathOf(1), pathOf(2)]);
+    expect(second.metadata.modulePaths).toEqual([pathOf(3)]);
+    for (const [part, partMap] of [
+      [first, firstMap],
+      [second, secondMap],
+    ]) {
+      expect(part.source.startsWith(COMPILE_HINT)).toBe(true);
+      expect(part.metadata.requires).toEqual([runtime]);
+      expect(part.source.split('\n').slice(-2)).toEqual([
+        `//# sourceMappingURL=/${part.filename}.map`,
+        `//# debugId=${debugIdOf(part.filename)}`,
+      ]);
+      expect(JSON.parse(partMap.source)).toMatchObject({
+        debugId: debugIdOf(part.filename),
+        file: part.filename.split('/').pop(),
+      });
+    }
+    expect(first.filename).not.toBe(second.filename);
+    expect(entry.metadata.requires).toEqual([runtime, first.filename, second.filename]);
+    const mapped = (file: { source: string }) => decodeMappings(JSON.parse(file.source).mappings);
+    expect(mapped(firstMap)).toEqual([[], entrySegments[1], entrySegments[2], entrySegments[3]]);
+    expect(mapped(secondMap)).toEqual([[], entrySegments[4]]);
+    // Whichever order the page's files come in, the entry runs as it did.
+    const before = runMetroScripts([entryLines.join('\n')]);
+    expect(runMetroScripts([first.source, second.source, entry.source])).toEqual(before);
+    expect(runMetroScripts([second.source, first.source, entry.source])).toEqual(before);
+  });
+
+  it.each([
+    [
+      'even sizes',
+      [10, 10, 10, 10],
+      2,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
+    ['one large module first', [30, 5, 5, 5], 2, [[0], [1, 2, 3]]],
+    ['one large module last', [5, 5, 5, 30], 2, [[0, 1, 2], [3]]],
+    ['fewer modules than parts', [10, 10], 4, [[0], [1]]],
+    ['a single part', [10, 20, 30], 1, [[0, 1, 2]]],
+    ['many small modules after a large one', [40, 1, 1, 1, 1], 3, [[0], [1], [2, 3, 4]]],
+  ])('cuts the modules into runs of about the same size: %s', (_, sizes, parts, expected) => {
+    const lines = sizes.map((size) => 'x'.repeat(size - 1));
+    const modules = sizes.map((__, at) => ({ first: at, last: at, id: at }));
+    const runs = inParts(modules, lines, parts);
+    expect(runs.map((run) => run.map((module) => module.id))).toEqual(expected);
+  });
+
   it('names the files by what they hold', () => {
     const once = splitEntries(exportFiles(), new Set([1]), pathOf);
     const again = splitEntries(exportFiles(), new Set([1]), pathOf);
-    const other = splitEntries(exportFiles(), new Set([1, 3]), pathOf);
+    const other = splitEntries(exportFiles(), new Set([1, 3]), pathOf, undefined, 1);
     expect(again.map((file) => file.filename)).toEqual(once.map((file) => file.filename));
     expect(other[1].filename).not.toBe(once[1].filename);
     expect(other[2].filename).not.toBe(once[2].filename);

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { newPage } from '../trip-request-browser';
+import { PROFILES, profiled } from './profile';
 
 /**
  * What a load waits for: an element, the text it holds when that tells it apart, and what it
@@ -116,11 +117,36 @@ async function loadOnce(page: Page, url: string, selector: Target, cpu: number):
   return ms;
 }
 
-export async function coldLoad(browser: Browser, url: string, selector: Target, cpu: number) {
+/** An empty page of `url`'s origin, answered by the browser itself so that nothing is cached. */
+async function openBlankAt(page: Page, url: string): Promise<void> {
+  const blank = new URL('/__blank', url).href;
+  await page.route(blank, (route) => route.fulfill({ body: '', contentType: 'text/html' }));
+  await page.goto(blank);
+  await page.unroute(blank);
+}
+
+/**
+ * Loads `url` cold in a context of its own. With `profileAs` and `BENCH_PROFILE` set, a CPU
+ * profile of the load is kept under that name; the page then first opens an empty page of the
+ * same origin, so that the load runs in the renderer the profiler is attached to.
+ */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: Target,
+  cpu: number,
+  profileAs?: string,
+) {
   const { context, page } = await newPage(browser);
   try {
+    if (PROFILES && profileAs) await openBlankAt(page, url);
     const moved = countBytes(context);
-    const ms = await loadOnce(page, url, selector, cpu);
+    const ms = await profiled(
+      page,
+      profileAs ?? '',
+      () => loadOnce(page, url, selector, cpu),
+      !!profileAs,
+    );
     // What the page goes on to fetch after its form is drawn is part of what it costs.
     await moved.quiet();
     return { ms, bytes: moved.bytes() };

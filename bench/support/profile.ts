@@ -6,9 +6,17 @@ import type { Page } from 'playwright-core';
 /** Where `BENCH_PROFILE` asks the benches to keep their CPU profiles; unset, none are kept. */
 export const PROFILES = process.env.BENCH_PROFILE;
 
-/** Runs `step`, recording a CPU profile of the page under it into `PROFILES` when that is set. */
-export async function profiled<T>(page: Page, name: string, step: () => Promise<T>): Promise<T> {
-  if (!PROFILES) return step();
+/**
+ * Runs `step`, recording a CPU profile of the page under it into `PROFILES` when that is set
+ * (and `wanted` leaves it on).
+ */
+export async function profiled<T>(
+  page: Page,
+  name: string,
+  step: () => Promise<T>,
+  wanted = true,
+): Promise<T> {
+  if (!PROFILES || !wanted) return step();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
