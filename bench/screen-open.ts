@@ -22,9 +22,6 @@
  */
 import './support/nodeShims';
 
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { limits } from '../data/cloud/schema';
@@ -33,6 +30,7 @@ import { assignDriver, createDriver, createOpenOrder } from '../e2e/trip-steps';
 import { createRider, type Rider } from '../e2e/support/riders';
 import { exportBarePage, signInOnBarePage } from './support/barePage';
 import { armPressToText, pressToText } from './support/pressToText';
+import { profiled } from './support/profile';
 import { compare, CPU_RATES, retryingACrash, throttle } from './support/runs';
 import { chatOf, favouriteName, favouritesOf, tripsOf, tripWithMessages } from './support/seeds';
 import {
@@ -151,23 +149,6 @@ const SCREENS: Screen[] = [
 ];
 
 type Times = { app: number[]; bare: number[] };
-
-const PROFILES = process.env.BENCH_PROFILE;
-
-/** Runs `open`, recording a CPU profile of the page under it into `PROFILES` when that is set. */
-async function profiled(page: Page, name: string, open: () => Promise<number>): Promise<number> {
-  if (!PROFILES) return open();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const ms = await open();
-  const { profile } = await cdp.send('Profiler.stop');
-  mkdirSync(PROFILES, { recursive: true });
-  writeFileSync(join(PROFILES, `${name}.cpuprofile`), JSON.stringify(profile));
-  await cdp.detach();
-  return ms;
-}
 
 /** One rider with `count` items: the screen opened `RUNS` times in the app and on the bare page. */
 async function measureScreen(

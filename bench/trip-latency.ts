@@ -10,7 +10,9 @@
  * mid-range phone; `BENCH_CPU` lists the rates), each with a new rider, driver and trip. The
  * goal at each: the app within 1.3 times the bare page, median of the runs; the bench exits
  * non-zero when either misses it. A speed whose renderer crashed is run once more, and the
- * bench says so. It exports the bare page next to the app's export.
+ * bench says so. It exports the bare page next to the app's export. `BENCH_PROFILE=DIR` writes a
+ * Chromium CPU profile of the app's page for each update there, from the write to the change
+ * seen (best read on an export made with `--no-minify`).
  * Run inside the local cloud, after a web export:
  *   npx tsx dev/cloud.ts -- npx tsx bench/trip-latency.ts
  */
@@ -31,6 +33,7 @@ import type { Page } from 'playwright-core';
 
 import { closeAdmin } from '../dev/admin';
 import { exportBarePage, signInOnBarePage } from './support/barePage';
+import { profiled } from './support/profile';
 import { compare, CPU_RATES, retryingACrash, throttle } from './support/runs';
 import { HOST, ports, PROJECT_ID } from '../dev/settings';
 import {
@@ -210,10 +213,13 @@ async function measure(
       await armMarkerMove(page);
       await armText(driverPage.page, expected);
       const written = now();
-      await moveDriver(driverId, position);
+      const seen = await profiled(page, `marker-${cpu}x-${run + 1}`, async () => {
+        await moveDriver(driverId, position);
+        return pageSeen(page);
+      });
       figures.markerNode.push((await within(bareDelivery, 'the bare driver delivery')) - written);
       figures.markerBare.push((await pageSeen(driverPage.page)) - written);
-      figures.markerApp.push((await pageSeen(page)) - written);
+      figures.markerApp.push(seen - written);
       // Let the camera's 1000 ms move end before the next run.
       await pause(1500);
     }
@@ -246,10 +252,15 @@ async function measure(
       await armText(page, wantedText);
       await armText(bare.page, wantedText);
       const written = now();
-      await adminDb().collection(`orders/${orderId}/chat`).add(driverMessage(driverId, wantedText));
+      const seen = await profiled(page, `chat-${cpu}x-${run + 1}`, async () => {
+        await adminDb()
+          .collection(`orders/${orderId}/chat`)
+          .add(driverMessage(driverId, wantedText));
+        return pageSeen(page);
+      });
       figures.chatNode.push((await within(bareDelivery, 'the bare chat delivery')) - written);
       figures.chatBare.push((await pageSeen(bare.page)) - written);
-      figures.chatApp.push((await pageSeen(page)) - written);
+      figures.chatApp.push(seen - written);
       await pause(500);
     }
     stopChat();
