@@ -13,6 +13,7 @@ import { shareLinkOut } from '../../platform/shareLink';
 import { StorageKeys } from '../../platform/storage';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { shownNotices } from '../../testing/shownNotices';
+import type { RenderCount } from '../../testing/testMocks';
 
 jest.mock('firebase/firestore', () => ({
   ...jest.requireActual('firebase/firestore'),
@@ -59,6 +60,12 @@ jest.mock('../home/HomeScreen', () =>
   jest.requireActual('../../testing/testMocks').stubScreen('HomeScreen', 'home-screen'),
 );
 jest.mock('./arrivalEstimate', () => ({ fetchEstimate: jest.fn(() => Promise.resolve(4)) }));
+jest.mock('./DriverInfo', () =>
+  jest.requireActual('../../testing/testMocks').countingRenders(
+    jest.requireActual('./DriverInfo'),
+    'DriverInfo',
+  ),
+);
 
 const made = jest.mocked(setDoc);
 const moved = jest.mocked(updateDoc);
@@ -221,6 +228,30 @@ it('makes one share with only what the page shows, sends its link, and offers to
     `https://rides.example.com/t/${ref.id}`,
   );
   expect(screen.getByRole('button', { name: 'Stop sharing' })).toBeTruthy();
+});
+
+it('leaves the sheet undrawn while the driver moves, and a share made then starts where the driver is', async () => {
+  await openTrip();
+  deliverDriver();
+  await settle();
+  const sheetRenders = (jest.requireMock('./DriverInfo') as RenderCount).renders;
+  const before = sheetRenders.count;
+  for (const step of [1, 2, 3]) {
+    deliverDriver({ coordinates: { latitude: 39.97 - step * 0.001, longitude: -75.18 } });
+    await settle();
+  }
+  expect(sheetRenders.count).toBe(before);
+  // What the sheet shows still draws it.
+  deliverDriver({ firstName: 'Dani', coordinates: { latitude: 39.967, longitude: -75.18 } });
+  await settle();
+  expect(sheetRenders.count).toBe(before + 1);
+
+  fireEvent.press(shareControl());
+  await settle();
+  expect(made.mock.calls[0][1]).toMatchObject({
+    driverName: 'Dani',
+    driver: { latitude: 39.967, longitude: -75.18 },
+  });
 });
 
 it('keeps the share in step with the driver, at most one write per interval', async () => {

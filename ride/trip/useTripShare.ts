@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -156,8 +156,14 @@ export function useTripShare(
     if (!quietly) notices.show({ status: 'info', title: 'share_stopped', duration: 2000 });
   }, []);
 
+  // The press reads the trip as it stands then, so that the control it is handed to stays the
+  // same while the driver moves and the sheet is not drawn again for each position.
+  const trip = useRef({ order, driver, estimate });
+  useLayoutEffect(() => {
+    trip.current = { order, driver, estimate };
+  });
   const start = useCallback(async () => {
-    const doc = shareDocOf(order, driver, estimate);
+    const doc = shareDocOf(trip.current.order, trip.current.driver, trip.current.estimate);
     if (!doc) return;
     const made = await createShare(doc);
     if (!made.ok) {
@@ -179,7 +185,7 @@ export function useTripShare(
       // Nobody received the link: it does not stay live.
       await stop(made.value.shareId, true);
     }
-  }, [order, driver, estimate, stop, t]);
+  }, [stop, t]);
 
   // Two presses before the first one's answer make one share.
   const pressed = useRef(false);
