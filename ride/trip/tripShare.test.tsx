@@ -61,10 +61,9 @@ jest.mock('../home/HomeScreen', () =>
 );
 jest.mock('./arrivalEstimate', () => ({ fetchEstimate: jest.fn(() => Promise.resolve(4)) }));
 jest.mock('./DriverInfo', () =>
-  jest.requireActual('../../testing/testMocks').countingRenders(
-    jest.requireActual('./DriverInfo'),
-    'DriverInfo',
-  ),
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./DriverInfo'), 'DriverInfo'),
 );
 
 const made = jest.mocked(setDoc);
