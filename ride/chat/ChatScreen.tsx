@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform } from 'react-native';
+import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hasStrayControlCharacter } from '../../lib/names';
@@ -22,9 +22,8 @@ function excerpt(text: string): string {
   return chars.length <= EXCERPT_CHARS ? text : `${chars.slice(0, EXCERPT_CHARS).join('')}…`;
 }
 
-/** The conversation with the driver of the current trip. */
-export function ChatScreen() {
-  const styles = useStyles();
+/** The list and the composer: the part of the chat that a delivery reaches. */
+function Conversation() {
   const { t } = useTranslation();
   const order = useAppSelector((state) => state.order);
   const user = useAppSelector((state) => state.user);
@@ -66,15 +65,30 @@ export function ChatScreen() {
   const onSend = useCallback((typed: string) => latestSend.current(typed), []);
 
   return (
+    <>
+      <ChatList messages={messages} riderId={user.id} />
+      <ChatComposer onSend={onSend} />
+    </>
+  );
+}
+
+/**
+ * The conversation with the driver of the current trip. The keyboard moves the composer up on
+ * the phones; none of this frame is drawn again for a delivery.
+ */
+export function ChatScreen() {
+  const styles = useStyles();
+  return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-screen">
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        keyboardVerticalOffset={isIphoneXorAbove() ? 88 : 64}
-      >
-        <ChatList messages={messages} riderId={user.id} />
-        <ChatComposer onSend={onSend} />
-      </KeyboardAvoidingView>
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior="translate-with-padding"
+          keyboardVerticalOffset={isIphoneXorAbove() ? 88 : 64}
+        >
+          <Conversation />
+        </KeyboardAvoidingView>
+      </KeyboardProvider>
     </SafeAreaView>
   );
 }
