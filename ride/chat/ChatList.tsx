@@ -2,15 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  FlatList,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   View,
 } from 'react-native';
 
-import { limits } from '../../data/cloud/schema';
 import { makeStyles, useColors } from '../../kit';
 import { isOwn } from './bubbleLayout';
 import { ChatRow } from './ChatRow';
@@ -27,18 +25,18 @@ export interface ChatListProps {
   riderId: string | null;
 }
 
-const keyOf = (message: ChatRowMessage) => String(message._id);
-
 /**
  * The conversation, oldest on top. It is the only part of the chat a delivery draws: the rows
- * that are new or changed, and the list around them. While the rider reads at the end, a new
- * message scrolls into view; one the rider sends always does.
+ * that are new or changed, and the list around them. It holds one page of the newest messages,
+ * so every row is drawn at once, without a virtualised list's cells and batches around them.
+ * While the rider reads at the end, a new message scrolls into view; one the rider sends
+ * always does.
  */
 export function List({ messages, riderId }: ChatListProps) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
-  const list = useRef<FlatList<ChatRowMessage>>(null);
+  const list = useRef<ScrollView>(null);
   const following = useRef(true);
   const [away, setAway] = useState(false);
 
@@ -52,10 +50,6 @@ export function List({ messages, riderId }: ChatListProps) {
     if (ownNewest) following.current = true;
   }, [newestId, ownNewest]);
 
-  const renderItem = useCallback<ListRenderItem<ChatRowMessage>>(
-    ({ item }) => <ChatRow message={item} newDay={item.newDay} riderId={riderId} />,
-    [riderId],
-  );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
@@ -68,26 +62,10 @@ export function List({ messages, riderId }: ChatListProps) {
   const onContentSizeChange = useCallback(() => {
     if (following.current) toEnd(false);
   }, [toEnd]);
-  const empty = useCallback(
-    () => (
-      <View style={styles.empty} testID="chat-empty">
-        <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.surfaceMuted} />
-      </View>
-    ),
-    [styles, colors],
-  );
-
   return (
     <View style={styles.fill}>
-      <FlatList
+      <ScrollView
         ref={list}
-        data={messages}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // The conversation is one page of the newest messages: all of it is drawn at once, so
-        // that the newest, at the end, does not wait for the list's later batches.
-        initialNumToRender={limits.chatMessages}
-        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         style={styles.fill}
         onScroll={onScroll}
@@ -95,7 +73,22 @@ export function List({ messages, riderId }: ChatListProps) {
         onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="never"
         keyboardDismissMode="interactive"
-      />
+      >
+        {messages.length === 0 ? (
+          <View style={styles.empty} testID="chat-empty">
+            <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.surfaceMuted} />
+          </View>
+        ) : (
+          messages.map((message) => (
+            <ChatRow
+              key={String(message._id)}
+              message={message}
+              newDay={message.newDay}
+              riderId={riderId}
+            />
+          ))
+        )}
+      </ScrollView>
       {away ? (
         <Pressable
           accessibilityRole="button"
