@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  StyleSheet,
   View,
 } from 'react-native';
 
 import { makeStyles, useColors } from '../../kit';
 import { isOwn } from './bubbleLayout';
 import { ChatRow } from './ChatRow';
-import type { ChatRowMessage } from './chatRows';
+import type { Conversation } from './useConversation';
 
 /** Within this distance of its end the list counts as read to the end, and follows new messages. */
 const FOLLOW_PX = 48;
@@ -20,19 +21,50 @@ const FOLLOW_PX = 48;
 const BUTTON_PX = 200;
 
 export interface ChatListProps {
-  /** The conversation's rows, oldest first. */
-  messages: readonly ChatRowMessage[];
+  conversation: Conversation;
   riderId: string | null;
 }
 
+interface RowsProps extends ChatListProps {
+  /** Told the newest message after each draw that changed it, and whether the rider sent it. */
+  onNewest: (id: string | number | undefined, own: boolean) => void;
+}
+
 /**
- * The conversation, oldest on top. It is the only part of the chat a delivery draws: the rows
- * that are new or changed, and the list around them. It holds one page of the newest messages,
- * so every row is drawn at once, without a virtualised list's cells and batches around them.
- * While the rider reads at the end, a new message scrolls into view; one the rider sends
- * always does.
+ * The rows, or the empty conversation's picture: the only part of the chat a delivery draws,
+ * with the rows in it that are new or changed.
  */
-export function List({ messages, riderId }: ChatListProps) {
+function Rows({ conversation, riderId, onNewest }: RowsProps) {
+  const colors = useColors();
+  const messages = useSyncExternalStore(conversation.subscribe, conversation.rows);
+  const newest = messages.at(-1);
+  const newestId = newest?._id;
+  const ownNewest = newest !== undefined && isOwn(newest, riderId);
+  useLayoutEffect(() => onNewest(newestId, ownNewest), [onNewest, newestId, ownNewest]);
+  if (messages.length === 0) {
+    return (
+      <View style={rowStyles.empty} testID="chat-empty">
+        <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.surfaceMuted} />
+      </View>
+    );
+  }
+  return messages.map((message) => (
+    <ChatRow
+      key={String(message._id)}
+      message={message}
+      newDay={message.newDay}
+      riderId={riderId}
+    />
+  ));
+}
+
+/**
+ * The conversation, oldest on top. A delivery draws its rows only, not the scroll view around
+ * them. It holds one page of the newest messages, so every row is drawn at once, without a
+ * virtualised list's cells and batches around them. While the rider reads at the end, a new
+ * message scrolls into view; one the rider sends always does.
+ */
+export function List({ conversation, riderId }: ChatListProps) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
@@ -40,15 +72,12 @@ export function List({ messages, riderId }: ChatListProps) {
   const following = useRef(true);
   const [away, setAway] = useState(false);
 
-  const newest = messages.at(-1);
-  const newestId = newest?._id;
-  const ownNewest = newest !== undefined && isOwn(newest, riderId);
-  const seenNewest = useRef(newestId);
-  useLayoutEffect(() => {
-    if (newestId === seenNewest.current) return;
-    seenNewest.current = newestId;
-    if (ownNewest) following.current = true;
-  }, [newestId, ownNewest]);
+  const seenNewest = useRef<string | number | undefined>(undefined);
+  const onNewest = useCallback((id: string | number | undefined, own: boolean) => {
+    if (id === seenNewest.current) return;
+    seenNewest.current = id;
+    if (own) following.current = true;
+  }, []);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -74,20 +103,7 @@ export function List({ messages, riderId }: ChatListProps) {
         keyboardShouldPersistTaps="never"
         keyboardDismissMode="interactive"
       >
-        {messages.length === 0 ? (
-          <View style={styles.empty} testID="chat-empty">
-            <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.surfaceMuted} />
-          </View>
-        ) : (
-          messages.map((message) => (
-            <ChatRow
-              key={String(message._id)}
-              message={message}
-              newDay={message.newDay}
-              riderId={riderId}
-            />
-          ))
-        )}
+        <Rows conversation={conversation} riderId={riderId} onNewest={onNewest} />
       </ScrollView>
       {away ? (
         <Pressable
@@ -104,13 +120,12 @@ export function List({ messages, riderId }: ChatListProps) {
   );
 }
 
-/** Drawn again only when the conversation or the rider changes. */
+/** Drawn again only when the conversation or the rider changes, never for a delivery. */
 export const ChatList = memo(List);
 
 const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   toEnd: {
     position: 'absolute',
     right: 10,
@@ -123,3 +138,7 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.primary,
   },
 }));
+
+const rowStyles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

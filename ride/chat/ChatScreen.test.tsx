@@ -192,7 +192,7 @@ describe('deliveries into the open chat', () => {
     ]);
   });
 
-  it('a delivery draws the list and not the composer, and typing draws the composer alone', async () => {
+  it('a delivery draws the rows, neither the list around them nor the composer, and typing draws the composer alone', async () => {
     const composer = await openChat();
     const composerRenders = (jest.requireMock('./ChatComposer') as RenderCount).renders;
     const listRenders = (jest.requireMock('./ChatList') as RenderCount).renders;
@@ -205,11 +205,11 @@ describe('deliveries into the open chat', () => {
       stored('Here', 2, { user: { _id: 'driver-1' } }),
     ]);
     expect(screen.getByText('Here')).toBeTruthy();
-    expect(listRenders.count).toBe(listed + 2);
+    expect(listRenders.count).toBe(listed);
     expect(composerRenders.count).toBe(composed);
     // What the rider typed before the deliveries is still there and still goes out.
     fireEvent.changeText(composer, 'Almost there');
-    expect(listRenders.count).toBe(listed + 2);
+    expect(listRenders.count).toBe(listed);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     });

@@ -27,7 +27,7 @@ function Conversation() {
   const { t } = useTranslation();
   const order = useAppSelector((state) => state.order);
   const user = useAppSelector((state) => state.user);
-  const { messages, addLocal } = useConversation(order.id, user.id);
+  const conversation = useConversation(order.id, user.id);
 
   const send = (typed: string): boolean => {
     const sent = composedText(typed);
@@ -42,7 +42,7 @@ function Conversation() {
       return false;
     }
     const message = riderMessage(sent, user.id);
-    addLocal(message);
+    conversation.addLocal(message);
     // A message written offline goes out when the network is back, and is refused when the
     // trip has ended by then; the chat may be closed, so a notice tells the rider.
     void sendMessage(order.id, message).then((delivered) => {
@@ -66,7 +66,7 @@ function Conversation() {
 
   return (
     <>
-      <ChatList messages={messages} riderId={user.id} />
+      <ChatList conversation={conversation} riderId={user.id} />
       <ChatComposer onSend={onSend} />
     </>
   );
