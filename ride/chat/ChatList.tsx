@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type NativeScrollEvent,
@@ -10,7 +18,7 @@ import {
   View,
 } from 'react-native';
 
-import { makeStyles, useColors } from '../../kit';
+import { makeStyles, useAppearance, useColors, usePhoneColumnWidth } from '../../kit';
 import { isOwn } from './bubbleLayout';
 import { ChatRow } from './ChatRow';
 import type { Conversation } from './useConversation';
@@ -35,7 +43,10 @@ interface RowsProps extends ChatListProps {
  * with the rows in it that are new or changed.
  */
 function Rows({ conversation, riderId, onNewest }: RowsProps) {
+  const appearance = useAppearance();
   const colors = useColors();
+  const width = usePhoneColumnWidth();
+  const look = useMemo(() => ({ appearance, colors, width }), [appearance, colors, width]);
   const messages = useSyncExternalStore(conversation.subscribe, conversation.rows);
   const newest = messages.at(-1);
   const newestId = newest?._id;
@@ -54,6 +65,7 @@ function Rows({ conversation, riderId, onNewest }: RowsProps) {
       message={message}
       newDay={message.newDay}
       riderId={riderId}
+      look={look}
     />
   ));
 }
