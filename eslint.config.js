@@ -136,6 +136,17 @@ const staticColors = {
     'Take colours from the current scheme: `useColors()` or `makeStyles((colors) => ...)` of the kit.',
 };
 
+/**
+ * React Native Web's appearance hook reads the browser's shared media query on every render,
+ * which can swallow a switch (platform/appearance.web.ts); the kit's `useAppearance()` follows it.
+ */
+const systemAppearance = {
+  group: ['react-native'],
+  importNames: ['useColorScheme', 'Appearance'],
+  message:
+    "Read the system's appearance with the kit's `useAppearance()`, `useColors()` or `makeStyles`.",
+};
+
 /** React Navigation's action creators take any route name; shared/stackActions.ts types them. */
 const untypedActions = {
   group: ['@react-navigation/native', '@react-navigation/native-stack'],
@@ -154,14 +165,27 @@ function restrict(files, patterns) {
 function boundaries() {
   const everywhereElse = ['**/*.ts', '**/*.tsx'];
   return [
-    restrict(everywhereElse, [firebase, vendorSdks, staticColors, untypedActions]),
-    restrict(['data/**', 'app/**'], [vendorSdks, staticColors, untypedActions]),
-    restrict(['shared/stackActions.ts'], [firebase, vendorSdks, staticColors]),
+    restrict(everywhereElse, [
+      firebase,
+      vendorSdks,
+      staticColors,
+      systemAppearance,
+      untypedActions,
+    ]),
+    restrict(['data/**', 'app/**'], [vendorSdks, staticColors, systemAppearance, untypedActions]),
+    restrict(['shared/stackActions.ts'], [firebase, vendorSdks, staticColors, systemAppearance]),
     { files: ['platform/**', 'types/**'], rules: { 'no-restricted-imports': 'off' } },
     ...features.map((feature) =>
       restrict(
         [`${feature}/**`],
-        [firebase, vendorSdks, staticColors, untypedActions, ...otherFeatures(feature)],
+        [
+          firebase,
+          vendorSdks,
+          staticColors,
+          systemAppearance,
+          untypedActions,
+          ...otherFeatures(feature),
+        ],
       ),
     ),
     {

@@ -1,6 +1,6 @@
 /** Two groups: unit and component tests beside the code, and tests against the emulators. */
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|firebase|@firebase|react-native-gifted-chat|react-native-mask-input|react-native-otp-entry|@gorhom/.*|react-native-toast-message|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-keyboard-controller|@react-native-google-signin/.*|react-leaflet|@react-leaflet/.*|i18next|react-i18next|dayjs|uuid))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|native-base|react-native-svg|react-redux|@reduxjs/toolkit|immer|firebase|@firebase|react-native-mask-input|react-native-otp-entry|@gorhom/.*|react-native-toast-message|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-keyboard-controller|@react-native-google-signin/.*|react-leaflet|@react-leaflet/.*|i18next|react-i18next|dayjs|uuid))',
 ];
 
 const moduleNameMapper = {

@@ -109,3 +109,32 @@ test("the address map's centre pin stands out on the dark map", async ({ page })
   }, shot);
   expect(light).toBeGreaterThan(0.15);
 });
+
+test('the app follows every switch of the system made while the rider types in a field', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const email = page.getByPlaceholder('Email', { exact: true });
+  await email.focus();
+  for (const scheme of ['light', 'dark', 'light', 'dark'] as const) {
+    // The rider keeps typing (a letter, then its deletion, a few times a frame, each the input
+    // event a keystroke sends) while the system switches: each redraws the form, and the first
+    // comes before the browser's next frame has taken in the switch, as a delivery can.
+    await page.evaluate(() => {
+      const field = document.activeElement as HTMLInputElement;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const typing = setInterval(() => {
+        setValue.call(field, field.value === '' ? 'a' : '');
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }, 0);
+      setTimeout(() => clearInterval(typing), 300);
+    });
+    await page.emulateMedia({ colorScheme: scheme });
+    // The page's scheme, then its background, both painted from the colours the app draws in.
+    await expect
+      .poll(() => page.evaluate(() => document.documentElement.style.colorScheme))
+      .toBe(scheme);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(isDark(background), `page background ${background}`).toBe(scheme === 'dark');
+  }
+});

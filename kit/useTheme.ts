@@ -1,10 +1,11 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { useSystemAppearance } from '../platform/appearance';
 import { type Appearance, type Palette, palettes } from './theme';
 
 /** The system's appearance: dark when the phone or the browser says so, light otherwise. */
 export function useAppearance(): Appearance {
-  return useColorScheme() === 'dark' ? 'dark' : 'light';
+  return useSystemAppearance();
 }
 
 /** The colours of the current appearance; the component redraws when the system switches. */

@@ -2,9 +2,10 @@ import { Control, LatLngBounds } from 'leaflet';
 import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { CircleMarker, MapContainer, TileLayer, useMap, useMapEvents } from 'react-leaflet';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../lib/config';
+import { useSystemAppearance } from '../appearance';
 import { noteFix } from '../positionFeed';
 import type { MapViewProps, Region } from './MapView.types';
 
@@ -196,7 +197,7 @@ export function MapView({
   // The container reads its start view once; later moves go through the handle.
   const [bounds] = useState(() => boundsOf(initialRegion));
   const tiles = config.mapTiles;
-  const dark = useColorScheme() === 'dark';
+  const dark = useSystemAppearance() === 'dark';
   return (
     <View style={[styles.map, style]} testID={testID}>
       <MapContainer

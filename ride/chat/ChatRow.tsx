@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '../../data/tripChat';
-import { CustomBubble, sameLook } from './CustomBubble';
+import { type BubbleLook, CustomBubble, sameLook } from './CustomBubble';
 import { DayLayout } from './DayLayout';
 
 export interface ChatRowProps {
@@ -10,13 +10,16 @@ export interface ChatRowProps {
   /** The message is the first of its day. */
   newDay: boolean;
   riderId: string | null;
+  look: BubbleLook;
 }
 
-function Row({ message, newDay, riderId }: ChatRowProps) {
+function Row({ message, newDay, riderId, look }: ChatRowProps) {
   return (
     <View style={styles.row}>
-      {newDay && message.createdAt ? <DayLayout date={message.createdAt} /> : null}
-      <CustomBubble message={message} riderId={riderId} />
+      {newDay && message.createdAt ? (
+        <DayLayout date={message.createdAt} appearance={look.appearance} />
+      ) : null}
+      <CustomBubble message={message} riderId={riderId} look={look} />
     </View>
   );
 }

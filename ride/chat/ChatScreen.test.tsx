@@ -14,6 +14,7 @@ import { type BadInputCase, badInputRows } from '../../testing/badInputs';
 import { renderInNavigator } from '../../testing/renderInNavigator';
 import { shownNotices } from '../../testing/shownNotices';
 import { notices } from '../../kit';
+import type { RenderCount } from '../../testing/testMocks';
 
 jest.mock('../../data/tripChat', () => ({
   ...jest.requireActual('../../data/tripChat'),
@@ -27,6 +28,19 @@ jest.mock('../../location', () => ({
 jest.mock('../../data/push', () => ({ onRequestNotification: jest.fn() }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
 jest.mock('../trip/MapTrip', () => ({ MapTrip: () => null }));
+// The composer and the list count their renders behind the same memo as the real ones.
+jest.mock('./ChatComposer', () => {
+  const counting = jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./ChatComposer'), 'Composer');
+  return { ...counting, ChatComposer: jest.requireActual('react').memo(counting.Composer) };
+});
+jest.mock('./ChatList', () => {
+  const counting = jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('./ChatList'), 'List');
+  return { ...counting, ChatList: jest.requireActual('react').memo(counting.List) };
+});
 
 const sent = sendMessage as jest.Mock;
 
@@ -39,10 +53,6 @@ async function openChat() {
   await renderInNavigator({
     state,
     initialState: { routes: [{ name: 'Home' }, { name: 'MapTrip' }, { name: 'ChatScreen' }] },
-  });
-  // The chat view draws its conversation once it knows its size.
-  fireEvent(await screen.findByTestId('GC_WRAPPER'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
   });
   return screen.findByPlaceholderText('Message');
 }
@@ -180,6 +190,34 @@ describe('deliveries into the open chat', () => {
       screen.getByText('On my way, two minutes'),
       screen.getByText('Here'),
     ]);
+  });
+
+  it('a delivery draws the rows, neither the list around them nor the composer, and typing draws the composer alone', async () => {
+    const composer = await openChat();
+    const composerRenders = (jest.requireMock('./ChatComposer') as RenderCount).renders;
+    const listRenders = (jest.requireMock('./ChatList') as RenderCount).renders;
+    fireEvent.changeText(composer, 'Almost');
+    const composed = composerRenders.count;
+    const listed = listRenders.count;
+    await deliver([stored('On my way', 1, { user: { _id: 'driver-1' } })]);
+    await deliver([
+      stored('On my way', 1, { user: { _id: 'driver-1' } }),
+      stored('Here', 2, { user: { _id: 'driver-1' } }),
+    ]);
+    expect(screen.getByText('Here')).toBeTruthy();
+    expect(listRenders.count).toBe(listed);
+    expect(composerRenders.count).toBe(composed);
+    // What the rider typed before the deliveries is still there and still goes out.
+    fireEvent.changeText(composer, 'Almost there');
+    expect(listRenders.count).toBe(listed);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    });
+    expect(sent.mock.calls[0]).toEqual([
+      'order-1',
+      expect.objectContaining({ text: 'Almost there' }),
+    ]);
+    expect(screen.getByText('Almost there')).toBeTruthy();
   });
 
   it('draws a whole page of the newest messages in the delivery that brings it, the newest last', async () => {

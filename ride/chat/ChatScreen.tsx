@@ -1,47 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  TextInputKeyPressEventData,
-  View,
-} from 'react-native';
-import { GiftedChat, IMessage } from 'react-native-gifted-chat';
+import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TEXT_LIMITS } from '../../lib/limits';
 import { hasStrayControlCharacter } from '../../lib/names';
 import { literal } from '../../lib/i18n/keys';
-import { limits } from '../../data/cloud/schema';
 import { useAppSelector } from '../../data/store';
 import { composedText, riderMessage, sendMessage } from '../../data/tripChat';
-import { makeStyles, notices, useColors } from '../../kit';
+import { makeStyles, notices } from '../../kit';
 import { isIphoneXorAbove } from '../../location';
-import { ChatRow } from './ChatRow';
-import type { ChatRowMessage } from './chatRows';
+import { ChatComposer } from './ChatComposer';
+import { ChatList } from './ChatList';
 import { useConversation } from './useConversation';
-
-/** The chat view's settings for the trip conversation. */
-export const ChatProps = {
-  timeFormat: 'H:mm',
-  locale: 'es-do',
-  isInverted: false,
-  isSendButtonAlwaysVisible: true,
-  renderAvatar: null,
-  isDayAnimationEnabled: false,
-  isScrollToBottomEnabled: true,
-  // Only the newest messages are followed; there is nothing earlier to fetch.
-  loadEarlierMessagesProps: {
-    isAvailable: false,
-    isInfiniteScrollEnabled: true,
-    isLoading: true,
-    onPress: () => undefined,
-  },
-  // Nobody is ever shown typing; the list ends with the newest message.
-  renderFooter: () => null,
-};
 
 const UNDELIVERED_NOTICE_MS = 8000;
 const EXCERPT_CHARS = 40;
@@ -52,23 +22,16 @@ function excerpt(text: string): string {
   return chars.length <= EXCERPT_CHARS ? text : `${chars.slice(0, EXCERPT_CHARS).join('')}…`;
 }
 
-// The chat view types its messages with a date that is always there; a shown message may have
-// none (it then stands last, without time or day).
-const asShown = (message: IMessage) => message as unknown as ChatRowMessage;
-
-/** The conversation with the driver of the current trip. */
-export function ChatScreen() {
-  const styles = useStyles();
-  const colors = useColors();
+/** The list and the composer: the part of the chat that a delivery reaches. */
+function Conversation() {
   const { t } = useTranslation();
   const order = useAppSelector((state) => state.order);
   const user = useAppSelector((state) => state.user);
-  const [text, setText] = useState('');
-  const { messages, addLocal } = useConversation(order.id, user.id);
+  const conversation = useConversation(order.id, user.id);
 
-  const onSend = (typed: string) => {
+  const send = (typed: string): boolean => {
     const sent = composedText(typed);
-    if (sent === '' || !order.id || !user.id) return;
+    if (sent === '' || !order.id || !user.id) return false;
     if (hasStrayControlCharacter(sent)) {
       // Kept in the composer, so the rider can take the pasted character out.
       notices.show({
@@ -76,11 +39,10 @@ export function ChatScreen() {
         title: 'text_not_sent_title',
         description: 'text_control_characters',
       });
-      return;
+      return false;
     }
-    setText('');
     const message = riderMessage(sent, user.id);
-    addLocal(message);
+    conversation.addLocal(message);
     // A message written offline goes out when the network is back, and is refused when the
     // trip has ended by then; the chat may be closed, so a notice tells the rider.
     void sendMessage(order.id, message).then((delivered) => {
@@ -93,117 +55,45 @@ export function ChatScreen() {
         duration: UNDELIVERED_NOTICE_MS,
       });
     });
+    return true;
   };
-
-  // With a keyboard, Enter sends and Shift+Enter starts a new line, as in other chats. Phones
-  // keep their return key for new lines and send with the button.
-  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    const key = event.nativeEvent as TextInputKeyPressEventData & {
-      shiftKey?: boolean;
-      isComposing?: boolean;
-    };
-    if (Platform.OS !== 'web' || key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
-    event.preventDefault();
-    onSend(text);
-  };
-
-  const riderId = user.id;
-  // The rows are the app's own: the day label where a day starts, then the bubble. The list
-  // draws them itself, so that a delivery draws the rows that changed and not every row again.
-  const listProps = useMemo(
-    () => ({
-      keyboardShouldPersistTaps: 'never' as const,
-      // The conversation is one page of the newest messages: all of it is drawn at once, so
-      // that the newest, at the end, does not wait for the list's later batches.
-      initialNumToRender: limits.chatMessages,
-      renderItem: ({ item }: { item: IMessage }) => {
-        const message = asShown(item);
-        return <ChatRow message={message} newDay={message.newDay} riderId={riderId} />;
-      },
-    }),
-    [riderId],
-  );
-
-  // The controls around the list are built once and call the latest handlers: a delivery
-  // redraws the chat view, and they have nothing new to show.
-  const latest = useRef({ onSend, onKeyPress, text });
+  // The composer keeps one handler that calls the latest: a delivery has nothing new for it.
+  const latestSend = useRef(send);
   useLayoutEffect(() => {
-    latest.current = { onSend, onKeyPress, text };
+    latestSend.current = send;
   });
-  const controls = useMemo(() => {
-    const send = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('send')}
-        onPress={() => latest.current.onSend(latest.current.text)}
-        style={styles.send}
-        testID="chat-send"
-      >
-        <Ionicons aria-hidden name="paper-plane" size={20} color={colors.textOnFill} />
-      </Pressable>
-    );
-    const empty = (
-      <View style={styles.empty} testID="chat-empty">
-        <Ionicons aria-hidden name="chatbubbles" size={140} color={colors.surfaceMuted} />
-      </View>
-    );
-    const toBottom = (
-      <View style={styles.toBottom}>
-        <Ionicons aria-hidden name="arrow-down" size={20} color={colors.textOnFill} />
-      </View>
-    );
-    return {
-      renderSend: () => send,
-      renderChatEmpty: () => empty,
-      scrollToBottomComponent: () => toBottom,
-      textInputProps: {
-        placeholder: t('message'),
-        onChangeText: setText,
-        onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) =>
-          latest.current.onKeyPress(event),
-        maxLength: TEXT_LIMITS.chat,
-      },
-      keyboardAvoidingViewProps: { keyboardVerticalOffset: isIphoneXorAbove() ? 88 : 64 },
-    };
-  }, [t, styles, colors]);
-  const chatUser = useMemo(
-    () => ({ _id: user.id ?? '', name: `${user.firstName} ${user.lastName}` }),
-    [user.id, user.firstName, user.lastName],
-  );
+  const onSend = useCallback((typed: string) => latestSend.current(typed), []);
 
   return (
+    <>
+      <ChatList conversation={conversation} riderId={user.id} />
+      <ChatComposer onSend={onSend} />
+    </>
+  );
+}
+
+/**
+ * The conversation with the driver of the current trip. The keyboard moves the composer up on
+ * the phones; none of this frame is drawn again for a delivery.
+ */
+export function ChatScreen() {
+  const styles = useStyles();
+  return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID="chat-screen">
-      <GiftedChat<IMessage>
-        {...ChatProps}
-        {...controls}
-        messages={messages as unknown as IMessage[]}
-        user={chatUser}
-        text={text}
-        listProps={listProps}
-      />
+      <KeyboardProvider statusBarTranslucent navigationBarTranslucent>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior="translate-with-padding"
+          keyboardVerticalOffset={isIphoneXorAbove() ? 88 : 64}
+        >
+          <Conversation />
+        </KeyboardAvoidingView>
+      </KeyboardProvider>
     </SafeAreaView>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.surface },
-  send: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    marginHorizontal: 6,
-    marginBottom: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toBottom: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
+  fill: { flex: 1 },
 }));

@@ -3,9 +3,19 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../data/tripChat';
-import type { IconName, Palette } from '../../kit';
+import type { Appearance, IconName, Palette } from '../../kit';
 import { isOwn, Tick, tickOf, timeBesideText, timeOf } from './bubbleLayout';
-import { makeStyles, useColors, usePhoneColumnWidth } from '../../kit';
+import { makeSheets } from '../../kit';
+
+/**
+ * What every bubble draws with, read once by the list and handed to its rows, so that a new row
+ * holds no subscription of its own: the appearance, its colours and the column's width.
+ */
+export interface BubbleLook {
+  appearance: Appearance;
+  colors: Palette;
+  width: number;
+}
 
 const ticks = (colors: Palette): Record<Tick, { icon: IconName; color: string }> => ({
   read: { icon: 'checkmark-done', color: colors.tickRead },
@@ -15,11 +25,18 @@ const ticks = (colors: Palette): Record<Tick, { icon: IconName; color: string }>
 });
 
 /** The text with its time, and on the rider's own messages the tick that tells what became of it. */
-export function RenderText({ message, own }: { message: ChatMessage; own: boolean }) {
-  const styles = useStyles();
-  const colors = useColors();
+export function RenderText({
+  message,
+  own,
+  look,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  look: BubbleLook;
+}) {
+  const styles = sheetOf(look.appearance);
   const beside = timeBesideText(message);
-  const tick = own ? ticks(colors)[tickOf(message)] : null;
+  const tick = own ? ticks(look.colors)[tickOf(message)] : null;
   return (
     <View style={beside ? styles.beside : undefined}>
       <Text style={styles.text}>{message.text}</Text>
@@ -42,12 +59,13 @@ export function RenderText({ message, own }: { message: ChatMessage; own: boolea
 export interface CustomBubbleProps {
   message: ChatMessage;
   riderId: string | null;
+  look: BubbleLook;
 }
 
 /** The rider's messages stand on the right in green, the driver's on the left in grey. */
-function Bubble({ message, riderId }: CustomBubbleProps) {
-  const styles = useStyles();
-  const width = usePhoneColumnWidth();
+function Bubble({ message, riderId, look }: CustomBubbleProps) {
+  const styles = sheetOf(look.appearance);
+  const { width } = look;
   const own = isOwn(message, riderId);
   return (
     <View
@@ -61,7 +79,7 @@ function Bubble({ message, riderId }: CustomBubbleProps) {
           { maxWidth: width * (own ? 0.4 : 0.5) },
         ]}
       >
-        <RenderText message={message} own={own} />
+        <RenderText message={message} own={own} look={look} />
       </View>
     </View>
   );
@@ -72,6 +90,7 @@ export function sameLook(a: CustomBubbleProps, b: CustomBubbleProps): boolean {
   const x = a.message;
   const y = b.message;
   return (
+    a.look === b.look &&
     a.riderId === b.riderId &&
     x._id === y._id &&
     x.text === y.text &&
@@ -87,7 +106,7 @@ export function sameLook(a: CustomBubbleProps, b: CustomBubbleProps): boolean {
 
 export const CustomBubble = memo(Bubble, sameLook);
 
-const useStyles = makeStyles((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   row: { flexDirection: 'row', alignSelf: 'center' },
   rowOwn: { justifyContent: 'flex-end' },
   rowOther: { justifyContent: 'flex-start' },

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
 
 import { dayLabel } from './bubbleLayout';
-import { makeStyles } from '../../kit';
+import { type Appearance, makeSheets } from '../../kit';
 
 /** The day's label above its first message. */
-export function DayLayout({ date }: { date: Date }) {
-  const styles = useStyles();
+export function DayLayout({ date, appearance }: { date: Date; appearance: Appearance }) {
+  const styles = sheetOf(appearance);
   return (
     <View style={styles.wrap} testID="chat-day">
       <Text style={styles.label}>{dayLabel(date)}</Text>
@@ -13,7 +13,7 @@ export function DayLayout({ date }: { date: Date }) {
   );
 }
 
-const useStyles = makeStyles((colors) => ({
+const sheetOf = makeSheets((colors) => ({
   wrap: { alignItems: 'center', marginVertical: 8 },
   label: {
     fontSize: 12,
