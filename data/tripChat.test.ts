@@ -1,7 +1,33 @@
-import { composedText, conversationOf, newMessageId, riderMessage, unreadBy } from './tripChat';
+import { onSnapshot, updateDoc } from 'firebase/firestore';
+
+import {
+  composedText,
+  conversationOf,
+  newMessageId,
+  READ_MARK_DELAY_MS,
+  READ_MARK_RETRY_MS,
+  riderMessage,
+  unreadBy,
+  watchConversation,
+} from './tripChat';
 
 jest.mock('../platform/firebase', () => ({ auth: jest.fn() }));
 jest.mock('../platform/firebase/db', () => ({ db: jest.fn() }));
+jest.mock('firebase/firestore', () => ({
+  ...jest.requireActual('firebase/firestore'),
+  query: jest.fn(() => ({})),
+  orderBy: jest.fn(),
+  limit: jest.fn(),
+  onSnapshot: jest.fn(() => () => undefined),
+  updateDoc: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./cloud/schema', () => ({
+  ...jest.requireActual('./cloud/schema'),
+  refs: {
+    chat: (orderId: string) => ({ path: `orders/${orderId}/chat` }),
+    chatMessage: (orderId: string, id: string) => ({ path: `orders/${orderId}/chat/${id}` }),
+  },
+}));
 
 const stamp = (date: Date) => ({ toDate: () => date });
 
@@ -119,5 +145,100 @@ describe('the conversation', () => {
       doc('m1', 1),
     ]);
     expect(unreadBy(shown, 'rider-1').map((message) => message.id)).toEqual(['m1', 'm2']);
+  });
+});
+
+describe('the read marks of the open chat', () => {
+  const refused = Object.assign(new Error('refused'), { code: 'permission-denied' });
+  const write = jest.mocked(updateDoc);
+  const marked = () => write.mock.calls.map(([ref]) => (ref as unknown as { path: string }).path);
+  const at = (id: string) => `orders/order-1/chat/${id}`;
+
+  /** The chat open on order-1, and a way to deliver its messages as the database holds them. */
+  function openChat() {
+    const stop = watchConversation('order-1', 'rider-1', () => undefined);
+    const deliver = (...unread: string[]) => {
+      const [, onNext] = jest.mocked(onSnapshot).mock.calls.at(-1) as unknown as [
+        unknown,
+        (snapshot: unknown) => void,
+      ];
+      onNext({
+        docs: unread.map((id, index) => ({
+          id,
+          data: () => ({ _id: index + 1, user: { _id: 'driver-1' }, text: id, status: 'pending' }),
+        })),
+      });
+    };
+    return { stop, deliver };
+  }
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    write.mockReset().mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('tries a refused mark again after a short wait, and writes a landed one only once', async () => {
+    write.mockRejectedValueOnce(refused);
+    const { stop, deliver } = openChat();
+    deliver('m1');
+    await wait(READ_MARK_DELAY_MS);
+    expect(marked()).toEqual([at('m1')]);
+    expect(write.mock.calls[0][1]).toEqual({ status: 'read', read: true });
+    // No delivery follows the refusal: the last message of a burst is marked all the same.
+    await wait(READ_MARK_RETRY_MS[0] - 1);
+    expect(marked()).toHaveLength(1);
+    await wait(1);
+    expect(marked()).toEqual([at('m1'), at('m1')]);
+    // Later deliveries that still carry it (a cached copy, a new message) do not write it again.
+    deliver('m1', 'm2');
+    await wait(10_000);
+    expect(marked()).toEqual([at('m1'), at('m1'), at('m2')]);
+    stop();
+  });
+
+  it('writes a mark on its way once, however many deliveries show the message meanwhile', async () => {
+    let land: () => void = () => undefined;
+    write.mockImplementationOnce(() => new Promise<void>((resolve) => (land = resolve)));
+    const { stop, deliver } = openChat();
+    deliver('m1');
+    deliver('m1');
+    await wait(READ_MARK_DELAY_MS);
+    deliver('m1');
+    await wait(10_000);
+    land();
+    deliver('m1');
+    await wait(10_000);
+    expect(marked()).toEqual([at('m1')]);
+    stop();
+  });
+
+  it('gives up after the last retry and leaves the mark to the next delivery', async () => {
+    write.mockRejectedValue(refused);
+    const { stop, deliver } = openChat();
+    deliver('m1');
+    await wait(READ_MARK_DELAY_MS + READ_MARK_RETRY_MS.reduce((sum, ms) => sum + ms, 0));
+    expect(marked()).toHaveLength(1 + READ_MARK_RETRY_MS.length);
+    await wait(60_000);
+    expect(marked()).toHaveLength(1 + READ_MARK_RETRY_MS.length);
+    write.mockResolvedValue(undefined);
+    deliver('m1');
+    await wait(READ_MARK_DELAY_MS);
+    expect(marked()).toHaveLength(2 + READ_MARK_RETRY_MS.length);
+    stop();
+  });
+
+  it.each([
+    ['before the first write', 0, 0],
+    ['while a refused mark waits to be tried again', READ_MARK_DELAY_MS, 1],
+  ])('writes nothing once the chat has closed %s', async (_when, openFor, writes) => {
+    write.mockRejectedValue(refused);
+    const { stop, deliver } = openChat();
+    deliver('m1');
+    await wait(openFor);
+    stop();
+    await wait(60_000);
+    expect(marked()).toHaveLength(writes);
   });
 });

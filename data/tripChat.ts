@@ -133,15 +133,68 @@ const entry = (snapshot: QueryDocumentSnapshot) => ({ id: snapshot.id, data: sna
 export const READ_MARK_DELAY_MS = 100;
 
 /**
+ * Waits before each new try of a refused read mark. After the last one the mark is left to the
+ * next delivery that still shows the message unread.
+ */
+export const READ_MARK_RETRY_MS: readonly number[] = [500, 1500, 4000];
+
+/**
+ * The read marks of one open conversation. A message is marked once: a mark on its way or
+ * landed is not written again by a later delivery, and a refused one is tried again a little
+ * later. Nothing is written once the conversation is closed.
+ */
+function readMarks(orderId: string) {
+  let closed = false;
+  const landed = new Set<string>();
+  const underway = new Set<string>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!closed) run();
+    }, ms);
+    timers.add(timer);
+  };
+  const mark = (messageId: string, tries: number) => {
+    void markRead(orderId, messageId).then((written) => {
+      if (written) landed.add(messageId);
+      if (written || closed || tries >= READ_MARK_RETRY_MS.length) {
+        underway.delete(messageId);
+        return;
+      }
+      later(READ_MARK_RETRY_MS[tries], () => mark(messageId, tries + 1));
+    });
+  };
+  return {
+    /** Marks these messages after the list has been drawn. */
+    mark(messageIds: string[]) {
+      const fresh = messageIds.filter((id) => !landed.has(id) && !underway.has(id));
+      if (fresh.length === 0) return;
+      for (const id of fresh) underway.add(id);
+      later(READ_MARK_DELAY_MS, () => {
+        for (const id of fresh) mark(id, 0);
+      });
+    },
+    close() {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+/**
  * Follows the newest messages of the trip, handing them over oldest first, and marks the
- * driver's new ones as read as soon as they arrive. Returns the stop.
+ * driver's new ones as read as soon as they arrive. Returns the stop, after which nothing more
+ * is marked.
  */
 export function watchConversation(
   orderId: string,
   riderId: string,
   onMessages: (messages: ChatMessage[]) => void,
 ): () => void {
-  return keepListening('trip chat', (delivered, failed) =>
+  const marks = readMarks(orderId);
+  const stop = keepListening('trip chat', (delivered, failed) =>
     onSnapshot(
       query(refs.chat(orderId), orderBy(fields.createdAt, 'desc'), limit(limits.chatMessages)),
       (snapshot) => {
@@ -150,28 +203,30 @@ export function watchConversation(
         onMessages(messages);
         // The read marks are background writes: written at once, their local copies would reach
         // this listener and the trip screen's count before the list is drawn, and hold it back.
-        const unread = unreadBy(messages, riderId);
-        if (unread.length === 0) return;
-        setTimeout(() => {
-          for (const message of unread) {
-            if (message.id) void markRead(orderId, message.id);
-          }
-        }, READ_MARK_DELAY_MS);
+        marks.mark(
+          unreadBy(messages, riderId).flatMap((message) => (message.id ? [message.id] : [])),
+        );
       },
       failed,
     ),
   );
+  return () => {
+    stop();
+    marks.close();
+  };
 }
 
-/** A read mark is a background step: a refused one only leaves the message unread. */
-export async function markRead(orderId: string, messageId: string): Promise<void> {
+/** A read mark is a background step: a refused one leaves the message unread. Tells whether it landed. */
+export async function markRead(orderId: string, messageId: string): Promise<boolean> {
   try {
     await updateDoc(refs.chatMessage(orderId, messageId), {
       [fields.status]: ChatStatus.read,
       [fields.read]: true,
     });
+    return true;
   } catch (error) {
-    ignoreFailure('the next delivery of the conversation marks it again', error);
+    ignoreFailure('a refused read mark is tried again', error);
+    return false;
   }
 }
 
