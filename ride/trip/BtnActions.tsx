@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CBadge, CBtnIcon, useColors } from '../../kit';
-import { literal } from '../../lib/i18n/keys';
+import { CBtnIcon, useColors } from '../../kit';
 
 export interface BtnActionsProps {
-  unread: number;
+  /** Drawn on the chat button's corner: the unread count, which follows itself. */
+  badge?: ReactNode;
   /** A cancellation is on its way: the close button takes no presses. */
   cancelling?: boolean;
   onChat: () => void;
@@ -15,11 +16,11 @@ export interface BtnActionsProps {
 }
 
 /**
- * Chat, the camera on the driver, and cancellation, on one line and of one height. The unread
- * count rides on the chat button's corner, so that it moves none of them.
+ * Chat, the camera on the driver, and cancellation, on one line and of one height. The badge
+ * rides on the chat button's corner, so that it moves none of them.
  */
 export function BtnActions({
-  unread,
+  badge,
   cancelling,
   onChat,
   onDriver,
@@ -31,16 +32,7 @@ export function BtnActions({
     <View style={styles.row} testID="trip-actions">
       <View style={styles.slot}>
         <CBtnIcon icon="chatbubbles" label="messages" onPress={onChat} testID="trip-chat" />
-        {unread > 0 ? (
-          <View style={styles.badge} pointerEvents="none">
-            <CBadge
-              text={literal(String(unread))}
-              bgColor="danger"
-              fontSize={12}
-              testID="trip-unread-badge"
-            />
-          </View>
-        ) : null}
+        {badge}
       </View>
       <View style={styles.slot}>
         <CBtnIcon icon="car" label="driver" onPress={onDriver} testID="trip-driver-camera" />
@@ -73,5 +65,4 @@ export function BtnActions({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   slot: { alignItems: 'center' },
-  badge: { position: 'absolute', top: -6, right: -10 },
 });

@@ -15,7 +15,8 @@ export interface DriverInfoProps {
   isCancellable: boolean;
   busy: boolean;
   estimate: Estimate;
-  unread: number;
+  /** The chat button's badge, which draws itself when the count changes. */
+  badge?: BtnActionsProps['badge'];
   onCancel: () => void;
   onChat: () => void;
   onDriver: () => void;
@@ -40,7 +41,7 @@ export function DriverInfo(props: DriverInfoProps) {
   const styles = useStyles();
   const colors = useColors();
   const { t } = useTranslation();
-  const { driver, status, isCancellable, busy, estimate, unread, onCancel, onChat, onDriver } =
+  const { driver, status, isCancellable, busy, estimate, badge, onCancel, onChat, onDriver } =
     props;
   const waiting = props.waiting ?? null;
 
@@ -105,7 +106,7 @@ export function DriverInfo(props: DriverInfoProps) {
         </View>
       </View>
       <BtnActions
-        unread={unread}
+        badge={badge}
         cancelling={busy}
         onChat={onChat}
         onDriver={onDriver}

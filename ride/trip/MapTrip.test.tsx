@@ -48,6 +48,11 @@ jest.mock('./TripMap', () =>
     .requireActual('../../testing/testMocks')
     .countingRenders(jest.requireActual('./TripMap'), 'TripMap'),
 );
+jest.mock('../../kit/CBadge', () =>
+  jest
+    .requireActual('../../testing/testMocks')
+    .countingRenders(jest.requireActual('../../kit/CBadge'), 'CBadge'),
+);
 jest.mock('../../kit/CMarker', () =>
   jest
     .requireActual('../../testing/testMocks')
@@ -69,12 +74,12 @@ async function tripWith(changes: (state: RootState) => void = () => undefined) {
   state.order = openOrder();
   changes(state);
   const store = createStore(state);
-  const { routeNames } = await renderInNavigator({ route: 'MapTrip', store });
+  const { routeNames, navigation } = await renderInNavigator({ route: 'MapTrip', store });
   const setOrder = (order: Partial<OrderModel>) =>
     act(() => {
       store.dispatch({ type: types.GET_TRIP, payload: { ...store.getState().order, ...order } });
     });
-  return { store, routeNames, setOrder };
+  return { store, routeNames, navigation, setOrder };
 }
 
 /** Hands the screen a delivery of the assigned driver's document. */
@@ -218,22 +223,53 @@ describe('the driver view', () => {
     expect(screen.queryByText(/min away/)).toBeNull();
   });
 
-  it('shows the unread badge only while there is an unread message', async () => {
-    await tripWith(assigned);
-    deliverDriver({});
+  /** Hands the badge a new unread count. */
+  const deliverCount = (count: number) => {
     const [, , onCount] = jest.mocked(watchUnreadCount).mock.calls.at(-1) as unknown as [
       string,
       string,
       (count: number) => void,
     ];
+    act(() => onCount(count));
+  };
+
+  it('shows the unread badge only while there is an unread message', async () => {
+    await tripWith(assigned);
+    deliverDriver({});
+    expect(watchUnreadCount).toHaveBeenCalledWith('order-1', 'rider-1', expect.any(Function));
     const buttons = () =>
       screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(buttons()).toEqual(['Messages', 'Driver', 'Cancel trip']);
     expect(screen.queryByTestId('trip-unread-badge')).toBeNull();
-    act(() => onCount(3));
+    deliverCount(3);
     expect(screen.getByTestId('trip-unread-badge')).toHaveTextContent('3');
-    act(() => onCount(0));
+    expect(buttons()).toEqual(['Messages', 'Driver', 'Cancel trip']);
+    deliverCount(0);
     expect(screen.queryByTestId('trip-unread-badge')).toBeNull();
+  });
+
+  it('draws only the badge, not the trip screen beneath, as messages reach the open chat', async () => {
+    const { routeNames, navigation } = await tripWith(assigned);
+    deliverDriver({ coordinates: { latitude: 39.96, longitude: -75.15 } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Messages' }));
+    expect(routeNames()).toEqual(['Home', 'MapTrip', 'ChatScreen']);
+    await settle();
+    const screenDraws = (jest.requireMock('./TripMap') as RenderCount).renders;
+    const badgeDraws = (jest.requireMock('../../kit/CBadge') as RenderCount).renders;
+    const [screenBefore, badgeBefore] = [screenDraws.count, badgeDraws.count];
+
+    for (const count of [1, 2, 3]) deliverCount(count);
+    expect(badgeDraws.count).toBe(badgeBefore + 3);
+    deliverCount(0);
+    expect(badgeDraws.count).toBe(badgeBefore + 3);
+    expect(screenDraws.count).toBe(screenBefore);
+
+    // Back on the trip screen the badge shows the latest count.
+    deliverCount(2);
+    act(() => navigation.goBack());
+    expect(routeNames()).toEqual(['Home', 'MapTrip']);
+    expect(screen.getByTestId('trip-unread-badge')).toHaveTextContent('2');
   });
 
   it('takes the picture from the profile when there is one, else from the document', async () => {

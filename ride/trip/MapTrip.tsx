@@ -17,7 +17,7 @@ import { DriverInfo } from './DriverInfo';
 import { TripMap } from './TripMap';
 import { useArrivalEstimate } from './useArrivalEstimate';
 import { useDriverCard, useTripDriver } from './useTripDriver';
-import { useUnreadCount } from './useUnreadCount';
+import { UnreadBadge } from './UnreadBadge';
 import { useTripShare } from './useTripShare';
 import { useUnsent } from './useUnsent';
 import { isUnsent } from '../../data/cloud/unsentWrites';
@@ -63,7 +63,11 @@ export function MapTrip({ navigation }: Props) {
   // A move reaches the marker, the camera, the estimate and the share, not this screen.
   const driver = useTripDriver(assignedId, order.id);
   const card = useDriverCard(driver);
-  const unread = useUnreadCount(order.id, user.id);
+  // The badge follows the unread count on its own: a chat message draws it, not this screen.
+  const badge = useMemo(
+    () => <UnreadBadge orderId={order.id} riderId={user.id} />,
+    [order.id, user.id],
+  );
   const estimate = useArrivalEstimate(driver, isActive);
   const requestUnsent = useUnsent(order.id, 'create');
   const cancelUnsent = useUnsent(order.id, 'cancel');
@@ -201,7 +205,7 @@ export function MapTrip({ navigation }: Props) {
           isCancellable={order.isCancellable === true}
           busy={busy}
           estimate={estimate}
-          unread={unread}
+          badge={badge}
           waiting={waiting}
           onCancel={onCancelPress}
           onChat={onChat}
@@ -217,7 +221,7 @@ export function MapTrip({ navigation }: Props) {
       order.isCancellable,
       busy,
       estimate,
-      unread,
+      badge,
       waiting,
       onCancelPress,
       onChat,

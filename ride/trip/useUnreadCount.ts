@@ -3,9 +3,9 @@ import { startTransition, useEffect, useState } from 'react';
 import { watchUnreadCount } from '../../data/tripListeners';
 
 /**
- * How many of the driver's messages wait unread, counted live. The count is the trip screen's
+ * How many of the driver's messages wait unread, counted live. The count is the chat button's
  * badge, which the open chat covers: a new message reaches both, and the chat is drawn first,
- * the count after it, so that the trip screen beneath never holds the message back.
+ * the count after it, so that the badge beneath never holds the message back.
  */
 export function useUnreadCount(orderId: string | undefined, riderId: string | null): number {
   const key = orderId && riderId ? `${orderId}/${riderId}` : null;
