@@ -97,32 +97,42 @@ describe('the trip chat against the emulator', () => {
     }
     await batch.commit();
 
-    const shown = await first<ChatMessage[]>(
-      (deliver) => watchConversation(orderId, riderId, deliver),
-      (messages) => messages.length === 25,
-    );
-    expect(shown.map((message) => message.id)).toEqual(
-      Array.from({ length: 25 }, (_, index) => `m${String(index + 5).padStart(2, '0')}`),
-    );
-    expect(shown[0].createdAt).toEqual(new Date(2024, 2, 5, 14, 5));
-
-    const stored = async () =>
-      (await chat.get()).docs.map(
-        (doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown>,
+    // The chat stays open until its read marks have landed: a closed one writes none.
+    let close: () => void = () => undefined;
+    try {
+      const shown = await first<ChatMessage[]>(
+        (deliver) => {
+          close = watchConversation(orderId, riderId, deliver);
+          return () => undefined;
+        },
+        (messages) => messages.length === 25,
       );
-    const expectedReads = shown.filter((message) => message.user._id !== riderId).length;
-    await until(
-      async () => (await stored()).filter((doc) => doc.status === 'read').length === expectedReads,
-    );
-    const after = await stored();
-    for (const doc of after) {
-      const fromRider = (doc.user as { _id: string })._id === riderId;
-      const shownHere = Number(String(doc.id).slice(1)) >= 5;
-      expect({ id: doc.id, status: doc.status, read: doc.read }).toEqual({
-        id: doc.id,
-        status: !fromRider && shownHere ? 'read' : 'pending',
-        read: !fromRider && shownHere,
-      });
+      expect(shown.map((message) => message.id)).toEqual(
+        Array.from({ length: 25 }, (_, index) => `m${String(index + 5).padStart(2, '0')}`),
+      );
+      expect(shown[0].createdAt).toEqual(new Date(2024, 2, 5, 14, 5));
+
+      const stored = async () =>
+        (await chat.get()).docs.map(
+          (doc) => ({ id: doc.id, ...doc.data() }) as Record<string, unknown>,
+        );
+      const expectedReads = shown.filter((message) => message.user._id !== riderId).length;
+      await until(
+        async () =>
+          (await stored()).filter((doc) => doc.status === 'read').length === expectedReads,
+      );
+      const after = await stored();
+      for (const doc of after) {
+        const fromRider = (doc.user as { _id: string })._id === riderId;
+        const shownHere = Number(String(doc.id).slice(1)) >= 5;
+        expect({ id: doc.id, status: doc.status, read: doc.read }).toEqual({
+          id: doc.id,
+          status: !fromRider && shownHere ? 'read' : 'pending',
+          read: !fromRider && shownHere,
+        });
+      }
+    } finally {
+      close();
     }
   });
 
