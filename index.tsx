@@ -1,5 +1,6 @@
 import './platform/gestures';
 import './app/signedInDoor';
+import './platform/iconFont';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
