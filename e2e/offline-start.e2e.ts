@@ -63,6 +63,16 @@ async function controlled(page: Page): Promise<void> {
     .toBe('activated');
 }
 
+/** Signs a new rider in on the shipped page, and waits until its service worker controls it. */
+async function signInUnderWorker(page: Page): Promise<void> {
+  const rider = await createRider();
+  await page.goto(origin);
+  await fillLogin(page, rider.email, rider.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectSignedIn(page);
+  await controlled(page);
+}
+
 /**
  * Offline, the browser reports each request that cannot go out (the database's, the auth
  * service's) as a console error, a signed-in page reports a network error once, the database's
@@ -88,12 +98,7 @@ test('a returning rider starts without the network and sees the app wait for it'
   consoleErrors,
   outsideRequests,
 }) => {
-  const rider = await createRider();
-  await page.goto(origin);
-  await fillLogin(page, rider.email, rider.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectSignedIn(page);
-  await controlled(page);
+  await signInUnderWorker(page);
   // The signed-in chunk came before the worker was in place: the page hands it over.
   await expect
     .poll(() =>
@@ -111,6 +116,12 @@ test('a returning rider starts without the network and sees the app wait for it'
   // browser's error page.
   await expect(page.getByTestId('offline-banner')).toHaveText('Waiting for the network');
   await expect(page.getByTestId('home-screen').first()).toBeVisible();
+  // The icons draw with their font, which the worker kept from the first visit.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await document.fonts.load('22px ionicons', '\uf3c7')).length),
+    )
+    .toBe(1);
 
   await page.context().setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);
@@ -159,4 +170,25 @@ test('a new build takes over at the next start, and then starts offline too', as
   await expect(page.getByTestId('offline-banner')).toBeVisible();
   await page.context().setOffline(false);
   dropNetworkFailures(consoleErrors, outsideRequests);
+});
+
+test("a map screen draws with Leaflet's style sheet, which the login form does not wait for", async ({
+  page,
+}) => {
+  await signInUnderWorker(page);
+  // The shipped page fetches the map's sheet for print only: neither the login form nor Home,
+  // which draw no map, wait for it.
+  await expect(page.locator('link[data-map-style]')).toHaveAttribute('media', 'print');
+  await page.getByRole('button', { name: 'Using a map' }).click();
+  // Leaflet lays its panes over one another with its sheet; without it they stack in the flow.
+  const pane = page.getByTestId('address-map').locator('.leaflet-map-pane');
+  await expect(pane).toHaveCSS('position', 'absolute');
+  await expect(page.locator('link[data-map-style]')).not.toHaveAttribute('media', 'print');
+  // And the worker keeps the sheet for a start without the network.
+  expect(
+    await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[data-map-style]')!.href;
+      return (await caches.match(href)) !== undefined;
+    }),
+  ).toBe(true);
 });
