@@ -98,27 +98,3 @@ it('imports a script that answers the auth SDK at once, received and done, and l
   expect(deliver({ eventType: 'ping', eventId: 7 })).toEqual([]);
   expect(() => deliver(change, false)).not.toThrow();
 }, 30_000);
-
-it("fetches Leaflet's style sheet without blocking the first paint, keeps it at install, and leaves other sheets as the export links them", async () => {
-  const leaflet = '_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
-  const other = '_expo/static/css/fonts-0123456789abcdef0123456789abcdef.css';
-  const links = [leaflet, other]
-    .map(
-      (href) =>
-        `<link rel="preload" href="/${href}" as="style">\n<link rel="stylesheet" href="/${href}">`,
-    )
-    .join('\n');
-  write('index.html', page.replace('</head>', `${links}</head>`));
-  write(leaflet, '.leaflet-pane { z-index: 400; }');
-  write(other, 'body { margin: 0; }');
-
-  await writeOfflineShell(dist);
-  await writeOfflineShell(dist);
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  expect(html.match(/leaflet-/g)).toHaveLength(1);
-  expect(html).toContain(`<link rel="stylesheet" href="/${leaflet}" media="print" data-map-style>`);
-  expect(html).toContain(`<link rel="stylesheet" href="/${other}">`);
-  const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
-  expect(worker).toContain(`"${leaflet}"`);
-  expect(worker).toContain(`"${other}"`);
-}, 30_000);

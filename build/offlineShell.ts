@@ -60,30 +60,6 @@ export function pageScripts(page: string): string[] {
   return [...page.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => match[1]);
 }
 
-/** The style sheets the page links, from the project's root of the export. */
-function pageStyles(page: string): string[] {
-  return [...page.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\/([^"]+)"/g)].map(
-    (match) => match[1],
-  );
-}
-
-// The export links every style sheet of the app from the page, preloaded and blocking the first
-// paint; Leaflet's is only for the map screens.
-const MAP_STYLE_LINKS =
-  /<link rel="preload" href="(\/_expo\/static\/css\/leaflet-[0-9a-f]+\.css)" as="style">\s*<link rel="stylesheet" href="\1">/;
-
-/**
- * The page with Leaflet's style sheet fetched without holding up the first paint: linked for
- * print, which the browser fetches at a low priority and applies to nothing on the screen, until
- * the first map sets it for every medium and waits for it (`platform/map/MapView.web.tsx`).
- */
-export function withMapStyleDeferred(page: string): string {
-  return page.replace(
-    MAP_STYLE_LINKS,
-    '<link rel="stylesheet" href="$1" media="print" data-map-style>',
-  );
-}
-
 /** The page with a link to the manifest in its head, once. */
 export function withManifestLink(page: string): string {
   if (page.includes(`href="/${MANIFEST}"`)) return page;
@@ -100,14 +76,14 @@ export async function writeOfflineShell(
   outside: string[] = [],
 ): Promise<{ files: number; bytes: number }> {
   const pagePath = join(dist, 'index.html');
-  const page = withMapStyleDeferred(withManifestLink(readFileSync(pagePath, 'utf8')));
+  const page = withManifestLink(readFileSync(pagePath, 'utf8'));
   writeFileSync(pagePath, page);
   writeFileSync(join(dist, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
   writeFileSync(join(dist, AUTH_ANSWERS), AUTH_ANSWERS_SCRIPT);
   const ignored = outside.map((folder) => `${folder}/**`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
-    globPatterns: ['index.html', MANIFEST, ...pageScripts(page), ...pageStyles(page)],
+    globPatterns: ['index.html', MANIFEST, ...pageScripts(page)],
     globIgnores: [...ignored, '**/*.map', '**/*.gz', '**/*.br'],
     swDest: join(dist, SERVICE_WORKER),
     mode: 'production',

@@ -171,24 +171,3 @@ test('a new build takes over at the next start, and then starts offline too', as
   await page.context().setOffline(false);
   dropNetworkFailures(consoleErrors, outsideRequests);
 });
-
-test("a map screen draws with Leaflet's style sheet, which the login form does not wait for", async ({
-  page,
-}) => {
-  await signInUnderWorker(page);
-  // The shipped page fetches the map's sheet for print only: neither the login form nor Home,
-  // which draw no map, wait for it.
-  await expect(page.locator('link[data-map-style]')).toHaveAttribute('media', 'print');
-  await page.getByRole('button', { name: 'Using a map' }).click();
-  // Leaflet lays its panes over one another with its sheet; without it they stack in the flow.
-  const pane = page.getByTestId('address-map').locator('.leaflet-map-pane');
-  await expect(pane).toHaveCSS('position', 'absolute');
-  await expect(page.locator('link[data-map-style]')).not.toHaveAttribute('media', 'print');
-  // And the worker keeps the sheet for a start without the network.
-  expect(
-    await page.evaluate(async () => {
-      const href = document.querySelector<HTMLLinkElement>('link[data-map-style]')!.href;
-      return (await caches.match(href)) !== undefined;
-    }),
-  ).toBe(true);
-});

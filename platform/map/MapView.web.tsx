@@ -9,59 +9,9 @@ import { useSystemAppearance } from '../appearance';
 import { noteFix } from '../positionFeed';
 import type { MapViewProps, Region } from './MapView.types';
 
-// Leaflet positions its panes and markers with its own style sheet. The export links it from the
-// page; the shipped page fetches it without applying it (build/offlineShell.ts), so that the
-// login form does not wait for it, and the first map applies it before it draws.
+// Leaflet positions its panes and markers with its own style sheet.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a style sheet has no module to import
 require('leaflet/dist/leaflet.css');
-
-const DEFERRED_MAP_STYLE = 'link[data-map-style]';
-let mapStyle: Promise<void> | null = null;
-
-/** Whether Leaflet's style sheet applies to the screen: linked as usual, or applied by a map. */
-function mapStyleApplied(): boolean {
-  const link = document.querySelector<HTMLLinkElement>(DEFERRED_MAP_STYLE);
-  return link === null || (link.media !== 'print' && link.sheet !== null);
-}
-
-/**
- * Applies the page's deferred Leaflet style sheet; resolves once it is there, or once it could
- * not be fetched (the map then draws as it would with a blocking link that failed). A sheet
- * still on its way, or one whose fetch failed before any map asked for it, is linked anew for
- * every medium, and that link's load or failure is waited for.
- */
-function applyMapStyle(): Promise<void> {
-  mapStyle ??= new Promise((done) => {
-    const deferred = document.querySelector<HTMLLinkElement>(DEFERRED_MAP_STYLE);
-    if (!deferred) return done();
-    if (deferred.sheet) {
-      deferred.media = 'all';
-      return done();
-    }
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = deferred.href;
-    link.dataset.mapStyle = '';
-    link.addEventListener('load', () => done(), { once: true });
-    link.addEventListener('error', () => done(), { once: true });
-    deferred.replaceWith(link);
-  });
-  return mapStyle;
-}
-
-/** Whether the map may draw: Leaflet's style sheet applies. */
-function useMapStyle(): boolean {
-  const [applied, setApplied] = useState(mapStyleApplied);
-  useEffect(() => {
-    if (applied) return;
-    let mounted = true;
-    void applyMapStyle().then(() => mounted && setApplied(true));
-    return () => {
-      mounted = false;
-    };
-  }, [applied]);
-  return applied;
-}
 
 function boundsOf(region: Region): LatLngBounds {
   const halfLat = region.latitudeDelta / 2;
@@ -248,8 +198,6 @@ export function MapView({
   const [bounds] = useState(() => boundsOf(initialRegion));
   const tiles = config.mapTiles;
   const dark = useSystemAppearance() === 'dark';
-  const styled = useMapStyle();
-  if (!styled) return <View style={[styles.map, style]} testID={testID} />;
   return (
     <View style={[styles.map, style]} testID={testID}>
       <MapContainer
