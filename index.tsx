@@ -1,6 +1,5 @@
 import './platform/gestures';
 import './app/signedInDoor';
-import './platform/iconFont';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import appJson from '../app.json';
-import { ASSETS_CACHE, STATIC_CACHE } from '../platform/serviceWorker.web';
+import { STATIC_CACHE } from '../platform/serviceWorker.web';
 
 export const SERVICE_WORKER = 'sw.js';
 export const MANIFEST = 'manifest.webmanifest';
@@ -108,7 +108,7 @@ export async function writeOfflineShell(
         // Fonts and images carry their content's hash in their names too.
         urlPattern: /^[a-z]+:\/\/[^/]+\/assets\//,
         handler: 'CacheFirst',
-        options: { cacheName: ASSETS_CACHE, expiration: { maxEntries: 80 } },
+        options: { cacheName: `${STATIC_CACHE}-assets`, expiration: { maxEntries: 80 } },
       },
     ],
     skipWaiting: true,

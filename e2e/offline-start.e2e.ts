@@ -63,16 +63,6 @@ async function controlled(page: Page): Promise<void> {
     .toBe('activated');
 }
 
-/** Signs a new rider in on the shipped page, and waits until its service worker controls it. */
-async function signInUnderWorker(page: Page): Promise<void> {
-  const rider = await createRider();
-  await page.goto(origin);
-  await fillLogin(page, rider.email, rider.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectSignedIn(page);
-  await controlled(page);
-}
-
 /**
  * Offline, the browser reports each request that cannot go out (the database's, the auth
  * service's) as a console error, a signed-in page reports a network error once, the database's
@@ -98,7 +88,12 @@ test('a returning rider starts without the network and sees the app wait for it'
   consoleErrors,
   outsideRequests,
 }) => {
-  await signInUnderWorker(page);
+  const rider = await createRider();
+  await page.goto(origin);
+  await fillLogin(page, rider.email, rider.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectSignedIn(page);
+  await controlled(page);
   // The signed-in chunk came before the worker was in place: the page hands it over.
   await expect
     .poll(() =>
@@ -116,12 +111,6 @@ test('a returning rider starts without the network and sees the app wait for it'
   // browser's error page.
   await expect(page.getByTestId('offline-banner')).toHaveText('Waiting for the network');
   await expect(page.getByTestId('home-screen').first()).toBeVisible();
-  // The icons draw with their font, which the worker kept from the first visit.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await document.fonts.load('22px ionicons', '\uf3c7')).length),
-    )
-    .toBe(1);
 
   await page.context().setOffline(false);
   await expect(page.getByTestId('offline-banner')).toHaveCount(0);

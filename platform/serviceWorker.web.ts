@@ -2,33 +2,24 @@ import { ignoreFailure, ignoring } from '../lib/result';
 
 /** The worker's cache of the export's hashed scripts (`build/offlineShell.ts` names it too). */
 export const STATIC_CACHE = 'rider-static';
-/** The worker's cache of the export's fonts and images (`build/offlineShell.ts` names it too). */
-export const ASSETS_CACHE = `${STATIC_CACHE}-assets`;
 /** A script or style sheet of the export, its content's hash in its name. */
 export const HASHED_STATIC_PATH = /^\/_expo\/static\/.*-[0-9a-f]{16,}\.(js|css)$/;
 
-/** A font of the export, its content's hash in its name (the icons' font among them). */
-const HASHED_FONT_PATH = /^\/assets\/.*\.[0-9a-f]{16,}\.(ttf|otf|woff2?)$/;
-
 /**
- * Keeps in the worker's caches the export's scripts and fonts this page fetched before the
- * worker was in place (on a first visit, the signed-in chunk and the icons' font are often among
- * them): they come from the browser's own cache, and the next start without a network finds
- * them.
+ * Keeps in the worker's cache the export's scripts this page fetched before the worker was in
+ * place (on a first visit, the signed-in chunk is often among them): they come from the
+ * browser's own cache, and the next start without a network finds them.
  */
 async function keepLoadedScripts(): Promise<void> {
-  const loaded = performance
+  const urls = performance
     .getEntriesByType('resource')
     .map((entry) => new URL(entry.name))
-    .filter((url) => url.origin === location.origin);
-  const keep = async (cacheName: string, path: RegExp) => {
-    const cache = await caches.open(cacheName);
-    for (const url of loaded.filter(({ pathname }) => path.test(pathname))) {
-      if (!(await caches.match(url.href))) await cache.add(url.href);
-    }
-  };
-  await keep(STATIC_CACHE, HASHED_STATIC_PATH);
-  await keep(ASSETS_CACHE, HASHED_FONT_PATH);
+    .filter((url) => url.origin === location.origin && HASHED_STATIC_PATH.test(url.pathname))
+    .map((url) => url.href);
+  const cache = await caches.open(STATIC_CACHE);
+  for (const url of urls) {
+    if (!(await caches.match(url))) await cache.add(url);
+  }
 }
 
 /**
