@@ -38,6 +38,7 @@ jest.mock('./Places', () =>
 const placesRenders = (jest.requireMock('./Places') as RenderCount).renders;
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
+const FRAME_MS = 20;
 
 /** Home as the first screen of the real signed-in stack. */
 async function homeWith(changes: (state: RootState) => void) {
@@ -49,11 +50,19 @@ async function homeWith(changes: (state: RootState) => void) {
   changes(state);
   const store = createStore(state);
   const view = await renderInNavigator({ route: 'Home', store });
+  await afterFirstFrame();
   return { ...view, store };
 }
 
 async function settle() {
   await act(async () => undefined);
+}
+
+/** Home draws its banners, lower rows and dialogs once its first draw has been shown. */
+async function afterFirstFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
 }
 
 beforeEach(() => {
@@ -191,6 +200,7 @@ describe('the home screen', () => {
       const store = createStore(state);
       const view = await renderInNavigator({ route: 'AddressScreen', store });
       await settle();
+      await afterFirstFrame();
       let acknowledge: () => void = () => undefined;
       let refuse: (error: Error) => void = () => undefined;
       const write = new Promise<void>((resolve, reject) => {
@@ -214,6 +224,8 @@ describe('the home screen', () => {
     it('draws none of its rows again for the local copy, and still opens the trip screen', async () => {
       const { routeNames, deliver, acknowledge } = await requestMade();
       const before = placesRenders.count;
+      // Home, beneath the address screen, has drawn its saved places.
+      expect(before).toBeGreaterThan(0);
       deliver();
       await settle();
       expect(placesRenders.count).toBe(before);
