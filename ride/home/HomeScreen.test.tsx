@@ -40,8 +40,11 @@ const placesRenders = (jest.requireMock('./Places') as RenderCount).renders;
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
 const FRAME_MS = 20;
 
-/** Home as the first screen of the real signed-in stack. */
-async function homeWith(changes: (state: RootState) => void) {
+/**
+ * Home as the first screen of the real signed-in stack, drawn whole, or as its first draw only
+ * (before the frame that shows it).
+ */
+async function homeWith(changes: (state: RootState) => void, drawn: 'whole' | 'first' = 'whole') {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
@@ -50,7 +53,7 @@ async function homeWith(changes: (state: RootState) => void) {
   changes(state);
   const store = createStore(state);
   const view = await renderInNavigator({ route: 'Home', store });
-  await afterFirstFrame();
+  if (drawn === 'whole') await afterFirstFrame();
   return { ...view, store };
 }
 
@@ -102,6 +105,19 @@ describe('the penalty countdown', () => {
     act(() => jest.advanceTimersByTime(200_000));
     expect(screen.queryByTestId('penalty-banner')).toBeNull();
     expect(store.getState().lockPenalty).toBe(false);
+  });
+
+  it('locks the rows from the first draw, before the rest of Home is drawn', async () => {
+    const { store, routeNames } = await homeWith((state) => {
+      state.order = cancelled(100);
+      state.panelSettings = { ...state.panelSettings, penaltyOrdersTime: 300 };
+    }, 'first');
+    await settle();
+    expect(store.getState().lockPenalty).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Using a map' }));
+    await settle();
+    expect(routeNames()).toEqual(['Home']);
   });
 
   it('locks nothing and shows nothing for a cancellation older than the penalty', async () => {

@@ -127,7 +127,6 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
   const notices = useNotices();
   const insets = useSafeAreaInsets();
   const locked = useAppSelector((state) => state.lockPenalty);
-  const later = useAfterPaint();
 
   const [selected, setSelected] = useState<AddressModel | null>(null);
   const [choosing, setChoosing] = useState(false);
@@ -136,6 +135,7 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
   // A press that comes before the profile and the settings is kept and carried out once they do.
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
+  const later = useAfterPaint();
 
   const openMenu = menuOpener(navigation);
 
@@ -234,9 +234,12 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
           <>
             <PendingRides />
             <TicketBanner navigation={navigation} />
-            {cancelled ? <LaterPenalty cancelledAt={penaltyFrom} /> : null}
-            <SavedPlaces locked={locked} busy={!ready} onChoose={choosePlace} onEdit={editPlace} />
           </>
+        ) : null}
+        {/* Drawn at once: it locks the rows above while a penalty runs. */}
+        {cancelled ? <PenaltyBanner cancelledAt={penaltyFrom} /> : null}
+        {later ? (
+          <SavedPlaces locked={locked} busy={!ready} onChoose={choosePlace} onEdit={editPlace} />
         ) : null}
       </ScrollView>
 
@@ -260,7 +263,7 @@ const menuOpener =
     navigation.navigate('MenuStack', params);
 
 const PendingRides = memo(ScheduledRides);
-const LaterPenalty = memo(Penalty);
+const PenaltyBanner = memo(Penalty);
 const SavedPlaces = memo(Places);
 
 interface PlaceDialogsProps {
