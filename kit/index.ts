@@ -28,6 +28,7 @@ export { Logo } from './Logo';
 export { PhoneColumn, usePhoneColumnWidth } from './PhoneColumn';
 export { changeNotice, Toast } from './Toast';
 export { KEEP_BUSY, useSending } from './useSending';
+export { useAfterPaint } from './useAfterPaint';
 export type { SendingTask } from './useSending';
 
 export { CModalFooter } from './CModalFooter';

@@ -38,9 +38,13 @@ jest.mock('./Places', () =>
 const placesRenders = (jest.requireMock('./Places') as RenderCount).renders;
 
 const NOW = Date.UTC(2026, 0, 5, 12, 0, 0);
+const FRAME_MS = 20;
 
-/** Home as the first screen of the real signed-in stack. */
-async function homeWith(changes: (state: RootState) => void) {
+/**
+ * Home as the first screen of the real signed-in stack, drawn whole, or as its first draw only
+ * (before the frame that shows it).
+ */
+async function homeWith(changes: (state: RootState) => void, drawn: 'whole' | 'first' = 'whole') {
   const state = initialState();
   state.user = { ...state.user, id: 'rider-1', phoneNumber: '+12155550123' };
   state.panelSettings = { ...state.panelSettings, apiKeyActive: 'here' };
@@ -49,11 +53,19 @@ async function homeWith(changes: (state: RootState) => void) {
   changes(state);
   const store = createStore(state);
   const view = await renderInNavigator({ route: 'Home', store });
+  if (drawn === 'whole') await afterFirstFrame();
   return { ...view, store };
 }
 
 async function settle() {
   await act(async () => undefined);
+}
+
+/** Home draws its banners, lower rows and dialogs once its first draw has been shown. */
+async function afterFirstFrame() {
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
 }
 
 beforeEach(() => {
@@ -93,6 +105,19 @@ describe('the penalty countdown', () => {
     act(() => jest.advanceTimersByTime(200_000));
     expect(screen.queryByTestId('penalty-banner')).toBeNull();
     expect(store.getState().lockPenalty).toBe(false);
+  });
+
+  it('locks the rows from the first draw, before the rest of Home is drawn', async () => {
+    const { store, routeNames } = await homeWith((state) => {
+      state.order = cancelled(100);
+      state.panelSettings = { ...state.panelSettings, penaltyOrdersTime: 300 };
+    }, 'first');
+    await settle();
+    expect(store.getState().lockPenalty).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Using a map' }));
+    await settle();
+    expect(routeNames()).toEqual(['Home']);
   });
 
   it('locks nothing and shows nothing for a cancellation older than the penalty', async () => {
@@ -191,6 +216,7 @@ describe('the home screen', () => {
       const store = createStore(state);
       const view = await renderInNavigator({ route: 'AddressScreen', store });
       await settle();
+      await afterFirstFrame();
       let acknowledge: () => void = () => undefined;
       let refuse: (error: Error) => void = () => undefined;
       const write = new Promise<void>((resolve, reject) => {
@@ -214,6 +240,8 @@ describe('the home screen', () => {
     it('draws none of its rows again for the local copy, and still opens the trip screen', async () => {
       const { routeNames, deliver, acknowledge } = await requestMade();
       const before = placesRenders.count;
+      // Home, beneath the address screen, has drawn its saved places.
+      expect(before).toBeGreaterThan(0);
       deliver();
       await settle();
       expect(placesRenders.count).toBe(before);

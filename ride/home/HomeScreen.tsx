@@ -1,5 +1,5 @@
 import { type NavigatorScreenParams, useIsFocused } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
   CRModalFull,
   CRModalLoading,
   CSpinner,
+  useAfterPaint,
   useNotices,
   useSending,
   makeStyles,
@@ -77,6 +78,8 @@ export function HomeScreen({ navigation }: Props) {
     });
   }, [order, focused, navigation]);
 
+  const later = useAfterPaint();
+
   return (
     <View style={styles.screen} testID="home-screen">
       <HomeContent
@@ -85,14 +88,16 @@ export function HomeScreen({ navigation }: Props) {
         penaltyFrom={withdrawnUnsent ? null : order.cancelledAt}
       />
       {/* A dialog of the home screen never covers the screens opened over it, such as the next trip. */}
-      <TripSummary
-        trip={focused ? summary.trip : null}
-        onClose={summary.dismiss}
-        onInvoice={(orderId) => {
-          summary.dismiss();
-          navigation.navigate('MenuStack', { screen: 'InvoiceScreen', params: { orderId } });
-        }}
-      />
+      {later ? (
+        <TripSummary
+          trip={focused ? summary.trip : null}
+          onClose={summary.dismiss}
+          onInvoice={(orderId) => {
+            summary.dismiss();
+            navigation.navigate('MenuStack', { screen: 'InvoiceScreen', params: { orderId } });
+          }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -111,24 +116,17 @@ const sameMoment = (a: unknown, b: unknown) =>
 /**
  * The rows, banners and dialogs of the home screen. Every delivery of the latest trip brings a
  * new record, the local copy of a request just made among them (with the address screen in
- * front, before the write has left): they draw again only when what they show changes.
+ * front, before the write has left): they draw again only when what they show changes. The
+ * first draw holds the header and the three ways of asking for a trip; the banners, the rows
+ * beneath, the dialogs and the screen's checks follow once that draw is on the screen.
  */
 function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
   const styles = useStyles();
-  const colors = useColors();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const notices = useNotices();
   const insets = useSafeAreaInsets();
-  const user = useAppSelector((state) => state.user);
-  const settings = useAppSelector((state) => state.panelSettings);
   const locked = useAppSelector((state) => state.lockPenalty);
-  const tickets = useAppSelector((state) => state.tickets);
-
-  const location = useLocationStatus();
-  useLostRequestNotice();
-  const emailVerified = useEmailVerified(i18n.language, settings);
-  useVersionCheck(i18n.language, settings);
 
   const [selected, setSelected] = useState<AddressModel | null>(null);
   const [choosing, setChoosing] = useState(false);
@@ -137,22 +135,20 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
   // A press that comes before the profile and the settings is kept and carried out once they do.
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
-  // Without an address provider the rows still go on: a saved place needs no look-up.
-  const lookupsOff = useLookupsOff();
-  useEffect(() => {
-    if (lookupsOff) showLookupsOff(notices);
-  }, [lookupsOff, notices, t]);
+  const later = useAfterPaint();
 
-  const openMenu = (params?: NavigatorScreenParams<MenuStackParams>) =>
-    navigation.navigate('MenuStack', params);
+  const openMenu = menuOpener(navigation);
 
-  const here = (): Promise<AddressModel> =>
-    currentPosition().then(({ latitude, longitude }) => ({
-      ...AddressModel(),
-      address: t('current_location'),
-      latitude,
-      longitude,
-    }));
+  const here = useCallback(
+    (): Promise<AddressModel> =>
+      currentPosition().then(({ latitude, longitude }) => ({
+        ...AddressModel(),
+        address: t('current_location'),
+        latitude,
+        longitude,
+      })),
+    [t],
+  );
 
   const fromCurrentLocation = () => {
     setLocating(true);
@@ -165,33 +161,160 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
       .finally(() => setLocating(false));
   };
 
-  const choosePlace = (place: AddressModel) => {
-    setSelected(place);
-    setChoosing(true);
-  };
+  // The rows beneath and the dialogs draw again when what they show changes, not at each
+  // answer that changes the three rows above.
+  const choosePlace = useCallback(
+    (place: AddressModel) =>
+      whenReady(() => {
+        setSelected(place);
+        setChoosing(true);
+      }),
+    [whenReady],
+  );
+  const editPlace = useCallback(
+    (place: PlaceRecord) =>
+      whenReady(() =>
+        menuOpener(navigation)({
+          screen: 'EditPlacesScreen',
+          params: { name: place.name, type: 'places' },
+        }),
+      ),
+    [whenReady, navigation],
+  );
+  const closeChoice = useCallback(() => setChoosing(false), []);
 
-  const editPlace = (place: PlaceRecord) =>
-    openMenu({ screen: 'EditPlacesScreen', params: { name: place.name, type: 'places' } });
-
-  const applyPlace = async (use: PlaceUse) => {
-    setChoosing(false);
-    if (!selected) return;
-    if (use === 'comeForMe') {
-      dispatch(getAddressFrom(selected));
-      dispatch(getAddressTo(AddressModel()));
-    } else {
-      setBusy(true);
-      const pickup = await attempt(here);
-      setBusy(false);
-      if (!pickup.ok) {
-        showPositionError(notices);
-        return;
+  const applyPlace = useCallback(
+    async (use: PlaceUse) => {
+      setChoosing(false);
+      if (!selected) return;
+      if (use === 'comeForMe') {
+        dispatch(getAddressFrom(selected));
+        dispatch(getAddressTo(AddressModel()));
+      } else {
+        setBusy(true);
+        const pickup = await attempt(here);
+        setBusy(false);
+        if (!pickup.ok) {
+          showPositionError(notices);
+          return;
+        }
+        dispatch(getAddressFrom(pickup.value));
+        dispatch(getAddressTo(selected));
       }
-      dispatch(getAddressFrom(pickup.value));
-      dispatch(getAddressTo(selected));
-    }
-    navigation.navigate('AddressScreen', { type: 'places' });
-  };
+      navigation.navigate('AddressScreen', { type: 'places' });
+    },
+    [selected, dispatch, here, notices, navigation],
+  );
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 32 }}>
+        <View style={styles.header}>
+          <CBtnIcon icon="menu" label="account" onPress={() => openMenu()} />
+        </View>
+        {later ? <AccountBanners navigation={navigation} /> : null}
+        <WhereFrom
+          locked={locked}
+          busy={!ready || locating}
+          onPress={() => whenReady(fromCurrentLocation)}
+        />
+        <WhereFrom
+          locked={locked}
+          busy={!ready}
+          title="using map"
+          onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'map' }))}
+        />
+        <WhereFrom
+          locked={locked}
+          busy={!ready}
+          title="type the address"
+          onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'address' }))}
+        />
+        {later ? (
+          <>
+            <PendingRides />
+            <TicketBanner navigation={navigation} />
+          </>
+        ) : null}
+        {/* Drawn at once: it locks the rows above while a penalty runs. */}
+        {cancelled ? <PenaltyBanner cancelledAt={penaltyFrom} /> : null}
+        {later ? (
+          <SavedPlaces locked={locked} busy={!ready} onChoose={choosePlace} onEdit={editPlace} />
+        ) : null}
+      </ScrollView>
+
+      {later ? (
+        <>
+          <HomeChecks />
+          <PlaceDialogs
+            busy={busy}
+            choosing={choosing}
+            onClose={closeChoice}
+            onSelected={applyPlace}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+const menuOpener =
+  (navigation: Props['navigation']) => (params?: NavigatorScreenParams<MenuStackParams>) =>
+    navigation.navigate('MenuStack', params);
+
+const PendingRides = memo(ScheduledRides);
+const PenaltyBanner = memo(Penalty);
+const SavedPlaces = memo(Places);
+
+interface PlaceDialogsProps {
+  busy: boolean;
+  choosing: boolean;
+  onClose: () => void;
+  onSelected: (use: PlaceUse) => Promise<void>;
+}
+
+/** The question of how to use a saved place, and the wait for the position it needs. */
+const PlaceDialogs = memo(function PlaceDialogs({
+  busy,
+  choosing,
+  onClose,
+  onSelected,
+}: PlaceDialogsProps) {
+  const styles = useStyles();
+  const colors = useColors();
+  const { t } = useTranslation();
+  return (
+    <>
+      <CRModalLoading visible={busy}>
+        <CSpinner size="large" color={colors.textOnFill} />
+      </CRModalLoading>
+      <CModal
+        isOpen={choosing}
+        onClose={onClose}
+        isTitle={false}
+        isFooter={false}
+        label="how_use_place"
+      >
+        <Text style={styles.question}>{t('how_use_place')}</Text>
+        <PlaceModalFooter onSelected={(use) => void onSelected(use)} onCancel={onClose} />
+      </CModal>
+    </>
+  );
+});
+
+interface MenuProps {
+  navigation: Props['navigation'];
+}
+
+/** The banners asking the rider to verify the account's e-mail or phone number. */
+const AccountBanners = memo(function AccountBanners({ navigation }: MenuProps) {
+  const openMenu = menuOpener(navigation);
+  const colors = useColors();
+  const { i18n } = useTranslation();
+  const notices = useNotices();
+  const user = useAppSelector((state) => state.user);
+  const settings = useAppSelector((state) => state.panelSettings);
+  const emailVerified = useEmailVerified(i18n.language, settings);
 
   // One verification e-mail per press, however fast the banner is tapped.
   const emailing = useSending();
@@ -224,75 +347,75 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
     settings.hasPhoneVerified &&
     account !== null &&
     account.phoneNumber === null;
-  const firstTicket = tickets.data[0];
 
   return (
     <>
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 32 }}>
-        <View style={styles.header}>
-          <CBtnIcon icon="menu" label="account" onPress={() => openMenu()} />
-        </View>
-        {settings.hasEmailVerified && !emailVerified ? (
-          <Banner
-            caption="pending"
-            title="verify_your_email_address"
-            color={colors.notice}
-            onPress={() => void sendEmail()}
-          />
-        ) : null}
-        {showPhoneBanner ? (
-          <Banner
-            caption="pending"
-            title="verify_your_phone"
-            color={colors.notice}
-            onPress={() =>
-              openMenu({
-                screen: 'ProfileStack',
-                params: { screen: 'PhoneNumberScreen', params: { reminder: true } },
-              })
-            }
-          />
-        ) : null}
-        <WhereFrom
-          locked={locked}
-          busy={!ready || locating}
-          onPress={() => whenReady(fromCurrentLocation)}
+      {settings.hasEmailVerified && !emailVerified ? (
+        <Banner
+          caption="pending"
+          title="verify_your_email_address"
+          color={colors.notice}
+          onPress={() => void sendEmail()}
         />
-        <WhereFrom
-          locked={locked}
-          busy={!ready}
-          title="using map"
-          onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'map' }))}
+      ) : null}
+      {showPhoneBanner ? (
+        <Banner
+          caption="pending"
+          title="verify_your_phone"
+          color={colors.notice}
+          onPress={() =>
+            openMenu({
+              screen: 'ProfileStack',
+              params: { screen: 'PhoneNumberScreen', params: { reminder: true } },
+            })
+          }
         />
-        <WhereFrom
-          locked={locked}
-          busy={!ready}
-          title="type the address"
-          onPress={() => whenReady(() => navigation.navigate('AddressScreen', { type: 'address' }))}
-        />
-        <ScheduledRides />
-        {firstTicket ? (
-          <Banner
-            caption={literal('Tickets')}
-            title="new_message"
-            color={colors.accent}
-            onPress={() =>
-              openMenu({
-                screen: 'HelpTicketsScreen',
-                params: { orderId: firstTicket.id ?? null },
-              })
-            }
-          />
-        ) : null}
-        {cancelled ? <Penalty cancelledAt={penaltyFrom} /> : null}
-        <Places
-          locked={locked}
-          busy={!ready}
-          onChoose={(place) => whenReady(() => choosePlace(place))}
-          onEdit={(place) => whenReady(() => editPlace(place))}
-        />
-      </ScrollView>
+      ) : null}
+    </>
+  );
+});
 
+/** The banner of a support ticket with a new message. */
+const TicketBanner = memo(function TicketBanner({ navigation }: MenuProps) {
+  const colors = useColors();
+  const firstTicket = useAppSelector((state) => state.tickets.data[0]);
+  if (!firstTicket) return null;
+  return (
+    <Banner
+      caption={literal('Tickets')}
+      title="new_message"
+      color={colors.accent}
+      onPress={() =>
+        menuOpener(navigation)({
+          screen: 'HelpTicketsScreen',
+          params: { orderId: firstTicket.id ?? null },
+        })
+      }
+    />
+  );
+});
+
+/**
+ * What the home screen checks once it is up: the location notice, a lost request, a newer
+ * version, the address look-ups switched off, and the phone number a profile still lacks.
+ */
+const HomeChecks = memo(function HomeChecks() {
+  const { t, i18n } = useTranslation();
+  const notices = useNotices();
+  const user = useAppSelector((state) => state.user);
+  const settings = useAppSelector((state) => state.panelSettings);
+
+  const location = useLocationStatus();
+  useLostRequestNotice();
+  useVersionCheck(i18n.language, settings);
+  // Without an address provider the rows still go on: a saved place needs no look-up.
+  const lookupsOff = useLookupsOff();
+  useEffect(() => {
+    if (lookupsOff) showLookupsOff(notices);
+  }, [lookupsOff, notices, t]);
+
+  return (
+    <>
       <CRModalFull visible={location.noticeVisible}>
         <PermissionComponent
           isLocation={location.isLocation}
@@ -300,26 +423,10 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
           onEnableLocation={location.onEnableLocation}
         />
       </CRModalFull>
-      <CRModalLoading visible={busy}>
-        <CSpinner size="large" color={colors.textOnFill} />
-      </CRModalLoading>
-      <CModal
-        isOpen={choosing}
-        onClose={() => setChoosing(false)}
-        isTitle={false}
-        isFooter={false}
-        label="how_use_place"
-      >
-        <Text style={styles.question}>{t('how_use_place')}</Text>
-        <PlaceModalFooter
-          onSelected={(use) => void applyPlace(use)}
-          onCancel={() => setChoosing(false)}
-        />
-      </CModal>
       <SetPhoneNumber visible={user.id !== null && !user.phoneNumber} />
     </>
   );
-}
+});
 
 const HomeContent = memo(
   HomeContentView,

@@ -62,14 +62,32 @@ it.each([
   expect(shown).not.toHaveBeenCalled();
 });
 
-it('says nothing when the screen has gone before the answer, or no one is signed in', async () => {
+it('keeps the answer for the next Home when the first has gone before it, and asks once', async () => {
   let answer: (lostOne: boolean) => void = () => undefined;
   lost.mockReturnValue(new Promise<boolean>((done) => (answer = done)));
-  const { unmount } = signedIn('rider-1');
-  unmount();
+  // The signed-in world drawn again at start: Home goes and comes back while the server is asked.
+  signedIn('rider-1').unmount();
+  const again = signedIn('rider-1');
+  again.unmount();
   await act(async () => answer(true));
-  signedIn(null);
+  expect(shown).not.toHaveBeenCalled();
+
+  signedIn('rider-1');
   await settle();
   expect(lost).toHaveBeenCalledTimes(1);
+  expect(shown).toHaveBeenCalledTimes(1);
+
+  // Told once: the Home of a later start asks the device again.
+  lost.mockResolvedValue(false);
+  signedIn('rider-1');
+  await settle();
+  expect(lost).toHaveBeenCalledTimes(2);
+  expect(shown).toHaveBeenCalledTimes(1);
+});
+
+it('says nothing when no one is signed in', async () => {
+  signedIn(null);
+  await settle();
+  expect(lost).not.toHaveBeenCalled();
   expect(shown).not.toHaveBeenCalled();
 });
