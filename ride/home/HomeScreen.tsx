@@ -78,6 +78,7 @@ export function HomeScreen({ navigation }: Props) {
     });
   }, [order, focused, navigation]);
 
+  // The first draw holds what asks for a trip; the rest follows once that draw is on the screen.
   const later = useAfterPaint();
 
   return (
@@ -86,6 +87,7 @@ export function HomeScreen({ navigation }: Props) {
         navigation={navigation}
         cancelled={!!order.cancelledAt}
         penaltyFrom={withdrawnUnsent ? null : order.cancelledAt}
+        later={later}
       />
       {/* A dialog of the home screen never covers the screens opened over it, such as the next trip. */}
       {later ? (
@@ -108,6 +110,8 @@ interface ContentProps {
   cancelled: boolean;
   /** When the penalty runs from; null when the cancellation locks nothing. */
   penaltyFrom: unknown;
+  /** The first draw is on the screen: the parts that can wait are drawn too. */
+  later: boolean;
 }
 
 const sameMoment = (a: unknown, b: unknown) =>
@@ -120,7 +124,7 @@ const sameMoment = (a: unknown, b: unknown) =>
  * first draw holds the header and the three ways of asking for a trip; the banners, the rows
  * beneath, the dialogs and the screen's checks follow once that draw is on the screen.
  */
-function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
+function HomeContentView({ navigation, cancelled, penaltyFrom, later }: ContentProps) {
   const styles = useStyles();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -135,7 +139,6 @@ function HomeContentView({ navigation, cancelled, penaltyFrom }: ContentProps) {
   // A press that comes before the profile and the settings is kept and carried out once they do.
   const ready = useRequestReady();
   const { run: whenReady } = useWhenReady(ready);
-  const later = useAfterPaint();
 
   const openMenu = menuOpener(navigation);
 
@@ -433,6 +436,7 @@ const HomeContent = memo(
   (a, b) =>
     a.navigation === b.navigation &&
     a.cancelled === b.cancelled &&
+    a.later === b.later &&
     sameMoment(a.penaltyFrom, b.penaltyFrom),
 );
 
